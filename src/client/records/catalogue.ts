@@ -1,0 +1,22 @@
+// The catalogue's category tree, read to any depth.
+import { z } from 'zod';
+
+import { optionalList, readerOf, required } from './read';
+
+export interface Category {
+  name: string;
+  slug: string;
+  /** Sub-categories in display order; undefined for a leaf. */
+  children?: Category[];
+}
+
+const categoryRecord: z.ZodType<Category, unknown> = z.lazy(() =>
+  z.object({
+    name: required.text,
+    slug: required.text,
+    children: optionalList(categoryRecord),
+  }),
+);
+
+export const readCategory = readerOf(categoryRecord);
+export const readCategories = readerOf(z.array(categoryRecord));

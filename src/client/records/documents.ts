@@ -1,0 +1,22 @@
+// The vendor's verification documents.
+import { z } from 'zod';
+
+import { expected, optional, readerOf, required } from './read';
+
+export const DOCUMENT_KINDS = ['trade_license', 'vat_certificate', 'bank_letter', 'other'] as const;
+export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
+
+const vendorDocumentRecord = z.object({
+  documentId: required.id,
+  kind: expected.text,
+  fileName: expected.text,
+  sizeBytes: optional.nonZeroInt,
+  uploadedAt: expected.timestamp,
+});
+export type VendorDocument = z.output<typeof vendorDocumentRecord>;
+export const readVendorDocument = readerOf(vendorDocumentRecord);
+
+/** A reply without a body is an empty list. */
+export const readVendorDocuments = readerOf(
+  z.preprocess((v) => v ?? [], z.array(vendorDocumentRecord)),
+);
