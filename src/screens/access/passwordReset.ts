@@ -1,0 +1,22 @@
+// Decisions of the password reset screen, kept apart from its rendering.
+
+export type ResetPhase = 'request' | 'reset';
+
+export const CODE_LENGTH = 6;
+
+/** Keeps the ASCII digits of typed or pasted text, at most the first six. */
+export function filterCode(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
+export function resetDescription(phase: ResetPhase, phoneHint: string | undefined): string {
+  if (phase === 'request') {
+    return "Enter your email or phone and we'll send a 6-digit code to your registered number.";
+  }
+  const where = phoneHint ? phoneHint : 'your phone';
+  return `Enter the code sent to ${where} and choose a new password.`;
+}
+
+export function stagingNotice(debugCode: string): string {
+  return `Staging: your code is ${debugCode} (no SMS is sent on staging).`;
+}
