@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { C, R } from '../theme';
+import { initials } from './initials';
+
+export type BrandMarkProps = { uri?: string | null; name: string; size?: number };
+
+export function BrandMark({ uri, name, size = 40 }: BrandMarkProps) {
+  // Once an image has failed, this mark keeps to initials even for a new address.
+  const [failed, setFailed] = useState(false);
+  const box = { width: size, height: size };
+
+  if (uri && !failed) {
+    return (
+      <Image
+        accessibilityRole="image"
+        accessibilityLabel={name}
+        source={{ uri }}
+        resizeMode="contain"
+        onError={() => setFailed(true)}
+        style={box}
+      />
+    );
+  }
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      style={[styles.disc, box]}
+    >
+      <Text style={[styles.letters, { fontSize: Math.round(size * 0.4) }]}>{initials(name)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    borderRadius: R.pill,
+    backgroundColor: C.surfaceAlt,
+    borderWidth: 1,
+    borderColor: C.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letters: { color: C.brand, fontWeight: '800' },
+});

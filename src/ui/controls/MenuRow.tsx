@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C, R, S } from '../theme';
+import { IconName, Ionicons } from './Icon';
+import { Muted } from './Typography';
+
+export type MenuRowProps = {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  onPress?: () => void;
+};
+
+export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle || undefined}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { backgroundColor: pressed ? C.surfaceAlt : C.surface }]}
+    >
+      <View style={styles.disc}>
+        <Ionicons name={icon} size={20} color={C.brand} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Muted>{subtitle}</Muted> : null}
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={C.faint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.line,
+    borderRadius: R.md,
+    padding: S.md,
+    gap: S.md,
+  },
+  disc: {
+    width: 38,
+    height: 38,
+    borderRadius: R.pill,
+    backgroundColor: C.fitBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontWeight: '700', fontSize: 15, color: C.ink },
+});

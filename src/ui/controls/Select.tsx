@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BACKDROP, C, R, S } from '../theme';
+import { Ionicons } from './Icon';
+import { looks } from './looks';
+import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
+import { Muted } from './Typography';
+
+export type SelectProps = {
+  label?: string;
+  placeholder?: string;
+  value: SelectValue;
+  options: Option[];
+  onChange: (value: string) => void;
+  searchable?: boolean;
+};
+
+export function Select({ label, placeholder, value, options, onChange, searchable = false }: SelectProps) {
+  const [open, setOpen] = useState(false);
+  // Outlives the sheet: reopening after a close without a choice shows the same filter.
+  const [query, setQuery] = useState('');
+  const search = useRef<TextInput>(null);
+
+  const chosen = chosenOption(options, value);
+  const rowText = selectRowText(options, value, placeholder);
+  const shown = filterOptions(options, query, searchable);
+  const close = () => setOpen(false);
+  const choose = (option: Option) => {
+    onChange(option.value);
+    setQuery('');
+    setOpen(false);
+  };
+
+  return (
+    <View style={styles.column}>
+      {label ? <Text style={looks.label}>{label}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label || placeholder || 'Select'}
+        accessibilityValue={{ text: rowText }}
+        onPress={() => setOpen(true)}
+        style={[looks.input, styles.row]}
+      >
+        <Text numberOfLines={1} style={[styles.rowText, { color: chosen ? C.ink : C.faint }]}>
+          {rowText}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color={C.muted} />
+      </Pressable>
+
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        // Focused once the sheet is on screen; autoFocus inside a modal can miss the keyboard on Android.
+        onShow={() => search.current?.focus()}
+      >
+        <View style={styles.screen}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            onPress={close}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+          <View style={styles.sheet}>
+            <View style={styles.head}>
+              <Text accessibilityRole="header" style={[looks.h2, styles.title]}>
+                {label || 'Select'}
+              </Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close}>
+                <Ionicons name="close" size={24} color={C.ink} />
+              </Pressable>
+            </View>
+            {searchable ? (
+              <TextInput
+                ref={search}
+                accessibilityLabel="Search"
+                placeholder="Search…"
+                placeholderTextColor={C.faint}
+                value={query}
+                onChangeText={setQuery}
+                autoCorrect={false}
+                style={[looks.input, styles.search]}
+              />
+            ) : null}
+            <FlatList
+              data={shown}
+              keyExtractor={(o) => o.value}
+              // The first tap picks the option even while the keyboard is up.
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <OptionRow option={item} selected={item.value === value} onPress={choose} />
+              )}
+              ListEmptyComponent={<Muted style={styles.none}>No matches.</Muted>}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+type OptionRowProps = { option: Option; selected: boolean; onPress: (option: Option) => void };
+
+function OptionRow({ option, selected, onPress }: OptionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={option.label}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(option)}
+      style={styles.option}
+    >
+      <Text style={styles.optionText}>{option.label}</Text>
+      {selected ? <Ionicons name="checkmark" size={18} color={C.brand} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  rowText: { flex: 1, fontSize: 15 },
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: BACKDROP },
+  sheet: {
+    maxHeight: '75%',
+    backgroundColor: C.bg,
+    borderTopLeftRadius: R.xl,
+    borderTopRightRadius: R.xl,
+    padding: S.lg,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: S.md },
+  title: { flex: 1 },
+  search: { marginBottom: S.sm },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: C.line,
+  },
+  optionText: { flex: 1, color: C.ink, fontSize: 15 },
+  none: { margin: S.md },
+});
