@@ -1,0 +1,178 @@
+// The marketplace operations. Each fixes one request and reads its reply as a typed record;
+// a reply that cannot be read fails the call like any other ApiError.
+import { ApiError, TWO_FACTOR_REFUSAL } from './errors';
+import { exchange, fileForm, type FileRef, type RequestOptions } from './http';
+import {
+  readBulkUploadReport,
+  readCategories,
+  readListingCreated,
+  readListingPage,
+  readResetCodeReply,
+  readSalesReport,
+  readSession,
+  readSessionReply,
+  readSettlementStatement,
+  readSubOrderPatch,
+  readSubOrders,
+  readUser,
+  readVendorDocuments,
+  readVendorProfile,
+  readReturnClaims,
+  writeListingInput,
+  type DocumentKind,
+  type ListingInput,
+  type ListingUpdate,
+  type OrderStatus,
+  type PushSubscription,
+  type Reader,
+  type RegisterFields,
+  type VendorProfileUpdate,
+  type VendorRegistration,
+} from './records';
+
+export type Filters = Readonly<Record<string, string | null | undefined>>;
+
+// Lone surrogates cannot be written as UTF-8 and would make encodeURIComponent throw;
+// they become U+FFFD, as a browser does when it submits such text.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else {
+        out += '\ufffd';
+      }
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/** Percent-encodes a text as a URI component (UTF-8, upper-case hex). */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+/** "?k=v&..." of the entries that have a value, in their order; "" when none has. */
+export function queryString(filters: Filters): string {
+  const entries = Object.entries(filters).filter(
+    (entry): entry is [string, string] => entry[1] !== undefined && entry[1] !== null && entry[1] !== '',
+  );
+  if (entries.length === 0) return '';
+  return '?' + entries.map(([key, value]) => `${key}=${encodeComponent(String(value))}`).join('&');
+}
+
+// Identifiers come from the server; encoding them keeps one from reaching another endpoint.
+const listingPath = (listingId: string) => `/vendors/me/listings/${encodeComponent(listingId)}`;
+const orderPath = (subOrderId: string) => `/vendors/me/orders/${encodeComponent(subOrderId)}`;
+
+async function call<T>(path: string, options: RequestOptions, read: Reader<T>): Promise<T> {
+  const { status, data } = await exchange(path, options);
+  return read(data, status);
+}
+
+async function fire(path: string, options: RequestOptions): Promise<void> {
+  await exchange(path, options);
+}
+
+const post = (body: unknown): RequestOptions => ({ method: 'POST', body });
+
+export const api = {
+  async login(identifier: string, password: string) {
+    const { status, data } = await exchange('/auth/login', post({ identifier, password }));
+    const reply: unknown = data;
+    if (typeof reply === 'object' && reply !== null && 'requiresTwoFactor' in reply && reply.requiresTwoFactor === true) {
+      throw new ApiError(403, TWO_FACTOR_REFUSAL);
+    }
+    return readSession(reply, status);
+  },
+  register: (fields: RegisterFields) => fire('/auth/register', post({ ...fields, role: 'vendor' })),
+  verifyOtp: (phone: string, otp: string) => fire('/auth/otp/verify', post({ phone, otp })),
+  forgotPassword: (identifier: string) =>
+    call('/auth/forgot-password', post({ identifier }), readResetCodeReply),
+  resetPassword: (identifier: string, otp: string, newPassword: string) =>
+    call('/auth/reset-password', post({ identifier, otp, newPassword }), readSessionReply),
+  me: () => call('/auth/me', {}, readUser),
+  deleteAccount: (password: string) => fire('/auth/delete-account', post({ password })),
+
+  vendorRegister: (b: VendorRegistration) =>
+    call(
+      '/vendors/register',
+      post({
+        businessName: b.businessName,
+        tradeLicenseNo: b.tradeLicenseNo,
+        vatTrn: b.vatTrn,
+        bankIban: b.bankIban,
+        emirate: b.emirate,
+        deliveryMode: b.deliveryMode,
+      }),
+      readSessionReply,
+    ),
+  vendorMe: () => call('/vendors/me', {}, readVendorProfile),
+  vendorUpdateProfile: (p: VendorProfileUpdate) =>
+    call(
+      '/vendors/me',
+      {
+        method: 'PATCH',
+        body: {
+          businessName: p.businessName,
+          emirate: p.emirate || undefined,
+          deliveryMode: p.deliveryMode || undefined,
+          bankIban: p.bankIban || undefined,
+        },
+      },
+      readVendorProfile,
+    ),
+
+  vendorListings: (filters: Filters = {}) =>
+    call('/vendors/me/listings' + queryString(filters), {}, readListingPage),
+  vendorCreateListing: (input: ListingInput) =>
+    call('/vendors/me/listings', post(writeListingInput(input)), readListingCreated),
+  vendorUpdateListing: (listingId: string, update: ListingUpdate) =>
+    fire(listingPath(listingId), {
+      method: 'PATCH',
+      body: { price: update.price, stockQty: update.stockQty },
+    }),
+  vendorDeleteListing: (listingId: string) => fire(listingPath(listingId), { method: 'DELETE' }),
+  vendorBulkUpload: async (file: FileRef) =>
+    call(
+      '/vendors/me/listings/bulk-upload',
+      { method: 'POST', form: fileForm([['file', file]]) },
+      readBulkUploadReport,
+    ),
+  categoriesAll: () => call('/catalog/categories/all', {}, readCategories),
+
+  vendorOrders: (status?: string) =>
+    call('/vendors/me/orders' + queryString({ status }), {}, readSubOrders),
+  vendorUpdateOrder: (subOrderId: string, status: OrderStatus) =>
+    call(orderPath(subOrderId), { method: 'PATCH', body: { status } }, readSubOrderPatch),
+
+  vendorSalesReport: () => call('/vendors/me/reports/sales', {}, readSalesReport),
+  vendorSettlements: () => call('/vendors/me/settlements', {}, readSettlementStatement),
+  vendorReturns: () => call('/vendors/me/returns', {}, readReturnClaims),
+  vendorDocuments: () => call('/vendors/me/documents', {}, readVendorDocuments),
+  vendorUploadDocument: async (kind: DocumentKind, file: FileRef) =>
+    fire('/vendors/me/documents', {
+      method: 'POST',
+      form: fileForm([
+        ['kind', kind],
+        ['file', file],
+      ]),
+    }),
+
+  pushSubscribe: (sub: PushSubscription) =>
+    fire(
+      '/notifications/push/subscribe',
+      post({ kind: sub.kind, endpoint: sub.endpoint, app: sub.app, platform: sub.platform }),
+    ),
+  pushUnsubscribe: (endpoint: string) => fire('/notifications/push/unsubscribe', post({ endpoint })),
+};
+
+export type Api = typeof api;
