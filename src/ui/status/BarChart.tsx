@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { C, S } from '../theme';
+import { Bar, barLooks } from './bars';
+
+export type BarChartProps = { data: Bar[]; height?: number };
+
+const LABEL_ROOM = 22;
+
+export function BarChart({ data, height = 120 }: BarChartProps) {
+  const looks = barLooks(data, height);
+  return (
+    <View style={[styles.row, { height: height + LABEL_ROOM }]}>
+      {data.map((bar, i) => (
+        <View
+          key={`${i}-${bar.label}`}
+          accessible
+          accessibilityLabel={bar.label}
+          accessibilityValue={{ text: String(bar.value) }}
+          style={styles.column}
+        >
+          <View style={[styles.area, { height }]}>
+            <View
+              testID="bar"
+              style={[styles.bar, { height: looks[i].height, backgroundColor: looks[i].color }]}
+            />
+          </View>
+          <Text numberOfLines={1} style={styles.label}>
+            {bar.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: S.sm },
+  column: { flex: 1, gap: 4 },
+  area: { justifyContent: 'flex-end', alignItems: 'center' },
+  bar: { width: '72%', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
+  label: { fontSize: 10, color: C.faint, textAlign: 'center' },
+});

@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Muted } from '../controls/Typography';
+import { C, S } from '../theme';
+
+export type LoadingProps = { label?: string };
+
+export function Loading({ label }: LoadingProps) {
+  return (
+    <View style={styles.fill}>
+      <ActivityIndicator size="large" color={C.brand} accessibilityLabel={label || 'Loading'} />
+      {label ? <Muted style={styles.label}>{label}</Muted> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: S.lg },
+  label: { marginTop: S.md },
+});

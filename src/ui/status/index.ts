@@ -1,0 +1,12 @@
+export { Loading } from './Loading';
+export type { LoadingProps } from './Loading';
+export { ErrorNote } from './ErrorNote';
+export type { ErrorNoteProps } from './ErrorNote';
+export { Empty } from './Empty';
+export type { EmptyProps } from './Empty';
+export { StatTile } from './StatTile';
+export type { StatTileProps } from './StatTile';
+export { BarChart } from './BarChart';
+export type { BarChartProps } from './BarChart';
+export { barLooks } from './bars';
+export type { Bar, BarLook } from './bars';
