@@ -54,7 +54,7 @@ export type TabParams = {
  * The navigation prop of a screen in one of the tab stacks: it navigates within its stack and,
  * through the tab navigator, to the other tabs ("ListingsTab", "OrdersTab").
  */
-export type TabStackNavigation<P extends ParamListBase, R extends keyof P = keyof P> = CompositeNavigationProp<
+export type TabStackNavigation<P extends ParamListBase, R extends keyof P & string = keyof P & string> = CompositeNavigationProp<
   NativeStackNavigationProp<P, R>,
   BottomTabNavigationProp<TabParams>
 >;

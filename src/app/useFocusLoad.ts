@@ -6,7 +6,7 @@
 // when it was made: that load's data is dropped too, and the next load brings the server's view.
 // A failed load keeps what is held and only sets the message.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiError } from '../client/errors';
 
@@ -42,7 +42,10 @@ export function useFocusLoad<T>(load: () => Promise<T>): FocusLoad<T> {
   const [refreshing, setRefreshing] = useState(false);
 
   const loadRef = useRef(load);
-  loadRef.current = load;
+  // Layout effects run before the focus effect, so a load always uses the latest `load`.
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
   const mounted = useRef(true);
   const newestLoad = useRef(0);
   const newestRefresh = useRef(0);
