@@ -14,6 +14,7 @@ export function BrandMark({ uri, name, size = 40 }: BrandMarkProps) {
   if (uri && !failed) {
     return (
       <Image
+        accessible
         accessibilityRole="image"
         accessibilityLabel={name}
         source={{ uri }}
