@@ -1,0 +1,162 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { api } from '../client/api';
+import { ApiError } from '../client/errors';
+import { loadToken, setToken } from '../client/http';
+import type { Session, User } from '../client/records';
+import { registerPush, unregisterPush } from './push';
+import { AppProvider, initialSession, sessionReducer, useAuth, type SessionEvent, type SessionState } from './session';
+
+jest.mock('../client/api', () => ({ api: { me: jest.fn(), login: jest.fn() } }));
+jest.mock('../client/http', () => ({ loadToken: jest.fn(), setToken: jest.fn() }));
+jest.mock('./push', () => ({ registerPush: jest.fn(), unregisterPush: jest.fn() }));
+
+const VENDOR: User = { fullName: 'Rashid Parts', email: 'rashid@example.test' };
+const SESSION: Session = { accessToken: 'tok-new', user: VENDOR, requiresTwoFactor: false };
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.mocked(loadToken).mockResolvedValue(null);
+  jest.mocked(setToken).mockResolvedValue();
+  jest.mocked(registerPush).mockResolvedValue();
+  jest.mocked(unregisterPush).mockResolvedValue();
+});
+
+async function started() {
+  const view = renderHook(() => useAuth(), { wrapper: AppProvider });
+  await waitFor(() => expect(view.result.current.ready).toBe(true));
+  return view.result;
+}
+
+describe('start-up check', () => {
+  test('with no stored token it is ready without asking the server', async () => {
+    const auth = await started();
+    expect(api.me).not.toHaveBeenCalled();
+    expect(auth.current.user).toBeNull();
+    expect(setToken).not.toHaveBeenCalled();
+    expect(registerPush).not.toHaveBeenCalled();
+  });
+
+  test('with a stored token that the server accepts the vendor is signed in', async () => {
+    jest.mocked(loadToken).mockResolvedValue('tok-old');
+    jest.mocked(api.me).mockResolvedValue(VENDOR);
+
+    const auth = await started();
+
+    expect(auth.current.user).toEqual(VENDOR);
+    expect(setToken).not.toHaveBeenCalled();
+    expect(registerPush).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the server rejects the token', new ApiError(401, 'Unauthorized')],
+    ['there is no connection', new ApiError(0, "Can't reach Boltline. Check your connection and try again.")],
+    ['the reply is unreadable', new ApiError(200, 'Boltline sent a reply the app could not read.')],
+  ])('when %s the token is cleared and nobody is signed in', async (_case, failure) => {
+    jest.mocked(loadToken).mockResolvedValue('tok-old');
+    jest.mocked(api.me).mockRejectedValue(failure);
+
+    const auth = await started();
+
+    expect(setToken).toHaveBeenCalledWith(null);
+    expect(auth.current.user).toBeNull();
+    expect(registerPush).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing in', () => {
+  test('stores the token before the user is set, then starts push registration once', async () => {
+    jest.mocked(api.login).mockResolvedValue(SESSION);
+    const auth = await started();
+    const userWhenTokenStored: (User | null)[] = [];
+    jest.mocked(setToken).mockImplementation(async () => void userWhenTokenStored.push(auth.current.user));
+
+    await act(() => auth.current.signIn('rashid@example.test', 'pa ss '));
+
+    expect(api.login).toHaveBeenCalledWith('rashid@example.test', 'pa ss ');
+    expect(setToken).toHaveBeenCalledWith('tok-new');
+    expect(userWhenTokenStored).toEqual([null]);
+    expect(auth.current.user).toEqual(VENDOR);
+    expect(registerPush).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a two-factor refusal', new ApiError(403, 'This account uses two-factor sign-in. Sign in on the Boltline website.')],
+    ['a wrong password', new ApiError(401, 'Invalid credentials')],
+    ['a lost connection', new ApiError(0, "Can't reach Boltline. Check your connection and try again.")],
+  ])('%s reaches the caller unchanged and changes nothing', async (_case, failure) => {
+    jest.mocked(api.login).mockRejectedValue(failure);
+    const auth = await started();
+
+    await act(() => expect(auth.current.signIn('a@b.test', 'x')).rejects.toBe(failure));
+
+    expect(setToken).not.toHaveBeenCalled();
+    expect(auth.current.user).toBeNull();
+    expect(registerPush).not.toHaveBeenCalled();
+  });
+
+  test('setSession stores the token before the user and starts push registration once', async () => {
+    const auth = await started();
+    const userWhenTokenStored: (User | null)[] = [];
+    jest.mocked(setToken).mockImplementation(async () => void userWhenTokenStored.push(auth.current.user));
+
+    await act(() => auth.current.setSession(SESSION));
+
+    expect(setToken).toHaveBeenCalledWith('tok-new');
+    expect(userWhenTokenStored).toEqual([null]);
+    expect(auth.current.user).toEqual(VENDOR);
+    expect(registerPush).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('signing out withdraws the push endpoint, then clears the token, then the user', async () => {
+  jest.mocked(loadToken).mockResolvedValue('tok-old');
+  jest.mocked(api.me).mockResolvedValue(VENDOR);
+  const auth = await started();
+  const steps: string[] = [];
+  let withdrawn: () => void = () => undefined;
+  jest.mocked(unregisterPush).mockImplementation(
+    () =>
+      new Promise<void>((resolve) => {
+        withdrawn = () => {
+          steps.push('unregisterPush');
+          resolve();
+        };
+      }),
+  );
+  jest.mocked(setToken).mockImplementation(async (t) => {
+    steps.push(`setToken(${t}) with user ${auth.current.user ? 'set' : 'cleared'}`);
+  });
+
+  let signingOut: Promise<void> = Promise.resolve();
+  act(() => {
+    signingOut = auth.current.signOut();
+  });
+  await act(async () => {});
+  expect(steps).toEqual([]);
+  expect(auth.current.user).toEqual(VENDOR);
+
+  await act(async () => {
+    withdrawn();
+    await signingOut;
+  });
+
+  expect(steps).toEqual(['unregisterPush', 'setToken(null) with user set']);
+  expect(auth.current.user).toBeNull();
+  expect(auth.current.ready).toBe(true);
+});
+
+test('useAuth outside AppProvider is a programming error', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth is used outside AppProvider.');
+});
+
+test.each<[string, SessionState, SessionEvent, SessionState]>([
+  ['start without a user', initialSession, { type: 'started', user: null }, { ready: true, user: null }],
+  ['start with a user', initialSession, { type: 'started', user: VENDOR }, { ready: true, user: VENDOR }],
+  ['sign in', { ready: true, user: null }, { type: 'signedIn', user: VENDOR }, { ready: true, user: VENDOR }],
+  ['sign out stays ready', { ready: true, user: VENDOR }, { type: 'signedOut' }, { ready: true, user: null }],
+  ['a late start changes nothing', { ready: true, user: VENDOR }, { type: 'started', user: null }, { ready: true, user: VENDOR }],
+])('sessionReducer: %s', (_case, state, event, next) => {
+  expect(sessionReducer(state, event)).toEqual(next);
+});

@@ -1,0 +1,104 @@
+// Who is signed in. The token is always stored before the user is set, so every request of a
+// newly shown screen carries it; at sign-out the push endpoint is withdrawn while it still does.
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+
+import { api } from '../client/api';
+import { loadToken, setToken } from '../client/http';
+import type { Session, User } from '../client/records';
+import { registerPush, unregisterPush } from './push';
+
+export type SessionState = { ready: boolean; user: User | null };
+
+export type SessionEvent =
+  | { type: 'started'; user: User | null }
+  | { type: 'signedIn'; user: User }
+  | { type: 'signedOut' };
+
+export const initialSession: SessionState = { ready: false, user: null };
+
+export function sessionReducer(state: SessionState, event: SessionEvent): SessionState {
+  switch (event.type) {
+    case 'started':
+      return state.ready ? state : { ready: true, user: event.user };
+    case 'signedIn':
+      return { ready: true, user: event.user };
+    case 'signedOut':
+      return { ...state, user: null };
+  }
+}
+
+export type Auth = SessionState & {
+  signIn(identifier: string, password: string): Promise<void>;
+  setSession(session: Session): Promise<void>;
+  signOut(): Promise<void>;
+};
+
+const AuthContext = createContext<Auth | null>(null);
+
+/** The user the stored token belongs to; any failure of `me` drops the token. */
+async function restoreUser(): Promise<User | null> {
+  const token = await loadToken();
+  if (!token) return null;
+  try {
+    return await api.me();
+  } catch {
+    await setToken(null);
+    return null;
+  }
+}
+
+export function AppProvider({ children }: { children: ReactNode }) {
+  const [state, dispatch] = useReducer(sessionReducer, initialSession);
+  const started = useRef(false);
+
+  const enter = useCallback((user: User) => {
+    dispatch({ type: 'signedIn', user });
+    void registerPush();
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void restoreUser()
+      .catch(() => null)
+      .then((user) => {
+        dispatch({ type: 'started', user });
+        if (user) void registerPush();
+      });
+  }, []);
+
+  const signIn = useCallback(
+    async (identifier: string, password: string) => {
+      const session = await api.login(identifier, password);
+      await setToken(session.accessToken);
+      enter(session.user);
+    },
+    [enter],
+  );
+
+  const setSession = useCallback(
+    async (session: Session) => {
+      await setToken(session.accessToken);
+      enter(session.user);
+    },
+    [enter],
+  );
+
+  const signOut = useCallback(async () => {
+    await unregisterPush();
+    await setToken(null);
+    dispatch({ type: 'signedOut' });
+  }, []);
+
+  const auth = useMemo<Auth>(
+    () => ({ ...state, signIn, setSession, signOut }),
+    [state, signIn, setSession, signOut],
+  );
+  return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): Auth {
+  const auth = useContext(AuthContext);
+  if (!auth) throw new Error('useAuth is used outside AppProvider.');
+  return auth;
+}
