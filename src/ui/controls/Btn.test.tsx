@@ -10,7 +10,7 @@ describe('Btn', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
+  test.each<[string, { loading?: boolean; disabled?: boolean }]>([
     ['loading', { loading: true }],
     ['disabled', { disabled: true }],
     ['loading and disabled', { loading: true, disabled: true }],
