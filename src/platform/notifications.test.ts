@@ -1,0 +1,37 @@
+import * as Notifications from 'expo-notifications';
+
+import { notifications } from './notifications';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
+  setNotificationHandler: jest.fn(),
+}));
+
+test('the channel is set at maximum importance with its name and sound', async () => {
+  await notifications.setChannel({ id: 'default', name: 'New orders', sound: 'default' });
+  expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+    name: 'New orders',
+    importance: 7,
+    sound: 'default',
+  });
+});
+
+test('the push token is the text of the token the service gives', async () => {
+  jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[x]' });
+  await expect(notifications.pushToken()).resolves.toBe('ExponentPushToken[x]');
+});
+
+test('the foreground presentation maps onto the handler of the service', async () => {
+  notifications.setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
+  const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0];
+  await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  });
+});
