@@ -1,9 +1,133 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { AuthStackParams } from '../../app/routes';
+import { DELIVERY_MODES, EMIRATES } from '../../client/records';
+import { useAuth } from '../../session/session';
+import { Btn, Field, H1, Muted, type Option, Select } from '../../ui/controls';
+import { C, S } from '../../ui/theme';
+import { AccessScroll, ErrorLine } from './AccessLayout';
+import { applyToSell } from './applyToSell';
+import { EXAMPLE_EMAIL, EXAMPLE_FULL_NAME, EXAMPLE_TRADING_NAME, examplePlaceholder } from './examples';
+import { failureMessage } from './failureMessage';
+import { EMPTY_REGISTRATION, type RegistrationForm, registrationProblem } from './registration';
+import { useBusy } from './useBusy';
+
+const emirateOptions: Option[] = EMIRATES.map((e) => ({ label: e, value: e }));
+const deliveryOptions: Option[] = DELIVERY_MODES.map((m) => ({ label: m.label, value: m.value }));
 
 export function RegisterScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams, 'Register'>>();
+  const { setSession } = useAuth();
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION);
+  const [error, setError] = useState<string>();
+  const { busy, run } = useBusy();
+
+  const edit = (key: keyof RegistrationForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+
+  const submit = () => {
+    setError(undefined);
+    const problem = registrationProblem(form);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    run(async () => {
+      try {
+        await applyToSell(form, setSession);
+      } catch (e) {
+        setError(failureMessage(e));
+      }
+    });
+  };
+
   return (
-    <View>
-      <Text>Register</Text>
-    </View>
+    <AccessScroll>
+      <H1>Sell on Boltline</H1>
+      <Muted>
+        Create your vendor account and apply to sell. We review new vendors before your listings go live.
+      </Muted>
+
+      <Text accessibilityRole="header" style={styles.section}>
+        Your account
+      </Text>
+      <Field
+        label="Full name"
+        value={form.fullName}
+        onChangeText={edit('fullName')}
+        autoCapitalize="words"
+        placeholder={examplePlaceholder(EXAMPLE_FULL_NAME)}
+      />
+      <Field
+        label="Phone"
+        value={form.phone}
+        onChangeText={edit('phone')}
+        keyboardType="phone-pad"
+        autoCapitalize="none"
+        placeholder="05X XXX XXXX"
+      />
+      <Field
+        label="Email (we send your code here)"
+        value={form.email}
+        onChangeText={edit('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        placeholder={EXAMPLE_EMAIL}
+      />
+      <Field
+        label="Password"
+        value={form.password}
+        onChangeText={edit('password')}
+        secureTextEntry
+        placeholder="At least 8 characters"
+      />
+
+      <Text accessibilityRole="header" style={styles.section}>
+        Business details
+      </Text>
+      <Field
+        label="Trading name"
+        value={form.tradingName}
+        onChangeText={edit('tradingName')}
+        placeholder={examplePlaceholder(EXAMPLE_TRADING_NAME)}
+      />
+      <Field
+        label="Trade licence no."
+        value={form.licenceNo}
+        onChangeText={edit('licenceNo')}
+        autoCapitalize="characters"
+        placeholder="Licence number"
+      />
+      <Field
+        label="VAT TRN"
+        value={form.vatTrn}
+        onChangeText={edit('vatTrn')}
+        keyboardType="number-pad"
+        placeholder="15-digit TRN"
+      />
+      <Field
+        label="Payout IBAN"
+        value={form.iban}
+        onChangeText={edit('iban')}
+        autoCapitalize="characters"
+        placeholder="AE00 0000 0000 0000 0000 000"
+      />
+      <Select label="Emirate" value={form.emirate} options={emirateOptions} onChange={edit('emirate')} />
+      <Select label="Delivery" value={form.deliveryMode} options={deliveryOptions} onChange={edit('deliveryMode')} />
+
+      <ErrorLine message={error} />
+      <Btn title="Create account & apply" onPress={submit} loading={busy} />
+      <Btn title="Already have an account? Sign in" variant="ghost" onPress={() => navigation.goBack()} />
+      <Muted style={styles.centre}>
+        You can upload your trade licence and VAT certificate from your profile after signing in.
+      </Muted>
+    </AccessScroll>
   );
 }
+
+const styles = StyleSheet.create({
+  section: { color: C.ink, fontWeight: '700', fontSize: 15, marginTop: S.sm },
+  centre: { textAlign: 'center' },
+});

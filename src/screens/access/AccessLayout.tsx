@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { C, S } from '../../ui/theme';
+
+/** The scroll area of the signed-out screens; taps reach controls even with the keyboard up. */
+export function AccessScroll({ centred, children }: { centred?: boolean; children: ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, centred && styles.centred]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A form's error line, read out as soon as it appears. */
+export function ErrorLine({ message, bold }: { message: string | undefined; bold?: boolean }) {
+  if (!message) return null;
+  return (
+    <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.error, bold && styles.bold]}>
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: C.bg },
+  content: { padding: S.lg, gap: S.md },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  error: { color: C.danger, fontSize: 14 },
+  bold: { fontWeight: '700' },
+});
