@@ -1,0 +1,316 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import {
+  LoopbackXhr,
+  closedPort,
+  installLoopbackTransport,
+  readMultipart,
+  startLoopbackServer,
+  type LoopbackServer,
+  type SeenRequest,
+} from '../../jest/loopback';
+import type * as HttpModule from './http';
+
+// The base URL is only known once the server listens, so the pipeline is loaded after that.
+const mockConfig = { API_BASE_SETTING: '' };
+jest.mock('../config', () => mockConfig);
+const mockStore = { get: jest.fn(), set: jest.fn(), remove: jest.fn() };
+jest.mock('../platform/storage', () => ({ storage: mockStore }));
+
+const CANT_REACH = "Can't reach Boltline. Check your connection and try again.";
+const notResponding = (status: number) =>
+  `Boltline is not responding properly (error ${status}). Try again shortly.`;
+
+let server: LoopbackServer;
+let http: typeof HttpModule;
+let restoreTransport: () => void;
+
+function loadPipeline(base: string): typeof HttpModule {
+  let loaded: typeof HttpModule | undefined;
+  const saved = mockConfig.API_BASE_SETTING;
+  mockConfig.API_BASE_SETTING = base;
+  jest.isolateModules(() => {
+    loaded = require('./http');
+  });
+  mockConfig.API_BASE_SETTING = saved;
+  return loaded!;
+}
+
+const reply = (status: number, text: string, type = 'application/json') =>
+  server.handle((_seen, response) => {
+    response.statusCode = status;
+    if (text) response.setHeader('Content-Type', type);
+    response.end(text);
+  });
+
+const headerNames = (seen: SeenRequest) => seen.headers.map(([name]) => name);
+const header = (seen: SeenRequest, name: string) => seen.headers.find(([n]) => n === name)?.[1];
+const lastSeen = () => server.seen[server.seen.length - 1];
+
+async function failure(promise: Promise<unknown>) {
+  try {
+    await promise;
+  } catch (e) {
+    return e as HttpModule.ApiError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function tempFile(name: string, content: string) {
+  const path = join(tmpdir(), `${Date.now()}-${Math.random().toString(16).slice(2)}-${name}`);
+  writeFileSync(path, content);
+  return pathToFileURL(path).href;
+}
+
+beforeAll(async () => {
+  restoreTransport = installLoopbackTransport();
+  server = await startLoopbackServer();
+  mockConfig.API_BASE_SETTING = `${server.origin}/api/v1`;
+  http = require('./http');
+});
+
+afterAll(async () => {
+  await server.close();
+  restoreTransport();
+});
+
+beforeEach(async () => {
+  mockStore.get.mockReset().mockResolvedValue(null);
+  mockStore.set.mockReset().mockResolvedValue(undefined);
+  mockStore.remove.mockReset().mockResolvedValue(undefined);
+  await http.setToken(null);
+  mockStore.remove.mockClear();
+  server.seen.length = 0;
+  reply(200, '{}');
+});
+
+describe('requests', () => {
+  test('a GET with a token carries only the bearer header, no body and no Content-Type', async () => {
+    await http.setToken('tok-1');
+    await http.req('/vendors/me');
+    const seen = lastSeen();
+    expect(seen.method).toBe('GET');
+    expect(seen.url).toBe('/api/v1/vendors/me');
+    expect(header(seen, 'authorization')).toBe('Bearer tok-1');
+    expect(headerNames(seen)).not.toContain('content-type');
+    expect(seen.body.length).toBe(0);
+  });
+
+  test('a JSON body follows Authorization then Content-Type, keeps field order, drops absent fields', async () => {
+    await http.setToken('tok-2');
+    await http.req('/auth/login', {
+      method: 'POST',
+      body: { b: 'first', a: 2, gone: undefined, nil: null, c: [1, null] },
+    });
+    const seen = lastSeen();
+    const names = headerNames(seen);
+    expect(names.indexOf('authorization')).toBeLessThan(names.indexOf('content-type'));
+    expect(header(seen, 'content-type')).toBe('application/json');
+    expect(seen.body.toString()).toBe('{"b":"first","a":2,"c":[1,null]}');
+  });
+
+  test('without a stored token no Authorization is sent and each request reads the store', async () => {
+    await http.req('/auth/login', { method: 'POST', body: { identifier: 'a' } });
+    await http.req('/auth/me');
+    expect(server.seen.map(headerNames).flat()).not.toContain('authorization');
+    expect(mockStore.get).toHaveBeenCalledTimes(2);
+    expect(mockStore.get).toHaveBeenCalledWith('boltline.token');
+  });
+});
+
+describe('replies', () => {
+  test.each([
+    ['an empty 204', 204, '', undefined],
+    ['a 200 that is not JSON', 200, 'OK then', undefined],
+    ['a 201 JSON object', 201, '{"x":[1,"two"]}', { x: [1, 'two'] }],
+    ['a 200 JSON array', 200, '[true]', [true]],
+  ])('%s completes with its decoded value', async (_name, status, text, value) => {
+    reply(status, text, 'text/plain');
+    await expect(http.req('/x')).resolves.toEqual(value);
+  });
+
+  test.each([
+    ['an array message is joined', 422, '{"message":["Email taken","Phone taken"]}', 'Email taken, Phone taken'],
+    ['a string message is kept', 400, '{"message":"Wrong password"}', 'Wrong password'],
+    ['an empty message stays empty', 400, '{"message":""}', ''],
+    ['a null message', 400, '{"message":null}', notResponding(400)],
+    ['an HTML page', 404, '<html>Not found</html>', notResponding(404)],
+    ['an empty body', 500, '', notResponding(500)],
+    ['an array body', 409, '["message"]', notResponding(409)],
+    ['a number message', 400, '{"message":42}', '42'],
+  ])('%s (%i)', async (_name, status, text, message) => {
+    reply(status, text);
+    const error = await failure(http.req('/x'));
+    expect(error).toBeInstanceOf(http.ApiError);
+    expect(error).toMatchObject({ status, message });
+    expect(http.isTransportFailure(error)).toBe(false);
+  });
+
+  test('fieldErrors are carried unchanged, also without a message', async () => {
+    reply(422, '{"fieldErrors":{"email":["taken"]}}');
+    const error = await failure(http.req('/x'));
+    expect(error).toMatchObject({ status: 422, message: notResponding(422) });
+    expect(error.fieldErrors).toEqual({ email: ['taken'] });
+  });
+});
+
+describe('token store', () => {
+  test('a token read from the store is cached: the store is not read again', async () => {
+    mockStore.get.mockResolvedValue('stored');
+    await http.req('/a');
+    await http.req('/b');
+    expect(server.seen.map((s) => header(s, 'authorization'))).toEqual(['Bearer stored', 'Bearer stored']);
+    expect(mockStore.get).toHaveBeenCalledTimes(1);
+  });
+
+  test('a store that cannot be read sends the request without a token and is tried again', async () => {
+    mockStore.get.mockRejectedValue(new Error('keystore locked'));
+    await http.req('/a');
+    await expect(http.loadToken()).resolves.toBeNull();
+    expect(headerNames(lastSeen())).not.toContain('authorization');
+    expect(mockStore.get).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([[null], [''], [undefined]])('setToken(%p) removes the key and the store is read again', async (token) => {
+    await http.setToken('old');
+    await http.setToken(token);
+    expect(mockStore.remove).toHaveBeenCalledWith('boltline.token');
+    await http.loadToken();
+    expect(mockStore.get).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new token is used at once, before its store write has finished', async () => {
+    mockStore.set.mockReturnValue(new Promise(() => {}));
+    void http.setToken('fresh');
+    await http.req('/a');
+    expect(header(lastSeen(), 'authorization')).toBe('Bearer fresh');
+    expect(mockStore.set).toHaveBeenCalledWith('boltline.token', 'fresh');
+  });
+
+  test('failed store writes and removals are swallowed and the cache keeps the token', async () => {
+    mockStore.set.mockRejectedValue(new Error('full'));
+    mockStore.remove.mockRejectedValue(new Error('gone'));
+    await expect(http.setToken('kept')).resolves.toBeUndefined();
+    await expect(http.loadToken()).resolves.toBe('kept');
+    await expect(http.setToken(null)).resolves.toBeUndefined();
+  });
+
+  test('a store read that started before setToken does not overwrite the new token', async () => {
+    const read = deferred<string | null>();
+    mockStore.get.mockReturnValueOnce(read.promise);
+    const early = http.loadToken();
+    await http.setToken('signed-in');
+    read.resolve(null);
+    await early;
+    await http.req('/a');
+    expect(header(lastSeen(), 'authorization')).toBe('Bearer signed-in');
+    expect(mockStore.get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('uploads', () => {
+  test('fields go in order with file parts named and typed, under the two-minute time-out', async () => {
+    await http.setToken('tok-3');
+    const uri = tempFile('licence.pdf', '%PDF-1.4 licence');
+    reply(201, '{"ok":true}');
+    const form = http.fileForm([
+      ['kind', 'trade_license'],
+      ['file', { uri, name: 'licence.pdf', type: 'application/pdf' }],
+    ]);
+    await expect(http.req('/vendors/me/documents', { method: 'POST', form, body: { ignored: 1 } })).resolves.toEqual({
+      ok: true,
+    });
+
+    const seen = lastSeen();
+    expect(seen.method).toBe('POST');
+    expect(header(seen, 'authorization')).toBe('Bearer tok-3');
+    expect(header(seen, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(await readMultipart(seen)).toEqual([
+      { name: 'kind', value: 'trade_license' },
+      { name: 'file', value: '%PDF-1.4 licence', fileName: 'licence.pdf', type: 'application/pdf' },
+    ]);
+    expect(LoopbackXhr.last?.timeout).toBe(120000);
+  });
+
+  test('an upload refused by the server fails with its status and message', async () => {
+    reply(413, '{"message":"File too large"}');
+    const form = http.fileForm([['file', { uri: tempFile('a.csv', 'a,b'), name: 'a.csv', type: 'text/csv' }]]);
+    await expect(failure(http.req('/u', { method: 'POST', form }))).resolves.toMatchObject({
+      status: 413,
+      message: 'File too large',
+    });
+  });
+});
+
+describe('transport failures', () => {
+  afterEach(() => {
+    http.setTimeouts({ jsonMs: 30000, uploadMs: 120000 });
+  });
+
+  const upload = (pipeline: typeof HttpModule) => {
+    const form = pipeline.fileForm([['file', { uri: tempFile('i.csv', 'x'), name: 'i.csv', type: 'text/csv' }]]);
+    return pipeline.req('/u', { method: 'POST', form });
+  };
+
+  test.each([
+    ['JSON request', (p: typeof HttpModule) => p.req('/x', { method: 'POST', body: { a: 1 } })],
+    ['upload', upload],
+  ])('a %s that times out, is dropped or is refused fails with status 0', async (_name, request) => {
+    http.setTimeouts({ jsonMs: 50, uploadMs: 50 });
+    server.handle(() => {}); // never answers
+    const timedOut = await failure(request(http));
+    server.handle((_seen, response) => response.socket?.destroy());
+    const dropped = await failure(request(http));
+    const refusing = loadPipeline(`http://127.0.0.1:${await closedPort()}/api/v1`);
+    const refused = await failure(request(refusing));
+
+    for (const [pipeline, error] of [
+      [http, timedOut],
+      [http, dropped],
+      [refusing, refused],
+    ] as const) {
+      expect(error).toMatchObject({ status: 0, message: CANT_REACH });
+      expect(error.fieldErrors).toBeUndefined();
+      expect(pipeline.isTransportFailure(error)).toBe(true);
+    }
+  });
+});
+
+describe('URLs', () => {
+  test.each([
+    ['https://shop.example.ae/api/v1', 'https://shop.example.ae'],
+    ['https://shop.example.ae/market/api/v1', 'https://shop.example.ae/market'],
+    ['https://shop.example.ae/api/v2', 'https://shop.example.ae/api/v2'],
+  ])('the web origin of %s is %s', (base, origin) => {
+    expect(loadPipeline(base).WEB_ORIGIN).toBe(origin);
+  });
+
+  test.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['uploads/a.png', 'https://shop.example.ae/uploads/a.png'],
+    ['/uploads/a.png', 'https://shop.example.ae/uploads/a.png'],
+    ['https://cdn.example.ae/a.png', 'https://cdn.example.ae/a.png'],
+    ['http://cdn.example.ae/a.png', 'http://cdn.example.ae/a.png'],
+    ['HTTPS://cdn.example.ae/a.png', 'https://shop.example.ae/HTTPS://cdn.example.ae/a.png'],
+  ])('assetUri(%p) is %p', (path, url) => {
+    expect(loadPipeline('https://shop.example.ae/api/v1').assetUri(path)).toBe(url);
+  });
+
+  test('docUrl appends the path to the API base without a slash of its own', () => {
+    const pipeline = loadPipeline('https://shop.example.ae/api/v1');
+    expect(pipeline.docUrl('')).toBeUndefined();
+    expect(pipeline.docUrl('/vendors/me/documents/d1/file')).toBe(
+      'https://shop.example.ae/api/v1/vendors/me/documents/d1/file',
+    );
+  });
+});
