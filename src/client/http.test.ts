@@ -33,7 +33,7 @@ function loadPipeline(base: string): typeof HttpModule {
   const saved = mockConfig.API_BASE_SETTING;
   mockConfig.API_BASE_SETTING = base;
   jest.isolateModules(() => {
-    loaded = require('./http');
+    loaded = jest.requireActual<typeof HttpModule>('./http');
   });
   mockConfig.API_BASE_SETTING = saved;
   return loaded!;
@@ -75,7 +75,7 @@ beforeAll(async () => {
   restoreTransport = installLoopbackTransport();
   server = await startLoopbackServer();
   mockConfig.API_BASE_SETTING = `${server.origin}/api/v1`;
-  http = require('./http');
+  http = jest.requireActual<typeof HttpModule>('./http');
 });
 
 afterAll(async () => {
