@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { C } from '../theme';
+import { Field } from './Field';
+import { MenuRow } from './MenuRow';
+import { Pill } from './Pill';
+import { SegTabs } from './SegTabs';
+
+describe('Field', () => {
+  test.each([
+    ['its label', { label: 'Email', placeholder: 'you@shop.ae' }, 'Email'],
+    ['its placeholder without a label', { placeholder: 'Search listings' }, 'Search listings'],
+    ['its placeholder with an empty label', { label: '', placeholder: 'Search listings' }, 'Search listings'],
+  ])('the input is named by %s', (_, props, name) => {
+    render(<Field {...props} />);
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  });
+
+  test('passes input parameters through and shows the hint', () => {
+    const onChangeText = jest.fn();
+    render(<Field label="Password" hint="At least 8 characters" secureTextEntry value="" onChangeText={onChangeText} />);
+    const input = screen.getByLabelText('Password');
+    expect(input.props.secureTextEntry).toBe(true);
+    fireEvent.changeText(input, ' s3cret ');
+    expect(onChangeText).toHaveBeenCalledWith(' s3cret ');
+    expect(screen.getByText('At least 8 characters')).toBeOnTheScreen();
+  });
+});
+
+test('SegTabs report every press, the active one included, and mark the active tab', () => {
+  const onChange = jest.fn();
+  render(
+    <SegTabs
+      tabs={[
+        { key: 'all', label: 'All' },
+        { key: 'new', label: 'New' },
+      ]}
+      active="new"
+      onChange={onChange}
+    />,
+  );
+  expect(screen.getByRole('button', { name: 'New', selected: true })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'All' }));
+  fireEvent.press(screen.getByRole('button', { name: 'New' }));
+  expect(onChange.mock.calls).toEqual([['all'], ['new']]);
+});
+
+test('MenuRow is a button named by its title', () => {
+  const onPress = jest.fn();
+  render(<MenuRow icon="document-text-outline" title="Documents" subtitle="Trade licence, VAT" onPress={onPress} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Documents' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Trade licence, VAT')).toBeOnTheScreen();
+});
+
+test.each([
+  [undefined, C.fit],
+  ['danger' as const, C.danger],
+])('a Pill of tone %p reads as text in %p', (tone, color) => {
+  render(<Pill text="Approved" tone={tone} />);
+  expect(screen.getByRole('text', { name: 'Approved' })).toHaveStyle({ color });
+});
