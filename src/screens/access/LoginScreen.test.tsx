@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../jest/renderScreen';
+import { api } from '../../client/api';
+import { TWO_FACTOR_REFUSAL } from '../../client/errors';
+import { ApiError, loadToken } from '../../client/http';
+import type { Session } from '../../client/records';
+import { LoginScreen } from './LoginScreen';
+import { VENDOR_SESSION, deferred } from './testing';
+
+jest.mock('../../client/api');
+jest.mock('../../session/push', () => ({ registerPush: jest.fn(async () => {}), unregisterPush: jest.fn(async () => {}) }));
+jest.mock('../../config', () => ({
+  ...jest.requireActual('../../config'),
+  DEMO_EMAIL: 'demo@shop.example',
+  DEMO_PASSWORD: 'demo-pass',
+}));
+
+const login = jest.mocked(api.login);
+
+const show = () => renderScreen(LoginScreen, { route: 'Login', otherRoutes: ['Register', 'ForgotPassword'] });
+
+function fill(identifier: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email or phone'), identifier);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
+
+beforeEach(() => login.mockReset());
+
+test('signs in with the identifier trimmed and the password as typed, and stays put', async () => {
+  login.mockResolvedValue(VENDOR_SESSION);
+  const view = await show();
+  fill('  mariam@shop.example \n', '  pass word ');
+  await act(async () => fireEvent.press(signInButton()));
+
+  expect(login).toHaveBeenCalledTimes(1);
+  expect(login).toHaveBeenCalledWith('mariam@shop.example', '  pass word ');
+  expect(await loadToken()).toBe('tok-vendor');
+  // The shell, not this screen, switches the flow once the user is set.
+  expect(view.currentRoute()?.name).toBe('Login');
+});
+
+test('empty fields are still sent and the server decides', async () => {
+  login.mockRejectedValue(new ApiError(400, 'Enter your email or phone.'));
+  await show();
+  await act(async () => fireEvent.press(signInButton()));
+
+  expect(login).toHaveBeenCalledWith('', '');
+  expect(screen.getByText('Enter your email or phone.')).toBeOnTheScreen();
+});
+
+test('a two-factor account is refused with the client message and the fields keep their text', async () => {
+  login.mockRejectedValue(new ApiError(403, TWO_FACTOR_REFUSAL));
+  await show();
+  fill('mariam@shop.example', 'secret');
+  await act(async () => fireEvent.press(signInButton()));
+
+  expect(screen.getByRole('alert')).toHaveTextContent(TWO_FACTOR_REFUSAL);
+  expect(screen.getByLabelText('Email or phone')).toHaveDisplayValue('mariam@shop.example');
+  expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
+  expect(await loadToken()).toBeNull();
+});
+
+test('one sign-in at a time; the error line goes as soon as the next press starts', async () => {
+  const first = deferred<Session>();
+  login.mockReturnValueOnce(first.promise);
+  await show();
+  fill('mariam@shop.example', 'wrong');
+
+  fireEvent.press(signInButton());
+  fireEvent.press(signInButton());
+  expect(login).toHaveBeenCalledTimes(1);
+  expect(signInButton()).toBeBusy();
+
+  await act(async () => first.reject(new ApiError(401, 'Wrong email or password.')));
+  expect(screen.getByText('Wrong email or password.')).toBeOnTheScreen();
+
+  const second = deferred<Session>();
+  login.mockReturnValueOnce(second.promise);
+  fireEvent.press(signInButton());
+  expect(screen.queryByText('Wrong email or password.')).toBeNull();
+
+  await act(async () => second.resolve(VENDOR_SESSION));
+  expect(login).toHaveBeenCalledTimes(2);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(signInButton()).not.toBeBusy();
+});
+
+test.each([
+  ['Forgot password?', 'ForgotPassword'],
+  ['New vendor? Create an account', 'Register'],
+])('"%s" leads to %s, even while a sign-in is under way', async (title, route) => {
+  login.mockReturnValue(new Promise(() => {}));
+  const view = await show();
+  fireEvent.press(signInButton());
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+  expect(view.currentRoute()?.name).toBe(route);
+});
+
+test('a demo build shows its account in the hint line', async () => {
+  await show();
+  expect(screen.getByText('Demo: demo@shop.example  /  demo-pass')).toBeOnTheScreen();
+});
