@@ -1,0 +1,120 @@
+/**
+ * Renders a screen as the app shows it: inside the real AppProvider, a safe-area provider, the
+ * alert host and a navigation container, as the first route of a native stack, so that
+ * `useNavigation`, `useRoute` and `useFocusEffect` work. It resolves once the session is ready.
+ *
+ *   jest.mock('../../client/api');            // path from the test file to src/client/api
+ *   import { api } from '../../client/api';
+ *
+ *   jest.mocked(api.vendorOrders).mockResolvedValue([order]);
+ *   const view = await renderScreen(OrdersScreen, { route: 'Orders', user: vendor });
+ *   await screen.findByText('Accept order');
+ *
+ * Options:
+ * - `user`: signed in as this User: a token is stored and the mocked `api.me` resolves to it
+ *   (when `api.me` is not a mock, the server behind the real client must accept the token).
+ *   Without it the session starts signed out (no stored token).
+ * - `route`, `params`: the screen's route name (default "Screen") and its parameters.
+ * - `otherRoutes`: route names the screen may lead to ("ListingForm", "OrdersTab", ...). Each is a
+ *   route of the same stack that shows its own name as text, so a navigation can be seen on
+ *   screen or checked with `view.currentRoute()`.
+ *
+ * The result is RNTL's render result plus `navigation` (the container's ref) and
+ * `currentRoute()`, the name and params of the focused route.
+ */
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, waitFor, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { api } from '../src/client/api';
+import { setToken } from '../src/client/http';
+import type { User } from '../src/client/records';
+import { AlertHost } from '../src/platform/alert';
+import { AppProvider, useAuth, type Auth } from '../src/session/session';
+
+export type RenderScreenOptions = {
+  user?: User;
+  route?: string;
+  params?: object;
+  otherRoutes?: string[];
+};
+
+export type RenderScreenResult = RenderResult & {
+  navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+  currentRoute: () => { name: string; params: object | undefined } | undefined;
+};
+
+/** The window metrics of a phone without notches, so safe-area consumers render at once. */
+export const TEST_WINDOW_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Prepares the session's start-up for a test that renders its own tree (the shell's tests):
+ * a stored token and `api.me` resolving to `user`, or no stored token.
+ */
+export async function startSessionAs(user: User | undefined): Promise<void> {
+  if (!user) {
+    await setToken(null);
+    return;
+  }
+  await setToken('test-token');
+  if (jest.isMockFunction(api.me)) jest.mocked(api.me).mockResolvedValue(user);
+}
+
+function RouteName({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+function WhenReady({ onSession, children }: { onSession: (auth: Auth) => void; children: ReactNode }) {
+  const auth = useAuth();
+  onSession(auth);
+  return auth.ready ? children : null;
+}
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export async function renderScreen<P extends object>(
+  Screen: ComponentType<P>,
+  options: RenderScreenOptions = {},
+): Promise<RenderScreenResult> {
+  const { user, route = 'Screen', params, otherRoutes = [] } = options;
+  await startSessionAs(user);
+
+  let session: Auth | undefined;
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const view = render(
+    <AppProvider>
+      <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
+        <WhenReady onSession={(auth) => (session = auth)}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator>
+              <Stack.Screen name={route} component={Screen as ComponentType<object>} initialParams={params} />
+              {otherRoutes.map((name) => (
+                <Stack.Screen key={name} name={name} component={RouteName} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </WhenReady>
+        <AlertHost />
+      </SafeAreaProvider>
+    </AppProvider>,
+  );
+
+  await waitFor(() => {
+    if (!session?.ready) throw new Error('The session is not ready yet.');
+  });
+  if (user && !session?.user) {
+    throw new Error('renderScreen: the session did not sign in. Is api mocked, or does the server accept the token?');
+  }
+
+  const currentRoute = () => {
+    const current = navigation.isReady() ? navigation.getCurrentRoute() : undefined;
+    return current ? { name: current.name, params: current.params } : undefined;
+  };
+  return { ...view, navigation, currentRoute };
+}

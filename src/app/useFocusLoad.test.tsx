@@ -1,0 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { renderScreen } from '../../jest/renderScreen';
+import { ApiError } from '../client/errors';
+import { UNEXPECTED_LOAD_ERROR, useFocusLoad } from './useFocusLoad';
+
+jest.mock('../client/api');
+
+type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Each call of the load takes the next pending reply, so a test settles them in any order. */
+let replies: Deferred<string>[] = [];
+const load = jest.fn(() => {
+  const next = deferred<string>();
+  replies.push(next);
+  return next.promise;
+});
+
+function Probe() {
+  const state = useFocusLoad(load);
+  const navigation = useNavigation();
+  const button = (label: string, onPress: () => void) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      <Text>{`data:${state.data ?? '-'}`}</Text>
+      <Text>{`error:${state.error ?? '-'}`}</Text>
+      <Text>{`first:${state.firstLoading}`}</Text>
+      <Text>{`refreshing:${state.refreshing}`}</Text>
+      {button('refresh', state.refresh)}
+      {button('reload', state.reload)}
+      {button('local', () => state.setData((d) => `${d ?? ''}+local`))}
+      {button('away', () => navigation.navigate('Elsewhere' as never))}
+    </View>
+  );
+}
+
+const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
+const settle = async (i: number, outcome: { ok: string } | { fail: unknown }) =>
+  act(async () => {
+    if ('ok' in outcome) replies[i].resolve(outcome.ok);
+    else replies[i].reject(outcome.fail);
+  });
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+async function mount() {
+  await renderScreen(Probe);
+  expect(load).toHaveBeenCalledTimes(1);
+}
+
+beforeEach(() => {
+  replies = [];
+  load.mockClear();
+});
+
+test('the first-load flag lasts until the first load ends, then never returns', async () => {
+  await mount();
+  shows('first:true');
+  await settle(0, { fail: new ApiError(500, 'Server trouble') });
+  shows('first:false');
+  shows('error:Server trouble');
+
+  press('reload');
+  shows('first:false');
+  shows('error:-'); // cleared as the load starts
+  await settle(1, { ok: 'A' });
+  shows('data:A');
+  shows('error:-');
+});
+
+test('loads again each time the screen comes back into view, keeping what it shows', async () => {
+  const view = await renderScreen(Probe, { otherRoutes: ['Elsewhere'] });
+  await settle(0, { ok: 'A' });
+  press('away');
+  await screen.findByText('Elsewhere');
+  await act(async () => view.navigation.goBack());
+  expect(load).toHaveBeenCalledTimes(2);
+  shows('data:A');
+  shows('first:false');
+  await settle(1, { ok: 'B' });
+  shows('data:B');
+});
+
+test.each([
+  ['an ApiError', new ApiError(0, "Can't reach Boltline."), "Can't reach Boltline."],
+  ['any other failure', new TypeError('x is undefined'), UNEXPECTED_LOAD_ERROR],
+])('a failure with %s keeps the data and holds its message', async (_, failure, message) => {
+  await mount();
+  await settle(0, { ok: 'A' });
+  press('reload');
+  await settle(1, { fail: failure });
+  shows('data:A');
+  shows(`error:${message}`);
+});
+
+test('the reply of an older load never replaces that of a newer one', async () => {
+  await mount();
+  press('reload');
+  await settle(1, { ok: 'new' });
+  shows('data:new');
+  await settle(0, { ok: 'old' });
+  shows('data:new');
+  await settle(0, { fail: new ApiError(500, 'late failure') });
+  shows('error:-');
+});
+
+test('only pull-to-refresh shows the indicator, until its own load ends', async () => {
+  await mount();
+  await settle(0, { ok: 'A' });
+  press('reload');
+  shows('refreshing:false');
+  press('refresh');
+  shows('refreshing:true');
+  await settle(1, { ok: 'B' }); // the older reload: dropped, and not the refresh
+  shows('refreshing:true');
+  shows('data:A');
+  await settle(2, { ok: 'C' });
+  shows('refreshing:false');
+  shows('data:C');
+});
+
+test('a local change is not overwritten by a load that was already under way', async () => {
+  await mount();
+  await settle(0, { ok: 'A' });
+  press('reload');
+  press('local');
+  shows('data:A+local');
+  await settle(1, { ok: 'stale' });
+  shows('data:A+local');
+  press('reload'); // a load started after the change stores its reply
+  await settle(2, { ok: 'fresh' });
+  shows('data:fresh');
+});
+
+test('several requests are stored together or not at all, with the first failure', async () => {
+  const first = deferred<number>();
+  const second = deferred<number>();
+  function Pair() {
+    const { data, error } = useFocusLoad(() => Promise.all([first.promise, second.promise]));
+    return <Text>{`${data ? data.join(',') : '-'} ${error ?? '-'}`}</Text>;
+  }
+  await renderScreen(Pair);
+  await act(async () => first.resolve(1));
+  expect(screen.getByText('- -')).toBeOnTheScreen();
+  await act(async () => second.reject(new ApiError(503, 'Orders are unavailable')));
+  expect(screen.getByText('- Orders are unavailable')).toBeOnTheScreen();
+});
