@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../jest/renderScreen';
+import { api } from '../../client/api';
+import { ApiError, loadToken } from '../../client/http';
+import { registerPush } from '../../session/push';
+import { RegisterScreen } from './RegisterScreen';
+import { REGISTRATION_PROBLEMS } from './registration';
+import { VENDOR_SESSION } from './testing';
+
+jest.mock('../../client/api');
+jest.mock('../../session/push', () => ({ registerPush: jest.fn(async () => {}), unregisterPush: jest.fn(async () => {}) }));
+
+const LOGIN_SESSION = { ...VENDOR_SESSION, accessToken: 'tok-login' };
+
+const FIELDS = {
+  'Full name': ' Mariam Saeed ',
+  Phone: ' 0501234567 ',
+  'Email (we send your code here)': ' mariam@shop.example ',
+  Password: ' pass word ',
+  'Trading name': ' Gulf Spares ',
+  'Trade licence no.': ' L-12345 ',
+  'VAT TRN': ' 100000000000003 ',
+  'Payout IBAN': ' AE070331234567890123456 ',
+};
+type Label = keyof typeof FIELDS;
+
+function fill(change: Partial<Record<Label, string>> = {}) {
+  const values = { ...FIELDS, ...change };
+  for (const label of Object.keys(values) as Label[]) {
+    fireEvent.changeText(screen.getByLabelText(label), values[label]);
+  }
+}
+
+const apply = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create account & apply' })));
+
+beforeEach(() => {
+  jest.mocked(api.register).mockReset().mockResolvedValue();
+  jest.mocked(api.login).mockReset().mockResolvedValue(LOGIN_SESSION);
+  jest.mocked(api.vendorRegister).mockReset().mockResolvedValue({ session: VENDOR_SESSION });
+  jest.mocked(registerPush).mockClear();
+});
+
+test.each<[string, Partial<Record<Label, string>>, string]>([
+  ['a seven-character password', { Password: '1234567' }, REGISTRATION_PROBLEMS.password],
+  [
+    'no password and no business details',
+    { Password: '', 'Trading name': '', 'Trade licence no.': '', 'VAT TRN': '', 'Payout IBAN': '' },
+    REGISTRATION_PROBLEMS.account,
+  ],
+  ['a name of spaces', { 'Full name': '   ' }, REGISTRATION_PROBLEMS.account],
+  ['a business detail of spaces', { 'Payout IBAN': '   ' }, REGISTRATION_PROBLEMS.business],
+])('%s is stopped on the phone with its message', async (_, change, message) => {
+  await renderScreen(RegisterScreen, { route: 'Register' });
+  fill(change);
+  await apply();
+
+  expect(screen.getByRole('alert')).toHaveTextContent(message);
+  expect(api.register).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Create account & apply' })).not.toBeBusy();
+});
+
+test('applies in four steps with trimmed details, signing in by phone with the interim token', async () => {
+  let tokenDuringApplication: string | null = null;
+  jest.mocked(api.vendorRegister).mockImplementation(async () => {
+    tokenDuringApplication = await loadToken();
+    return { session: VENDOR_SESSION };
+  });
+  const view = await renderScreen(RegisterScreen, { route: 'Register' });
+  fill({ 'Email (we send your code here)': '   ' });
+  fireEvent.press(screen.getByRole('button', { name: 'Emirate' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sharjah' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Delivery' }));
+  fireEvent.press(screen.getByRole('button', { name: 'I deliver myself' }));
+  await apply();
+
+  expect(api.register).toHaveBeenCalledWith({
+    fullName: 'Mariam Saeed',
+    phone: '0501234567',
+    email: '',
+    password: ' pass word ',
+  });
+  expect(api.login).toHaveBeenCalledWith('0501234567', ' pass word ');
+  expect(api.vendorRegister).toHaveBeenCalledWith({
+    businessName: 'Gulf Spares',
+    tradeLicenseNo: 'L-12345',
+    vatTrn: '100000000000003',
+    bankIban: 'AE070331234567890123456',
+    emirate: 'Sharjah',
+    deliveryMode: 'self',
+  });
+  const order = [api.register, api.login, api.vendorRegister].map((f) => jest.mocked(f).mock.invocationCallOrder[0]);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  expect(tokenDuringApplication).toBe('tok-login');
+
+  // The vendor's session is adopted: its token replaces the interim one and the user is set.
+  expect(await loadToken()).toBe('tok-vendor');
+  expect(registerPush).toHaveBeenCalledTimes(1);
+  expect(view.currentRoute()?.name).toBe('Register');
+});
+
+test('the pickers start at Dubai and the platform courier', async () => {
+  await renderScreen(RegisterScreen, { route: 'Register' });
+  fill();
+  await apply();
+  expect(api.vendorRegister).toHaveBeenCalledWith(
+    expect.objectContaining({ emirate: 'Dubai', deliveryMode: 'platform_courier' }),
+  );
+});
+
+test.each([
+  ['register', () => jest.mocked(api.register), [api.login, api.vendorRegister]],
+  ['login', () => jest.mocked(api.login), [api.vendorRegister]],
+  ['vendorRegister', () => jest.mocked(api.vendorRegister), []],
+] as const)('a failure of %s leaves no token, skips the rest and shows its message', async (step, failing, skipped) => {
+  failing().mockRejectedValue(new ApiError(409, `${step} refused`));
+  await renderScreen(RegisterScreen, { route: 'Register' });
+  fill();
+  await apply();
+
+  expect(screen.getByRole('alert')).toHaveTextContent(`${step} refused`);
+  for (const later of skipped) expect(later).not.toHaveBeenCalled();
+  expect(await loadToken()).toBeNull();
+  expect(registerPush).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Trading name')).toHaveDisplayValue(FIELDS['Trading name']);
+  expect(screen.getByRole('button', { name: 'Create account & apply' })).not.toBeBusy();
+});
