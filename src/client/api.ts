@@ -1,6 +1,6 @@
 // The marketplace operations. Each fixes one request and reads its reply as a typed record;
 // a reply that cannot be read fails the call like any other ApiError.
-import { ApiError, TWO_FACTOR_REFUSAL } from './errors';
+import { ApiError, TWO_FACTOR_REFUSAL, UNREADABLE_REPLY } from './errors';
 import { exchange, fileForm, type FileRef, type RequestOptions } from './http';
 import {
   readBulkUploadReport,
@@ -18,6 +18,7 @@ import {
   readVendorDocuments,
   readVendorProfile,
   readReturnClaims,
+  isPathSafeId,
   writeListingInput,
   type DocumentKind,
   type ListingInput,
@@ -70,8 +71,13 @@ export function queryString(filters: Filters): string {
 }
 
 // Identifiers come from the server; encoding them keeps one from reaching another endpoint.
-const listingPath = (listingId: string) => `/vendors/me/listings/${encodeComponent(listingId)}`;
-const orderPath = (subOrderId: string) => `/vendors/me/orders/${encodeComponent(subOrderId)}`;
+// The readers already refuse identifiers that no encoding can keep in their segment.
+function segment(id: string): string {
+  if (!isPathSafeId(id)) throw new ApiError(0, UNREADABLE_REPLY);
+  return encodeComponent(id);
+}
+const listingPath = (listingId: string) => `/vendors/me/listings/${segment(listingId)}`;
+const orderPath = (subOrderId: string) => `/vendors/me/orders/${segment(subOrderId)}`;
 
 async function call<T>(path: string, options: RequestOptions, read: Reader<T>): Promise<T> {
   const { status, data } = await exchange(path, options);
@@ -135,12 +141,12 @@ export const api = {
     call('/vendors/me/listings' + queryString(filters), {}, readListingPage),
   vendorCreateListing: (input: ListingInput) =>
     call('/vendors/me/listings', post(writeListingInput(input)), readListingCreated),
-  vendorUpdateListing: (listingId: string, update: ListingUpdate) =>
+  vendorUpdateListing: async (listingId: string, update: ListingUpdate) =>
     fire(listingPath(listingId), {
       method: 'PATCH',
       body: { price: update.price, stockQty: update.stockQty },
     }),
-  vendorDeleteListing: (listingId: string) => fire(listingPath(listingId), { method: 'DELETE' }),
+  vendorDeleteListing: async (listingId: string) => fire(listingPath(listingId), { method: 'DELETE' }),
   vendorBulkUpload: async (file: FileRef) =>
     call(
       '/vendors/me/listings/bulk-upload',
@@ -151,7 +157,7 @@ export const api = {
 
   vendorOrders: (status?: string) =>
     call('/vendors/me/orders' + queryString({ status }), {}, readSubOrders),
-  vendorUpdateOrder: (subOrderId: string, status: OrderStatus) =>
+  vendorUpdateOrder: async (subOrderId: string, status: OrderStatus) =>
     call(orderPath(subOrderId), { method: 'PATCH', body: { status } }, readSubOrderPatch),
 
   vendorSalesReport: () => call('/vendors/me/reports/sales', {}, readSalesReport),
