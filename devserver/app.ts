@@ -1,0 +1,111 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import { requireAccount, requireVendor } from './auth/sessions';
+import { DEFAULT_OPTIONS, type AppEnv, type ServerOptions, type ServerState } from './context';
+import { errorReply, HttpError } from './http/errors';
+import { assetRoutes } from './routes/assets';
+import { authRoutes } from './routes/auth';
+import { documentRoutes, MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE } from './routes/documents';
+import { listingRoutes } from './routes/listings';
+import { moneyRoutes } from './routes/money';
+import { monitoringRoutes } from './routes/monitoring';
+import { orderRoutes } from './routes/orders';
+import { pushRoutes } from './routes/push';
+import { vendorProfileRoutes, vendorRegisterRoute } from './routes/vendorProfile';
+import { CATEGORY_TREE } from './seed/catalog';
+import { seedStore } from './seed';
+import { webExport } from './web';
+
+const JSON_LIMIT_BYTES = 1024 * 1024;
+// Room for the multipart framing around a file of the largest allowed size.
+const UPLOAD_LIMIT_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
+
+/** The Expo dev server and any other local page may call the API from another port. */
+function localOrigin(origin: string): string | null {
+  return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin) ? origin : null;
+}
+
+function limitBodies(): MiddlewareHandler {
+  const json = bodyLimit({ maxSize: JSON_LIMIT_BYTES, onError: (c) => errorReply(c, 413, 'The request body is too large.') });
+  const upload = bodyLimit({ maxSize: UPLOAD_LIMIT_BYTES, onError: (c) => errorReply(c, 413, UPLOAD_TOO_LARGE) });
+  return (c, next) => {
+    const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
+    return (multipart ? upload : json)(c, next);
+  };
+}
+
+function delay(ms: number): MiddlewareHandler {
+  return async (_c, next) => {
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+    await next();
+  };
+}
+
+function apiRoutes(state: ServerState) {
+  const api = new Hono<AppEnv>();
+  api.route('/auth', authRoutes(state));
+  api.get('/catalog/categories/all', (c) => c.json(CATEGORY_TREE));
+  api.route('/vendors/register', vendorRegisterRoute(state));
+
+  const vendor = new Hono<AppEnv>();
+  vendor.use('*', requireAccount(state), requireVendor(state));
+  vendor.route('/', moneyRoutes(state));
+  vendor.route('/listings', listingRoutes(state));
+  vendor.route('/orders', orderRoutes(state));
+  vendor.route('/documents', documentRoutes(state));
+  vendor.route('/', vendorProfileRoutes());
+  api.route('/vendors/me', vendor);
+
+  api.route('/notifications/push', pushRoutes(state));
+  api.route('/monitoring', monitoringRoutes(state));
+  return api;
+}
+
+export interface DevServer {
+  app: Hono<AppEnv>;
+  state: ServerState;
+}
+
+export function createApp(state: ServerState): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const { options } = state;
+
+  app.use('*', delay(options.latencyMs));
+  app.use('/api/*', cors({ origin: localOrigin, allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'], maxAge: 600 }));
+  app.use('/api/*', limitBodies());
+  app.route('/api/v1', apiRoutes(state));
+  app.route('/assets', assetRoutes(state));
+
+  if (options.allowReset) {
+    app.post('/__dev/reset', async (c) => {
+      state.store = await seedStore({ now: options.now(), ...options.seed });
+      return c.json({ reset: true });
+    });
+  }
+
+  const web = options.webDir ? webExport(options.webDir) : undefined;
+  app.notFound(async (c) => {
+    if (web && !c.req.path.startsWith('/api/')) {
+      const page = await web(c);
+      if (page) return page;
+    }
+    return errorReply(c, 404, `Nothing at ${c.req.method} ${c.req.path}.`);
+  });
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) return errorReply(c, err.status, err.message, err.fieldErrors);
+    // A fault of the stand-in itself: say so without echoing request data.
+    console.error(`devserver: ${c.req.method} ${c.req.path} failed: ${err.name}: ${err.message}`);
+    return errorReply(c, 500, 'The stand-in server hit a fault of its own.');
+  });
+
+  return app;
+}
+
+export async function createDevServer(overrides: Partial<ServerOptions> = {}): Promise<DevServer> {
+  const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides };
+  const state: ServerState = { options, store: await seedStore({ now: options.now(), ...options.seed }) };
+  return { app: createApp(state), state };
+}

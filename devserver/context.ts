@@ -1,0 +1,33 @@
+import type { SeedOptions } from './seed';
+import type { Account, Store, VendorBook } from './store';
+
+export interface ServerOptions {
+  /** A staging server sends reset and phone codes back in the reply, since it sends no SMS. */
+  debugCodes: boolean;
+  latencyMs: number;
+  tokenTtlMs: number;
+  webDir?: string;
+  /** Lets the browser tests start each case from the seed again. Never on for the demo. */
+  allowReset: boolean;
+  now: () => number;
+  seed: Omit<SeedOptions, 'now'>;
+}
+
+/** Held by reference so a reset can swap the whole store under running routes. */
+export interface ServerState {
+  store: Store;
+  options: ServerOptions;
+}
+
+export interface AppEnv {
+  Variables: { account: Account; book: VendorBook };
+}
+
+export const DEFAULT_OPTIONS: ServerOptions = {
+  debugCodes: true,
+  latencyMs: 0,
+  tokenTtlMs: 12 * 60 * 60 * 1000,
+  allowReset: false,
+  now: () => Date.now(),
+  seed: {},
+};

@@ -1,0 +1,114 @@
+import { parse } from 'csv-parse/sync';
+import ExcelJS from 'exceljs';
+
+import type { UploadedFile } from '../http/body';
+import { HttpError } from '../http/errors';
+
+export type InventoryField =
+  | 'title'
+  | 'partNumber'
+  | 'oemNumber'
+  | 'brand'
+  | 'category'
+  | 'productType'
+  | 'descriptionEn'
+  | 'price'
+  | 'stockQty';
+
+/** One data row, numbered as a spreadsheet shows it: the header is row 1. */
+export interface InventoryRow {
+  row: number;
+  values: Partial<Record<InventoryField, string>>;
+}
+
+// Sellers export from many tools; accept the usual spellings of each column.
+const HEADER_ALIASES: Record<InventoryField, string[]> = {
+  title: ['title', 'name', 'partname', 'itemname'],
+  partNumber: ['partnumber', 'partno', 'pn', 'mpn', 'sku'],
+  oemNumber: ['oemnumber', 'oem', 'oemno', 'oempartnumber'],
+  brand: ['brand', 'make', 'manufacturer'],
+  category: ['category', 'categoryslug'],
+  productType: ['producttype', 'type', 'condition'],
+  descriptionEn: ['descriptionen', 'description'],
+  price: ['price', 'priceaed', 'unitprice'],
+  stockQty: ['stockqty', 'stock', 'qty', 'quantity'],
+};
+
+const REQUIRED: InventoryField[] = ['partNumber', 'price', 'stockQty'];
+
+const normalise = (header: string) => header.toLowerCase().replace(/[^a-z0-9]/g, '');
+
+function fieldOf(header: string): InventoryField | undefined {
+  const key = normalise(header);
+  return (Object.keys(HEADER_ALIASES) as InventoryField[]).find((field) => HEADER_ALIASES[field].includes(key));
+}
+
+function toRows(table: string[][]): InventoryRow[] {
+  const [header, ...body] = table;
+  if (!header) throw new HttpError(400, 'The file is empty.');
+  const columns = header.map((cell) => fieldOf(cell));
+  const missing = REQUIRED.filter((field) => !columns.includes(field));
+  if (missing.length) {
+    throw new HttpError(400, `The file needs a header row with the columns ${REQUIRED.join(', ')}; missing: ${missing.join(', ')}.`);
+  }
+  const rows: InventoryRow[] = [];
+  body.forEach((cells, index) => {
+    if (cells.every((cell) => !cell.trim())) return;
+    const values: InventoryRow['values'] = {};
+    columns.forEach((field, i) => {
+      if (field && cells[i] !== undefined) values[field] = cells[i].trim();
+    });
+    rows.push({ row: index + 2, values });
+  });
+  return rows;
+}
+
+function readCsv(bytes: Uint8Array): string[][] {
+  const textContent = new TextDecoder('utf-8').decode(bytes);
+  try {
+    return parse(textContent, { bom: true, relax_column_count: true, skip_empty_lines: false, trim: true }) as string[][];
+  } catch (err) {
+    const line = (err as { lines?: number }).lines;
+    throw new HttpError(400, `The CSV file could not be read${line ? ` (near line ${line})` : ''}. Check its quotes and commas.`);
+  }
+}
+
+function cellText(value: ExcelJS.CellValue): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value !== 'object') return String(value);
+  if ('richText' in value) return value.richText.map((run) => run.text).join('');
+  if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
+  if ('text' in value) return String(value.text);
+  return '';
+}
+
+async function readXlsx(bytes: Uint8Array): Promise<string[][]> {
+  const workbook = new ExcelJS.Workbook();
+  try {
+    await workbook.xlsx.load(Buffer.from(bytes) as unknown as ArrayBuffer);
+  } catch {
+    throw new HttpError(400, 'The workbook could not be read. Save it again as .xlsx or CSV.');
+  }
+  const sheet = workbook.worksheets[0];
+  if (!sheet) throw new HttpError(400, 'The workbook has no sheets.');
+  const table: string[][] = [];
+  sheet.eachRow({ includeEmpty: true }, (row, rowNumber) => {
+    const cells: string[] = [];
+    for (let col = 1; col <= row.cellCount; col++) cells.push(cellText(row.getCell(col).value));
+    table[rowNumber - 1] = cells;
+  });
+  // Keep spreadsheet numbering: rows that exceljs skipped stay as empty rows.
+  return Array.from(table, (cells) => cells ?? []);
+}
+
+const isZip = (bytes: Uint8Array) => bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
+const isOldExcel = (bytes: Uint8Array) => bytes[0] === 0xd0 && bytes[1] === 0xcf && bytes[2] === 0x11 && bytes[3] === 0xe0;
+
+/** The content decides, not the name: pickers often report any file as octet-stream. */
+export async function readInventory(file: UploadedFile): Promise<InventoryRow[]> {
+  if (file.bytes.length === 0) throw new HttpError(400, 'The file is empty.');
+  if (isOldExcel(file.bytes)) throw new HttpError(400, 'Old .xls workbooks can’t be read. Save the sheet as .xlsx or CSV.');
+  const table = isZip(file.bytes) ? await readXlsx(file.bytes) : readCsv(file.bytes);
+  return toRows(table);
+}

@@ -1,0 +1,138 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import { checkCode, maskPhone, pendingCode, sixDigitCode } from '../auth/codes';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { issueSession, requireAccount, revokeSessions, toUser } from '../auth/sessions';
+import type { AppEnv, ServerState } from '../context';
+import { readJson } from '../http/body';
+import { HttpError } from '../http/errors';
+import { optionalText, password, requiredText, text } from '../http/schemas';
+import { findAccount, phoneKey, type Account } from '../store';
+import type { ResetCodeReply } from '../types';
+
+const CODE_TTL_MS = 10 * 60 * 1000;
+
+const loginBody = z.object({
+  identifier: requiredText('Enter your email or phone.'),
+  password: z.string({ error: 'Enter your password.' }).min(1, { error: 'Enter your password.' }),
+});
+
+const registerBody = z.object({
+  fullName: requiredText('Fill in your name.'),
+  phone: requiredText('Enter your phone number.').refine((p) => phoneKey(p).length >= 9 && phoneKey(p).length <= 12, {
+    error: 'Enter a valid phone number.',
+  }),
+  email: optionalText('Email must be text.').refine((e) => !e || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(e), {
+    error: 'Enter a valid email address.',
+  }),
+  password: password('Choose a password.'),
+  role: z.enum(['vendor', 'buyer'], { error: 'Role must be "vendor" or "buyer".' }).optional(),
+});
+
+const verifyBody = z.object({ phone: requiredText('Enter your phone number.'), otp: requiredText('Enter the code.') });
+const forgotBody = z.object({ identifier: requiredText('Enter your email or phone.') });
+const resetBody = z.object({
+  identifier: requiredText('Enter your email or phone.'),
+  otp: requiredText('Enter the 6-digit code.'),
+  newPassword: password('Choose a new password.'),
+});
+const deleteBody = z.object({ password: text('Enter your password.') });
+
+const UNKNOWN_ACCOUNT = 'No account uses that email or phone.';
+const WRONG_CODE = 'That code is not correct.';
+const EXPIRED_CODE = 'That code has expired. Ask for a new one.';
+
+export function authRoutes(state: ServerState) {
+  const routes = new Hono<AppEnv>();
+  const { options } = state;
+
+  routes.post('/login', async (c) => {
+    const body = await readJson(c, loginBody);
+    const account = findAccount(state.store, body.identifier);
+    if (!account || !(await verifyPassword(body.password, account.passwordHash))) {
+      throw new HttpError(401, 'Incorrect email, phone or password.');
+    }
+    if (account.twoFactor) {
+      // The second step lives on the website; no token leaves this reply.
+      return c.json({ requiresTwoFactor: true, message: 'Enter the code from your authenticator app.' });
+    }
+    return c.json(issueSession(state, account));
+  });
+
+  routes.post('/register', async (c) => {
+    const body = await readJson(c, registerBody);
+    const email = body.email || undefined;
+    if (findAccount(state.store, body.phone)) throw new HttpError(409, 'An account with this phone number already exists. Sign in instead.');
+    if (email && findAccount(state.store, email)) throw new HttpError(409, 'An account with this email already exists. Sign in instead.');
+    const account: Account = {
+      userId: crypto.randomUUID(),
+      fullName: body.fullName,
+      email,
+      phone: body.phone,
+      role: body.role ?? 'vendor',
+      passwordHash: await hashPassword(body.password),
+      twoFactor: false,
+      phoneVerified: false,
+    };
+    state.store.accounts.set(account.userId, account);
+    const code = sixDigitCode();
+    state.store.phoneCodes.set(phoneKey(account.phone), pendingCode(code, options.now(), CODE_TTL_MS));
+    return c.json({ user: toUser(account), phoneHint: maskPhone(account.phone), ...(options.debugCodes ? { debugCode: code } : {}) }, 201);
+  });
+
+  routes.post('/otp/verify', async (c) => {
+    const body = await readJson(c, verifyBody);
+    const key = phoneKey(body.phone);
+    const check = checkCode(state.store.phoneCodes.get(key), body.otp, options.now());
+    if (check === 'wrong') throw new HttpError(400, WRONG_CODE);
+    if (check === 'expired') throw new HttpError(400, EXPIRED_CODE);
+    state.store.phoneCodes.delete(key);
+    const account = findAccount(state.store, body.phone);
+    if (account) account.phoneVerified = true;
+    return c.json({ verified: true });
+  });
+
+  routes.post('/forgot-password', async (c) => {
+    const body = await readJson(c, forgotBody);
+    const account = findAccount(state.store, body.identifier);
+    if (!account) throw new HttpError(404, UNKNOWN_ACCOUNT);
+    // A reset ends in a signed-in session, which must not skip the second factor.
+    if (account.twoFactor) throw new HttpError(403, 'This account uses two-factor sign-in. Reset your password on the Boltline website.');
+    const code = sixDigitCode();
+    state.store.resetCodes.set(account.userId, pendingCode(code, options.now(), CODE_TTL_MS));
+    const reply: ResetCodeReply = { phoneHint: maskPhone(account.phone), expiresInSeconds: CODE_TTL_MS / 1000 };
+    if (options.debugCodes) reply.debugCode = code;
+    return c.json(reply);
+  });
+
+  routes.post('/reset-password', async (c) => {
+    const body = await readJson(c, resetBody);
+    const account = findAccount(state.store, body.identifier);
+    if (!account) throw new HttpError(404, UNKNOWN_ACCOUNT);
+    const check = checkCode(state.store.resetCodes.get(account.userId), body.otp, options.now());
+    if (check === 'wrong') throw new HttpError(400, WRONG_CODE);
+    if (check === 'expired') throw new HttpError(400, EXPIRED_CODE);
+    state.store.resetCodes.delete(account.userId);
+    account.passwordHash = await hashPassword(body.newPassword);
+    revokeSessions(state, account.userId);
+    return c.json({ session: issueSession(state, account) });
+  });
+
+  routes.get('/me', requireAccount(state), (c) => c.json(toUser(c.get('account'))));
+
+  routes.post('/delete-account', requireAccount(state), async (c) => {
+    const body = await readJson(c, deleteBody);
+    const account = c.get('account');
+    if (!(await verifyPassword(body.password, account.passwordHash))) throw new HttpError(403, 'That password is not correct.');
+    const { store } = state;
+    revokeSessions(state, account.userId);
+    store.accounts.delete(account.userId);
+    store.vendors.delete(account.userId);
+    store.resetCodes.delete(account.userId);
+    store.pushSubscriptions.delete(account.userId);
+    return c.json({ deleted: true });
+  });
+
+  return routes;
+}

@@ -1,0 +1,91 @@
+import type {
+  CrashReport,
+  Listing,
+  PushSubscription,
+  ReturnClaim,
+  SettlementLine,
+  SubOrder,
+  VendorDocument,
+  VendorProfile,
+} from './types';
+
+export interface Account {
+  userId: string;
+  fullName: string;
+  email?: string;
+  phone: string;
+  role: string;
+  passwordHash: string;
+  twoFactor: boolean;
+  phoneVerified: boolean;
+}
+
+export interface VendorBook {
+  profile: VendorProfile;
+  listings: Listing[];
+  orders: SubOrder[];
+  ledger: SettlementLine[];
+  returns: ReturnClaim[];
+  documents: VendorDocument[];
+}
+
+export interface TokenGrant {
+  userId: string;
+  expiresAt: number;
+}
+
+/** A one-time code, kept only as a digest. */
+export interface PendingCode {
+  digest: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+export interface Store {
+  accounts: Map<string, Account>;
+  vendors: Map<string, VendorBook>;
+  /** Keyed by the digest of the bearer token, never the token itself. */
+  tokens: Map<string, TokenGrant>;
+  resetCodes: Map<string, PendingCode>;
+  phoneCodes: Map<string, PendingCode>;
+  pushSubscriptions: Map<string, PushSubscription[]>;
+  crashReports: CrashReport[];
+}
+
+export function emptyStore(): Store {
+  return {
+    accounts: new Map(),
+    vendors: new Map(),
+    tokens: new Map(),
+    resetCodes: new Map(),
+    phoneCodes: new Map(),
+    pushSubscriptions: new Map(),
+    crashReports: [],
+  };
+}
+
+/** Phones compare by their digits, with the UAE country code folded into the local 0. */
+export function phoneKey(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  if (digits.startsWith('00971')) return `0${digits.slice(5)}`;
+  if (digits.startsWith('971')) return `0${digits.slice(3)}`;
+  return digits;
+}
+
+export function findAccount(store: Store, identifier: string): Account | undefined {
+  const wanted = identifier.trim();
+  if (!wanted) return undefined;
+  if (wanted.includes('@')) {
+    const email = wanted.toLowerCase();
+    for (const account of store.accounts.values()) {
+      if (account.email?.toLowerCase() === email) return account;
+    }
+    return undefined;
+  }
+  const key = phoneKey(wanted);
+  if (!key) return undefined;
+  for (const account of store.accounts.values()) {
+    if (phoneKey(account.phone) === key) return account;
+  }
+  return undefined;
+}
