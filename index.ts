@@ -1,4 +1,11 @@
+// The crash reporter goes in before anything else runs, so it sees errors of the first render.
 import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
 
-registerRootComponent(View);
+import { App } from './src/app/App';
+import { APP_ID } from './src/config';
+import { installCrashReporter } from './src/session/crash';
+import { setForegroundPolicy } from './src/session/push';
+
+setForegroundPolicy();
+installCrashReporter(APP_ID);
+registerRootComponent(App);

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+
+import { startSessionAs } from '../../jest/renderScreen';
+import { api } from '../client/api';
+import { ApiError, loadToken } from '../client/http';
+import type { Session, User } from '../client/records';
+import { App } from './App';
+
+jest.mock('../client/api');
+// The phone's safe-area metrics arrive from native code, which tests do not have.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// Counts the sign-in screen's renders, so a test can tell it never showed, even for a frame.
+jest.mock('../screens/access/LoginScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('../screens/access/LoginScreen');
+  const shown = jest.fn();
+  function LoginScreen() {
+    shown();
+    return createElement(actual.LoginScreen);
+  }
+  return { LoginScreen, shown };
+});
+const loginShown: jest.Mock = jest.requireMock('../screens/access/LoginScreen').shown;
+
+const vendor: User = { fullName: 'Mariam Saeed', email: 'mariam@shop.example', phone: '0501234567' };
+const session: Session = { accessToken: 'tok-new', user: vendor, requiresTwoFactor: false };
+
+const signInButton = () => screen.findByRole('button', { name: 'Sign in' });
+
+beforeEach(() => {
+  loginShown.mockClear();
+  jest.mocked(api.me).mockReset();
+});
+
+const homeTab = () => screen.getByRole('tab', { name: 'Home' });
+
+async function start(user: User | undefined) {
+  await startSessionAs(user);
+  render(<App />);
+}
+
+test('with no stored token the spinner gives way to the sign-in screen', async () => {
+  await start(undefined);
+  expect(screen.getByLabelText('Boltline Vendor')).toBeOnTheScreen();
+  expect(await signInButton()).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Boltline Vendor')).toBeNull();
+  expect(api.me).not.toHaveBeenCalled();
+  expect(screen.queryByRole('tablist')).toBeNull();
+});
+
+test('a stored token that the server accepts opens the tabs on Home, never showing sign-in', async () => {
+  await start(vendor);
+  await waitFor(() => expect(homeTab()).toBeSelected());
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+  expect(screen.getByText('Boltline Vendor')).toBeOnTheScreen(); // the Home screen's title
+  expect(loginShown).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['rejected', new ApiError(401, 'Your session has ended.')],
+  ['unreachable', new ApiError(0, "Can't reach Boltline.")],
+])('a stored token whose check is %s leads to sign-in and is dropped', async (_, failure) => {
+  await startSessionAs(vendor);
+  jest.mocked(api.me).mockRejectedValue(failure);
+  render(<App />);
+  expect(await signInButton()).toBeOnTheScreen();
+  expect(await loadToken()).toBeNull();
+});
+
+test('signing out from More and in again opens on Home, with every screen made afresh', async () => {
+  await start(undefined);
+  jest.mocked(api.login).mockResolvedValue(session);
+  await signInButton();
+  fireEvent.changeText(screen.getByLabelText('Email or phone'), 'mariam@shop.example');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+  await act(async () => fireEvent.press(await signInButton()));
+  await waitFor(() => expect(homeTab()).toBeSelected());
+
+  fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+
+  // A new sign-in screen: nothing typed before survives.
+  expect(await signInButton()).toBeOnTheScreen();
+  expect(screen.getByLabelText('Email or phone').props.value).toBe('');
+  expect(await loadToken()).toBeNull();
+
+  fireEvent.changeText(screen.getByLabelText('Email or phone'), 'mariam@shop.example');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+  await act(async () => fireEvent.press(await signInButton()));
+  await waitFor(() => expect(homeTab()).toBeSelected());
+  expect(screen.getByRole('tab', { name: 'More' })).not.toBeSelected();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+  expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled(); // not the busy one of before
+});

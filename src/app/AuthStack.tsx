@@ -1,0 +1,19 @@
+// The signed-out flow: the access screens draw their own headings, so no header bars.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ForgotPasswordScreen } from '../screens/access/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/access/LoginScreen';
+import { RegisterScreen } from '../screens/access/RegisterScreen';
+import type { AuthStackParams } from './routes';
+
+const AuthStack = createNativeStackNavigator<AuthStackParams>();
+
+export function AuthStackNav() {
+  return (
+    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="Login" component={LoginScreen} />
+      <AuthStack.Screen name="Register" component={RegisterScreen} />
+      <AuthStack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+    </AuthStack.Navigator>
+  );
+}

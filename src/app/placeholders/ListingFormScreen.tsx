@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function ListingFormScreen() {
+  return <Placeholder title="Listing" />;
+}

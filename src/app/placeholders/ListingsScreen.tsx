@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function ListingsScreen() {
+  return <Placeholder title="Listings" />;
+}

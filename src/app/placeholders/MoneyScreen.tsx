@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function MoneyScreen() {
+  return <Placeholder title="Money" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function ReturnsScreen() {
+  return <Placeholder title="Returns" />;
+}

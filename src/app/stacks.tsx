@@ -1,0 +1,70 @@
+// The stack of each tab: route names, screens and header titles.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { DocumentsScreen } from './placeholders/DocumentsScreen';
+import { HomeScreen } from './placeholders/HomeScreen';
+import { ListingFormScreen } from './placeholders/ListingFormScreen';
+import { ListingsScreen } from './placeholders/ListingsScreen';
+import { MoneyScreen } from './placeholders/MoneyScreen';
+import { MoreScreen } from './placeholders/MoreScreen';
+import { OrdersScreen } from './placeholders/OrdersScreen';
+import { ProfileScreen } from './placeholders/ProfileScreen';
+import { ReturnsScreen } from './placeholders/ReturnsScreen';
+import type {
+  HomeStackParams,
+  ListingsStackParams,
+  MoneyStackParams,
+  MoreStackParams,
+  OrdersStackParams,
+} from './routes';
+import { stackHeader } from './theme';
+
+const HomeStack = createNativeStackNavigator<HomeStackParams>();
+const ListingsStack = createNativeStackNavigator<ListingsStackParams>();
+const OrdersStack = createNativeStackNavigator<OrdersStackParams>();
+const MoneyStack = createNativeStackNavigator<MoneyStackParams>();
+const MoreStack = createNativeStackNavigator<MoreStackParams>();
+
+export function HomeStackNav() {
+  return (
+    <HomeStack.Navigator screenOptions={stackHeader}>
+      <HomeStack.Screen name="Home" component={HomeScreen} options={{ title: 'Boltline Vendor' }} />
+    </HomeStack.Navigator>
+  );
+}
+
+export function ListingsStackNav() {
+  return (
+    <ListingsStack.Navigator screenOptions={stackHeader}>
+      <ListingsStack.Screen name="Listings" component={ListingsScreen} options={{ title: 'Listings' }} />
+      <ListingsStack.Screen name="ListingForm" component={ListingFormScreen} options={{ title: 'Listing' }} />
+    </ListingsStack.Navigator>
+  );
+}
+
+export function OrdersStackNav() {
+  return (
+    <OrdersStack.Navigator screenOptions={stackHeader}>
+      <OrdersStack.Screen name="Orders" component={OrdersScreen} options={{ title: 'Orders' }} />
+    </OrdersStack.Navigator>
+  );
+}
+
+export function MoneyStackNav() {
+  return (
+    <MoneyStack.Navigator screenOptions={stackHeader}>
+      <MoneyStack.Screen name="Money" component={MoneyScreen} options={{ title: 'Money' }} />
+    </MoneyStack.Navigator>
+  );
+}
+
+export function MoreStackNav() {
+  return (
+    <MoreStack.Navigator screenOptions={stackHeader}>
+      <MoreStack.Screen name="More" component={MoreScreen} options={{ title: 'More' }} />
+      <MoreStack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Business profile' }} />
+      <MoreStack.Screen name="Documents" component={DocumentsScreen} options={{ title: 'Documents' }} />
+      <MoreStack.Screen name="Returns" component={ReturnsScreen} options={{ title: 'Returns' }} />
+    </MoreStack.Navigator>
+  );
+}
