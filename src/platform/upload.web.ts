@@ -22,5 +22,5 @@ export function rememberPickedFile(file: File): string {
 export function appendFilePart(form: FormData, field: string, file: UploadFile): void {
   const kept = picked.get(file.uri);
   if (!kept) throw new Error(`no picked file under ${file.uri}`);
-  form.append(field, kept, file.name);
+  form.append(field, kept);
 }
