@@ -1,0 +1,63 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { listen, type RunningServer } from './listen';
+import { parseOptions, UsageError } from './options';
+import { DEMO_VENDOR } from './seed/config';
+
+describe('over a real port', () => {
+  let server: RunningServer;
+  const web = mkdtempSync(path.join(tmpdir(), 'devserver-web-'));
+  writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(web, 'app.js'), 'console.log(1)');
+
+  beforeAll(async () => {
+    server = await listen(0, '127.0.0.1', { webDir: web });
+  });
+  afterAll(() => server.close());
+
+  test('signs in, answers the Expo dev origin with CORS, and serves the web export with a fallback', async () => {
+    const api = `${server.origin}/api/v1`;
+    const login = await fetch(`${api}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:8081' },
+      body: JSON.stringify({ identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }),
+    });
+    expect(login.status).toBe(200);
+    expect(login.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+
+    const preflight = await fetch(`${api}/vendors/me/orders`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PATCH', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PATCH');
+
+    const script = await fetch(`${server.origin}/app.js`);
+    expect(script.headers.get('content-type')).toMatch(/javascript/);
+    const deepLink = await fetch(`${server.origin}/orders/anything`);
+    expect(await deepLink.text()).toContain('<title>app</title>');
+    const escape = await fetch(`${server.origin}/..%2f..%2fetc%2fpasswd`);
+    expect(await escape.text()).toContain('<title>app</title>');
+    const missingApi = await fetch(`${api}/nothing-here`);
+    expect(missingApi.status).toBe(404);
+    expect((await missingApi.json()).message).toMatch(/Nothing at/);
+  });
+});
+
+describe('command line', () => {
+  test('reads every option', () => {
+    const cli = parseOptions(['--port', '9000', '--latency', '250', '--orders', '500', '--listings', '40', '--web', 'dist/web', '--no-debug-codes']);
+    expect(cli).toEqual({
+      port: 9000,
+      host: '127.0.0.1',
+      server: { latencyMs: 250, webDir: 'dist/web', debugCodes: false, seed: { orders: 500, listings: 40 } },
+    });
+    expect(parseOptions([]).port).toBe(8088);
+  });
+
+  test.each([[['--port', 'abc']], [['--port']], [['--latency', '-5']], [['--frobnicate']]])('refuses %j', (argv) => {
+    expect(() => parseOptions(argv)).toThrow(UsageError);
+  });
+});
