@@ -1,0 +1,99 @@
+// Alert dialogs in the browser, where the platform has none: an in-app modal drawn by `AlertHost`,
+// which the shell mounts once. Dialogs raised while one is open wait their turn.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BACKDROP, C, R, S } from '../ui/theme';
+import type { AlertButton, AlertButtonStyle } from './alert';
+
+export type { AlertButton, AlertButtonStyle };
+
+type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+// The platform's single dismissing button, used when an alert brings none.
+const DISMISS: AlertButton[] = [{ text: 'OK' }];
+
+let queue: Dialog[] = [];
+let lastId = 0;
+const listeners = new Set<() => void>();
+
+function changed() {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const current = () => queue[0];
+
+export function alert(title: string, message?: string, buttons?: AlertButton[]): void {
+  lastId += 1;
+  queue = [...queue, { id: lastId, title, message, buttons: buttons?.length ? buttons : DISMISS }];
+  changed();
+}
+
+function press(dialog: Dialog, button: AlertButton) {
+  queue = queue.filter((d) => d.id !== dialog.id);
+  changed();
+  button.onPress?.();
+}
+
+/** Escape answers as the cancel button would, or as the only button; otherwise it does nothing. */
+function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
+export function AlertHost() {
+  const dialog = useSyncExternalStore(subscribe, current, current);
+  if (!dialog) return null;
+  const onEscape = () => {
+    const button = escapeButton(dialog.buttons);
+    if (button) press(dialog, button);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onEscape}>
+      <View style={styles.backdrop}>
+        <View accessible role="alertdialog" aria-modal aria-label={dialog.title} style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(dialog, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, buttonLooks[button.style ?? 'default']]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const buttonLooks: Record<AlertButtonStyle, { color: string }> = {
+  default: { color: C.brand },
+  cancel: { color: C.muted },
+  destructive: { color: C.danger },
+};
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: S.xl },
+  card: { width: '100%', maxWidth: 380, backgroundColor: C.surface, borderRadius: R.lg, padding: S.xl, gap: S.sm },
+  title: { fontSize: 18, fontWeight: '800', color: C.ink },
+  message: { fontSize: 15, lineHeight: 21, color: C.inkSoft },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: S.sm, marginTop: S.md },
+  button: { paddingVertical: S.sm, paddingHorizontal: S.md, borderRadius: R.sm },
+  pressed: { backgroundColor: C.surfaceAlt },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});
