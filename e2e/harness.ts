@@ -1,0 +1,114 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type AxeCore from 'axe-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+import { DEMO_VENDOR, type SeedAccount } from '../devserver/seed/config';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+function origin(): string {
+  const value = process.env.E2E_ORIGIN;
+  if (!value) throw new Error('E2E_ORIGIN is not set: run the browser tests through the "e2e" jest project.');
+  return value;
+}
+
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_EXECUTABLE,
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function resetData(): Promise<void> {
+  const reply = await fetch(`${origin()}/__dev/reset`, { method: 'POST' });
+  if (!reply.ok) throw new Error(`the devserver did not reset its data (${reply.status})`);
+}
+
+const fileSafe = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+
+/** A road on fresh seed data in a fresh browser context; a failure leaves a screenshot behind. */
+export function road(name: string, body: (page: Page) => Promise<void>): void {
+  test(name, async () => {
+    if (!browser) throw new Error('the browser did not start');
+    await resetData();
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-AE', timezoneId: 'Asia/Dubai' });
+    const page = await context.newPage();
+    try {
+      await page.goto(origin());
+      await body(page);
+    } catch (err) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: path.join(ARTIFACTS, `${fileSafe(name)}.png`), fullPage: true }).catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** Serious and critical findings, colour contrast aside (the palette is the designers' call). */
+export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
+  await page.addScriptTag({ content: AXE_SOURCE });
+  // A string, not a function: the test transform would rewrite an async function into helpers
+  // that do not exist inside the page.
+  const results = (await page.evaluate('axe.run(document, { resultTypes: ["violations"] })')) as AxeCore.AxeResults;
+  return results.violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
+    .map((v) => ({ id: v.id, impact: v.impact ?? '', help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await accessibilityFindings(page)).toEqual([]);
+}
+
+export async function signIn(page: Page, who: SeedAccount = DEMO_VENDOR): Promise<void> {
+  await field(page, 'Email or phone').fill(who.email);
+  await field(page, 'Password').fill(who.password);
+  await button(page, 'Sign in').click();
+}
+
+/** Screens beneath the top of a stack stay in the page; only the shown one counts. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+/** Waits until the thing is on screen; Playwright's own bound ends the wait, not a clock of ours. */
+export async function see(locator: Locator): Promise<void> {
+  await shown(locator).waitFor({ state: 'visible' });
+}
+
+function tab(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
+}
+
+export async function openTab(page: Page, label: string): Promise<void> {
+  await shown(tab(page, label)).click();
+}
+
+export async function seeTabs(page: Page): Promise<void> {
+  for (const label of ['Home', 'Listings', 'Orders', 'Money', 'More']) await see(tab(page, label));
+}
+
+export function button(page: Page, name: string): Locator {
+  return shown(page.getByRole('button', { name, exact: true }));
+}
+
+export function field(page: Page, label: string): Locator {
+  return shown(page.getByLabel(label, { exact: true }));
+}

@@ -1,0 +1,38 @@
+import { DEMO_VENDOR } from '../devserver/seed/config';
+import { expectAccessible, openTab, road, see, seeTabs, shown, signIn } from './harness';
+
+async function statusOnServer(orderNumber: string): Promise<string | undefined> {
+  const api = `${process.env.E2E_ORIGIN}/api/v1`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const orders = (await (await fetch(`${api}/vendors/me/orders`, { headers: { Authorization: `Bearer ${accessToken}` } })).json()) as {
+    orderNumber?: string;
+    status: string;
+  }[];
+  return orders.find((o) => o.orderNumber === orderNumber)?.status;
+}
+
+road('the Orders tab accepts a new order and dispatches it', async (page) => {
+  await signIn(page);
+  await seeTabs(page);
+  await openTab(page, 'Orders');
+  await see(page.getByText('BL-240311'));
+  await expectAccessible(page);
+
+  // The innermost block holding both the heading and the cash line is the card itself.
+  const card = page.locator('div').filter({ hasText: 'BL-240311' }).filter({ hasText: 'cash on delivery' }).last();
+  await see(card.getByText(/^Collect AED .+ cash on delivery$/));
+  await see(card.getByText('Deliver to Samir Khoury'));
+  await shown(card.getByRole('button', { name: 'Accept order' })).click();
+  await see(card.getByRole('button', { name: 'Mark dispatched' }));
+  await see(card.getByText('accepted', { exact: true }));
+  expect(await statusOnServer('BL-240311')).toBe('accepted');
+
+  await shown(card.getByRole('button', { name: 'Mark dispatched' })).click();
+  await see(card.getByText('Awaiting delivery confirmation. Payout releases 7 days after delivery.'));
+  expect(await statusOnServer('BL-240311')).toBe('fulfilled');
+});
