@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import type { TabParams } from './routes';
+import { TabButton } from './TabButton';
 import { HomeStackNav, ListingsStackNav, MoneyStackNav, MoreStackNav, OrdersStackNav } from './stacks';
 import { tabBar } from './theme';
 
@@ -16,9 +17,11 @@ function glyph(name: IconName) {
   return TabGlyph;
 }
 
+const screenOptions = { ...tabBar, tabBarButton: TabButton };
+
 export function Tabs() {
   return (
-    <Tab.Navigator initialRouteName="HomeTab" screenOptions={tabBar}>
+    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
       <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: 'Home', tabBarIcon: glyph('grid-outline') }} />
       <Tab.Screen
         name="ListingsTab"
