@@ -1,0 +1,21 @@
+// The entry point's order matters: the crash reporter must be in place before the app renders.
+import { registerRootComponent } from 'expo';
+
+import { App } from './src/app/App';
+
+const mockCalls: string[] = [];
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn(() => mockCalls.push('register')) }));
+jest.mock('./src/session/crash', () => ({
+  installCrashReporter: jest.fn((source: string) => mockCalls.push(`crash:${source}`)),
+}));
+jest.mock('./src/session/push', () => ({ setForegroundPolicy: jest.fn(() => mockCalls.push('policy')) }));
+jest.mock('./src/app/App', () => ({ App: function App() {} }));
+
+test('sets the push policy, installs the crash reporter, then registers App', () => {
+  jest.isolateModules(() => {
+    jest.requireActual('./index');
+  });
+  expect(mockCalls).toEqual(['policy', 'crash:vendor_app', 'register']);
+  expect(registerRootComponent).toHaveBeenCalledWith(App);
+});
