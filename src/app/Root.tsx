@@ -1,15 +1,23 @@
 // What the app shows follows the session alone: a spinner until it is ready, then one flow.
 import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/session';
 import { Loading } from '../ui/status';
+import { C } from '../ui/theme';
 import { AuthStackNav } from './AuthStack';
 import { Tabs } from './Tabs';
 import { navTheme } from './theme';
 
 export function Root() {
   const { ready, user } = useAuth();
-  if (!ready) return <Loading label="Boltline Vendor" />;
+  if (!ready) {
+    return (
+      <View style={styles.page}>
+        <Loading label="Boltline Vendor" />
+      </View>
+    );
+  }
   const signedIn = Boolean(user);
   // Keyed by flow, so each switch builds the new flow afresh at its first route.
   return (
@@ -18,3 +26,7 @@ export function Root() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+});
