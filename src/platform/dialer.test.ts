@@ -14,7 +14,7 @@ test.each([
 test('a dialer that cannot open is ignored', async () => {
   jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app handles tel:'));
   expect(() => openDialer('0501234567')).not.toThrow();
-  await Promise.resolve(); // an unhandled rejection would fail the run here
+  await Promise.resolve(); // lets the rejected open settle
   jest.spyOn(Linking, 'openURL').mockImplementation(() => {
     throw new Error('sync failure');
   });
