@@ -1,13 +1,13 @@
 // The stack of each tab: route names, screens and header titles.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { OrdersScreen } from '../screens/trading/OrdersScreen';
 import { DocumentsScreen } from './placeholders/DocumentsScreen';
 import { HomeScreen } from './placeholders/HomeScreen';
 import { ListingFormScreen } from './placeholders/ListingFormScreen';
 import { ListingsScreen } from './placeholders/ListingsScreen';
 import { MoneyScreen } from './placeholders/MoneyScreen';
 import { MoreScreen } from './placeholders/MoreScreen';
-import { OrdersScreen } from './placeholders/OrdersScreen';
 import { ProfileScreen } from './placeholders/ProfileScreen';
 import { ReturnsScreen } from './placeholders/ReturnsScreen';
 import type {

@@ -1,5 +1,0 @@
-import { Placeholder } from './Placeholder';
-
-export function OrdersScreen() {
-  return <Placeholder title="Orders" />;
-}
