@@ -1,0 +1,25 @@
+// Which orders each status chip counts and shows. Filtering is local: the list held is all
+// of the vendor's orders.
+import type { SubOrder } from '../../../client/records';
+import type { OrderChip, OrderFilter } from '../orderStatus';
+
+export type ChipCounts = Readonly<Record<OrderFilter, number>>;
+
+/** Counts for every chip in one pass; an order of a status without a chip counts only under "All". */
+export function countByChip(orders: readonly SubOrder[]): ChipCounts {
+  const counts: Record<OrderFilter, number> = { all: orders.length, new: 0, accepted: 0, fulfilled: 0, delivered: 0 };
+  for (const { status } of orders) {
+    // "all" is a chip key, not a status: a server sending it must not count twice.
+    if (status !== 'all' && Object.hasOwn(counts, status)) counts[status as OrderFilter] += 1;
+  }
+  return counts;
+}
+
+/** The orders a chip shows, in the server's order. */
+export function rowsFor(orders: readonly SubOrder[], filter: OrderFilter): readonly SubOrder[] {
+  return filter === 'all' ? orders : orders.filter((order) => order.status === filter);
+}
+
+export function chipText(chip: OrderChip, counts: ChipCounts): string {
+  return `${chip.label} ${counts[chip.key]}`;
+}
