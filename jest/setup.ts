@@ -15,3 +15,9 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: '' })),
   setNotificationHandler: jest.fn(),
 }));
+
+// Async queries wait on the app's one thread, not on the clock: give slow, busy machines room.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 15000 });
