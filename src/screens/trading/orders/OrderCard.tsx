@@ -1,0 +1,46 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { SubOrder } from '../../../client/records';
+import { Btn, Card, Muted, Pill } from '../../../ui/controls';
+import { C, S } from '../../../ui/theme';
+import { orderCardTexts } from './cardTexts';
+import { ItemsBlock } from './ItemsBlock';
+import { Timeline } from './Timeline';
+
+export type OrderCardProps = {
+  order: SubOrder;
+  /** This order's change is under way. */
+  busy: boolean;
+  onAdvance: (order: SubOrder) => void;
+};
+
+/** One row of the orders list; re-renders only when its order or its busy state changes. */
+export const OrderCard = memo(function OrderCard({ order, busy, onAdvance }: OrderCardProps) {
+  const texts = useMemo(() => orderCardTexts(order), [order]);
+  const { action } = texts;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {texts.title}
+        </Text>
+        <Pill text={texts.status} tone={texts.tone} />
+      </View>
+      <Muted>{texts.courier}</Muted>
+      {texts.items ? <ItemsBlock block={texts.items} /> : null}
+      {texts.timeline.length > 0 ? <Timeline entries={texts.timeline} /> : null}
+      {action.kind === 'advance' ? (
+        <Btn title={action.step.label} loading={busy} onPress={() => onAdvance(order)} />
+      ) : (
+        <Muted>{action.text}</Muted>
+      )}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: S.md, marginHorizontal: S.lg },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
+  title: { flexShrink: 1, color: C.ink, fontWeight: '800', fontSize: 16 },
+});

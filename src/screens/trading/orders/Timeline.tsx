@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { C, R, S } from '../../../ui/theme';
+import type { TimelineEntry } from './cardTexts';
+
+export function Timeline({ entries }: { entries: readonly TimelineEntry[] }) {
+  return (
+    <View style={styles.list}>
+      {entries.map((entry) => (
+        <View key={entry.key} style={styles.entry}>
+          <View style={[styles.dot, { backgroundColor: entry.current ? C.brand : C.line }]} />
+          <View style={styles.grow}>
+            <Text style={styles.label}>{entry.label}</Text>
+            <Text style={styles.time}>{entry.time}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: S.sm },
+  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: S.sm },
+  dot: { width: 10, height: 10, borderRadius: R.pill, marginTop: 4 },
+  grow: { flex: 1 },
+  label: { color: C.ink, fontSize: 14 },
+  time: { color: C.faint, fontSize: 12 },
+});
