@@ -35,8 +35,10 @@ async function resetData(): Promise<void> {
 
 const fileSafe = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
 
+type RoadBody = (page: Page) => Promise<void>;
+
 /** A road on fresh seed data in a fresh browser context; a failure leaves a screenshot behind. */
-export function road(name: string, body: (page: Page) => Promise<void>): void {
+export function road(name: string, body: RoadBody): void {
   test(name, async () => {
     if (!browser) throw new Error('the browser did not start');
     await resetData();
@@ -54,6 +56,11 @@ export function road(name: string, body: (page: Page) => Promise<void>): void {
     }
   });
 }
+
+/** For a road whose screen is not built yet; the caller says why on the line above. */
+road.skip = (name: string, body: RoadBody): void => {
+  test.skip(name, () => void body);
+};
 
 export interface AxeFinding {
   id: string;
