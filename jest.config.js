@@ -1,9 +1,10 @@
 /** Unit and component tests run under the android preset; the devserver's and browser tests in plain node. */
 module.exports = {
+  // Generous: tests wait on work, never on the clock, and CI machines may be busy.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      testTimeout: 30000,
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],

@@ -68,9 +68,9 @@ test('applies in four steps with trimmed details, signing in by phone with the i
   });
   const view = await renderScreen(RegisterScreen, { route: 'Register' });
   fill({ 'Email (we send your code here)': '   ' });
-  fireEvent.press(screen.getByRole('button', { name: 'Emirate' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Emirate, / }));
   fireEvent.press(screen.getByRole('button', { name: 'Sharjah' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Delivery' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Delivery, / }));
   fireEvent.press(screen.getByRole('button', { name: 'I deliver myself' }));
   await apply();
 

@@ -29,7 +29,8 @@ function Held(props: Partial<SelectProps> & { onChange?: (v: string) => void }) 
   );
 }
 
-const openSheet = (name = 'Emirate') => fireEvent.press(screen.getByRole('button', { name }));
+const rowName = (title: string) => new RegExp(`^${title}(, |$)`);
+const openSheet = (title = 'Emirate') => fireEvent.press(screen.getByRole('button', { name: rowName(title) }));
 const optionNames = () =>
   screen
     .queryAllByRole('button')
@@ -53,7 +54,10 @@ describe('row text', () => {
   ])('value %p reads %p in its colour', (value, text, color) => {
     render(<Select label="Emirate" placeholder="Pick one" value={value} options={EMIRATES} onChange={jest.fn()} />);
     expect(screen.getByText(text)).toHaveStyle({ color });
-    expect(screen.getByRole('button', { name: 'Emirate' })).toHaveAccessibilityValue({ text });
+    const row = screen.getByRole('button', { name: rowName('Emirate') });
+    expect(row).toHaveAccessibilityValue({ text });
+    // The name holds the shown text too, so it is found by what is on screen.
+    expect(row.props.accessibilityLabel).toBe(`Emirate, ${text}`);
   });
 });
 

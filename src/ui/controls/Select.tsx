@@ -24,6 +24,9 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
 
   const chosen = chosenOption(options, value);
   const rowText = selectRowText(options, value, placeholder);
+  // The name starts with the title and holds the text shown, so voice control finds it by either.
+  const title = label || placeholder || 'Select';
+  const name = rowText && rowText !== title ? `${title}, ${rowText}` : title;
   const shown = filterOptions(options, query, searchable);
   const close = () => setOpen(false);
   const choose = (option: Option) => {
@@ -37,7 +40,7 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
       {label ? <Text style={looks.label}>{label}</Text> : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label || placeholder || 'Select'}
+        accessibilityLabel={name}
         accessibilityValue={{ text: rowText }}
         onPress={() => setOpen(true)}
         style={[looks.input, styles.row]}
