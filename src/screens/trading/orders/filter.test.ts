@@ -10,12 +10,13 @@ const held = [
   anOrder({ status: 'on_hold' }),
   // A chip key is not a status: counted once, under "All" only.
   anOrder({ status: 'all' }),
+  anOrder({ status: 'constructor' }),
 ];
 
 test('each chip shows its label and the count over every held order', () => {
   const counts = countByChip(held);
   expect(ORDER_CHIPS.map((chip) => chipText(chip, counts))).toEqual([
-    'All 6',
+    'All 7',
     'New 2',
     'Accepted 1',
     'Dispatched 0',
@@ -25,7 +26,7 @@ test('each chip shows its label and the count over every held order', () => {
 });
 
 test.each<[OrderFilter, number[]]>([
-  ['all', [0, 1, 2, 3, 4, 5]],
+  ['all', [0, 1, 2, 3, 4, 5, 6]],
   ['new', [0, 2]],
   ['accepted', [3]],
   ['fulfilled', []],

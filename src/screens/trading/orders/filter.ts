@@ -9,8 +9,8 @@ export type ChipCounts = Readonly<Record<OrderFilter, number>>;
 export function countByChip(orders: readonly SubOrder[]): ChipCounts {
   const counts: Record<OrderFilter, number> = { all: orders.length, new: 0, accepted: 0, fulfilled: 0, delivered: 0 };
   for (const { status } of orders) {
-    // "all" is a chip key, not a status: a server sending it must not count twice.
-    if (status !== 'all' && Object.hasOwn(counts, status)) counts[status as OrderFilter] += 1;
+    // Compared one by one: a lookup by key would also count "all" or "constructor".
+    if (status === 'new' || status === 'accepted' || status === 'fulfilled' || status === 'delivered') counts[status] += 1;
   }
   return counts;
 }
