@@ -133,17 +133,16 @@ test('only pull-to-refresh shows the indicator, until its own load ends', async 
   shows('data:C');
 });
 
-test('a local change is not overwritten by a load that was already under way', async () => {
+test('a local change applies to what is held, and a load ending after it brings the server view', async () => {
   await mount();
   await settle(0, { ok: 'A' });
   press('reload');
   press('local');
   shows('data:A+local');
-  await settle(1, { ok: 'stale' });
-  shows('data:A+local');
-  press('reload'); // a load started after the change stores its reply
-  await settle(2, { ok: 'fresh' });
-  shows('data:fresh');
+  await settle(1, { ok: 'server' });
+  shows('data:server');
+  press('local');
+  shows('data:server+local');
 });
 
 test('several requests are stored together or not at all, with the first failure', async () => {

@@ -2,9 +2,9 @@
 //
 // Only the newest load started decides what is stored: the reply of an older one is dropped,
 // so a slow reply can never put older data over newer. A local change made with `setData`
-// (such as merging the reply of an order update) wins over any load that was already under way
-// when it was made: that load's data is dropped too, and the next load brings the server's view.
-// A failed load keeps what is held and only sets the message.
+// (such as merging the reply of an order update) applies to what is held when it is made; a load
+// that ends after it replaces everything with the server's view. A failed load keeps what is
+// held and only sets the message.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -49,7 +49,6 @@ export function useFocusLoad<T>(load: () => Promise<T>): FocusLoad<T> {
   const mounted = useRef(true);
   const newestLoad = useRef(0);
   const newestRefresh = useRef(0);
-  const localChanges = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -60,7 +59,6 @@ export function useFocusLoad<T>(load: () => Promise<T>): FocusLoad<T> {
 
   const run = useCallback(async (byRefresh: boolean) => {
     const id = ++newestLoad.current;
-    const changesAtStart = localChanges.current;
     setError(undefined);
     if (byRefresh) {
       newestRefresh.current = id;
@@ -78,7 +76,7 @@ export function useFocusLoad<T>(load: () => Promise<T>): FocusLoad<T> {
     if (id !== newestLoad.current) return;
     setFirstLoading(false);
     if (!outcome.ok) setError(outcome.message);
-    else if (changesAtStart === localChanges.current) setDataState(outcome.value);
+    else setDataState(outcome.value);
   }, []);
 
   useFocusEffect(
@@ -87,10 +85,7 @@ export function useFocusLoad<T>(load: () => Promise<T>): FocusLoad<T> {
     }, [run]),
   );
 
-  const setData = useCallback((update: (current: T | undefined) => T | undefined) => {
-    localChanges.current += 1;
-    setDataState(update);
-  }, []);
+  const setData = useCallback((update: (current: T | undefined) => T | undefined) => setDataState(update), []);
   const refresh = useCallback(() => void run(true), [run]);
   const reload = useCallback(() => void run(false), [run]);
 

@@ -28,7 +28,7 @@ export function useOrderAdvance(setOrders: FocusLoad<SubOrder[]>['setData']): Or
       api
         .vendorUpdateOrder(subOrderId, step.to)
         .then((reply) => {
-          // A reply with nothing in it must not count as a local change, or it would drop a load under way.
+          // A reply without a body changes nothing.
           if (Object.keys(reply).length > 0) setOrders((held) => mergeOrderReply(held, subOrderId, reply));
         })
         .catch((e: unknown) => alert(UPDATE_FAILED, loadErrorMessage(e)))
