@@ -7,7 +7,8 @@ import { exportWeb } from './exportWeb';
 
 const port = Number(process.env.DEMO_PORT ?? 8088);
 const origin = `http://localhost:${port}`;
-const outDir = path.resolve(__dirname, '..', 'dist', 'demo');
+// One build per port, since the API base is baked into the bundle.
+const outDir = path.resolve(__dirname, '..', 'dist', 'demo', String(port));
 
 async function main() {
   console.log(`Building the web app for ${origin} …`);
