@@ -57,8 +57,9 @@ const vendorProfileRecord = z.object({
   status: optional.text,
   emirate: optional.text,
   rating: optional.amount,
-  tradeLicenseNo: optional.filledText,
-  vatTrn: optional.filledText,
+  // Kept as sent: one screen shows an empty number as it is, another leaves its row out.
+  tradeLicenseNo: optional.text,
+  vatTrn: optional.text,
   deliveryMode: optional.text,
   bankIban: optional.text,
 });
