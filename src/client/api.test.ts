@@ -123,8 +123,14 @@ describe('path arguments', () => {
     ]);
   });
 
-  test.each(['', '.', '..'])('identifier %p is refused before anything is sent', async (id) => {
-    await expect(failure(api.vendorDeleteListing(id))).resolves.toMatchObject({ message: UNREADABLE });
+  test.each(['', '.', '..'])('identifier %p is read in a list, but a request with it is refused before sending', async (id) => {
+    answer(200, JSON.stringify([{ subOrderId: id, status: 'new', events: [] }, { subOrderId: 'so-2', status: 'new', events: [] }]));
+    expect((await api.vendorOrders()).map((o) => o.subOrderId)).toEqual([id, 'so-2']);
+    answer(200, JSON.stringify({ items: [{ listingId: id, stockQty: 1 }], total: 1 }));
+    expect((await api.vendorListings()).items.map((l) => l.listingId)).toEqual([id]);
+    server.seen.length = 0;
+    await expect(failure(api.vendorDeleteListing(id))).resolves.toMatchObject({ status: 0, message: UNREADABLE });
+    await expect(failure(api.vendorUpdateListing(id, { price: 1, stockQty: 1 }))).resolves.toMatchObject({ message: UNREADABLE });
     await expect(failure(api.vendorUpdateOrder(id, 'fulfilled'))).resolves.toMatchObject({ message: UNREADABLE });
     expect(server.seen).toHaveLength(0);
   });

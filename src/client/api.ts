@@ -18,7 +18,6 @@ import {
   readVendorDocuments,
   readVendorProfile,
   readReturnClaims,
-  isPathSafeId,
   writeListingInput,
   type DocumentKind,
   type ListingInput,
@@ -71,9 +70,11 @@ export function queryString(filters: Filters): string {
 }
 
 // Identifiers come from the server; encoding them keeps one from reaching another endpoint.
-// The readers already refuse identifiers that no encoding can keep in their segment.
+// "." and ".." are dot segments to URL parsers and an empty one drops its segment, so no
+// encoding keeps them in place: only the request made with one is refused, and the list that
+// carried it is still shown.
 function segment(id: string): string {
-  if (!isPathSafeId(id)) throw new ApiError(0, UNREADABLE_REPLY);
+  if (id === '' || id === '.' || id === '..') throw new ApiError(0, UNREADABLE_REPLY);
   return encodeComponent(id);
 }
 const listingPath = (listingId: string) => `/vendors/me/listings/${segment(listingId)}`;

@@ -76,5 +76,4 @@ export type { DocumentKind, VendorDocument } from './documents';
 export { COST_BEARERS, readReturnClaim, readReturnClaims } from './returns';
 export type { CostBearer, ReturnClaim } from './returns';
 export type { PushSubscription } from './push';
-export { isPathSafeId } from './read';
 export type { Reader } from './read';

@@ -14,7 +14,7 @@ export type ProductType = (typeof PRODUCT_TYPES)[number];
 export const LOW_STOCK = 5;
 
 const listingRecord = z.object({
-  listingId: required.pathId,
+  listingId: required.id,
   title: expected.text,
   brand: expected.text,
   partNumber: expected.text,

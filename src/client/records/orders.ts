@@ -37,7 +37,7 @@ const deliveryContactRecord = z.object({
 export type DeliveryContact = z.output<typeof deliveryContactRecord>;
 
 const subOrderRecord = z.object({
-  subOrderId: required.pathId,
+  subOrderId: required.id,
   orderNumber: optional.text,
   status: required.text,
   courier: optional.text,

@@ -37,20 +37,9 @@ function isObject(v: unknown): v is Record<string, unknown> {
 const emptyToUndefined = (v: string | undefined) => (v === '' ? undefined : v);
 const zeroToUndefined = (v: number | undefined) => (v === 0 ? undefined : v);
 
-/**
- * True for an identifier that, percent-encoded, stays one path segment. URL parsers resolve
- * "." and ".." as dot segments, and an empty identifier leaves its segment out, so these
- * would address another endpoint.
- */
-export function isPathSafeId(id: string): boolean {
-  return id !== '' && id !== '.' && id !== '..';
-}
-
 export const required = {
   text: z.string(),
   id: z.string(),
-  /** An identifier that the app puts into request paths. */
-  pathId: z.string().refine(isPathSafeId),
   int: z.int(),
   amount: z.number(),
 };

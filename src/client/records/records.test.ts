@@ -90,7 +90,7 @@ describe.each<[string, Row[]]>([
       ],
       ['a listing whose picture is empty', readListing, { listingId: 'l1', stockQty: 1, imageUrl: '', price: 9.5 }, expect.not.objectContaining({ imageUrl: expect.anything() })],
       ['a fractional stock count', readListing, { listingId: 'l1', stockQty: 2.5 }, UNREADABLE],
-      ['a listing identifier that is a dot segment', readListing, { listingId: '..', stockQty: 1 }, UNREADABLE],
+      ['a listing identifier that is a dot segment', readListing, { listingId: '..', stockQty: 1 }, expect.objectContaining({ listingId: '..' })],
       ['a page without items or total', readListingPage, {}, { items: [], total: 0 }],
       ['a page with a broken listing', readListingPage, { items: [{ title: 'x' }], total: 1 }, UNREADABLE],
       [
