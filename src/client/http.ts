@@ -79,12 +79,14 @@ export async function setToken(token: string | null | undefined): Promise<void> 
 
 // ---- transport ----------------------------------------------------------------------------
 
-const timeouts = { jsonMs: 30_000, uploadMs: 120_000 };
+// Uploads are the only requests with a time-out of their own; JSON requests are left to the
+// HTTP client's limits, so a slow reply is never reported as a failure that did not happen.
+let uploadTimeoutMs = 120_000;
 
-/** Changes the transport's time-outs (tests use short ones); returns the previous values. */
-export function setTimeouts(next: Partial<typeof timeouts>): typeof timeouts {
-  const previous = { ...timeouts };
-  Object.assign(timeouts, next);
+/** Changes the upload time-out (tests use a short one); returns the previous value. */
+export function setUploadTimeout(ms: number): number {
+  const previous = uploadTimeoutMs;
+  uploadTimeoutMs = ms;
   return previous;
 }
 
@@ -105,15 +107,9 @@ async function sendJson(
   headers: Record<string, string>,
   body: string | undefined,
 ): Promise<TransportReply> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeouts.jsonMs);
-  try {
-    const response = await fetch(url, { method, headers, body, signal: controller.signal });
-    const text = await response.text();
-    return { status: response.status, text };
-  } finally {
-    clearTimeout(timer);
-  }
+  const response = await fetch(url, { method, headers, body });
+  const text = await response.text();
+  return { status: response.status, text };
 }
 
 // Uploads go through XMLHttpRequest: it is what sends a local file by URI on the phone, and
@@ -128,7 +124,7 @@ function sendForm(
     const xhr = new XMLHttpRequest();
     xhr.open(method, url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.timeout = timeouts.uploadMs;
+    xhr.timeout = uploadTimeoutMs;
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText ?? '' });
     xhr.onerror = () => reject(new Error('network error'));
     xhr.onabort = () => reject(new Error('network error'));
