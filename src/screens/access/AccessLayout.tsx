@@ -1,14 +1,23 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useEdgeInsets, useKeyboardHeight } from '../../ui/insets';
 import { C, S } from '../../ui/theme';
 
-/** The scroll area of the signed-out screens; taps reach controls even with the keyboard up. */
+/**
+ * The scroll area of the signed-out screens; taps reach controls even with the keyboard up.
+ * These screens have no header bar, so the content keeps clear of the system bars itself, and
+ * with the keyboard up it can still scroll its last control into view.
+ */
 export function AccessScroll({ centred, children }: { centred?: boolean; children: ReactNode }) {
+  const insets = useEdgeInsets();
+  const keyboard = useKeyboardHeight();
+  const edges = { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom + keyboard };
   return (
     <ScrollView
+      testID="access-scroll"
       style={styles.scroll}
-      contentContainerStyle={[styles.content, centred && styles.centred]}
+      contentContainerStyle={[styles.content, edges, centred && styles.centred]}
       keyboardShouldPersistTaps="handled"
     >
       {children}
