@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useEdgeInsets } from '../insets';
 import { BACKDROP, C, R, S } from '../theme';
 import { Ionicons } from './Icon';
 import { looks } from './looks';
@@ -21,6 +22,8 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
   // Outlives the sheet: reopening after a close without a choice shows the same filter.
   const [query, setQuery] = useState('');
   const search = useRef<TextInput>(null);
+  // The sheet lies on the bottom edge, which the navigation bar draws over.
+  const { bottom } = useEdgeInsets();
 
   const chosen = chosenOption(options, value);
   const rowText = selectRowText(options, value, placeholder);
@@ -66,7 +69,7 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
             onPress={close}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
-          <View style={styles.sheet}>
+          <View style={[styles.sheet, { paddingBottom: S.lg + bottom }]}>
             <View style={styles.head}>
               <Text accessibilityRole="header" style={[looks.h2, styles.title]}>
                 {label || 'Select'}
