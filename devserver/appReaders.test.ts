@@ -1,71 +1,186 @@
-// The app's record readers must accept every reply this server sends, seeded or generated.
-import {
-  readBulkUploadReport,
-  readCategories,
-  readListingCreated,
-  readListingPage,
-  readResetCodeReply,
-  readSalesReport,
-  readSession,
-  readSessionReply,
-  readSettlementStatement,
-  readReturnClaims,
-  readSubOrderPatch,
-  readSubOrders,
-  readUser,
-  readVendorDocuments,
-  readVendorProfile,
-} from '../src/client/records';
-import { DEMO_VENDOR, REVIEW_VENDOR } from './seed/config';
-import { fileForm, testServer } from './testing';
+// The app's own client run against this server: every operation is accepted, and every reply that
+// the app reads reaches its records without losing a value the server sent.
+import type { Api } from '../src/client/api';
+import { ApiError } from '../src/client/errors';
+import type * as Http from '../src/client/http';
+import type * as Upload from '../src/platform/upload.web';
+import { createDevServer, type DevServer } from './app';
+import { DEMO_VENDOR, REVIEW_VENDOR, TWO_FACTOR_VENDOR, type SeedAccount } from './seed/config';
+
+jest.mock('../src/config', () => ({ API_BASE_SETTING: 'http://devserver.test/api/v1' }));
+jest.mock('../src/platform/storage', () => ({
+  storage: { get: async () => null, set: async () => {}, remove: async () => {} },
+}));
+// Node has no file URIs to upload from, so files go as the browser build sends them.
+jest.mock('../src/platform/upload', () => jest.requireActual('../src/platform/upload.web'));
+
+const { api } = jest.requireActual<{ api: Api }>('../src/client/api');
+const { setToken } = jest.requireActual<typeof Http>('../src/client/http');
+const { rememberPickedFile } = jest.requireActual<typeof Upload>('../src/platform/upload.web');
+
+let dev: DevServer;
+/** The body of the server's last reply, as sent. */
+let lastSent: unknown;
+
+async function toServer(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+  const response = await dev.app.request(url, init);
+  const text = await response.text();
+  lastSent = text ? JSON.parse(text) : undefined;
+  return { status: response.status, text };
+}
+
+class ServerXhr {
+  status = 0;
+  responseText = '';
+  timeout = 0;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  private method = 'GET';
+  private url = '';
+  private headers: Record<string, string> = {};
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(form: FormData) {
+    toServer(this.url, { method: this.method, headers: this.headers, body: form }).then(
+      (reply) => {
+        this.status = reply.status;
+        this.responseText = reply.text;
+        this.onload?.();
+      },
+      () => this.onerror?.(),
+    );
+  }
+}
+
+const saved = { fetch: globalThis.fetch, XMLHttpRequest: (globalThis as Record<string, unknown>).XMLHttpRequest };
+beforeAll(() => {
+  globalThis.fetch = (async (url: string, init: RequestInit) => {
+    const { status, text } = await toServer(url, init);
+    return { status, text: async () => text };
+  }) as unknown as typeof fetch;
+  (globalThis as Record<string, unknown>).XMLHttpRequest = ServerXhr;
+});
+afterAll(() => Object.assign(globalThis, saved));
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || (Array.isArray(v) && v.length === 0);
+
+/**
+ * Where the record the app read differs from what the server sent. Keys the app does not read are
+ * ignored; a value the app reads must arrive unchanged, except that null, the empty text, 0 and
+ * the empty list may read as absent; a text the app shows must not be missing at the server.
+ */
+function losses(sent: unknown, read: unknown, path = '$'): string[] {
+  if (Array.isArray(sent) && Array.isArray(read)) {
+    if (sent.length !== read.length) return [`${path}: ${sent.length} entries read as ${read.length}`];
+    return sent.flatMap((entry, i) => losses(entry, read[i], `${path}[${i}]`));
+  }
+  if (isObject(sent) && isObject(read)) {
+    return Object.keys(read).flatMap((key) => {
+      if (key in sent) return losses(sent[key], read[key], `${path}.${key}`);
+      return read[key] === '' ? [`${path}.${key}: not sent, shown blank`] : [];
+    });
+  }
+  if (Object.is(sent, read) || (read === undefined && blank(sent))) return [];
+  return [`${path}: ${JSON.stringify(sent)} read as ${JSON.stringify(read)}`];
+}
+
+/** Runs one operation and checks its record against the reply that brought it. */
+async function lossless<T>(operation: Promise<T>): Promise<T> {
+  const record = await operation;
+  expect(losses(lastSent, record)).toEqual([]);
+  return record;
+}
+
+async function signIn(who: SeedAccount) {
+  const session = await lossless(api.login(who.email, who.password));
+  await setToken(session.accessToken);
+  return session;
+}
+
+function picked(name: string, type: string, content: string) {
+  return { uri: rememberPickedFile(new File([content], name, { type })), name, type };
+}
 
 test.each([
   ['the hand-written seed', {}],
-  ['a generated seed at list scale', { orders: 300, listings: 300 }],
-])('replies from %s read cleanly', async (_case, seed) => {
-  const server = await testServer({ seed });
-  const login = await server.call('POST', '/auth/login', { body: { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password } });
-  expect(() => readSession(login.body)).not.toThrow();
-  const token = login.body.accessToken;
-  const get = async (path: string) => (await server.call('GET', path, { token })).body;
-
-  expect(() => readUser(login.body.user)).not.toThrow();
-  readVendorProfile(await get('/vendors/me'));
-  readListingPage(await get('/vendors/me/listings'));
-  readCategories(await get('/catalog/categories/all'));
-  const orders = readSubOrders(await get('/vendors/me/orders'));
-  readSalesReport(await get('/vendors/me/reports/sales'));
-  readSettlementStatement(await get('/vendors/me/settlements'));
-  readReturnClaims(await get('/vendors/me/returns'));
-  readVendorDocuments(await get('/vendors/me/documents'));
-  readVendorProfile((await server.call('GET', '/vendors/me', { token: await server.signIn(REVIEW_VENDOR) })).body);
+  ['a generated seed at list scale', { orders: 2000, listings: 2000 }],
+])('the reading operations over %s lose nothing', async (_case, seed) => {
+  dev = await createDevServer({ seed });
+  await signIn(DEMO_VENDOR);
+  await lossless(api.me());
+  await lossless(api.vendorMe());
+  await lossless(api.categoriesAll());
+  const all = await lossless(api.vendorListings());
+  expect(all.items).toHaveLength(all.total);
+  await lossless(api.vendorListings({ status: 'pending_review', q: 'brake' }));
+  await lossless(api.vendorListings({ status: 'active', q: '' }));
+  const orders = await lossless(api.vendorOrders());
+  expect(orders.length).toBeGreaterThan(0);
+  await lossless(api.vendorSalesReport());
+  await lossless(api.vendorSettlements());
+  await lossless(api.vendorReturns());
+  await lossless(api.vendorDocuments());
 
   const fresh = orders.find((o) => o.status === 'new');
-  const moved = await server.call('PATCH', `/vendors/me/orders/${fresh?.subOrderId}`, { body: { status: 'accepted' }, token });
-  readSubOrderPatch(moved.body);
+  expect(await lossless(api.vendorUpdateOrder(fresh!.subOrderId, 'accepted'))).toMatchObject({ status: 'accepted' });
+  expect(await lossless(api.vendorUpdateOrder(fresh!.subOrderId, 'fulfilled'))).toMatchObject({ status: 'fulfilled' });
+
+  // A vendor still in review: an empty licence number, no rating, no orders or money yet.
+  await signIn(REVIEW_VENDOR);
+  expect(await lossless(api.vendorMe())).toMatchObject({ tradeLicenseNo: '', status: 'pending_review' });
+  const reads: (() => Promise<unknown>)[] = [api.vendorListings, api.vendorOrders, api.vendorSalesReport, api.vendorSettlements, api.vendorReturns, api.vendorDocuments];
+  for (const read of reads) await lossless(read());
+
+  await expect(api.login(TWO_FACTOR_VENDOR.email, TWO_FACTOR_VENDOR.password)).rejects.toMatchObject({ status: 403 });
 });
 
-test('replies of the writing operations read cleanly', async () => {
-  const server = await testServer();
-  const token = await server.signIn();
-  const created = await server.call('POST', '/vendors/me/listings', {
-    body: { title: 'Pads', partNumber: 'FL-BP-7781', brand: 'Falconline', category: 'brake-pads', productType: 'oem', descriptionEn: 'x', price: 10, stockQty: 1 },
-    token,
-  });
-  readListingCreated(created.body);
-  const form = fileForm({}, { name: 'inv.csv', type: 'text/csv', content: 'partNumber,price,stockQty\nFL-BP-7781,10,1\nZZ,0,1' });
-  readBulkUploadReport((await server.call('POST', '/vendors/me/listings/bulk-upload', { form, token })).body);
-  const code = await server.call('POST', '/auth/forgot-password', { body: { identifier: DEMO_VENDOR.email } });
-  readResetCodeReply(code.body);
-  const reset = await server.call('POST', '/auth/reset-password', {
-    body: { identifier: DEMO_VENDOR.email, otp: code.body.debugCode, newPassword: 'another-pass-1' },
-  });
-  readSessionReply(reset.body);
-  await server.call('POST', '/auth/register', { body: { fullName: 'N', phone: '0509998887', password: 'password-1' } });
-  const login = await server.call('POST', '/auth/login', { body: { identifier: '0509998887', password: 'password-1' } });
-  const vendor = await server.call('POST', '/vendors/register', {
-    body: { businessName: 'B', tradeLicenseNo: 'T', vatTrn: 'V', bankIban: 'I', emirate: 'Dubai', deliveryMode: 'self' },
-    token: login.body.accessToken,
-  });
-  readSessionReply(vendor.body);
+test('the writing operations are accepted and their replies lose nothing', async () => {
+  dev = await createDevServer();
+  await signIn(DEMO_VENDOR);
+
+  expect(
+    await lossless(api.vendorUpdateProfile({ businessName: 'Al Quoz Spares', emirate: 'Ajman', deliveryMode: 'platform_courier', bankIban: 'AE07 0331' })),
+  ).toMatchObject({ businessName: 'Al Quoz Spares', emirate: 'Ajman', bankIban: 'AE07 0331' });
+  await lossless(api.vendorUpdateProfile({ businessName: 'Al Quoz Spares' }));
+
+  const listing = { title: 'Brake pads', partNumber: 'FL-BP-7781', brand: 'Falconline', category: 'brake-pads', productType: 'oem' as const, descriptionEn: 'Front pads', price: 185.5, stockQty: 4 };
+  expect(await lossless(api.vendorCreateListing(listing))).toEqual({ status: 'active' });
+  expect(await lossless(api.vendorCreateListing({ ...listing, partNumber: 'ZZ-NOT-KNOWN', oemNumber: '04465' }))).toEqual({ status: 'pending_review' });
+  const { items } = await api.vendorListings({ q: 'ZZ-NOT-KNOWN' });
+  await api.vendorUpdateListing(items[0].listingId, { price: 99.25, stockQty: 0 });
+  expect((await api.vendorListings({ q: 'ZZ-NOT-KNOWN' })).items[0]).toMatchObject({ price: 99.25, stockQty: 0 });
+  await api.vendorDeleteListing(items[0].listingId);
+  expect((await api.vendorListings({ q: 'ZZ-NOT-KNOWN' })).total).toBe(0);
+
+  const report = await lossless(api.vendorBulkUpload(picked('stock.csv', 'text/csv', 'partNumber,price,stockQty\nFL-BP-7781,10,1\nZZ,0,1')));
+  expect(report).toMatchObject({ totalRows: 2, rejected: 1, errors: [expect.objectContaining({ row: expect.any(Number) })] });
+  await api.vendorUploadDocument('vat_certificate', picked('vat.pdf', 'application/pdf', '%PDF-1.4'));
+  expect((await lossless(api.vendorDocuments()))[0]).toMatchObject({ kind: 'vat_certificate', fileName: 'vat.pdf', sizeBytes: 8 });
+
+  await api.pushSubscribe({ kind: 'expo', endpoint: 'ExponentPushToken[x]', app: 'vendor_app', platform: 'android Pixel 8' });
+  await api.pushUnsubscribe('ExponentPushToken[x]');
+
+  const code = await lossless(api.forgotPassword(DEMO_VENDOR.email));
+  await lossless(api.resetPassword(DEMO_VENDOR.email, code.debugCode!, 'another-pass-1'));
+
+  await setToken(null);
+  const phone = '0509998887';
+  await api.register({ fullName: 'Omar Haddad', phone, email: 'omar@example.ae', password: 'password-1' });
+  await api.verifyOtp(phone, (lastSent as { debugCode: string }).debugCode);
+  await signIn({ ...DEMO_VENDOR, email: phone, password: 'password-1' });
+  const applied = await lossless(
+    api.vendorRegister({ businessName: 'Haddad Parts', tradeLicenseNo: 'DED-1', vatTrn: '100', bankIban: 'AE1', emirate: 'Dubai', deliveryMode: 'self' }),
+  );
+  await setToken(applied.session.accessToken);
+  expect(await lossless(api.vendorMe())).toMatchObject({ businessName: 'Haddad Parts', status: 'pending_review' });
+  await api.deleteAccount('password-1');
+  await expect(api.me()).rejects.toBeInstanceOf(ApiError);
 });
