@@ -41,6 +41,20 @@ beforeEach(() => {
   jest.mocked(registerPush).mockClear();
 });
 
+test.each<[Label, object]>([
+  ['Full name', { autoCapitalize: 'words', placeholder: 'e.g. Mariam Saeed' }],
+  ['Phone', { keyboardType: 'phone-pad', autoCapitalize: 'none', placeholder: '05X XXX XXXX' }],
+  ['Email (we send your code here)', { keyboardType: 'email-address', autoCapitalize: 'none' }],
+  ['Password', { secureTextEntry: true, placeholder: 'At least 8 characters' }],
+  ['Trading name', { placeholder: 'e.g. Sample Auto Spares Trading LLC' }],
+  ['Trade licence no.', { autoCapitalize: 'characters', placeholder: 'Licence number' }],
+  ['VAT TRN', { keyboardType: 'number-pad', placeholder: '15-digit TRN' }],
+  ['Payout IBAN', { autoCapitalize: 'characters', placeholder: 'AE00 0000 0000 0000 0000 000' }],
+])('the %s field takes its kind of text', async (label, kind) => {
+  await renderScreen(RegisterScreen, { route: 'Register' });
+  expect(screen.getByLabelText(label).props).toMatchObject(kind);
+});
+
 test.each<[string, Partial<Record<Label, string>>, string]>([
   ['a seven-character password', { Password: '1234567' }, REGISTRATION_PROBLEMS.password],
   [
