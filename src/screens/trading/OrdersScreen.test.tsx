@@ -103,7 +103,7 @@ test('chips filter on the phone and keep their counts', async () => {
   expect(requestsSent()).toEqual({ vendorOrders: 1 });
 });
 
-test('a delivery contact shows the cash to collect and dials only the number', async () => {
+test('a delivery contact shows the cash to collect and dials the number as held', async () => {
   const phone = '+971 50 123 4567;ext=9';
   await showing([{ ...placed, deliverTo: { ...SAMIR, phone } }]);
   expect(screen.getByText(`Incl. delivery ${money(15)}`)).toBeOnTheScreen();
@@ -111,7 +111,7 @@ test('a delivery contact shows the cash to collect and dials only the number', a
   expect(screen.getByText('Deliver to Samir Khoury')).toBeOnTheScreen();
 
   press(`Call ${phone}`);
-  expect(openDialer).toHaveBeenCalledWith('+971 50 123 45679');
+  expect(openDialer).toHaveBeenCalledWith('+971 50 123 4567%3Bext%3D9');
 });
 
 test('accepting under "New" takes the card out at once and moves the counts, with only the update sent', async () => {

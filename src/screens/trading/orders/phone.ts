@@ -1,21 +1,22 @@
-// The buyer's number comes from outside: only what a dialer reads as a number reaches the
-// "tel:" URL, so a stored text can never add dial codes, pauses or URL parts to the call.
-const SEPARATORS = new Set([' ', '-', '.', '(', ')']);
+// The buyer's number comes from outside and goes into a "tel:" URL. It is percent-encoded, so no
+// character of it can add a query, a fragment or a parameter to the URL, while the dialer still
+// decodes it to the number exactly as held. Dropping characters instead would glue an extension or
+// a second number onto the first and dial someone else.
 
-/** Digits, one leading "+" and the usual separators; everything else is dropped. */
-export function dialableNumber(phone: string): string {
+/** The number as the part of a "tel:" URL after the scheme; spaces and "+" stay as typed. */
+export function telNumber(phone: string): string {
   let out = '';
-  let started = false;
   for (const ch of phone) {
-    if (ch >= '0' && ch <= '9') {
+    if (ch === ' ' || ch === '+') {
       out += ch;
-      started = true;
-    } else if (ch === '+' && !started) {
-      out += ch;
-      started = true;
-    } else if (SEPARATORS.has(ch)) {
-      out += ch;
+      continue;
+    }
+    try {
+      out += encodeURIComponent(ch);
+    } catch {
+      // A lone surrogate cannot be encoded; it stands for the replacement character.
+      out += '%EF%BF%BD';
     }
   }
-  return out.trim();
+  return out;
 }
