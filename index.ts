@@ -1,4 +1,5 @@
-// The crash reporter goes in before anything else runs, so it sees errors of the first render.
+// Notifications that arrive while the app is open are handled from the start; the crash reporter
+// goes in before the root component, so it sees errors of the first render.
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
