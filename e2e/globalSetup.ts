@@ -29,7 +29,13 @@ export default async function globalSetup(): Promise<void> {
   const settings = JSON.stringify({ ...build, outDir: undefined });
   const fresh = reuseDir && existsSync(stamp) && readFileSync(stamp, 'utf8') === settings;
   if (!fresh) {
-    await exportWeb(build, true);
+    try {
+      await exportWeb(build, true);
+    } catch (err) {
+      // Jest runs no teardown after a failed setup; the server would outlive the run.
+      await server.close();
+      throw err;
+    }
     writeFileSync(stamp, settings);
   }
   process.env.E2E_ORIGIN = server.origin;

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type AxeCore from 'axe-core';
@@ -41,6 +41,9 @@ type RoadBody = (page: Page) => Promise<void>;
 export function road(name: string, body: RoadBody): void {
   test(name, async () => {
     if (!browser) throw new Error('the browser did not start');
+    // A screenshot left by an earlier failed run would pass for this run's.
+    const shot = path.join(ARTIFACTS, `${fileSafe(name)}.png`);
+    rmSync(shot, { force: true });
     await resetData();
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-AE', timezoneId: 'Asia/Dubai' });
     const page = await context.newPage();
@@ -49,7 +52,7 @@ export function road(name: string, body: RoadBody): void {
       await body(page);
     } catch (err) {
       mkdirSync(ARTIFACTS, { recursive: true });
-      await page.screenshot({ path: path.join(ARTIFACTS, `${fileSafe(name)}.png`), fullPage: true }).catch(() => undefined);
+      await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
       throw err;
     } finally {
       await context.close();
