@@ -1,5 +1,5 @@
 import { DEMO_VENDOR } from '../devserver/seed/config';
-import { expectAccessible, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, expectAccessible, openTab, road, see, seeTabs, shown, signIn } from './harness';
 
 async function statusOnServer(orderNumber: string): Promise<string | undefined> {
   const api = `${process.env.E2E_ORIGIN}/api/v1`;
@@ -35,4 +35,11 @@ road('the Orders tab accepts a new order and dispatches it', async (page) => {
   await shown(card.getByRole('button', { name: 'Mark dispatched' })).click();
   await see(card.getByText('Awaiting delivery confirmation. Payout releases 7 days after delivery.'));
   expect(await statusOnServer('BL-240311')).toBe('fulfilled');
+
+  // The chips count what the screen holds, so the dispatched order is under "Dispatched" at once.
+  await button(page, 'Dispatched 3').click();
+  await see(page.getByText('BL-240311'));
+  await shown(page.getByText('BL-240310')).waitFor({ state: 'hidden' });
+  await see(button(page, 'New 3'));
+  await expectAccessible(page);
 });
