@@ -17,5 +17,8 @@ export const API_BASE_SETTING: string = (
 export const DEMO_EMAIL: string | undefined = setting(process.env.EXPO_PUBLIC_DEMO_EMAIL);
 export const DEMO_PASSWORD: string | undefined = setting(process.env.EXPO_PUBLIC_DEMO_PASSWORD);
 
+/** The push service's project id of this app; a phone build needs it to obtain a push token. */
+export const PUSH_PROJECT_ID: string | undefined = setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID);
+
 export const APP_ID = 'vendor_app';
 export const APP_VERSION = '1.0.0';

@@ -1,6 +1,8 @@
 // The phone's push notification service, reduced to the few calls the app makes.
 import * as Notifications from 'expo-notifications';
 
+import { PUSH_PROJECT_ID } from '../config';
+
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export type ForegroundPresentation = {
@@ -33,7 +35,8 @@ export const notifications = {
   },
   /** The token text the push service gives for this installation. */
   async pushToken(): Promise<string> {
-    return (await Notifications.getExpoPushTokenAsync()).data;
+    const options = PUSH_PROJECT_ID ? { projectId: PUSH_PROJECT_ID } : undefined;
+    return (await Notifications.getExpoPushTokenAsync(options)).data;
   },
   /** How a notification that arrives while the app is open is shown. */
   setForegroundPresentation(p: ForegroundPresentation): void {
