@@ -253,53 +253,34 @@ describe('uploads', () => {
 
 describe('transport failures', () => {
   afterEach(() => {
-    http.setUploadTimeout(120000);
+    http.setTimeouts({ jsonMs: 30000, uploadMs: 120000 });
   });
 
   const upload = (pipeline: typeof HttpModule) => {
     const form = pipeline.fileForm([['file', { uri: tempFile('i.csv', 'x'), name: 'i.csv', type: 'text/csv' }]]);
     return pipeline.req('/u', { method: 'POST', form });
   };
-  const json = (pipeline: typeof HttpModule) => pipeline.req('/x', { method: 'POST', body: { a: 1 } });
-
-  const expectCantReach = (pipeline: typeof HttpModule, error: HttpModule.ApiError) => {
-    expect(error).toMatchObject({ status: 0, message: CANT_REACH });
-    expect(error.fieldErrors).toBeUndefined();
-    expect(pipeline.isTransportFailure(error)).toBe(true);
-  };
 
   test.each([
-    ['JSON request', json],
+    ['JSON request', (p: typeof HttpModule) => p.req('/x', { method: 'POST', body: { a: 1 } })],
     ['upload', upload],
-  ])('a %s that is dropped or refused fails with status 0', async (_name, request) => {
-    server.handle((_seen, response) => response.socket?.destroy());
-    expectCantReach(http, await failure(request(http)));
-    const refusing = loadPipeline(`http://127.0.0.1:${await closedPort()}/api/v1`);
-    expectCantReach(refusing, await failure(request(refusing)));
-  });
-
-  test('an upload without a reply within its time-out fails with status 0', async () => {
-    http.setUploadTimeout(50);
+  ])('a %s that times out, is dropped or is refused fails with status 0', async (_name, request) => {
+    http.setTimeouts({ jsonMs: 50, uploadMs: 50 });
     server.handle(() => {}); // never answers
-    expectCantReach(http, await failure(upload(http)));
-  });
+    const timedOut = await failure(request(http));
+    server.handle((_seen, response) => response.socket?.destroy());
+    const dropped = await failure(request(http));
+    const refusing = loadPipeline(`http://127.0.0.1:${await closedPort()}/api/v1`);
+    const refused = await failure(request(refusing));
 
-  test('a JSON request has no time-out of its own: a late reply still completes it', async () => {
-    let answerNow: () => void = () => {};
-    const arrived = deferred<void>();
-    server.handle((_seen, response) => {
-      answerNow = () => response.end('{"late":true}');
-      arrived.resolve();
-    });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const pending = json(http);
-      await arrived.promise;
-      jest.advanceTimersByTime(5 * 60_000);
-      answerNow();
-      await expect(pending).resolves.toEqual({ late: true });
-    } finally {
-      jest.useRealTimers();
+    for (const [pipeline, error] of [
+      [http, timedOut],
+      [http, dropped],
+      [refusing, refused],
+    ] as const) {
+      expect(error).toMatchObject({ status: 0, message: CANT_REACH });
+      expect(error.fieldErrors).toBeUndefined();
+      expect(pipeline.isTransportFailure(error)).toBe(true);
     }
   });
 });

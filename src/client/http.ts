@@ -79,14 +79,12 @@ export async function setToken(token: string | null | undefined): Promise<void> 
 
 // ---- transport ----------------------------------------------------------------------------
 
-// Uploads are the only requests with a time-out of their own; JSON requests are left to the
-// HTTP client's limits, so a slow reply is never reported as a failure that did not happen.
-let uploadTimeoutMs = 120_000;
+const timeouts = { jsonMs: 30_000, uploadMs: 120_000 };
 
-/** Changes the upload time-out (tests use a short one); returns the previous value. */
-export function setUploadTimeout(ms: number): number {
-  const previous = uploadTimeoutMs;
-  uploadTimeoutMs = ms;
+/** Changes the transport's time-outs (tests use short ones); returns the previous values. */
+export function setTimeouts(next: Partial<typeof timeouts>): typeof timeouts {
+  const previous = { ...timeouts };
+  Object.assign(timeouts, next);
   return previous;
 }
 
@@ -107,9 +105,15 @@ async function sendJson(
   headers: Record<string, string>,
   body: string | undefined,
 ): Promise<TransportReply> {
-  const response = await fetch(url, { method, headers, body });
-  const text = await response.text();
-  return { status: response.status, text };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeouts.jsonMs);
+  try {
+    const response = await fetch(url, { method, headers, body, signal: controller.signal });
+    const text = await response.text();
+    return { status: response.status, text };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 // Uploads go through XMLHttpRequest: it is what sends a local file by URI on the phone, and
@@ -124,7 +128,7 @@ function sendForm(
     const xhr = new XMLHttpRequest();
     xhr.open(method, url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.timeout = uploadTimeoutMs;
+    xhr.timeout = timeouts.uploadMs;
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText ?? '' });
     xhr.onerror = () => reject(new Error('network error'));
     xhr.onabort = () => reject(new Error('network error'));
