@@ -34,6 +34,13 @@ road('a new business applies to sell and lands signed in', async (page) => {
   await field(page, 'Trade licence no.').fill('AJM-55120');
   await field(page, 'VAT TRN').fill('100223344500003');
   await field(page, 'Payout IBAN').fill('AE12 0330 0000 1234 5678 901');
+  await page.getByRole('button', { name: /^Emirate, / }).click();
+  const sheet = page.locator('[role="dialog"][aria-modal="true"]');
+  await sheet.waitFor();
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'Sharjah', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await see(page.getByRole('button', { name: 'Emirate, Sharjah' }));
   await button(page, 'Create account & apply').click();
   await seeTabs(page);
 });

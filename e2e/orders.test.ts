@@ -43,3 +43,33 @@ road('the Orders tab accepts a new order and dispatches it', async (page) => {
   await see(button(page, 'New 3'));
   await expectAccessible(page);
 });
+
+road('a refused order update shows "Couldn\'t update" with the server\'s message and changes nothing', async (page) => {
+  await signIn(page);
+  await seeTabs(page);
+  await openTab(page, 'Orders');
+  await see(page.getByText('BL-240311'));
+
+  // The server refuses the move, as it would for an order the buyer has just cancelled.
+  await page.route('**/api/v1/vendors/me/orders/*', (route) =>
+    route.request().method() === 'PATCH'
+      ? route.fulfill({
+          status: 409,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'This order was cancelled by the buyer.' }),
+        })
+      : route.continue(),
+  );
+  const card = page.locator('div').filter({ hasText: 'BL-240311' }).filter({ hasText: 'cash on delivery' }).last();
+  await shown(card.getByRole('button', { name: 'Accept order' })).click();
+
+  const dialog = page.getByRole('alertdialog', { name: "Couldn't update" });
+  await see(dialog.getByText('This order was cancelled by the buyer.'));
+  // The modal layer takes its dialog role once its fade-in has ended; scan it then.
+  await page.locator('[role="dialog"][aria-modal="true"]').waitFor();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  await see(card.getByRole('button', { name: 'Accept order' }));
+  expect(await statusOnServer('BL-240311')).toBe('new');
+});

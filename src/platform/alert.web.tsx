@@ -55,7 +55,8 @@ export function AlertHost() {
     if (button) press(dialog, button);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onEscape}>
+    // The modal layer is a dialog of its own in the browser; it carries the same name.
+    <Modal transparent visible animationType="fade" onRequestClose={onEscape} aria-label={dialog.title}>
       <View style={styles.backdrop}>
         <View accessible role="alertdialog" aria-modal aria-label={dialog.title} style={styles.card}>
           <Text role="heading" style={styles.title}>

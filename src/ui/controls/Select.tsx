@@ -59,6 +59,8 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
         transparent
         animationType="slide"
         onRequestClose={close}
+        // In the browser the modal layer is a dialog and needs a name.
+        aria-label={label || 'Select'}
         // Focused once the sheet is on screen; autoFocus inside a modal can miss the keyboard on Android.
         onShow={() => search.current?.focus()}
       >
