@@ -111,7 +111,7 @@ test('a delivery contact shows the cash to collect and dials the number as held'
   expect(screen.getByText('Deliver to Samir Khoury')).toBeOnTheScreen();
 
   press(`Call ${phone}`);
-  expect(openDialer).toHaveBeenCalledWith('+971 50 123 4567%3Bext%3D9');
+  expect(openDialer).toHaveBeenCalledWith('+971 50 123 4567;ext=9');
 });
 
 test('accepting under "New" takes the card out at once and moves the counts, with only the update sent', async () => {

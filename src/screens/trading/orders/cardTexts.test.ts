@@ -80,9 +80,9 @@ test.each<[Partial<SubOrder>, ReturnType<typeof deliveryContact>]>([
   expect(deliveryContact(anOrder(fields))).toEqual(contact);
 });
 
-test('the call label shows the number as held, and the dialled URL part keeps it, encoded', () => {
+test('the call label and the dialled number are the number as held', () => {
   const contact = deliveryContact(anOrder({ deliverTo: { ...SAMIR, phone: '050 123;ext=9#' } }));
-  expect(contact).toMatchObject({ call: 'Call 050 123;ext=9#', dial: '050 123%3Bext%3D9%23' });
+  expect(contact).toMatchObject({ call: 'Call 050 123;ext=9#', dial: '050 123;ext=9#' });
 });
 
 test.each([

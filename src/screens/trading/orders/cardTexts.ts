@@ -10,7 +10,6 @@ import {
 import { dateTime, money } from '../../../ui/format';
 import type { Tone } from '../../../ui/theme';
 import { orderStatusTone, transitionFrom, type OrderTransition } from '../orderStatus';
-import { telNumber } from './phone';
 
 export const COURIER_COLLECTS = 'The courier collects this parcel from you.';
 export const CONTACT_WITHHELD = "Delivered. The buyer's contact details are no longer shown.";
@@ -97,7 +96,7 @@ export function deliveryContact(order: Pick<SubOrder, 'deliverTo' | 'status'>): 
       heading: `Deliver to ${to.name}`,
       address: to.address,
       call: `Call ${to.phone}`,
-      dial: telNumber(to.phone),
+      dial: to.phone,
     };
   }
   return { kind: 'note', text: order.status === 'delivered' ? CONTACT_WITHHELD : COURIER_COLLECTS };
