@@ -8,7 +8,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { ApiError } from '../client/errors';
+import { messageOf } from '../client/errors';
 
 /** Shown when a load fails with something other than an ApiError (a fault of ours). */
 export const UNEXPECTED_LOAD_ERROR = 'Something unexpected went wrong. Try again.';
@@ -28,7 +28,7 @@ export type FocusLoad<T> = {
 };
 
 export function loadErrorMessage(e: unknown): string {
-  return e instanceof ApiError ? e.message : UNEXPECTED_LOAD_ERROR;
+  return messageOf(e, UNEXPECTED_LOAD_ERROR);
 }
 
 /**

@@ -28,3 +28,8 @@ export class ApiError extends Error {
 export function isTransportFailure(e: unknown): boolean {
   return e instanceof ApiError && e.status === 0;
 }
+
+/** The message a screen shows for a failure: the client's own, or the caller's text for a fault of ours. */
+export function messageOf(e: unknown, otherwise: string): string {
+  return e instanceof ApiError ? e.message : otherwise;
+}

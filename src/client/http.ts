@@ -5,7 +5,7 @@ import { storage } from '../platform/storage';
 import { appendFilePart } from '../platform/upload';
 import { ApiError, CANT_REACH, notRespondingMessage } from './errors';
 
-export { ApiError, isTransportFailure } from './errors';
+export { ApiError, isTransportFailure, messageOf } from './errors';
 
 export const API_BASE: string = API_BASE_SETTING;
 
