@@ -1,7 +1,7 @@
 // The entry point's order matters: the crash reporter must be in place before the app renders.
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import { App } from './src/shell/App';
 
 const mockCalls: string[] = [];
 
@@ -10,7 +10,7 @@ jest.mock('./src/session/crash', () => ({
   installCrashReporter: jest.fn((source: string) => mockCalls.push(`crash:${source}`)),
 }));
 jest.mock('./src/session/push', () => ({ setForegroundPolicy: jest.fn(() => mockCalls.push('policy')) }));
-jest.mock('./src/app/App', () => ({ App: function App() {} }));
+jest.mock('./src/shell/App', () => ({ App: function App() {} }));
 
 test('sets the push policy, installs the crash reporter, then registers App', () => {
   jest.isolateModules(() => {

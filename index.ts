@@ -2,7 +2,7 @@
 // goes in before the root component, so it sees errors of the first render.
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import { App } from './src/shell/App';
 import { APP_ID } from './src/config';
 import { installCrashReporter } from './src/session/crash';
 import { setForegroundPolicy } from './src/session/push';

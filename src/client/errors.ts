@@ -33,3 +33,36 @@ export function isTransportFailure(e: unknown): boolean {
 export function messageOf(e: unknown, otherwise: string): string {
   return e instanceof ApiError ? e.message : otherwise;
 }
+
+/** The one text for a failure that is a fault of ours rather than an ApiError. */
+export const UNEXPECTED_FAILURE = 'Something went wrong. Please try again.';
+
+/** What a screen shows for any failure: the client's message as it stands, or the one text of ours. */
+export function failureMessage(e: unknown): string {
+  return messageOf(e, UNEXPECTED_FAILURE);
+}
+
+export type FieldMessages = Readonly<Record<string, string>>;
+
+const NO_FIELD_MESSAGES: FieldMessages = Object.freeze({});
+
+/**
+ * The server's per-field messages, by field name. A message may come as a text or a list of
+ * texts (joined as the client joins a list `message`); anything else is dropped, since it can't
+ * be shown beside a field.
+ */
+export function fieldMessages(e: unknown): FieldMessages {
+  const raw = e instanceof ApiError ? e.fieldErrors : undefined;
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return NO_FIELD_MESSAGES;
+  const out: Record<string, string> = {};
+  for (const [field, value] of Object.entries(raw as Record<string, unknown>)) {
+    const text =
+      typeof value === 'string'
+        ? value
+        : Array.isArray(value) && value.length > 0 && value.every((v) => typeof v === 'string')
+          ? value.join(', ')
+          : undefined;
+    if (text) out[field] = text;
+  }
+  return out;
+}

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BACKDROP, C, R, S } from '../ui/theme';
+import { BACKDROP, C, F, R, S, W } from '../ui/theme';
 import type { AlertButton, AlertButtonStyle } from './alert';
 
 export type { AlertButton, AlertButtonStyle };
@@ -91,10 +91,10 @@ const buttonLooks: Record<AlertButtonStyle, { color: string }> = {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: S.xl },
   card: { width: '100%', maxWidth: 380, backgroundColor: C.surface, borderRadius: R.lg, padding: S.xl, gap: S.sm },
-  title: { fontSize: 18, fontWeight: '800', color: C.ink },
-  message: { fontSize: 15, lineHeight: 21, color: C.inkSoft },
+  title: { fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
+  message: { fontSize: F.input, lineHeight: 21, color: C.inkSoft },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: S.sm, marginTop: S.md },
   button: { paddingVertical: S.sm, paddingHorizontal: S.md, borderRadius: R.sm },
   pressed: { backgroundColor: C.surfaceAlt },
-  buttonText: { fontSize: 15, fontWeight: '700' },
+  buttonText: { fontSize: F.input, fontWeight: W.bold },
 });

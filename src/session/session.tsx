@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useReducer,
 
 import { api } from '../client/api';
 import { loadToken, setToken } from '../client/http';
-import type { Session, User } from '../client/records';
+import type { RegisterFields, Session, User, VendorRegistration } from '../client/records';
 import { registerPush, unregisterPush } from './push';
 
 export type SessionState = { ready: boolean; user: User | null };
@@ -30,6 +30,12 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
 export type Auth = SessionState & {
   signIn(identifier: string, password: string): Promise<void>;
   setSession(session: Session): Promise<void>;
+  /**
+   * Creates the account, signs in with its phone, applies as a vendor and adopts the session of
+   * that application. The user is set only at the very end, so a failure anywhere leaves the
+   * vendor signed out; the interim token is dropped before the failure goes to the caller.
+   */
+  applyToSell(account: RegisterFields, business: VendorRegistration): Promise<void>;
   signOut(): Promise<void>;
 };
 
@@ -84,6 +90,23 @@ export function AppProvider({ children }: { children: ReactNode }) {
     [enter],
   );
 
+  const applyToSell = useCallback(
+    async (account: RegisterFields, business: VendorRegistration) => {
+      try {
+        await api.register(account);
+        const login = await api.login(account.phone, account.password);
+        await setToken(login.accessToken);
+        const reply = await api.vendorRegister(business);
+        await setToken(reply.session.accessToken);
+        enter(reply.session.user);
+      } catch (error) {
+        await setToken(null);
+        throw error;
+      }
+    },
+    [enter],
+  );
+
   const signOut = useCallback(async () => {
     await unregisterPush();
     await setToken(null);
@@ -91,8 +114,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const auth = useMemo<Auth>(
-    () => ({ ...state, signIn, setSession, signOut }),
-    [state, signIn, setSession, signOut],
+    () => ({ ...state, signIn, setSession, applyToSell, signOut }),
+    [state, signIn, setSession, applyToSell, signOut],
   );
   return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
 }

@@ -66,3 +66,30 @@ export function tileFigureColor(tone: TileTone | undefined): Color {
       return C.ink;
   }
 }
+
+/** Font sizes, as named steps: every text size of the app is one of these. */
+export const F = {
+  tiny: 10,
+  caption: 11,
+  small: 12,
+  label: 13,
+  body: 14,
+  input: 15,
+  title: 16,
+  heading: 18,
+  figure: 22,
+  h1: 26,
+  display: 40,
+} as const;
+
+/** Font weights, as named steps. */
+export const W = {
+  regular: '400',
+  medium: '600',
+  bold: '700',
+  heavy: '800',
+  black: '900',
+} as const;
+
+export type FontStep = keyof typeof F;
+export type WeightStep = keyof typeof W;

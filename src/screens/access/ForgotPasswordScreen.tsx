@@ -4,15 +4,14 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../../client/api';
-import type { AuthStackParams } from '../../app/routes';
+import type { AuthStackParams } from '../../shell/routes';
 import { useAuth } from '../../session/session';
-import { Btn, Card, Field, H1, Muted } from '../../ui/controls';
+import { Btn, FormScroll, Card, Field, H1, Muted } from '../../ui/controls';
 import { C } from '../../ui/theme';
-import { AccessScroll, ErrorLine } from './AccessLayout';
+import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
-import { failureMessage } from './failureMessage';
 import { type ResetPhase, filterCode, resetDescription, stagingNotice } from './passwordReset';
-import { useBusy } from './useBusy';
+import { useSubmit } from '../shared/useSubmit';
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams, 'ForgotPassword'>>();
@@ -22,41 +21,30 @@ export function ForgotPasswordScreen() {
   const [phoneHint, setPhoneHint] = useState<string>();
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [error, setError] = useState<string>();
   const [notice, setNotice] = useState<string>();
   // One flag for both phases: a reset still under way keeps "Send reset code" busy too.
-  const { busy, run } = useBusy();
+  const { busy, error, submit: run } = useSubmit();
 
   const requestCode = () =>
-    run(async () => {
-      setError(undefined);
-      try {
-        const reply = await api.forgotPassword(identifier.trim());
-        setPhoneHint(reply.phoneHint);
-        if (reply.debugCode) {
-          // Shown as the server sent it, not through the filter.
-          setCode(reply.debugCode);
-          setNotice(stagingNotice(reply.debugCode));
-        }
-        setPhase('reset');
-      } catch (e) {
-        setError(failureMessage(e));
+    void run(async () => {
+      const reply = await api.forgotPassword(identifier.trim());
+      setPhoneHint(reply.phoneHint);
+      if (reply.debugCode) {
+        // Shown as the server sent it, not through the filter.
+        setCode(reply.debugCode);
+        setNotice(stagingNotice(reply.debugCode));
       }
+      setPhase('reset');
     });
 
   const reset = () =>
-    run(async () => {
-      setError(undefined);
-      try {
-        const reply = await api.resetPassword(identifier.trim(), code.trim(), newPassword);
-        await setSession(reply.session);
-      } catch (e) {
-        setError(failureMessage(e));
-      }
+    void run(async () => {
+      const reply = await api.resetPassword(identifier.trim(), code.trim(), newPassword);
+      await setSession(reply.session);
     });
 
   return (
-    <AccessScroll centred>
+    <FormScroll centred noHeader>
       <H1>Reset password</H1>
       <Muted>{resetDescription(phase, phoneHint)}</Muted>
       {phase === 'reset' && notice ? (
@@ -100,7 +88,7 @@ export function ForgotPasswordScreen() {
         </>
       )}
       <Btn title="Back to sign in" variant="ghost" onPress={() => navigation.goBack()} />
-    </AccessScroll>
+    </FormScroll>
   );
 }
 

@@ -3,16 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStackParams } from '../../app/routes';
+import type { AuthStackParams } from '../../shell/routes';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../config';
 import { useAuth } from '../../session/session';
-import { Btn, Field, Muted } from '../../ui/controls';
-import { C, R, S } from '../../ui/theme';
-import { AccessScroll, ErrorLine } from './AccessLayout';
+import { Btn, FormScroll, Field, Muted } from '../../ui/controls';
+import { C, F, R, S, W } from '../../ui/theme';
+import { ErrorLine } from '../../ui/status';
 import { demoHint } from './demoHint';
 import { EXAMPLE_EMAIL } from './examples';
-import { failureMessage } from './failureMessage';
-import { useBusy } from './useBusy';
+import { useSubmit } from '../shared/useSubmit';
 
 const hint = demoHint(DEMO_EMAIL, DEMO_PASSWORD);
 
@@ -21,22 +20,13 @@ export function LoginScreen() {
   const { signIn } = useAuth();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState<string>();
-  const { busy, run } = useBusy();
+  const { busy, error, submit: run } = useSubmit();
 
   // No checks of our own: the server's answer decides, and a success switches the flow.
-  const submit = () =>
-    run(async () => {
-      setError(undefined);
-      try {
-        await signIn(identifier.trim(), password);
-      } catch (e) {
-        setError(failureMessage(e));
-      }
-    });
+  const submit = () => void run(() => signIn(identifier.trim(), password));
 
   return (
-    <AccessScroll centred>
+    <FormScroll centred noHeader>
       <Text accessibilityRole="header" style={styles.title}>
         <Text style={styles.ink}>Bolt</Text>
         <Text style={styles.brand}>line</Text>
@@ -70,12 +60,12 @@ export function LoginScreen() {
         />
         {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       </View>
-    </AccessScroll>
+    </FormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 40, fontWeight: '900', textAlign: 'center', letterSpacing: -0.5 },
+  title: { fontSize: F.display, fontWeight: W.black, textAlign: 'center', letterSpacing: -0.5 },
   ink: { color: C.ink },
   brand: { color: C.brand },
   badge: {
@@ -86,11 +76,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: 10,
     paddingVertical: 3,
-    fontSize: 11,
-    fontWeight: '800',
+    fontSize: F.caption,
+    fontWeight: W.heavy,
     letterSpacing: 2,
   },
   centre: { textAlign: 'center' },
   form: { marginTop: S.xl, gap: S.md },
-  hint: { color: C.faint, fontSize: 12, textAlign: 'center' },
+  hint: { color: C.faint, fontSize: F.small, textAlign: 'center' },
 });

@@ -3,48 +3,39 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AuthStackParams } from '../../app/routes';
+import type { AuthStackParams } from '../../shell/routes';
 import { DELIVERY_MODES, EMIRATES } from '../../client/records';
 import { useAuth } from '../../session/session';
-import { Btn, Field, H1, Muted, type Option, Select } from '../../ui/controls';
-import { C, S } from '../../ui/theme';
-import { AccessScroll, ErrorLine } from './AccessLayout';
-import { applyToSell } from './applyToSell';
+import { Btn, FormScroll, Field, H1, Muted, type Option, Select } from '../../ui/controls';
+import { C, F, S, W } from '../../ui/theme';
+import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL, EXAMPLE_FULL_NAME, EXAMPLE_TRADING_NAME, examplePlaceholder } from './examples';
-import { failureMessage } from './failureMessage';
-import { EMPTY_REGISTRATION, type RegistrationForm, registrationProblem } from './registration';
-import { useBusy } from './useBusy';
+import { EMPTY_REGISTRATION, type RegistrationForm, accountFields, businessFields, registrationProblem } from './registration';
+import { useSubmit } from '../shared/useSubmit';
 
 const emirateOptions: Option[] = EMIRATES.map((e) => ({ label: e, value: e }));
 const deliveryOptions: Option[] = DELIVERY_MODES.map((m) => ({ label: m.label, value: m.value }));
 
 export function RegisterScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams, 'Register'>>();
-  const { setSession } = useAuth();
+  const { applyToSell } = useAuth();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION);
-  const [error, setError] = useState<string>();
-  const { busy, run } = useBusy();
+  const { busy, error, submit: run, fail } = useSubmit();
 
   const edit = (key: keyof RegistrationForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   const submit = () => {
-    setError(undefined);
+    if (busy) return;
     const problem = registrationProblem(form);
     if (problem) {
-      setError(problem);
+      fail(problem);
       return;
     }
-    run(async () => {
-      try {
-        await applyToSell(form, setSession);
-      } catch (e) {
-        setError(failureMessage(e));
-      }
-    });
+    void run(() => applyToSell(accountFields(form), businessFields(form)));
   };
 
   return (
-    <AccessScroll>
+    <FormScroll noHeader>
       <H1>Sell on Boltline</H1>
       <Muted>
         Create your vendor account and apply to sell. We review new vendors before your listings go live.
@@ -123,11 +114,11 @@ export function RegisterScreen() {
       <Muted style={styles.centre}>
         You can upload your trade licence and VAT certificate from your profile after signing in.
       </Muted>
-    </AccessScroll>
+    </FormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { color: C.ink, fontWeight: '700', fontSize: 15, marginTop: S.sm },
+  section: { color: C.ink, fontWeight: W.bold, fontSize: F.input, marginTop: S.sm },
   centre: { textAlign: 'center' },
 });

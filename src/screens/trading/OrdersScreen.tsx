@@ -1,16 +1,16 @@
 // The vendor's orders as cards under status chips; the list is filtered on the phone.
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { useFocusLoad } from '../../app/useFocusLoad';
 import { api } from '../../client/api';
 import type { SubOrder } from '../../client/records';
-import { Empty, ErrorNote, Loading } from '../../ui/status';
-import { C, S } from '../../ui/theme';
-import type { OrderFilter } from './orderStatus';
-import { countByChip, rowsFor } from './orders/filter';
+import { Chips } from '../../ui/controls';
+import { LoadedList } from '../../ui/loaded';
+import { Empty } from '../../ui/status';
+import { useFocusLoad } from '../shared/useFocusLoad';
+import { ORDER_CHIPS, type OrderFilter } from './orderStatus';
+import { chipText, countByChip, rowsFor } from './orders/filter';
 import { OrderCard } from './orders/OrderCard';
-import { StatusChips } from './orders/StatusChips';
 import { useOrderAdvance } from './orders/useOrderAdvance';
 
 const NO_ORDERS: readonly SubOrder[] = [];
@@ -18,12 +18,13 @@ const loadOrders = () => api.vendorOrders();
 const keyOf = (order: SubOrder) => order.subOrderId;
 
 export function OrdersScreen() {
-  const { data, setData, error, firstLoading, refreshing, refresh, reload } = useFocusLoad(loadOrders);
+  const load = useFocusLoad(loadOrders);
   const [filter, setFilter] = useState<OrderFilter>('all');
-  const { updatingId, advance } = useOrderAdvance(setData);
+  const { updatingId, advance } = useOrderAdvance(load.setData);
 
-  const orders = data ?? NO_ORDERS;
+  const orders = load.data ?? NO_ORDERS;
   const counts = useMemo(() => countByChip(orders), [orders]);
+  const chips = useMemo(() => ORDER_CHIPS.map((chip) => ({ key: chip.key, label: chipText(chip, counts) })), [counts]);
   const rows = useMemo(() => rowsFor(orders, filter), [orders, filter]);
 
   const renderItem = useCallback<ListRenderItem<SubOrder>>(
@@ -31,33 +32,14 @@ export function OrdersScreen() {
     [updatingId, advance],
   );
 
-  if (firstLoading) return <Loading />;
-
   return (
-    <FlatList
-      data={rows}
+    <LoadedList
+      load={load}
+      rows={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={<StatusChips counts={counts} selected={filter} onSelect={setFilter} />}
-      stickyHeaderIndices={[0]}
-      ListEmptyComponent={
-        error ? (
-          <View style={styles.note}>
-            <ErrorNote message={error} onRetry={reload} />
-          </View>
-        ) : (
-          <Empty title="No orders here" body="New orders from buyers appear the moment they are placed." />
-        )
-      }
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.brand} colors={[C.brand]} />}
-      style={styles.list}
-      contentContainerStyle={styles.content}
+      header={<Chips chips={chips} selected={filter} onSelect={setFilter} />}
+      empty={<Empty title="No orders here" body="New orders from buyers appear the moment they are placed." />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: C.bg },
-  content: { flexGrow: 1, paddingBottom: S.xl, gap: S.md },
-  note: { paddingHorizontal: S.lg },
-});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { C, R } from '../theme';
+import { C, R, W } from '../theme';
 import { initials } from './initials';
 
 export type BrandMarkProps = { uri?: string | null; name: string; size?: number };
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letters: { color: C.brand, fontWeight: '800' },
+  letters: { color: C.brand, fontWeight: W.heavy },
 });

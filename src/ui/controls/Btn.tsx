@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
-import { C, Color, R, S } from '../theme';
+import { C, Color, F, R, S, W } from '../theme';
 
 export type BtnVariant = 'primary' | 'danger' | 'outline' | 'ghost';
 
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontWeight: '800', fontSize: 15 },
+  title: { fontWeight: W.heavy, fontSize: F.input },
 });

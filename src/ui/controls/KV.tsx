@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { C, S } from '../theme';
+import { C, F, S, W } from '../theme';
 
 export type KVProps = { k: string; v: string };
 
@@ -16,6 +16,6 @@ export function KV({ k, v }: KVProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: S.md, paddingVertical: 5 },
   // The key keeps its width; a long value wraps in what is left.
-  key: { color: C.muted, fontSize: 14, flexShrink: 0 },
-  value: { color: C.ink, fontSize: 14, fontWeight: '600', textAlign: 'right', flex: 1 },
+  key: { color: C.muted, fontSize: F.body, flexShrink: 0 },
+  value: { color: C.ink, fontSize: F.body, fontWeight: W.medium, textAlign: 'right', flex: 1 },
 });

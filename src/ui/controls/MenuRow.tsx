@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C, R, S } from '../theme';
+import { C, F, R, S, W } from '../theme';
 import { IconName, Ionicons } from './Icon';
 import { Muted } from './Typography';
 
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontWeight: '700', fontSize: 15, color: C.ink },
+  title: { fontWeight: W.bold, fontSize: F.input, color: C.ink },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { R, Tone, toneColors } from '../theme';
+import { F, R, Tone, W, toneColors } from '../theme';
 
 export type PillProps = { text: string; tone?: Tone };
 
@@ -18,5 +18,5 @@ export function Pill({ text, tone = 'brand' }: PillProps) {
 const styles = StyleSheet.create({
   // Hugs its text in a row or a column.
   pill: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: R.pill },
-  text: { fontSize: 11, fontWeight: '700' },
+  text: { fontSize: F.caption, fontWeight: W.bold },
 });

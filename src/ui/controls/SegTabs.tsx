@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C, R } from '../theme';
+import { C, F, R, W } from '../theme';
 
 export type Tab = { key: string; label: string };
 
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, paddingVertical: 8, borderRadius: R.sm, alignItems: 'center' },
   segmentOn: { backgroundColor: C.brand },
-  label: { fontWeight: '700', fontSize: 13, textAlign: 'center' },
+  label: { fontWeight: W.bold, fontSize: F.label, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useEdgeInsets } from '../insets';
-import { BACKDROP, C, R, S } from '../theme';
+import { BACKDROP, C, F, R, S } from '../theme';
 import { Ionicons } from './Icon';
 import { looks } from './looks';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
@@ -129,7 +129,7 @@ function OptionRow({ option, selected, onPress }: OptionRowProps) {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  rowText: { flex: 1, fontSize: 15 },
+  rowText: { flex: 1, fontSize: F.input },
   screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: BACKDROP },
   sheet: {
@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: C.line,
   },
-  optionText: { flex: 1, color: C.ink, fontSize: 15 },
+  optionText: { flex: 1, color: C.ink, fontSize: F.input },
   none: { margin: S.md },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
-import { C } from '../theme';
+import { C, F, W } from '../theme';
 import { looks } from './looks';
 
 type TextChild = { children?: ReactNode };
@@ -27,5 +27,5 @@ export function Muted({ children, style }: TextChild & { style?: StyleProp<TextS
 }
 
 const styles = StyleSheet.create({
-  h1: { fontSize: 26, fontWeight: '800', color: C.ink, letterSpacing: -0.3 },
+  h1: { fontSize: F.h1, fontWeight: W.heavy, color: C.ink, letterSpacing: -0.3 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { C, R, S } from '../theme';
+import { C, F, R, S, W } from '../theme';
 
 /** Looks shared by several controls, so that a field, a picker row and a search box match. */
 export const looks = StyleSheet.create({
@@ -11,10 +11,10 @@ export const looks = StyleSheet.create({
     borderRadius: R.md,
     paddingHorizontal: S.md,
     paddingVertical: 13,
-    fontSize: 15,
+    fontSize: F.input,
     color: C.ink,
   },
-  label: { color: C.inkSoft, fontWeight: '700', fontSize: 13 },
+  label: { color: C.inkSoft, fontWeight: W.bold, fontSize: F.label },
   card: {
     backgroundColor: C.surface,
     borderWidth: 1,
@@ -22,6 +22,6 @@ export const looks = StyleSheet.create({
     borderRadius: R.lg,
     padding: S.lg,
   },
-  h2: { fontSize: 18, fontWeight: '800', color: C.ink },
-  muted: { color: C.muted, fontSize: 14, lineHeight: 20 },
+  h2: { fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
+  muted: { color: C.muted, fontSize: F.body, lineHeight: 20 },
 });

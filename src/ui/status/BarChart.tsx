@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { C, S } from '../theme';
+import { C, F, S } from '../theme';
 import { Bar, barLooks } from './bars';
 
 export type BarChartProps = { data: Bar[]; height?: number };
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   area: { justifyContent: 'flex-end', alignItems: 'center' },
   bar: { width: '72%', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
-  label: { fontSize: 10, color: C.faint, textAlign: 'center' },
+  label: { fontSize: F.tiny, color: C.faint, textAlign: 'center' },
 });

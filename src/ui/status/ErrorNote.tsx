@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Btn } from '../controls/Btn';
 import { Card } from '../controls/Card';
 import { Muted } from '../controls/Typography';
-import { C, S } from '../theme';
+import { C, S, W } from '../theme';
 
 export type ErrorNoteProps = { message: string; onRetry?: () => void };
 
@@ -19,5 +19,5 @@ export function ErrorNote({ message, onRetry }: ErrorNoteProps) {
 
 const styles = StyleSheet.create({
   card: { borderColor: C.danger, gap: S.sm },
-  heading: { color: C.danger, fontWeight: '700' },
+  heading: { color: C.danger, fontWeight: W.bold },
 });

@@ -1,7 +1,7 @@
 import { StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 import { Card } from '../controls/Card';
-import { C, S, TileTone, tileFigureColor } from '../theme';
+import { C, F, S, TileTone, W, tileFigureColor } from '../theme';
 
 export type StatTileProps = {
   label: string;
@@ -31,7 +31,7 @@ export function StatTile({ label, value, hint, tone = 'ink', style }: StatTilePr
 
 const styles = StyleSheet.create({
   tile: { flex: 1, minWidth: 140, padding: S.md, gap: 2 },
-  label: { color: C.muted, fontSize: 12, fontWeight: '600' },
-  value: { fontSize: 22, fontWeight: '800' },
-  hint: { color: C.faint, fontSize: 12 },
+  label: { color: C.muted, fontSize: F.small, fontWeight: W.medium },
+  value: { fontSize: F.figure, fontWeight: W.heavy },
+  hint: { color: C.faint, fontSize: F.small },
 });

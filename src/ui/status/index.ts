@@ -10,3 +10,5 @@ export { BarChart } from './BarChart';
 export type { BarChartProps } from './BarChart';
 export { barLooks } from './bars';
 export type { Bar, BarLook } from './bars';
+export { ErrorLine } from './ErrorLine';
+export type { ErrorLineProps } from './ErrorLine';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDialer } from '../../../platform/dialer';
 import { Muted } from '../../../ui/controls';
-import { C, S } from '../../../ui/theme';
+import { C, F, S, W } from '../../../ui/theme';
 import type { DeliveryContactTexts, ItemLineTexts, ItemsBlockTexts } from './cardTexts';
 
 function ItemLine({ line }: { line: ItemLineTexts }) {
@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: S.md },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end' },
-  bold: { color: C.ink, fontWeight: '700', fontSize: 14 },
-  small: { color: C.faint, fontSize: 12 },
-  subtotal: { color: C.ink, fontWeight: '800', fontSize: 16 },
-  emphasised: { color: C.ink, fontWeight: '700', fontSize: 14 },
-  address: { color: C.inkSoft, fontSize: 14, marginTop: 2 },
-  call: { color: C.brand, fontWeight: '700', fontSize: 14, marginTop: S.xs },
+  bold: { color: C.ink, fontWeight: W.bold, fontSize: F.body },
+  small: { color: C.faint, fontSize: F.small },
+  subtotal: { color: C.ink, fontWeight: W.heavy, fontSize: F.title },
+  emphasised: { color: C.ink, fontWeight: W.bold, fontSize: F.body },
+  address: { color: C.inkSoft, fontSize: F.body, marginTop: 2 },
+  call: { color: C.brand, fontWeight: W.bold, fontSize: F.body, marginTop: S.xs },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SubOrder } from '../../../client/records';
 import { Btn, Card, Muted, Pill } from '../../../ui/controls';
-import { C, S } from '../../../ui/theme';
+import { C, F, S, W } from '../../../ui/theme';
 import { orderCardTexts } from './cardTexts';
 import { ItemsBlock } from './ItemsBlock';
 import { Timeline } from './Timeline';
@@ -42,5 +42,5 @@ export const OrderCard = memo(function OrderCard({ order, busy, onAdvance }: Ord
 const styles = StyleSheet.create({
   card: { gap: S.md, marginHorizontal: S.lg },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
-  title: { flexShrink: 1, color: C.ink, fontWeight: '800', fontSize: 16 },
+  title: { flexShrink: 1, color: C.ink, fontWeight: W.heavy, fontSize: F.title },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { C, R, S } from '../../../ui/theme';
+import { C, F, R, S } from '../../../ui/theme';
 import type { TimelineEntry } from './cardTexts';
 
 export function Timeline({ entries }: { entries: readonly TimelineEntry[] }) {
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'flex-start', gap: S.sm },
   dot: { width: 10, height: 10, borderRadius: R.pill, marginTop: 4 },
   grow: { flex: 1 },
-  label: { color: C.ink, fontSize: 14 },
-  time: { color: C.faint, fontSize: 12 },
+  label: { color: C.ink, fontSize: F.body },
+  time: { color: C.faint, fontSize: F.small },
 });

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { api } from '../../../client/api';
 import type { SubOrder } from '../../../client/records';
-import { loadErrorMessage, type FocusLoad } from '../../../app/useFocusLoad';
+import { failureMessage } from '../../../client/errors';
+import type { FocusLoad } from '../../shared/useFocusLoad';
 import { alert } from '../../../platform/alert';
 import { transitionFrom } from '../orderStatus';
 import { mergeOrderReply } from './merge';
@@ -31,7 +32,7 @@ export function useOrderAdvance(setOrders: FocusLoad<SubOrder[]>['setData']): Or
           // A reply without a body changes nothing.
           if (Object.keys(reply).length > 0) setOrders((held) => mergeOrderReply(held, subOrderId, reply));
         })
-        .catch((e: unknown) => alert(UPDATE_FAILED, loadErrorMessage(e)))
+        .catch((e: unknown) => alert(UPDATE_FAILED, failureMessage(e)))
         .finally(() => setUpdatingId(undefined));
     },
     [setOrders],

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { renderScreen } from '../../jest/renderScreen';
-import { ApiError } from '../client/errors';
-import { UNEXPECTED_LOAD_ERROR, useFocusLoad } from './useFocusLoad';
+import { renderScreen } from '../../../jest/renderScreen';
+import { ApiError, UNEXPECTED_FAILURE } from '../../client/errors';
+import { useFocusLoad } from './useFocusLoad';
 
-jest.mock('../client/api');
+jest.mock('../../client/api');
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
 function deferred<T>(): Deferred<T> {
@@ -97,7 +97,7 @@ test('loads again each time the screen comes back into view, keeping what it sho
 
 test.each([
   ['an ApiError', new ApiError(0, "Can't reach Boltline."), "Can't reach Boltline."],
-  ['any other failure', new TypeError('x is undefined'), UNEXPECTED_LOAD_ERROR],
+  ['any other failure', new TypeError('x is undefined'), UNEXPECTED_FAILURE],
 ])('a failure with %s keeps the data and holds its message', async (_, failure, message) => {
   await mount();
   await settle(0, { ok: 'A' });

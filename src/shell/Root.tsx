@@ -7,7 +7,7 @@ import { Loading } from '../ui/status';
 import { C } from '../ui/theme';
 import { AuthStackNav } from './AuthStack';
 import { Tabs } from './Tabs';
-import { navTheme } from './theme';
+import { navTheme } from './navLooks';
 
 export function Root() {
   const { ready, user } = useAuth();

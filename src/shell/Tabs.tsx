@@ -5,7 +5,7 @@ import { Ionicons, type IconName } from '../ui/controls/Icon';
 import type { TabParams } from './routes';
 import { TabButton } from './TabButton';
 import { HomeStackNav, ListingsStackNav, MoneyStackNav, MoreStackNav, OrdersStackNav } from './stacks';
-import { tabBar } from './theme';
+import { tabBar } from './navLooks';
 
 const Tab = createBottomTabNavigator<TabParams>();
 

@@ -3,7 +3,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { C } from '../ui/theme';
+import { C, W } from '../ui/theme';
 
 export const navTheme: Theme = {
   ...DefaultTheme,
@@ -21,7 +21,7 @@ export const navTheme: Theme = {
 export const stackHeader: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: C.navy },
   headerTintColor: C.onNavy,
-  headerTitleStyle: { color: C.onNavy, fontWeight: '800' },
+  headerTitleStyle: { color: C.onNavy, fontWeight: W.heavy },
 };
 
 /** The tab bar keeps `surface`, not the theme's bar colour. */

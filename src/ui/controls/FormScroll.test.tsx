@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AccessScroll } from './AccessLayout';
+import { FormScroll } from './FormScroll';
 
 // A phone drawn edge to edge: a status bar above and a navigation bar below the app.
 const EDGE_TO_EDGE = {
@@ -10,7 +10,7 @@ const EDGE_TO_EDGE = {
   insets: { top: 24, right: 0, bottom: 48, left: 0 },
 };
 
-const content = () => StyleSheet.flatten(screen.getByTestId('access-scroll').props.contentContainerStyle);
+const content = () => StyleSheet.flatten(screen.getByTestId('form-scroll').props.contentContainerStyle);
 const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
   act(() => {
     DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY: 915 - height, screenX: 0, width: 412 } });
@@ -19,9 +19,9 @@ const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
 test('keeps clear of the system bars and makes room to scroll past the keyboard while it is up', () => {
   render(
     <SafeAreaProvider initialMetrics={EDGE_TO_EDGE}>
-      <AccessScroll centred>
+      <FormScroll centred noHeader>
         <Text>Sign in</Text>
-      </AccessScroll>
+      </FormScroll>
     </SafeAreaProvider>,
   );
   expect(content()).toMatchObject({ paddingTop: 16 + 24, paddingBottom: 16 + 48 });

@@ -17,7 +17,7 @@ import type {
   MoreStackParams,
   OrdersStackParams,
 } from './routes';
-import { stackHeader } from './theme';
+import { stackHeader } from './navLooks';
 
 const HomeStack = createNativeStackNavigator<HomeStackParams>();
 const ListingsStack = createNativeStackNavigator<ListingsStackParams>();

@@ -1,0 +1,120 @@
+// The load of a screen that shows fresh data each time it comes into view (or, with
+// `useOpenLoad`, once when it opens).
+//
+// The load is a function of a key (a filter, a submitted search): a changed key starts a load
+// with the new key. Only the newest load started decides what is stored, and a reply made for
+// another key than the current one is dropped, so a slow reply can never put older data over
+// newer. A local change made with `setData` (such as merging the reply of an order update)
+// applies to what is held when it is made; a load that ends after it replaces everything with
+// the server's view. A failed load keeps what is held and only sets the message.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { failureMessage } from '../../client/errors';
+
+export type FocusLoad<T> = {
+  data: T | undefined;
+  setData: (update: (current: T | undefined) => T | undefined) => void;
+  error: string | undefined;
+  /** True until the first load has ended, in success or failure; never again after that. */
+  firstLoading: boolean;
+  /** True while a load started by pull-to-refresh runs. */
+  refreshing: boolean;
+  /** Pull-to-refresh. */
+  refresh: () => void;
+  /** A load without an indicator: the retry of an error card, or after a change. */
+  reload: () => void;
+};
+
+/** Keys are compared by value, so a screen may build its key object afresh on every render. */
+export type LoadKey = string | number | boolean | null | undefined | readonly LoadKey[] | { readonly [k: string]: LoadKey };
+
+type Trigger = 'focus' | 'open';
+
+function keyText(key: LoadKey): string {
+  return JSON.stringify(key) ?? '';
+}
+
+function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K, trigger: Trigger): FocusLoad<T> {
+  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [firstLoading, setFirstLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const text = keyText(key);
+  const latest = useRef({ load, key, text });
+  // Layout effects run before the focus and open effects, so a load always uses the latest
+  // loader and key that were drawn.
+  useLayoutEffect(() => {
+    latest.current = { load, key, text };
+  });
+  const mounted = useRef(true);
+  const newestLoad = useRef(0);
+  const newestRefresh = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (byRefresh: boolean) => {
+    const id = ++newestLoad.current;
+    const { load: loadNow, key: keyNow, text: textNow } = latest.current;
+    setError(undefined);
+    if (byRefresh) {
+      newestRefresh.current = id;
+      setRefreshing(true);
+    }
+    let outcome: { ok: true; value: T } | { ok: false; message: string };
+    try {
+      // Called inside the try so that a load which throws before returning a promise is a failure too.
+      outcome = { ok: true, value: await loadNow(keyNow) };
+    } catch (e) {
+      outcome = { ok: false, message: failureMessage(e) };
+    }
+    if (!mounted.current) return;
+    if (byRefresh && newestRefresh.current === id) setRefreshing(false);
+    if (id !== newestLoad.current || textNow !== latest.current.text) return;
+    setFirstLoading(false);
+    if (!outcome.ok) setError(outcome.message);
+    else setDataState(outcome.value);
+  }, []);
+
+  // The key's text is a dependency, so a changed key loads again at once (while in view).
+  const start = useCallback(() => {
+    void run(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run, text]);
+  useFocusEffect(trigger === 'focus' ? start : noop);
+  useEffect(() => {
+    if (trigger === 'open') start();
+  }, [trigger, start]);
+
+  const setData = useCallback((update: (current: T | undefined) => T | undefined) => setDataState(update), []);
+  const refresh = useCallback(() => void run(true), [run]);
+  const reload = useCallback(() => void run(false), [run]);
+
+  return { data, setData, error, firstLoading, refreshing, refresh, reload };
+}
+
+function noop() {}
+
+/**
+ * Loads each time the screen comes into view, and again when `key` changes. `load` may change
+ * from render to render; the latest one is used. A load that needs several replies should
+ * gather them with `Promise.all`, so they are stored together or not at all.
+ */
+export function useFocusLoad<T>(load: () => Promise<T>): FocusLoad<T>;
+export function useFocusLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K): FocusLoad<T>;
+export function useFocusLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key?: K): FocusLoad<T> {
+  return useKeyedLoad(load, key as K, 'focus');
+}
+
+/** The same rules, for a screen that loads once when it opens (and again when `key` changes). */
+export function useOpenLoad<T>(load: () => Promise<T>): FocusLoad<T>;
+export function useOpenLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K): FocusLoad<T>;
+export function useOpenLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key?: K): FocusLoad<T> {
+  return useKeyedLoad(load, key as K, 'open');
+}

@@ -1,0 +1,66 @@
+// One way to submit a form: one task at a time, its failure shown in the form's error line,
+// and the server's per-field messages kept for the fields they name.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { failureMessage, fieldMessages, type FieldMessages } from '../../client/errors';
+
+export type Submit = {
+  busy: boolean;
+  /** The message of the last failure, or of `fail`; cleared when the next task starts. */
+  error: string | undefined;
+  /** The last failure's messages by field name; empty when there are none. */
+  fieldErrors: FieldMessages;
+  /**
+   * Runs `task` unless one is already running (a second press is ignored, not queued).
+   * Resolves true when the task succeeded, false when it failed or was ignored.
+   */
+  submit: (task: () => Promise<void>) => Promise<boolean>;
+  /** Shows a message of the screen's own (a check that failed before anything was sent). */
+  fail: (message: string) => void;
+};
+
+const NONE: FieldMessages = Object.freeze({});
+
+export function useSubmit(): Submit {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [fieldErrors, setFieldErrors] = useState<FieldMessages>(NONE);
+  // The ref closes the gap before the busy button draws again, so a quick second press can
+  // never send a second request.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async (task: () => Promise<void>) => {
+    if (running.current) return false;
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    setFieldErrors(NONE);
+    try {
+      await task();
+      return true;
+    } catch (e) {
+      if (mounted.current) {
+        setError(failureMessage(e));
+        setFieldErrors(fieldMessages(e));
+      }
+      return false;
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  const fail = useCallback((message: string) => {
+    setError(message);
+    setFieldErrors(NONE);
+  }, []);
+
+  return { busy, error, fieldErrors, submit, fail };
+}

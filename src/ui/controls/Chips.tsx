@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { C, F, R, S, W } from '../theme';
+
+export type Chip<K extends string> = { key: K; label: string };
+
+export type ChipsProps<K extends string> = {
+  chips: readonly Chip<K>[];
+  selected: K;
+  /** Not called for the chip already selected. */
+  onSelect: (key: K) => void;
+  /** Side by side at equal widths instead of a row that scrolls sideways. */
+  fill?: boolean;
+};
+
+function ChipsRow<K extends string>({ chips, selected, onSelect, fill }: ChipsProps<K>) {
+  const items = chips.map((chip) => {
+    const on = chip.key === selected;
+    return (
+      <Pressable
+        key={chip.key}
+        accessibilityRole="button"
+        accessibilityLabel={chip.label}
+        accessibilityState={{ selected: on }}
+        onPress={() => {
+          if (!on) onSelect(chip.key);
+        }}
+        style={[styles.chip, fill && styles.filled, { backgroundColor: on ? C.brand : C.surfaceAlt }]}
+      >
+        <Text numberOfLines={1} style={[styles.text, { color: on ? C.onBright : C.inkSoft }]}>
+          {chip.label}
+        </Text>
+      </Pressable>
+    );
+  });
+  return (
+    // Opaque, since a list may scroll beneath it.
+    <View style={styles.bar}>
+      {fill ? (
+        <View style={[styles.row, styles.fillRow]}>{items}</View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {items}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** A row of filter chips; the selected one is drawn in `brand` and reports itself selected. */
+export const Chips = memo(ChipsRow) as typeof ChipsRow;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: C.bg, paddingVertical: S.sm },
+  row: { paddingHorizontal: S.lg, gap: S.sm },
+  fillRow: { flexDirection: 'row' },
+  chip: { paddingHorizontal: S.md, paddingVertical: S.sm, borderRadius: R.pill },
+  filled: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: S.xs },
+  text: { fontWeight: W.bold, fontSize: F.label },
+});

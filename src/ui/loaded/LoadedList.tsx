@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+
+import { ErrorNote } from '../status/ErrorNote';
+import { Loading } from '../status/Loading';
+import { C, S } from '../theme';
+import type { LoadState } from './loadState';
+
+export type LoadedListProps<T> = {
+  /** What the screen's load hook returns. */
+  load: LoadState;
+  rows: readonly T[];
+  keyExtractor: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  /** Drawn above the rows and kept in view while they scroll. */
+  header?: ReactElement;
+  /** Shown when there is no row and no load error. */
+  empty: ReactElement;
+} & Pick<FlatListProps<T>, 'extraData' | 'getItemLayout' | 'initialNumToRender' | 'windowSize' | 'testID'>;
+
+/**
+ * A loaded screen's list: the spinner until the first load ends, then the rows under a sticky
+ * header, with pull-to-refresh. Without rows it shows the load's error card (with a retry) or
+ * else the empty view, so a failed reload never hides what is held.
+ */
+export function LoadedList<T>({ load, rows, keyExtractor, renderItem, header, empty, ...list }: LoadedListProps<T>) {
+  if (load.firstLoading) return <Loading />;
+  return (
+    <View role="main" style={styles.frame}>
+      <FlatList
+        {...list}
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        stickyHeaderIndices={header ? [0] : undefined}
+        ListEmptyComponent={
+          load.error ? (
+            <View style={styles.note}>
+              <ErrorNote message={load.error} onRetry={load.reload} />
+            </View>
+          ) : (
+            empty
+          )
+        }
+        refreshControl={
+          <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />
+        }
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: C.bg },
+  list: { flex: 1, backgroundColor: C.bg },
+  content: { flexGrow: 1, paddingBottom: S.xl, gap: S.md },
+  note: { paddingHorizontal: S.lg },
+});

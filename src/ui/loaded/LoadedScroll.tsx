@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ErrorNote } from '../status/ErrorNote';
+import { Loading } from '../status/Loading';
+import { C, S } from '../theme';
+import type { LoadState } from './loadState';
+
+export type LoadedScrollProps = {
+  load: LoadState;
+  /** True once the screen's main record has ever been loaded. */
+  loaded: boolean;
+  /** Shows the spinner in place of everything (a screen's own wait, such as a save). */
+  busy?: boolean;
+  children: ReactNode;
+};
+
+/**
+ * A loaded screen that scrolls: the spinner until the first load ends; the error card alone
+ * (with a retry, without pull-to-refresh) while the main record never loaded; else the content
+ * with pull-to-refresh. A retry clears the error as it starts, so the content is drawn, empty,
+ * while it runs.
+ */
+export function LoadedScroll({ load, loaded, busy, children }: LoadedScrollProps) {
+  if (load.firstLoading || busy) return <Loading />;
+  if (load.error && !loaded) {
+    return (
+      <View role="main" style={[styles.frame, styles.content]}>
+        <ErrorNote message={load.error} onRetry={load.reload} />
+      </View>
+    );
+  }
+  return (
+    <View role="main" style={styles.frame}>
+      <ScrollView
+        style={styles.frame}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />
+        }
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: C.bg },
+  content: { padding: S.lg, paddingBottom: S.xl, gap: S.md },
+});

@@ -1,0 +1,5 @@
+export { LoadedList } from './LoadedList';
+export type { LoadedListProps } from './LoadedList';
+export { LoadedScroll } from './LoadedScroll';
+export type { LoadedScrollProps } from './LoadedScroll';
+export type { LoadState } from './loadState';
