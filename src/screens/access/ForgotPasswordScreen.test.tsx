@@ -6,7 +6,8 @@ import { ApiError, loadToken } from '../../client/http';
 import type { ResetCodeReply, SessionReply } from '../../client/records';
 import { registerPush } from '../../session/push';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { VENDOR_SESSION, deferred } from './testing';
+import { VENDOR_SESSION } from '../../../jest/builders';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('../../client/api');
 jest.mock('../../session/push', () => ({ registerPush: jest.fn(async () => {}), unregisterPush: jest.fn(async () => {}) }));

@@ -6,7 +6,8 @@ import { TWO_FACTOR_REFUSAL } from '../../client/errors';
 import { ApiError, loadToken } from '../../client/http';
 import type { Session } from '../../client/records';
 import { LoginScreen } from './LoginScreen';
-import { VENDOR_SESSION, deferred } from './testing';
+import { VENDOR_SESSION } from '../../../jest/builders';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('../../client/api');
 jest.mock('../../session/push', () => ({ registerPush: jest.fn(async () => {}), unregisterPush: jest.fn(async () => {}) }));

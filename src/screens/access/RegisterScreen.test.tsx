@@ -6,7 +6,7 @@ import { ApiError, loadToken } from '../../client/http';
 import { registerPush } from '../../session/push';
 import { RegisterScreen } from './RegisterScreen';
 import { REGISTRATION_PROBLEMS } from './registration';
-import { VENDOR_SESSION } from './testing';
+import { VENDOR_SESSION } from '../../../jest/builders';
 
 jest.mock('../../client/api');
 jest.mock('../../session/push', () => ({ registerPush: jest.fn(async () => {}), unregisterPush: jest.fn(async () => {}) }));

@@ -2,22 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { deferred, type Deferred } from '../../../jest/deferred';
 import { renderScreen } from '../../../jest/renderScreen';
 import { ApiError, UNEXPECTED_FAILURE } from '../../client/errors';
 import { useFocusLoad } from './useFocusLoad';
 
 jest.mock('../../client/api');
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Each call of the load takes the next pending reply, so a test settles them in any order. */
 let replies: Deferred<string>[] = [];

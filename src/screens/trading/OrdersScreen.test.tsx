@@ -8,9 +8,9 @@ import type { SubOrder, SubOrderPatch } from '../../client/records';
 import { alert } from '../../platform/alert';
 import { openDialer } from '../../platform/dialer';
 import { money } from '../../ui/format';
-import { deferred } from '../access/testing';
+import { deferred } from '../../../jest/deferred';
 import { OrdersScreen } from './OrdersScreen';
-import { SAMIR, anOrder } from './orders/fixtures';
+import { SAMIR, anOrder } from '../../../jest/builders';
 
 jest.mock('../../client/api');
 jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), alert: jest.fn() }));

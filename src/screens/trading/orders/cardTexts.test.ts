@@ -15,7 +15,7 @@ import {
   paymentLine,
   timeline,
 } from './cardTexts';
-import { BRAKE_PADS, SAMIR, anOrder } from './fixtures';
+import { BRAKE_PADS, SAMIR, anOrder } from '../../../../jest/builders';
 
 test.each<[Partial<SubOrder>, string]>([
   [{ orderNumber: 'BL-240311', subOrderId: '3f9a1c0b-77' }, 'BL-240311'],

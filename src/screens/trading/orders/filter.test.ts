@@ -1,5 +1,5 @@
 import { ORDER_CHIPS, type OrderFilter } from '../orderStatus';
-import { anOrder } from './fixtures';
+import { anOrder } from '../../../../jest/builders';
 import { chipText, countByChip, rowsFor } from './filter';
 
 const held = [

@@ -1,5 +1,5 @@
 import type { SubOrder, SubOrderPatch } from '../../../client/records';
-import { BRAKE_PADS, SAMIR, anOrder } from './fixtures';
+import { BRAKE_PADS, SAMIR, anOrder } from '../../../../jest/builders';
 import { mergeOrderReply } from './merge';
 
 const target = anOrder({ status: 'new', deliverTo: SAMIR, trackingNumber: 'TRK-1' });
