@@ -2,8 +2,10 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
+import { unknownAccountHash } from './auth/passwords';
 import { requireAccount, requireVendor } from './auth/sessions';
 import { DEFAULT_OPTIONS, type AppEnv, type ServerOptions, type ServerState } from './context';
+import { newBudgets } from './http/budgets';
 import { errorReply, HttpError } from './http/errors';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
@@ -81,6 +83,7 @@ export function createApp(state: ServerState): Hono<AppEnv> {
   if (options.allowReset) {
     app.post('/__dev/reset', async (c) => {
       state.store = await seedStore({ now: options.now(), ...options.seed });
+      state.budgets = newBudgets(options.now);
       return c.json({ reset: true });
     });
   }
@@ -95,7 +98,7 @@ export function createApp(state: ServerState): Hono<AppEnv> {
   });
 
   app.onError((err, c) => {
-    if (err instanceof HttpError) return errorReply(c, err.status, err.message, err.fieldErrors);
+    if (err instanceof HttpError) return errorReply(c, err.status, err.message, err.fieldErrors, err.headers);
     // A fault of the stand-in itself: say so without echoing request data.
     console.error(`devserver: ${c.req.method} ${c.req.path} failed: ${err.name}: ${err.message}`);
     return errorReply(c, 500, 'The stand-in server hit a fault of its own.');
@@ -106,6 +109,8 @@ export function createApp(state: ServerState): Hono<AppEnv> {
 
 export async function createDevServer(overrides: Partial<ServerOptions> = {}): Promise<DevServer> {
   const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides };
-  const state: ServerState = { options, store: await seedStore({ now: options.now(), ...options.seed }) };
+  const state: ServerState = { options, store: await seedStore({ now: options.now(), ...options.seed }), budgets: newBudgets(options.now) };
+  // Warms the stand-in hash that unknown accounts are checked against, so the first one costs no more.
+  await unknownAccountHash();
   return { app: createApp(state), state };
 }

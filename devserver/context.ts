@@ -1,3 +1,4 @@
+import type { Budgets } from './http/budgets';
 import type { SeedOptions } from './seed';
 import type { Account, Store, VendorBook } from './store';
 
@@ -17,6 +18,8 @@ export interface ServerOptions {
 export interface ServerState {
   store: Store;
   options: ServerOptions;
+  /** The rate-limit budgets; a reset (--allow-reset) starts them afresh with the seed. */
+  budgets: Budgets;
 }
 
 export interface AppEnv {

@@ -1,6 +1,7 @@
-import type { AddressInfo } from 'node:net';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
-import { serve, type ServerType } from '@hono/node-server';
+import { getRequestListener } from '@hono/node-server';
 
 import { createDevServer, type DevServer } from './app';
 import type { ServerOptions } from './context';
@@ -10,12 +11,49 @@ export interface RunningServer extends DevServer {
   close: () => Promise<void>;
 }
 
+const jsonHeaders = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** A request the adapter refuses to turn into a Request (bad path, no Host) still gets JSON. */
+function refusedRequest(err: unknown): Response {
+  const why = err instanceof Error ? err.message : '';
+  const message = /host/i.test(why)
+    ? 'The request needs a valid Host header.'
+    : /backslash|dot segment/i.test(why)
+      ? 'The request path is not allowed: it has a backslash or an encoded "." or ".." segment.'
+      : 'The request could not be read.';
+  return new Response(JSON.stringify({ message }), { status: 400, headers: jsonHeaders });
+}
+
+const PARSER_REPLIES: Record<string, [number, string, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'The request headers are over 16 KB.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive.'],
+};
+
+/** What Node's HTTP parser refuses (oversized headers, malformed requests) is answered in JSON too. */
+function answerClientError(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, message] = PARSER_REPLIES[err.code ?? ''] ?? [400, 'Bad Request', 'The request is not valid HTTP.'];
+  const body = JSON.stringify({ message });
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 /** Starts the devserver on a real port; port 0 picks a free one. */
 export async function listen(port: number, host: string, options: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const dev = await createDevServer(options);
-  const server = await new Promise<ServerType>((resolve, reject) => {
-    const s = serve({ fetch: dev.app.fetch, port, hostname: host }, () => resolve(s));
-    s.once('error', reject);
+  // No default host name: a request without a Host header reaches refusedRequest.
+  const listener = getRequestListener(dev.app.fetch, { errorHandler: refusedRequest });
+  // Node would answer a missing Host with an empty 400 of its own; the listener answers it instead.
+  const server: Server = createServer({ requireHostHeader: false }, listener);
+  server.on('clientError', answerClientError);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
   });
   const address = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;

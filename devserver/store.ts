@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 import type {
   CrashReport,
   Listing,
@@ -50,6 +52,8 @@ export interface Store {
   phoneCodes: Map<string, PendingCode>;
   pushSubscriptions: Map<string, PushSubscription[]>;
   crashReports: CrashReport[];
+  /** Every tracking number given out, seeded ones included, so that no two orders share one. */
+  trackingNumbers: Set<string>;
 }
 
 export function emptyStore(): Store {
@@ -61,7 +65,21 @@ export function emptyStore(): Store {
     phoneCodes: new Map(),
     pushSubscriptions: new Map(),
     crashReports: [],
+    trackingNumbers: new Set(),
   };
+}
+
+/** A courier tracking number no other order has: random, checked against every one given out. */
+export function newTrackingNumber(store: Store, random: (below: number) => number = randomInt): string {
+  // Six digits as the couriers print them; longer only once the six-digit numbers grow crowded.
+  for (let attempt = 0; ; attempt++) {
+    const digits = attempt < 20 ? 6 : 10;
+    const candidate = `BLX-${String(random(10 ** digits)).padStart(digits, '0')}`;
+    if (!store.trackingNumbers.has(candidate)) {
+      store.trackingNumbers.add(candidate);
+      return candidate;
+    }
+  }
 }
 
 /** Phones compare by their digits, with the UAE country code folded into the local 0. */

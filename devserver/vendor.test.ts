@@ -208,13 +208,16 @@ describe('push and crash reports', () => {
     expect((await server.call('POST', '/notifications/push/subscribe', { body: subscription })).status).toBe(401);
   });
 
-  test('crash reports need no token and can be listed', async () => {
-    const server = await testServer();
+  test('crash reports need no token and are listed by a test server only', async () => {
+    const server = await testServer({ allowReset: true });
     const report = { source: 'vendor_app', message: 'TypeError: x is undefined', url: 'fatal crash', appVersion: '1.0.0' };
     const posted = await server.call('POST', '/monitoring/client-errors', { body: report });
     expect(posted.status).toBe(202);
     const listed = (await server.call('GET', '/monitoring/client-errors')).body.reports;
     expect(listed).toEqual([expect.objectContaining(report)]);
     expect((await server.call('POST', '/monitoring/client-errors', { body: { source: 'vendor_app' } })).status).toBe(400);
+    const demo = await testServer();
+    expect((await demo.call('POST', '/monitoring/client-errors', { body: report })).status).toBe(202);
+    expect(await demo.call('GET', '/monitoring/client-errors')).toMatchObject({ status: 404, body: { message: expect.stringMatching(/--allow-reset/) } });
   });
 });

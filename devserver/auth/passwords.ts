@@ -25,3 +25,14 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const actual = await derive(password, Buffer.from(salt, 'base64'), Number(cost));
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+let standIn: Promise<string> | undefined;
+
+/**
+ * The hash an unknown account's password is checked against, so that "no such account" costs the
+ * same scrypt work as "wrong password" and the reply time tells nothing.
+ */
+export function unknownAccountHash(): Promise<string> {
+  standIn ??= hashPassword(randomBytes(24).toString('base64'));
+  return standIn;
+}

@@ -12,9 +12,36 @@ export function toUser(account: Account): User {
   return user;
 }
 
+/** Sessions held in memory: per account (a device signing in again and again) and in all. */
+export const MAX_SESSIONS_PER_ACCOUNT = 50;
+export const MAX_SESSIONS = 20_000;
+
+/** Makes room for one more session of the account: expired ones go, then the oldest past a cap. */
+function makeRoom(state: ServerState, userId: string): void {
+  const { tokens } = state.store;
+  const now = state.options.now();
+  let ofAccount = 0;
+  let oldestOfAccount: string | undefined;
+  for (const [key, grant] of tokens) {
+    if (grant.expiresAt <= now) {
+      tokens.delete(key);
+    } else if (grant.userId === userId) {
+      ofAccount += 1;
+      oldestOfAccount ??= key;
+    }
+  }
+  // A Map keeps insertion order, so the first entries are the oldest sessions.
+  if (ofAccount >= MAX_SESSIONS_PER_ACCOUNT && oldestOfAccount) tokens.delete(oldestOfAccount);
+  for (const key of tokens.keys()) {
+    if (tokens.size < MAX_SESSIONS) break;
+    tokens.delete(key);
+  }
+}
+
 export function issueSession(state: ServerState, account: Account): Session {
   const token = newToken();
   const expiresAt = state.options.now() + state.options.tokenTtlMs;
+  makeRoom(state, account.userId);
   state.store.tokens.set(digest(token), { userId: account.userId, expiresAt });
   return { accessToken: token, expiresAt: new Date(expiresAt).toISOString(), user: toUser(account) };
 }
@@ -43,6 +70,20 @@ export function requireAccount(state: ServerState): MiddlewareHandler<AppEnv> {
       throw new HttpError(401, 'Your session has expired. Sign in again.');
     }
     c.set('account', account);
+    await next();
+  };
+}
+
+const NOT_APPROVED: Record<string, string> = {
+  pending_review: 'Your business is still in review. You can list parts and take orders once Boltline approves it.',
+  suspended: 'Your business is suspended. Contact Boltline support to trade again.',
+};
+
+/** Trading (listings, imports, orders) is for approved vendors only; in review they can look, not trade. */
+export function requireApproved(): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const { status } = c.get('book').profile;
+    if (status !== 'approved') throw new HttpError(403, NOT_APPROVED[status] ?? 'Your business is not approved to trade yet.');
     await next();
   };
 }

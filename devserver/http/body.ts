@@ -23,8 +23,21 @@ export function validate<S extends z.ZodType>(schema: S, value: unknown): z.infe
   throw new HttpError(400, message, fieldErrors);
 }
 
-/** Reads a JSON object body and checks it; every refusal is a 400 with a message. */
+/** application/json, or a +json type, with or without parameters such as charset. */
+export function isJsonType(contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
+/**
+ * Reads a JSON object body and checks it; every refusal is a 4xx with a message. Another media
+ * type is refused before the body is read: a page elsewhere can post a form or text/plain across
+ * sites without asking, but not application/json.
+ */
 export async function readJson<S extends z.ZodType>(c: Context, schema: S): Promise<z.infer<S>> {
+  if (!isJsonType(c.req.header('content-type'))) {
+    throw new HttpError(415, 'Send the request as JSON, with the header Content-Type: application/json.');
+  }
   const text = await readText(c);
   if (!text.trim()) throw new HttpError(400, 'The request needs a JSON body.');
   let value: unknown;

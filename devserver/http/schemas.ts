@@ -2,15 +2,57 @@ import { z } from 'zod';
 
 // Messages here reach the vendor unchanged, so they read as sentences.
 
-export const text = (message: string) => z.string({ error: message });
+/** Longest accepted text per kind of field, in characters; the README's devserver section lists them. */
+export const MAX = {
+  name: 100,
+  identifier: 254,
+  email: 254,
+  phone: 32,
+  password: 256,
+  code: 12,
+  businessField: 120,
+  shortCode: 64,
+  title: 200,
+  description: 4000,
+  query: 200,
+  pushKind: 32,
+  pushEndpoint: 512,
+  pushLabel: 128,
+  crashSource: 64,
+  crashMessage: 4000,
+  crashStack: 32_000,
+  crashUrl: 2048,
+  appVersion: 32,
+} as const;
 
-export const requiredText = (message: string) =>
-  z.string({ error: message }).trim().min(1, { error: message });
+const tooLong = (max: number) => `Use at most ${max.toLocaleString('en-US')} characters.`;
 
-export const optionalText = (message: string) => z.string({ error: message }).trim().optional();
+// `abort` stops the checks that follow (some run a regular expression) on an oversized text.
+export const text = (message: string, max: number) => z.string({ error: message }).max(max, { error: tooLong(max), abort: true });
+
+export const requiredText = (message: string, max: number) =>
+  z
+    .string({ error: message })
+    .max(max * 2, { error: tooLong(max), abort: true })
+    .trim()
+    .min(1, { error: message })
+    .max(max, { error: tooLong(max), abort: true });
+
+export const optionalText = (message: string, max: number) =>
+  z
+    .string({ error: message })
+    .max(max * 2, { error: tooLong(max), abort: true })
+    .trim()
+    .max(max, { error: tooLong(max), abort: true })
+    .optional();
 
 export const password = (message: string) =>
-  z.string({ error: message }).min(8, { error: 'Password must be at least 8 characters.' });
+  z
+    .string({ error: message })
+    .max(MAX.password, { error: tooLong(MAX.password), abort: true })
+    .min(8, { error: 'Password must be at least 8 characters.' });
+
+export const queryText = z.string().max(MAX.query, { error: tooLong(MAX.query), abort: true });
 
 export const price = z
   .number({ error: 'Price must be a number.' })
@@ -22,5 +64,8 @@ export const stockQty = z
   .min(0, { error: 'Stock can’t be negative.' });
 
 export function oneOf<T extends string>(values: readonly T[], message: string) {
-  return z.string({ error: message }).refine((v): v is T => (values as readonly string[]).includes(v), { error: message });
+  return z
+    .string({ error: message })
+    .max(64, { error: message, abort: true })
+    .refine((v): v is T => (values as readonly string[]).includes(v), { error: message });
 }

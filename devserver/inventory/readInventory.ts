@@ -3,6 +3,7 @@ import ExcelJS from 'exceljs';
 
 import type { UploadedFile } from '../http/body';
 import { HttpError } from '../http/errors';
+import { checkWorkbookBudget, MAX_COLUMNS, MAX_DATA_ROWS, tooManyRows } from './workbookBudget';
 
 export type InventoryField =
   | 'title'
@@ -65,12 +66,16 @@ function toRows(table: string[][]): InventoryRow[] {
 
 function readCsv(bytes: Uint8Array): string[][] {
   const textContent = new TextDecoder('utf-8').decode(bytes);
+  let table: string[][];
   try {
-    return parse(textContent, { bom: true, relax_column_count: true, skip_empty_lines: false, trim: true }) as string[][];
+    // Parsing stops one record past the budget: a long file costs no more than a file at the budget.
+    table = parse(textContent, { bom: true, relax_column_count: true, skip_empty_lines: false, trim: true, to: MAX_DATA_ROWS + 2 }) as string[][];
   } catch (err) {
     const line = (err as { lines?: number }).lines;
     throw new HttpError(400, `The CSV file could not be read${line ? ` (near line ${line})` : ''}. Check its quotes and commas.`);
   }
+  if (table.length > MAX_DATA_ROWS + 1) throw tooManyRows();
+  return table;
 }
 
 function cellText(value: ExcelJS.CellValue): string {
@@ -84,6 +89,7 @@ function cellText(value: ExcelJS.CellValue): string {
 }
 
 async function readXlsx(bytes: Uint8Array): Promise<string[][]> {
+  checkWorkbookBudget(bytes);
   const workbook = new ExcelJS.Workbook();
   try {
     await workbook.xlsx.load(Buffer.from(bytes) as unknown as ArrayBuffer);
@@ -92,11 +98,15 @@ async function readXlsx(bytes: Uint8Array): Promise<string[][]> {
   }
   const sheet = workbook.worksheets[0];
   if (!sheet) throw new HttpError(400, 'The workbook has no sheets.');
+  if (sheet.rowCount > MAX_DATA_ROWS + 1) throw tooManyRows();
   const table: string[][] = [];
-  sheet.eachRow({ includeEmpty: true }, (row, rowNumber) => {
+  // Only the cells that exist: asking a row for a cell by number creates it.
+  sheet.eachRow((row, rowNumber) => {
     const cells: string[] = [];
-    for (let col = 1; col <= row.cellCount; col++) cells.push(cellText(row.getCell(col).value));
-    table[rowNumber - 1] = cells;
+    row.eachCell((cell, col) => {
+      if (col <= MAX_COLUMNS) cells[col - 1] = cellText(cell.value);
+    });
+    table[rowNumber - 1] = Array.from(cells, (value) => value ?? '');
   });
   // Keep spreadsheet numbering: rows that exceljs skipped stay as empty rows.
   return Array.from(table, (cells) => cells ?? []);

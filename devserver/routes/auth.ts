@@ -2,46 +2,57 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import { checkCode, maskPhone, pendingCode, sixDigitCode } from '../auth/codes';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, unknownAccountHash, verifyPassword } from '../auth/passwords';
 import { issueSession, requireAccount, revokeSessions, toUser } from '../auth/sessions';
 import type { AppEnv, ServerState } from '../context';
 import { readJson } from '../http/body';
+import { clientAddress, spendEach } from '../http/budgets';
 import { HttpError } from '../http/errors';
-import { optionalText, password, requiredText, text } from '../http/schemas';
+import { MAX, optionalText, password, requiredText, text } from '../http/schemas';
 import { findAccount, phoneKey, type Account } from '../store';
 import type { ResetCodeReply } from '../types';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 
 const loginBody = z.object({
-  identifier: requiredText('Enter your email or phone.'),
-  password: z.string({ error: 'Enter your password.' }).min(1, { error: 'Enter your password.' }),
+  identifier: requiredText('Enter your email or phone.', MAX.identifier),
+  password: text('Enter your password.', MAX.password).min(1, { error: 'Enter your password.' }),
 });
 
 const registerBody = z.object({
-  fullName: requiredText('Fill in your name.'),
-  phone: requiredText('Enter your phone number.').refine((p) => phoneKey(p).length >= 9 && phoneKey(p).length <= 12, {
+  fullName: requiredText('Fill in your name.', MAX.name),
+  phone: requiredText('Enter your phone number.', MAX.phone).refine((p) => phoneKey(p).length >= 9 && phoneKey(p).length <= 12, {
     error: 'Enter a valid phone number.',
   }),
-  email: optionalText('Email must be text.').refine((e) => !e || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(e), {
+  email: optionalText('Email must be text.', MAX.email).refine((e) => !e || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(e), {
     error: 'Enter a valid email address.',
   }),
   password: password('Choose a password.'),
   role: z.enum(['vendor', 'buyer'], { error: 'Role must be "vendor" or "buyer".' }).optional(),
 });
 
-const verifyBody = z.object({ phone: requiredText('Enter your phone number.'), otp: requiredText('Enter the code.') });
-const forgotBody = z.object({ identifier: requiredText('Enter your email or phone.') });
+const verifyBody = z.object({ phone: requiredText('Enter your phone number.', MAX.phone), otp: requiredText('Enter the code.', MAX.code) });
+const forgotBody = z.object({ identifier: requiredText('Enter your email or phone.', MAX.identifier) });
 const resetBody = z.object({
-  identifier: requiredText('Enter your email or phone.'),
-  otp: requiredText('Enter the 6-digit code.'),
+  identifier: requiredText('Enter your email or phone.', MAX.identifier),
+  otp: requiredText('Enter the 6-digit code.', MAX.code),
   newPassword: password('Choose a new password.'),
 });
-const deleteBody = z.object({ password: text('Enter your password.') });
+const deleteBody = z.object({ password: text('Enter your password.', MAX.password) });
+
+/** Held in memory with everything else; past it new accounts wait for a restart. */
+export const MAX_ACCOUNTS = 5_000;
 
 const UNKNOWN_ACCOUNT = 'No account uses that email or phone.';
 const WRONG_CODE = 'That code is not correct.';
 const EXPIRED_CODE = 'That code has expired. Ask for a new one.';
+
+/** One budget per account, whichever of its e-mail or phone is typed; per typed text for no account. */
+function budgetKey(identifier: string, account: Account | undefined): string {
+  if (account) return `account:${account.userId}`;
+  const typed = identifier.trim().toLowerCase();
+  return `typed:${typed.includes('@') ? typed : phoneKey(typed) || typed}`;
+}
 
 export function authRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
@@ -50,9 +61,13 @@ export function authRoutes(state: ServerState) {
   routes.post('/login', async (c) => {
     const body = await readJson(c, loginBody);
     const account = findAccount(state.store, body.identifier);
-    if (!account || !(await verifyPassword(body.password, account.passwordHash))) {
-      throw new HttpError(401, 'Incorrect email, phone or password.');
-    }
+    const { budgets } = state;
+    // Spent before the check, so concurrent guesses can't overdraw; a success gives it back.
+    const refund = spendEach([budgets.loginPerIdentifier, budgetKey(body.identifier, account)], [budgets.loginPerAddress, clientAddress(c)]);
+    // An unknown account is checked against a stand-in hash: the same work, the same reply time.
+    const correct = await verifyPassword(body.password, account?.passwordHash ?? (await unknownAccountHash()));
+    if (!account || !correct) throw new HttpError(401, 'Incorrect email, phone or password.');
+    refund();
     if (account.twoFactor) {
       // The second step lives on the website; no token leaves this reply.
       return c.json({ requiresTwoFactor: true, message: 'Enter the code from your authenticator app.' });
@@ -65,6 +80,10 @@ export function authRoutes(state: ServerState) {
     const email = body.email || undefined;
     if (findAccount(state.store, body.phone)) throw new HttpError(409, 'An account with this phone number already exists. Sign in instead.');
     if (email && findAccount(state.store, email)) throw new HttpError(409, 'An account with this email already exists. Sign in instead.');
+    if (state.store.accounts.size >= MAX_ACCOUNTS) {
+      throw new HttpError(503, `This stand-in server holds its most accounts (${MAX_ACCOUNTS.toLocaleString('en-US')}). Restart it to start again from the seed.`);
+    }
+    state.budgets.registerPerAddress.spend(clientAddress(c));
     const account: Account = {
       userId: crypto.randomUUID(),
       fullName: body.fullName,
@@ -75,6 +94,10 @@ export function authRoutes(state: ServerState) {
       twoFactor: false,
       phoneVerified: false,
     };
+    // Another request may have taken the phone or e-mail while the password was hashed.
+    if (findAccount(state.store, body.phone) || (email && findAccount(state.store, email))) {
+      throw new HttpError(409, 'An account with this phone number or email already exists. Sign in instead.');
+    }
     state.store.accounts.set(account.userId, account);
     const code = sixDigitCode();
     state.store.phoneCodes.set(phoneKey(account.phone), pendingCode(code, options.now(), CODE_TTL_MS));
@@ -96,6 +119,8 @@ export function authRoutes(state: ServerState) {
   routes.post('/forgot-password', async (c) => {
     const body = await readJson(c, forgotBody);
     const account = findAccount(state.store, body.identifier);
+    const { budgets } = state;
+    spendEach([budgets.forgotPerIdentifier, budgetKey(body.identifier, account)], [budgets.forgotPerAddress, clientAddress(c)]);
     if (!account) throw new HttpError(404, UNKNOWN_ACCOUNT);
     // A reset ends in a signed-in session, which must not skip the second factor.
     if (account.twoFactor) throw new HttpError(403, 'This account uses two-factor sign-in. Reset your password on the Boltline website.');
@@ -109,10 +134,14 @@ export function authRoutes(state: ServerState) {
   routes.post('/reset-password', async (c) => {
     const body = await readJson(c, resetBody);
     const account = findAccount(state.store, body.identifier);
+    const { budgets } = state;
+    // Across codes: asking for a fresh code does not refill this budget.
+    const refund = spendEach([budgets.resetPerIdentifier, budgetKey(body.identifier, account)], [budgets.resetPerAddress, clientAddress(c)]);
     if (!account) throw new HttpError(404, UNKNOWN_ACCOUNT);
     const check = checkCode(state.store.resetCodes.get(account.userId), body.otp, options.now());
     if (check === 'wrong') throw new HttpError(400, WRONG_CODE);
     if (check === 'expired') throw new HttpError(400, EXPIRED_CODE);
+    refund();
     state.store.resetCodes.delete(account.userId);
     account.passwordHash = await hashPassword(body.newPassword);
     revokeSessions(state, account.userId);

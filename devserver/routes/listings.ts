@@ -1,12 +1,13 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { requireApproved } from '../auth/sessions';
 import type { AppEnv, ServerState } from '../context';
 import { importInventory } from '../inventory/importInventory';
 import { readInventory } from '../inventory/readInventory';
 import { readJson, readMultipart, validate } from '../http/body';
 import { HttpError, notFound } from '../http/errors';
-import { oneOf, optionalText, price, requiredText, stockQty } from '../http/schemas';
+import { MAX, oneOf, optionalText, price, queryText, requiredText, stockQty } from '../http/schemas';
 import { categorySlugs, findInCatalogue } from '../seed/catalog';
 import type { Listing, ListingPage, ListingStatus } from '../types';
 import { PRODUCT_TYPES } from '../types';
@@ -15,15 +16,15 @@ const LISTING_STATUSES: readonly ListingStatus[] = ['active', 'pending_review', 
 const KNOWN_CATEGORIES = categorySlugs();
 
 const listingBody = z.object({
-  title: requiredText('Enter a title.'),
-  partNumber: requiredText('Enter the part number.'),
-  oemNumber: optionalText('OEM number must be text.'),
-  brand: requiredText('Enter the brand.'),
-  category: requiredText('Choose a category.').refine((slug) => KNOWN_CATEGORIES.has(slug), {
+  title: requiredText('Enter a title.', MAX.title),
+  partNumber: requiredText('Enter the part number.', MAX.shortCode),
+  oemNumber: optionalText('OEM number must be text.', MAX.shortCode),
+  brand: requiredText('Enter the brand.', MAX.businessField),
+  category: requiredText('Choose a category.', MAX.shortCode).refine((slug) => KNOWN_CATEGORIES.has(slug), {
     error: 'Choose a category from the list.',
   }),
   productType: oneOf(PRODUCT_TYPES, 'Choose genuine, OEM or aftermarket.'),
-  descriptionEn: requiredText('Enter a description.'),
+  descriptionEn: requiredText('Enter a description.', MAX.description),
   price,
   stockQty,
 });
@@ -41,7 +42,7 @@ const whole = (message: string) =>
 
 const listQuery = z.object({
   status: oneOf(LISTING_STATUSES, 'Filter by active, pending_review or rejected.').optional(),
-  q: z.string().optional(),
+  q: queryText.optional(),
   limit: whole('limit must be a whole number.'),
   offset: whole('offset must be a whole number.'),
 });
@@ -54,8 +55,18 @@ function matches(listing: Listing, q: string): boolean {
   );
 }
 
+/** Listings one vendor may hold beyond its seeded ones. */
+export const MAX_ADDED_LISTINGS = 20_000;
+
 export function listingRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
+  const approved = requireApproved();
+  const roomFor = (held: number, more: number) => {
+    const cap = (state.options.seed.listings ?? 0) + MAX_ADDED_LISTINGS;
+    if (held + more > cap) {
+      throw new HttpError(409, `A shop on this server holds at most ${cap.toLocaleString('en-US')} listings; it has ${held.toLocaleString('en-US')}. Delete some first.`);
+    }
+  };
 
   routes.get('/', (c) => {
     const query = validate(listQuery, c.req.query());
@@ -70,8 +81,9 @@ export function listingRoutes(state: ServerState) {
     return c.json(page);
   });
 
-  routes.post('/', async (c) => {
+  routes.post('/', approved, async (c) => {
     const body = await readJson(c, listingBody);
+    roomFor(c.get('book').listings.length, 1);
     const matched = findInCatalogue(body.partNumber);
     const listing: Listing = {
       listingId: crypto.randomUUID(),
@@ -91,17 +103,20 @@ export function listingRoutes(state: ServerState) {
   });
 
   // Registered before "/:listingId" so the path is not taken for an id.
-  routes.post('/bulk-upload', async (c) => {
+  routes.post('/bulk-upload', approved, async (c) => {
     const form = await readMultipart(c);
     const file = form.files.get('file');
     if (!file) throw new HttpError(400, 'Attach the inventory file as the field "file".');
     const rows = await readInventory(file);
+    const book = c.get('book');
+    roomFor(book.listings.length, rows.length);
     const result = importInventory(rows, new Date(state.options.now()).toISOString());
-    c.get('book').listings.unshift(...result.listings);
+    // concat, not unshift(...): spreading a long list into arguments overflows the stack.
+    book.listings = result.listings.concat(book.listings);
     return c.json(result.report);
   });
 
-  routes.patch('/:listingId', async (c) => {
+  routes.patch('/:listingId', approved, async (c) => {
     const listing = c.get('book').listings.find((l) => l.listingId === c.req.param('listingId'));
     if (!listing) throw notFound('Listing');
     const body = await readJson(c, updateBody);

@@ -1,25 +1,37 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 
 import type { AppEnv, ServerState } from '../context';
 import { readJson } from '../http/body';
-import { optionalText, requiredText } from '../http/schemas';
+import { errorReply, HttpError } from '../http/errors';
+import { MAX, optionalText, requiredText } from '../http/schemas';
 import type { CrashReport } from '../types';
 
-const KEPT_REPORTS = 500;
+/** The newest reports kept; an older one is dropped for each new one past this. */
+export const KEPT_REPORTS = 200;
+/** One report's body; the app sends at most a 2,000-character message and a 20,000-character stack. */
+export const MAX_REPORT_BYTES = 64 * 1024;
 
 const reportBody = z.object({
-  source: requiredText('Give the source of the report.'),
-  message: requiredText('Give the error message.'),
-  stack: optionalText('stack must be text.'),
-  url: optionalText('url must be text.'),
-  appVersion: optionalText('appVersion must be text.'),
+  source: requiredText('Give the source of the report.', MAX.crashSource),
+  message: requiredText('Give the error message.', MAX.crashMessage),
+  stack: optionalText('stack must be text.', MAX.crashStack),
+  url: optionalText('url must be text.', MAX.crashUrl),
+  appVersion: optionalText('appVersion must be text.', MAX.appVersion),
 });
 
-/** Crash reports come without a token; they are kept, newest last, and listed for whoever debugs. */
+/**
+ * Crash reports come without a token; they are kept, newest last. Listing them is for the browser
+ * tests and whoever debugs on a test server (--allow-reset), never on a demo box.
+ */
 export function monitoringRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
-  routes.post('/client-errors', async (c) => {
+  const limit = bodyLimit({
+    maxSize: MAX_REPORT_BYTES,
+    onError: (c) => errorReply(c, 413, `A crash report can be at most ${MAX_REPORT_BYTES / 1024} KB.`),
+  });
+  routes.post('/client-errors', limit, async (c) => {
     const body = await readJson(c, reportBody);
     const report: CrashReport = { reportId: crypto.randomUUID(), ...body, receivedAt: new Date(state.options.now()).toISOString() };
     const reports = state.store.crashReports;
@@ -27,6 +39,11 @@ export function monitoringRoutes(state: ServerState) {
     if (reports.length > KEPT_REPORTS) reports.splice(0, reports.length - KEPT_REPORTS);
     return c.json({ reportId: report.reportId }, 202);
   });
-  routes.get('/client-errors', (c) => c.json({ reports: state.store.crashReports }));
+  routes.get('/client-errors', (c) => {
+    if (!state.options.allowReset) {
+      throw new HttpError(404, 'Crash reports are listed only by a test server (started with --allow-reset).');
+    }
+    return c.json({ reports: state.store.crashReports });
+  });
   return routes;
 }

@@ -1,12 +1,14 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { requireApproved } from '../auth/sessions';
 import type { AppEnv, ServerState } from '../context';
 import { ledgerLineFor } from '../ledger';
 import { readJson, validate } from '../http/body';
 import { HttpError, notFound } from '../http/errors';
 import { oneOf } from '../http/schemas';
 import { moveOrder } from '../orderFlow';
+import { newTrackingNumber } from '../store';
 import { ORDER_STATUSES } from '../types';
 
 const status = oneOf(ORDER_STATUSES, 'Status must be one of new, accepted, fulfilled or delivered.');
@@ -22,14 +24,13 @@ export function orderRoutes(state: ServerState) {
     return c.json(query.status ? orders.filter((o) => o.status === query.status) : orders);
   });
 
-  routes.patch('/:subOrderId', async (c) => {
+  routes.patch('/:subOrderId', requireApproved(), async (c) => {
     const book = c.get('book');
     const order = book.orders.find((o) => o.subOrderId === c.req.param('subOrderId'));
     if (!order) throw notFound('Order');
     const body = await readJson(c, updateBody);
     const now = state.options.now();
-    const tracking = () => `BLX-${String(now % 1_000_000).padStart(6, '0')}`;
-    const outcome = moveOrder(order, body.status, new Date(now).toISOString(), tracking);
+    const outcome = moveOrder(order, body.status, new Date(now).toISOString(), () => newTrackingNumber(state.store));
     if (!outcome.ok) throw new HttpError(409, outcome.message);
     // Accepting a paid order puts its money in escrow.
     if (!book.ledger.some((line) => line.kind === 'sale' && line.subOrderId === order.subOrderId)) {

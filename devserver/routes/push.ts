@@ -4,15 +4,17 @@ import { z } from 'zod';
 import { requireAccount } from '../auth/sessions';
 import type { AppEnv, ServerState } from '../context';
 import { readJson } from '../http/body';
-import { optionalText, requiredText } from '../http/schemas';
+import { MAX, optionalText, requiredText } from '../http/schemas';
+
+export const MAX_SUBSCRIPTIONS = 10;
 
 const subscribeBody = z.object({
-  kind: requiredText('Give the kind of push token.'),
-  endpoint: requiredText('Give the push endpoint.'),
-  app: optionalText('app must be text.'),
-  platform: optionalText('platform must be text.'),
+  kind: requiredText('Give the kind of push token.', MAX.pushKind),
+  endpoint: requiredText('Give the push endpoint.', MAX.pushEndpoint),
+  app: optionalText('app must be text.', MAX.pushLabel),
+  platform: optionalText('platform must be text.', MAX.pushLabel),
 });
-const unsubscribeBody = z.object({ endpoint: requiredText('Give the push endpoint.') });
+const unsubscribeBody = z.object({ endpoint: requiredText('Give the push endpoint.', MAX.pushEndpoint) });
 
 export function pushRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
@@ -25,7 +27,8 @@ export function pushRoutes(state: ServerState) {
     // One subscription per endpoint: a device that subscribes again replaces its entry.
     const others = listOf(userId).filter((s) => s.endpoint !== body.endpoint);
     const subscription = { ...body, subscribedAt: new Date(state.options.now()).toISOString() };
-    state.store.pushSubscriptions.set(userId, [...others, subscription]);
+    // A few devices per account; past that the oldest subscription goes.
+    state.store.pushSubscriptions.set(userId, others.concat(subscription).slice(-MAX_SUBSCRIPTIONS));
     return c.json(subscription, 201);
   });
 

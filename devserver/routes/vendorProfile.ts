@@ -5,26 +5,26 @@ import { issueSession, requireAccount } from '../auth/sessions';
 import type { AppEnv, ServerState } from '../context';
 import { readJson } from '../http/body';
 import { HttpError } from '../http/errors';
-import { oneOf, optionalText, requiredText } from '../http/schemas';
+import { MAX, oneOf, optionalText, requiredText } from '../http/schemas';
 import { DELIVERY_MODES, EMIRATES } from '../types';
 
 const emirate = oneOf(EMIRATES, 'Choose one of the seven emirates.');
 const deliveryMode = oneOf(DELIVERY_MODES, 'Choose how you deliver.');
 
 const registerBody = z.object({
-  businessName: requiredText('Enter your trading name.'),
-  tradeLicenseNo: requiredText('Enter your trade licence number.'),
-  vatTrn: requiredText('Enter your VAT TRN.'),
-  bankIban: requiredText('Enter the IBAN for payouts.'),
+  businessName: requiredText('Enter your trading name.', MAX.businessField),
+  tradeLicenseNo: requiredText('Enter your trade licence number.', MAX.shortCode),
+  vatTrn: requiredText('Enter your VAT TRN.', MAX.shortCode),
+  bankIban: requiredText('Enter the IBAN for payouts.', MAX.shortCode),
   emirate,
   deliveryMode,
 });
 
 const updateBody = z.object({
-  businessName: requiredText('Trading name can’t be empty.'),
+  businessName: requiredText('Trading name can’t be empty.', MAX.businessField),
   emirate: emirate.optional(),
   deliveryMode: deliveryMode.optional(),
-  bankIban: optionalText('IBAN must be text.'),
+  bankIban: optionalText('IBAN must be text.', MAX.shortCode),
 });
 
 /** POST /vendors/register needs a signed-in account that is not yet a vendor. */

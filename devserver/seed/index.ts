@@ -101,5 +101,8 @@ export async function seedStore(options: SeedOptions): Promise<Store> {
     }),
   );
 
+  for (const book of store.vendors.values()) {
+    for (const order of book.orders) if (order.trackingNumber) store.trackingNumbers.add(order.trackingNumber);
+  }
   return store;
 }
