@@ -1,4 +1,9 @@
 /** Unit and component tests run under the android preset; the devserver's and browser tests in plain node. */
+
+// The tests expect the device zone of the app's users. Set here, before jest starts any worker,
+// so that `npx jest` runs exactly like `npm test`.
+process.env.TZ = 'Asia/Dubai';
+
 module.exports = {
   // Generous: tests wait on work, never on the clock, and CI machines may be busy.
   testTimeout: 30000,

@@ -16,7 +16,7 @@ declare global {
  * into the build is known. E2E_PORT and E2E_WEB_DIR let a developer keep a build between runs.
  */
 export default async function globalSetup(): Promise<void> {
-  process.env.CHROMIUM_EXECUTABLE = findChromium();
+  process.env.CHROMIUM_EXECUTABLE = await findChromium();
   const reuseDir = process.env.E2E_WEB_DIR?.trim();
   const webDir = reuseDir ? path.resolve(reuseDir) : mkdtempSync(path.join(tmpdir(), 'boltline-e2e-web-'));
   const port = Number(process.env.E2E_PORT ?? 0);
