@@ -10,6 +10,24 @@ const deviceModules = [
   'expo-document-picker',
 ];
 
+// Screens reach the server through `api` and the session, never below them, and take nothing
+// from the shell but its route types.
+const screenLayers = [
+  { group: ['**/client/http', '**/client/http.*'], message: 'Screens call api and the session, not the request pipeline.' },
+  { group: ['**/platform/storage', '**/platform/storage.*'], message: 'Only the client and the session touch the token store.' },
+  { group: ['**/shell/*', '**/shell'], allowTypeImports: true, message: 'Screens take only route types from the shell.' },
+];
+
+// Colours and the type scale live in the theme; the kit is the one place that styles text.
+const hexColour = {
+  selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+  message: 'Use a colour of C in src/ui/theme.ts.',
+};
+const textLiterals = {
+  selector: 'Property[key.name=/^font(Size|Weight)$/] > Literal',
+  message: 'Use the type scale (F, W) of src/ui/theme.ts or a text variant of the kit.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -58,6 +76,27 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: screenLayers }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/ui/theme.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', hexColour],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/ui/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', hexColour, textLiterals],
     },
   },
 ]);

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { deferred, type Deferred } from '../../../jest/deferred';
 import { renderScreen } from '../../../jest/renderScreen';
 import { ApiError, UNEXPECTED_FAILURE } from '../../client/errors';
-import { useFocusLoad } from './useFocusLoad';
+import { useFocusLoad, useOpenLoad } from './useFocusLoad';
 
 jest.mock('../../client/api');
 
@@ -147,4 +148,109 @@ test('several requests are stored together or not at all, with the first failure
   expect(screen.getByText('- -')).toBeOnTheScreen();
   await act(async () => second.reject(new ApiError(503, 'Orders are unavailable')));
   expect(screen.getByText('- Orders are unavailable')).toBeOnTheScreen();
+});
+
+describe('with a key', () => {
+  /** Replies by key, so a test can settle the load of one key while another runs. */
+  let keyed: { key: string; reply: Deferred<string> }[] = [];
+  const keyedLoad = jest.fn((key: { status: string }) => {
+    const reply = deferred<string>();
+    keyed.push({ key: key.status, reply });
+    return reply.promise;
+  });
+  const settleKey = (i: number, value: string) => act(async () => keyed[i].reply.resolve(value));
+
+  function Filtered() {
+    const [status, setStatus] = useState('all');
+    // A new key object each render: keys compare by value.
+    const state = useFocusLoad(keyedLoad, { status });
+    const button = (label: string, onPress: () => void) => (
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+        <Text>{label}</Text>
+      </Pressable>
+    );
+    return (
+      <View>
+        <Text>{`data:${state.data ?? '-'}`}</Text>
+        <Text>{`first:${state.firstLoading}`}</Text>
+        {button('active', () => setStatus('active'))}
+        {button('active and reload', () => {
+          setStatus('active');
+          state.reload();
+        })}
+        {button('reload', state.reload)}
+      </View>
+    );
+  }
+
+  beforeEach(() => {
+    keyed = [];
+    keyedLoad.mockClear();
+  });
+
+  test('a changed key loads with the new key, and a redraw with an equal key loads nothing', async () => {
+    await renderScreen(Filtered);
+    await settleKey(0, 'all-list');
+    shows('data:all-list');
+    press('active');
+    expect(keyed.map((k) => k.key)).toEqual(['all', 'active']);
+    await settleKey(1, 'active-list');
+    shows('data:active-list');
+    press('reload');
+    expect(keyed.map((k) => k.key)).toEqual(['all', 'active', 'active']);
+  });
+
+  test('a change and a reload in one handler end on the new key', async () => {
+    await renderScreen(Filtered);
+    await settleKey(0, 'all-list');
+    press('active and reload');
+    // The reload in the handler still ran with the key that was drawn; the new key's load follows.
+    expect(keyed.map((k) => k.key)).toEqual(['all', 'all', 'active']);
+    await settleKey(2, 'active-list');
+    await settleKey(1, 'all-list again');
+    shows('data:active-list');
+  });
+
+  test("an old key's reply arriving last is dropped", async () => {
+    await renderScreen(Filtered);
+    press('active');
+    await settleKey(1, 'active-list');
+    await settleKey(0, 'all-list');
+    shows('data:active-list');
+  });
+
+  test('the first-load flag ends only with a reply for the current key', async () => {
+    await renderScreen(Filtered);
+    press('active');
+    await settleKey(0, 'all-list');
+    shows('first:true');
+    shows('data:-');
+    await settleKey(1, 'active-list');
+    shows('first:false');
+    shows('data:active-list');
+  });
+});
+
+describe('loading once when the screen opens', () => {
+  test('does not load again when the screen comes back into view', async () => {
+    function Once() {
+      const { data } = useOpenLoad(load);
+      const navigation = useNavigation();
+      return (
+        <View>
+          <Text>{`data:${data ?? '-'}`}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="away" onPress={() => navigation.navigate('Elsewhere' as never)}>
+            <Text>away</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    const view = await renderScreen(Once, { otherRoutes: ['Elsewhere'] });
+    await settle(0, { ok: 'A' });
+    press('away');
+    await screen.findByText('Elsewhere');
+    await act(async () => view.navigation.goBack());
+    shows('data:A');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

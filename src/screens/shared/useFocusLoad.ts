@@ -89,6 +89,8 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
   }, [run, text]);
   useFocusEffect(trigger === 'focus' ? start : noop);
   useEffect(() => {
+    // Starting the request is this effect's work, as it is the focus effect's.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (trigger === 'open') start();
   }, [trigger, start]);
 

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { deferred, type Deferred } from '../../../jest/deferred';
+import { ApiError, UNEXPECTED_FAILURE } from '../../client/errors';
+import { useSubmit } from './useSubmit';
+
+let pending: Deferred<void>[] = [];
+const task = jest.fn(() => {
+  const next = deferred<void>();
+  pending.push(next);
+  return next.promise;
+});
+const outcomes: boolean[] = [];
+
+function Form() {
+  const { busy, error, fieldErrors, submit, fail } = useSubmit();
+  return (
+    <View>
+      <Text>{`busy:${busy} error:${error ?? '-'} fields:${JSON.stringify(fieldErrors)}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => void submit(task).then((ok) => outcomes.push(ok))}>
+        <Text>Save</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Check" onPress={() => fail('Enter a name')}>
+        <Text>Check</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
+
+beforeEach(() => {
+  pending = [];
+  outcomes.length = 0;
+  task.mockClear();
+});
+
+test('runs one task at a time: a second press while busy sends nothing', async () => {
+  render(<Form />);
+  press('Save');
+  press('Save');
+  expect(task).toHaveBeenCalledTimes(1);
+  shows('busy:true error:- fields:{}');
+  await act(async () => pending[0].resolve());
+  shows('busy:false error:- fields:{}');
+  expect(outcomes).toEqual([false, true]);
+  press('Save');
+  expect(task).toHaveBeenCalledTimes(2);
+});
+
+test('a failure shows its message and field messages, and the next submit clears them', async () => {
+  render(<Form />);
+  press('Save');
+  await act(async () =>
+    pending[0].reject(new ApiError(400, 'Check the form', { businessName: 'Too long', bankIban: ['Not an IBAN', 'Wrong country'], other: 5 })),
+  );
+  shows('busy:false error:Check the form fields:{"businessName":"Too long","bankIban":"Not an IBAN, Wrong country"}');
+  press('Save');
+  shows('busy:true error:- fields:{}');
+  await act(async () => pending[1].reject(new TypeError('boom')));
+  shows(`busy:false error:${UNEXPECTED_FAILURE} fields:{}`);
+  expect(outcomes).toEqual([false, false]);
+});
+
+test("a screen's own check shows through the same line", () => {
+  render(<Form />);
+  press('Check');
+  shows('busy:false error:Enter a name fields:{}');
+});
