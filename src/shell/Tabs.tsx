@@ -1,10 +1,12 @@
 // The five tabs of the signed-in flow, each holding its own stack.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import type { TabParams } from './routes';
+import { guarded } from './TabBoundary';
 import { TabButton } from './TabButton';
-import { HomeStackNav, ListingsStackNav, MoneyStackNav, MoreStackNav, OrdersStackNav } from './stacks';
+import * as stacks from './stacks';
 import { tabBar } from './navLooks';
 
 const Tab = createBottomTabNavigator<TabParams>();
@@ -19,9 +21,25 @@ function glyph(name: IconName) {
 
 const screenOptions = { ...tabBar, tabBarButton: TabButton };
 
+// On the web the bar is the page's navigation landmark.
+function TabBarLandmark(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+const tabBarLandmark = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
+
+const HomeStackNav = guarded(stacks.HomeStackNav);
+const ListingsStackNav = guarded(stacks.ListingsStackNav);
+const OrdersStackNav = guarded(stacks.OrdersStackNav);
+const MoneyStackNav = guarded(stacks.MoneyStackNav);
+const MoreStackNav = guarded(stacks.MoreStackNav);
+
 export function Tabs() {
   return (
-    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions} tabBar={tabBarLandmark}>
       <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: 'Home', tabBarIcon: glyph('grid-outline') }} />
       <Tab.Screen
         name="ListingsTab"

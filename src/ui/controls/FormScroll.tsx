@@ -25,6 +25,7 @@ export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
     : { paddingBottom: S.xl + keyboard };
   return (
     <ScrollView
+      role="main"
       testID="form-scroll"
       style={styles.scroll}
       contentContainerStyle={[styles.content, edges, centred && styles.centred]}

@@ -1,0 +1,54 @@
+// A fault while drawing one tab's screens shows a card in that tab; the other tabs keep working.
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { APP_ID } from '../config';
+import { reportCrash } from '../session/crash';
+import { ErrorNote } from '../ui/status';
+import { C, S } from '../ui/theme';
+
+export const TAB_FAULT = 'This screen ran into a problem and could not be shown.';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean };
+
+export class TabBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    // Reported like any uncaught error, though the app goes on.
+    void reportCrash(APP_ID, error);
+  }
+
+  private retry = () => this.setState({ failed: false });
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View role="main" style={styles.fill}>
+        <ErrorNote message={TAB_FAULT} onRetry={this.retry} />
+      </View>
+    );
+  }
+}
+
+/** The tab's stack inside its own boundary. */
+export function guarded<P extends object>(Stack: ComponentType<P>): ComponentType<P> {
+  function GuardedStack(props: P) {
+    return (
+      <TabBoundary>
+        <Stack {...props} />
+      </TabBoundary>
+    );
+  }
+  GuardedStack.displayName = `Guarded(${Stack.displayName ?? Stack.name})`;
+  return GuardedStack;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center', padding: S.lg, backgroundColor: C.bg },
+});
