@@ -254,3 +254,33 @@ describe('loading once when the screen opens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+test('a reload resolves once its load has ended, in success or failure', async () => {
+  const ended: string[] = [];
+  function Waiting() {
+    const state = useFocusLoad(load);
+    const wait = (label: string) => () => void state.reload().then(() => ended.push(label));
+    return (
+      <View>
+        <Text>{`data:${state.data ?? '-'}`}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="first" onPress={wait('first')}>
+          <Text>first</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="second" onPress={wait('second')}>
+          <Text>second</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  await renderScreen(Waiting);
+  await settle(0, { ok: 'A' });
+  press('first');
+  press('second');
+  await act(async () => {});
+  expect(ended).toEqual([]);
+  await settle(1, { fail: new ApiError(500, 'Server trouble') });
+  expect(ended).toEqual(['first']);
+  await settle(2, { ok: 'B' });
+  expect(ended).toEqual(['first', 'second']);
+  shows('data:B');
+});

@@ -22,8 +22,11 @@ export type FocusLoad<T> = {
   refreshing: boolean;
   /** Pull-to-refresh. */
   refresh: () => void;
-  /** A load without an indicator: the retry of an error card, or after a change. */
-  reload: () => void;
+  /**
+   * A load without an indicator: the retry of an error card, or after a change. Resolves when
+   * that load has ended, whatever its outcome, for a screen that must wait for the fresh list.
+   */
+  reload: () => Promise<void>;
 };
 
 /** Keys are compared by value, so a screen may build its key object afresh on every render. */
@@ -96,7 +99,7 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
 
   const setData = useCallback((update: (current: T | undefined) => T | undefined) => setDataState(update), []);
   const refresh = useCallback(() => void run(true), [run]);
-  const reload = useCallback(() => void run(false), [run]);
+  const reload = useCallback(() => run(false), [run]);
 
   return { data, setData, error, firstLoading, refreshing, refresh, reload };
 }

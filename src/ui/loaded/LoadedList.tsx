@@ -16,6 +16,10 @@ export type LoadedListProps<T> = {
   header?: ReactElement;
   /** Shown when there is no row and no load error. */
   empty: ReactElement;
+  /** False: the header scrolls away with the rows. */
+  stickyHeader?: boolean;
+  /** False: no pull-to-refresh, for a list that reloads only on coming into view. */
+  pullToRefresh?: boolean;
 } & Pick<FlatListProps<T>, 'extraData' | 'getItemLayout' | 'initialNumToRender' | 'windowSize' | 'testID'>;
 
 /**
@@ -23,7 +27,17 @@ export type LoadedListProps<T> = {
  * header, with pull-to-refresh. Without rows it shows the load's error card (with a retry) or
  * else the empty view, so a failed reload never hides what is held.
  */
-export function LoadedList<T>({ load, rows, keyExtractor, renderItem, header, empty, ...list }: LoadedListProps<T>) {
+export function LoadedList<T>({
+  load,
+  rows,
+  keyExtractor,
+  renderItem,
+  header,
+  empty,
+  stickyHeader = true,
+  pullToRefresh = true,
+  ...list
+}: LoadedListProps<T>) {
   if (load.firstLoading) return <Loading />;
   return (
     <View role="main" style={styles.frame}>
@@ -33,7 +47,7 @@ export function LoadedList<T>({ load, rows, keyExtractor, renderItem, header, em
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        stickyHeaderIndices={header ? [0] : undefined}
+        stickyHeaderIndices={header && stickyHeader ? [0] : undefined}
         ListEmptyComponent={
           load.error ? (
             <View style={styles.note}>
@@ -44,7 +58,9 @@ export function LoadedList<T>({ load, rows, keyExtractor, renderItem, header, em
           )
         }
         refreshControl={
-          <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />
+          pullToRefresh ? (
+            <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />
+          ) : undefined
         }
         style={styles.list}
         contentContainerStyle={styles.content}
