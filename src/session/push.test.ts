@@ -2,7 +2,7 @@ import { api } from '../client/api';
 import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
-import { PUSH_TOKEN_KEY, registerPush, setForegroundPolicy, unregisterPush, urlOf } from './push';
+import { PUSH_TOKEN_KEY, forgetPush, registerPush, setForegroundPolicy, unregisterPush, urlOf } from './push';
 
 jest.mock('../client/api', () => ({ api: { pushSubscribe: jest.fn(), pushUnsubscribe: jest.fn() } }));
 jest.mock('../platform/device', () => ({ device: { isPhysical: jest.fn(), modelName: jest.fn() } }));
@@ -132,6 +132,25 @@ describe('unregisterPush', () => {
     await Promise.all([registering, unregistering]);
     expect(api.pushUnsubscribe).toHaveBeenCalledWith(TOKEN);
     expect(stored.has(PUSH_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('forgetPush', () => {
+  test('drops the stored endpoint without asking the server, after a registration in flight', async () => {
+    let accept: () => void = () => undefined;
+    jest.mocked(api.pushSubscribe).mockReturnValue(new Promise<void>((r) => (accept = r)));
+    const registering = registerPush();
+    const forgetting = forgetPush();
+    await Promise.resolve();
+    accept();
+    await Promise.all([registering, forgetting]);
+    expect(api.pushUnsubscribe).not.toHaveBeenCalled();
+    expect(stored.has(PUSH_TOKEN_KEY)).toBe(false);
+  });
+
+  test('a failing store is swallowed', async () => {
+    jest.mocked(storage.remove).mockRejectedValue(new Error('keystore'));
+    await expect(forgetPush()).resolves.toBeUndefined();
   });
 });
 

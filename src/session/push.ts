@@ -61,6 +61,19 @@ export async function unregisterPush(): Promise<void> {
   }
 }
 
+/**
+ * Forgets the stored endpoint without asking the server: for an account the server has just
+ * deleted, which took its subscriptions with it and would refuse the withdrawal anyway.
+ */
+export async function forgetPush(): Promise<void> {
+  await registering;
+  try {
+    await storage.remove(PUSH_TOKEN_KEY);
+  } catch {
+    // Nothing to withdraw any more; a key left behind is only overwritten at the next subscription.
+  }
+}
+
 export type NotificationResponse = {
   notification: { request: { content: { data?: unknown } } };
 };

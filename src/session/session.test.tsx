@@ -4,12 +4,12 @@ import { api } from '../client/api';
 import { ApiError } from '../client/errors';
 import { loadToken, setToken } from '../client/http';
 import type { Session, User } from '../client/records';
-import { registerPush, unregisterPush } from './push';
+import { forgetPush, registerPush, unregisterPush } from './push';
 import { AppProvider, initialSession, sessionReducer, useAuth, type SessionEvent, type SessionState } from './session';
 
 jest.mock('../client/api', () => ({ api: { me: jest.fn(), login: jest.fn() } }));
 jest.mock('../client/http', () => ({ loadToken: jest.fn(), setToken: jest.fn() }));
-jest.mock('./push', () => ({ registerPush: jest.fn(), unregisterPush: jest.fn() }));
+jest.mock('./push', () => ({ registerPush: jest.fn(), unregisterPush: jest.fn(), forgetPush: jest.fn() }));
 
 const VENDOR: User = { fullName: 'Rashid Parts', email: 'rashid@example.test' };
 const SESSION: Session = { accessToken: 'tok-new', user: VENDOR, requiresTwoFactor: false };
@@ -20,6 +20,7 @@ beforeEach(() => {
   jest.mocked(setToken).mockResolvedValue();
   jest.mocked(registerPush).mockResolvedValue();
   jest.mocked(unregisterPush).mockResolvedValue();
+  jest.mocked(forgetPush).mockResolvedValue();
 });
 
 async function started() {
@@ -144,6 +145,23 @@ test('signing out withdraws the push endpoint, then clears the token, then the u
   expect(steps).toEqual(['unregisterPush', 'setToken(null) with user set']);
   expect(auth.current.user).toBeNull();
   expect(auth.current.ready).toBe(true);
+});
+
+test('signing out a deleted account forgets the push endpoint without withdrawing it, then clears token and user', async () => {
+  jest.mocked(loadToken).mockResolvedValue('tok-old');
+  jest.mocked(api.me).mockResolvedValue(VENDOR);
+  const auth = await started();
+  const steps: string[] = [];
+  jest.mocked(forgetPush).mockImplementation(async () => void steps.push('forgetPush'));
+  jest.mocked(setToken).mockImplementation(async (t) => {
+    steps.push(`setToken(${t}) with user ${auth.current.user ? 'set' : 'cleared'}`);
+  });
+
+  await act(() => auth.current.signOutDeleted());
+
+  expect(steps).toEqual(['forgetPush', 'setToken(null) with user set']);
+  expect(unregisterPush).not.toHaveBeenCalled();
+  expect(auth.current.user).toBeNull();
 });
 
 test('useAuth outside AppProvider is a programming error', () => {

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useReducer,
 import { api } from '../client/api';
 import { loadToken, setToken } from '../client/http';
 import type { RegisterFields, Session, User, VendorRegistration } from '../client/records';
-import { registerPush, unregisterPush } from './push';
+import { forgetPush, registerPush, unregisterPush } from './push';
 
 export type SessionState = { ready: boolean; user: User | null };
 
@@ -37,6 +37,12 @@ export type Auth = SessionState & {
    */
   applyToSell(account: RegisterFields, business: VendorRegistration): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Signs out an account that the server has just deleted. Its push subscriptions went with it,
+   * so the stored endpoint is dropped without an unsubscribe request, which the revoked token
+   * could only fail (and which would leave the endpoint stored).
+   */
+  signOutDeleted(): Promise<void>;
 };
 
 const AuthContext = createContext<Auth | null>(null);
@@ -113,9 +119,15 @@ export function AppProvider({ children }: { children: ReactNode }) {
     dispatch({ type: 'signedOut' });
   }, []);
 
+  const signOutDeleted = useCallback(async () => {
+    await forgetPush();
+    await setToken(null);
+    dispatch({ type: 'signedOut' });
+  }, []);
+
   const auth = useMemo<Auth>(
-    () => ({ ...state, signIn, setSession, applyToSell, signOut }),
-    [state, signIn, setSession, applyToSell, signOut],
+    () => ({ ...state, signIn, setSession, applyToSell, signOut, signOutDeleted }),
+    [state, signIn, setSession, applyToSell, signOut, signOutDeleted],
   );
   return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
 }
