@@ -29,9 +29,13 @@ function localOrigin(origin: string): string | null {
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin) ? origin : null;
 }
 
+// Refused before the body is read, so the connection is not reused: the rest of the body may still
+// be on its way, and a client that sends its next request behind it would lose that request.
+const CLOSE = { Connection: 'close' };
+
 function limitBodies(): MiddlewareHandler {
-  const json = bodyLimit({ maxSize: JSON_LIMIT_BYTES, onError: (c) => errorReply(c, 413, 'The request body is too large.') });
-  const upload = bodyLimit({ maxSize: UPLOAD_LIMIT_BYTES, onError: (c) => errorReply(c, 413, UPLOAD_TOO_LARGE) });
+  const json = bodyLimit({ maxSize: JSON_LIMIT_BYTES, onError: (c) => errorReply(c, 413, 'The request body is too large.', undefined, CLOSE) });
+  const upload = bodyLimit({ maxSize: UPLOAD_LIMIT_BYTES, onError: (c) => errorReply(c, 413, UPLOAD_TOO_LARGE, undefined, CLOSE) });
   return (c, next) => {
     const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
     return (multipart ? upload : json)(c, next);

@@ -34,11 +34,14 @@ export function isJsonType(contentType: string | undefined): boolean {
  * type is refused before the body is read: a page elsewhere can post a form or text/plain across
  * sites without asking, but not application/json.
  */
-export async function readJson<S extends z.ZodType>(c: Context, schema: S): Promise<z.infer<S>> {
+export async function readJson<S extends z.ZodType>(c: Context, schema: S, limit?: { bytes: number; message: string }): Promise<z.infer<S>> {
   if (!isJsonType(c.req.header('content-type'))) {
     throw new HttpError(415, 'Send the request as JSON, with the header Content-Type: application/json.');
   }
+  // Read to the end (the app-wide limit bounds it) before refusing: a reply sent while the body is
+  // still arriving can cost the client its kept-alive connection.
   const text = await readText(c);
+  if (limit && Buffer.byteLength(text) > limit.bytes) throw new HttpError(413, limit.message);
   if (!text.trim()) throw new HttpError(400, 'The request needs a JSON body.');
   let value: unknown;
   try {

@@ -1,10 +1,9 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 
 import type { AppEnv, ServerState } from '../context';
 import { readJson } from '../http/body';
-import { errorReply, HttpError } from '../http/errors';
+import { HttpError } from '../http/errors';
 import { MAX, optionalText, requiredText } from '../http/schemas';
 import type { CrashReport } from '../types';
 
@@ -27,12 +26,9 @@ const reportBody = z.object({
  */
 export function monitoringRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
-  const limit = bodyLimit({
-    maxSize: MAX_REPORT_BYTES,
-    onError: (c) => errorReply(c, 413, `A crash report can be at most ${MAX_REPORT_BYTES / 1024} KB.`),
-  });
-  routes.post('/client-errors', limit, async (c) => {
-    const body = await readJson(c, reportBody);
+  const limit = { bytes: MAX_REPORT_BYTES, message: `A crash report can be at most ${MAX_REPORT_BYTES / 1024} KB.` };
+  routes.post('/client-errors', async (c) => {
+    const body = await readJson(c, reportBody, limit);
     const report: CrashReport = { reportId: crypto.randomUUID(), ...body, receivedAt: new Date(state.options.now()).toISOString() };
     const reports = state.store.crashReports;
     reports.push(report);
