@@ -1,0 +1,52 @@
+// The documents screen's types, the texts of its rows and the file it hands to the upload.
+import type { api } from '../../../client/api';
+import { failureMessage } from '../../../client/errors';
+import type { DocumentKind, VendorDocument } from '../../../client/records';
+import type { PickedFile } from '../../../platform/picker';
+import type { Option } from '../../../ui/controls';
+import { shortDate } from '../../../ui/format';
+
+export const DOCUMENT_TYPES: readonly (Option & { value: DocumentKind })[] = [
+  { label: 'Trade licence', value: 'trade_license' },
+  { label: 'VAT certificate', value: 'vat_certificate' },
+  { label: 'Bank letter', value: 'bank_letter' },
+  { label: 'Other', value: 'other' },
+];
+
+export const DOCUMENT_MEDIA_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp'] as const;
+
+/** The label of a kind; a kind the app does not know shows as it came. */
+export function documentTypeLabel(kind: string): string {
+  return DOCUMENT_TYPES.find((t) => t.value === kind)?.label ?? kind;
+}
+
+const MB = 1048576;
+const KB = 1024;
+
+/** A size in whole kilobytes (at least 1) below a megabyte, else in megabytes with one decimal. */
+export function sizeText(bytes: number): string {
+  // Dividing an integer by a power of two is exact, so halves round up as they should.
+  if (bytes >= MB) return `${(Math.round((bytes * 10) / MB) / 10).toFixed(1)} MB`;
+  return `${Math.max(1, Math.round(bytes / KB))} KB`;
+}
+
+/** The file's name, then its size when one is known. */
+export function fileLine(doc: VendorDocument): string {
+  return doc.sizeBytes ? `${doc.fileName} · ${sizeText(doc.sizeBytes)}` : doc.fileName;
+}
+
+export function uploadedLine(doc: VendorDocument): string {
+  return `Uploaded ${shortDate(doc.uploadedAt)}`;
+}
+
+type UploadFile = Parameters<typeof api.vendorUploadDocument>[1];
+
+/** The picked file as it is uploaded; a picker that names no file or type gets these defaults. */
+export function uploadFileOf(picked: PickedFile): UploadFile {
+  return { uri: picked.uri, name: picked.name || 'document', type: picked.type || 'application/pdf' };
+}
+
+/** The message of "Upload failed"; a failure that carries no message asks for another try. */
+export function uploadFailureText(e: unknown): string {
+  return failureMessage(e) || 'Please try again.';
+}
