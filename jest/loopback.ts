@@ -1,7 +1,9 @@
 // A real HTTP transport for tests that talk to a server on loopback. Under jest-expo the global
-// fetch is Expo's stub and there is no XMLHttpRequest, so tests install Node's own fetch
-// (undici), React Native's FormData (as on the phone) and a small XMLHttpRequest over node:http
-// that sends such a form the way the phone's networking does: each file part read from its URI.
+// fetch is Expo's stub and there is no XMLHttpRequest, so tests install a small fetch and a
+// small XMLHttpRequest, both over node:http, and React Native's FormData (as on the phone); the
+// XMLHttpRequest sends such a form the way the phone's networking does: each file part read
+// from its URI. Both read replies of any size, and a reply cut off mid-body fails as a dropped
+// connection does.
 import { readFileSync } from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -100,22 +102,88 @@ export class LoopbackXhr {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
+        if (!response.complete) {
+          settle(this.onerror);
+          return;
+        }
         this.status = response.statusCode ?? 0;
         this.responseText = Buffer.concat(chunks).toString('utf8');
         settle(this.onload);
       });
       response.on('error', () => settle(this.onerror));
+      response.on('aborted', () => settle(this.onerror));
     });
     request.on('error', () => settle(this.onerror));
     request.end(payload);
   }
 }
 
+type FetchInit = { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal };
+
+export type LoopbackResponse = {
+  status: number;
+  ok: boolean;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+};
+
+/** Just enough of fetch for the client: method, headers, a text body, an abort signal. */
+export function loopbackFetch(url: string, init: FetchInit = {}): Promise<LoopbackResponse> {
+  return new Promise((resolve, reject) => {
+    const { signal } = init;
+    if (signal?.aborted) {
+      reject(new DOMException('The operation was aborted.', 'AbortError'));
+      return;
+    }
+    const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers });
+    const onAbort = () => request.destroy(new DOMException('The operation was aborted.', 'AbortError'));
+    signal?.addEventListener('abort', onAbort, { once: true });
+    request.on('response', (response) => {
+      const chunks: Buffer[] = [];
+      const body = new Promise<string>((done, fail) => {
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          signal?.removeEventListener('abort', onAbort);
+          if (response.complete) done(Buffer.concat(chunks).toString('utf8'));
+          else fail(new TypeError('terminated'));
+        });
+        response.on('error', (e) => fail(e));
+        response.on('aborted', () => fail(new TypeError('terminated')));
+      });
+      // A body that is never read must not show as an unhandled rejection.
+      body.catch(() => undefined);
+      const status = response.statusCode ?? 0;
+      resolve({
+        status,
+        ok: status >= 200 && status <= 299,
+        headers: { get: (name) => (response.headers[name.toLowerCase()] as string | undefined) ?? null },
+        text: () => body,
+        json: async () => JSON.parse(await body) as unknown,
+      });
+    });
+    request.on('error', (e) => {
+      signal?.removeEventListener('abort', onAbort);
+      reject(e);
+    });
+    request.end(init.body);
+  });
+}
+
+/** A handler that sends the head and the first `bytes` of `text`, then drops the connection. */
+export function dropMidBody(text: string, bytes: number): Handler {
+  return (_seen, response) => {
+    response.setHeader('Content-Type', 'application/json');
+    response.setHeader('Content-Length', String(Buffer.byteLength(text)));
+    response.write(Buffer.from(text).subarray(0, bytes), () => response.socket?.destroy());
+  };
+}
+
 /** Installs the real transport on the global object; returns a function that puts back the old one. */
 export function installLoopbackTransport(): () => void {
   const g = globalThis as Record<string, unknown>;
   const saved = { fetch: g.fetch, FormData: g.FormData, XMLHttpRequest: g.XMLHttpRequest };
-  g.fetch = undici().fetch;
+  g.fetch = loopbackFetch;
   g.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
   g.XMLHttpRequest = LoopbackXhr;
   return () => Object.assign(g, saved);

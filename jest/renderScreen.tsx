@@ -19,12 +19,15 @@
  *   route of the same stack that shows its own name as text, so a navigation can be seen on
  *   screen or checked with `view.currentRoute()`.
  *
- * The result is RNTL's render result plus `navigation` (the container's ref) and
- * `currentRoute()`, the name and params of the focused route.
+ * The result is RNTL's render result plus `navigation` (the container's ref),
+ * `currentRoute()`, the name and params of the focused route, and `comeBack()`, which leaves the
+ * screen for another route and returns, so that the screen comes into view again.
+ *
+ * `requestsSent()` lists the calls of the mocked `api` in the order they were made.
  */
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, waitFor, type RenderResult } from '@testing-library/react-native';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -45,7 +48,23 @@ export type RenderScreenOptions = {
 export type RenderScreenResult = RenderResult & {
   navigation: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
   currentRoute: () => { name: string; params: object | undefined } | undefined;
+  comeBack: () => Promise<void>;
 };
+
+/** The route `comeBack` leaves for. */
+const AWAY = 'Away';
+
+export type SentRequest = { operation: string; args: unknown[] };
+
+/** Every call of the mocked `api`, in the order made, with its arguments. */
+export function requestsSent(): SentRequest[] {
+  const calls: { order: number; operation: string; args: unknown[] }[] = [];
+  for (const [operation, fn] of Object.entries(api)) {
+    if (!jest.isMockFunction(fn)) continue;
+    fn.mock.calls.forEach((args, i) => calls.push({ order: fn.mock.invocationCallOrder[i], operation, args }));
+  }
+  return calls.sort((a, b) => a.order - b.order).map(({ operation, args }) => ({ operation, args }));
+}
 
 /** The window metrics of a phone without notches, so safe-area consumers render at once. */
 export const TEST_WINDOW_METRICS = {
@@ -94,7 +113,7 @@ export async function renderScreen<P extends object>(
           <NavigationContainer ref={navigation}>
             <Stack.Navigator>
               <Stack.Screen name={route} component={Screen as ComponentType<object>} initialParams={params} />
-              {otherRoutes.map((name) => (
+              {[...otherRoutes, AWAY].map((name) => (
                 <Stack.Screen key={name} name={name} component={RouteName} />
               ))}
             </Stack.Navigator>
@@ -116,5 +135,9 @@ export async function renderScreen<P extends object>(
     const current = navigation.isReady() ? navigation.getCurrentRoute() : undefined;
     return current ? { name: current.name, params: current.params } : undefined;
   };
-  return { ...view, navigation, currentRoute };
+  const comeBack = async () => {
+    await act(async () => navigation.navigate(AWAY));
+    await act(async () => navigation.goBack());
+  };
+  return { ...view, navigation, currentRoute, comeBack };
 }

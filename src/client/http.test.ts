@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import {
   LoopbackXhr,
   closedPort,
+  dropMidBody,
   installLoopbackTransport,
   readMultipart,
   startLoopbackServer,
@@ -155,6 +156,12 @@ describe('replies', () => {
     expect(http.isTransportFailure(error)).toBe(false);
   });
 
+  test('a reply of several megabytes is read whole', async () => {
+    const items = Array.from({ length: 20000 }, (_, i) => ({ id: `so-${i}`, note: 'ü€'.repeat(40) }));
+    reply(200, JSON.stringify(items));
+    await expect(http.req('/x')).resolves.toEqual(items);
+  });
+
   test('fieldErrors are carried unchanged, also without a message', async () => {
     reply(422, '{"fieldErrors":{"email":["taken"]}}');
     const error = await failure(http.req('/x'));
@@ -264,18 +271,21 @@ describe('transport failures', () => {
   test.each([
     ['JSON request', (p: typeof HttpModule) => p.req('/x', { method: 'POST', body: { a: 1 } })],
     ['upload', upload],
-  ])('a %s that times out, is dropped or is refused fails with status 0', async (_name, request) => {
+  ])('a %s that times out, is dropped (also mid-body) or is refused fails with status 0', async (_name, request) => {
     http.setTimeouts({ jsonMs: 50, uploadMs: 50 });
     server.handle(() => {}); // never answers
     const timedOut = await failure(request(http));
     server.handle((_seen, response) => response.socket?.destroy());
     const dropped = await failure(request(http));
+    server.handle(dropMidBody(JSON.stringify({ items: 'x'.repeat(100000) }), 40000));
+    const cutOff = await failure(request(http));
     const refusing = loadPipeline(`http://127.0.0.1:${await closedPort()}/api/v1`);
     const refused = await failure(request(refusing));
 
     for (const [pipeline, error] of [
       [http, timedOut],
       [http, dropped],
+      [http, cutOff],
       [refusing, refused],
     ] as const) {
       expect(error).toMatchObject({ status: 0, message: CANT_REACH });

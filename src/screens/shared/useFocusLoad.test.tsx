@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -20,7 +19,6 @@ const load = jest.fn(() => {
 
 function Probe() {
   const state = useFocusLoad(load);
-  const navigation = useNavigation();
   const button = (label: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <Text>{label}</Text>
@@ -35,7 +33,6 @@ function Probe() {
       {button('refresh', state.refresh)}
       {button('reload', state.reload)}
       {button('local', () => state.setData((d) => `${d ?? ''}+local`))}
-      {button('away', () => navigation.navigate('Elsewhere' as never))}
     </View>
   );
 }
@@ -74,11 +71,9 @@ test('the first-load flag lasts until the first load ends, then never returns', 
 });
 
 test('loads again each time the screen comes back into view, keeping what it shows', async () => {
-  const view = await renderScreen(Probe, { otherRoutes: ['Elsewhere'] });
+  const view = await renderScreen(Probe);
   await settle(0, { ok: 'A' });
-  press('away');
-  await screen.findByText('Elsewhere');
-  await act(async () => view.navigation.goBack());
+  await view.comeBack();
   expect(load).toHaveBeenCalledTimes(2);
   shows('data:A');
   shows('first:false');
@@ -235,21 +230,11 @@ describe('loading once when the screen opens', () => {
   test('does not load again when the screen comes back into view', async () => {
     function Once() {
       const { data } = useOpenLoad(load);
-      const navigation = useNavigation();
-      return (
-        <View>
-          <Text>{`data:${data ?? '-'}`}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="away" onPress={() => navigation.navigate('Elsewhere' as never)}>
-            <Text>away</Text>
-          </Pressable>
-        </View>
-      );
+      return <Text>{`data:${data ?? '-'}`}</Text>;
     }
-    const view = await renderScreen(Once, { otherRoutes: ['Elsewhere'] });
+    const view = await renderScreen(Once);
     await settle(0, { ok: 'A' });
-    press('away');
-    await screen.findByText('Elsewhere');
-    await act(async () => view.navigation.goBack());
+    await view.comeBack();
     shows('data:A');
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -19,7 +19,7 @@ jest.mock('../../platform/dialer', () => ({ openDialer: jest.fn() }));
 const vendorOrders = jest.mocked(api.vendorOrders);
 const vendorUpdateOrder = jest.mocked(api.vendorUpdateOrder);
 
-const show = () => renderScreen(OrdersScreen, { route: 'Orders', otherRoutes: ['Elsewhere'] });
+const show = () => renderScreen(OrdersScreen, { route: 'Orders' });
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
@@ -49,8 +49,7 @@ async function showing(orders: SubOrder[]) {
 
 /** Leaves the screen and comes back, which loads again. */
 async function comeBack(view: Awaited<ReturnType<typeof show>>) {
-  await act(async () => view.navigation.navigate('Elsewhere'));
-  await act(async () => view.navigation.goBack());
+  await view.comeBack();
 }
 
 // The list renders its cells in batches on timers; fake ones keep those batches inside the test's act().
