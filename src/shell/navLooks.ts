@@ -3,6 +3,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { headerLandmark } from '../platform/landmarks';
 import { C, W } from '../ui/theme';
 
 export const navTheme: Theme = {
@@ -22,6 +23,7 @@ export const stackHeader: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: C.navy },
   headerTintColor: C.onNavy,
   headerTitleStyle: { color: C.onNavy, fontWeight: W.heavy },
+  ...(headerLandmark ? { header: headerLandmark } : {}),
 };
 
 /** The tab bar keeps `surface`, not the theme's bar colour. */

@@ -1,0 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+/** The phone keeps its native header bar; only the web wraps it in a landmark. */
+export const headerLandmark: NativeStackNavigationOptions['header'] = undefined;
