@@ -14,7 +14,7 @@ const task = jest.fn(() => {
 const outcomes: boolean[] = [];
 
 function Form() {
-  const { busy, error, fieldErrors, submit, fail } = useSubmit();
+  const { busy, error, fieldErrors, submit, fail, clear } = useSubmit();
   return (
     <View>
       <Text>{`busy:${busy} error:${error ?? '-'} fields:${JSON.stringify(fieldErrors)}`}</Text>
@@ -23,6 +23,9 @@ function Form() {
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Check" onPress={() => fail('Enter a name')}>
         <Text>Check</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={clear}>
+        <Text>Clear</Text>
       </Pressable>
     </View>
   );
@@ -68,4 +71,17 @@ test("a screen's own check shows through the same line", () => {
   render(<Form />);
   press('Check');
   shows('busy:false error:Enter a name fields:{}');
+});
+
+test('clear forgets the message, and a task still running may set a new one', async () => {
+  render(<Form />);
+  press('Save');
+  await act(async () => pending[0].reject(new ApiError(400, 'First', { businessName: 'Too long' })));
+  press('Clear');
+  shows('busy:false error:- fields:{}');
+  press('Save');
+  press('Clear');
+  shows('busy:true error:- fields:{}');
+  await act(async () => pending[1].reject(new ApiError(403, 'Second')));
+  shows('busy:false error:Second fields:{}');
 });

@@ -17,6 +17,8 @@ export type Submit = {
   submit: (task: () => Promise<void>) => Promise<boolean>;
   /** Shows a message of the screen's own (a check that failed before anything was sent). */
   fail: (message: string) => void;
+  /** Forgets the shown message (a form the vendor closed); a task still running may set a new one. */
+  clear: () => void;
 };
 
 const NONE: FieldMessages = Object.freeze({});
@@ -62,5 +64,10 @@ export function useSubmit(): Submit {
     setFieldErrors(NONE);
   }, []);
 
-  return { busy, error, fieldErrors, submit, fail };
+  const clear = useCallback(() => {
+    setError(undefined);
+    setFieldErrors(NONE);
+  }, []);
+
+  return { busy, error, fieldErrors, submit, fail, clear };
 }

@@ -1,0 +1,57 @@
+// The More tab's first screen: a summary of the business, the way to its other screens,
+// sign-out and account deletion.
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '../../client/api';
+import { useAuth } from '../../session/session';
+import type { MoreStackParams, TabStackNavigation } from '../../shell/routes';
+import { Btn, Card, FormScroll, H2, KV, MenuRow, Muted, Txt } from '../../ui/controls';
+import { S } from '../../ui/theme';
+import { useOpenLoad } from '../shared/useFocusLoad';
+import { DeleteAccount } from './DeleteAccount';
+import { contactLine, MORE_FOOTER, MORE_MENU, summaryHeading, summaryRows } from './more/summary';
+
+const loadProfile = () => api.vendorMe();
+
+export function MoreScreen() {
+  const { user, signOut, signOutDeleted } = useAuth();
+  const navigation = useNavigation<TabStackNavigation<MoreStackParams, 'More'>>();
+  // Asked once while the screen lives; without it the card keeps the user's own name, quietly.
+  const { data: profile } = useOpenLoad(loadProfile);
+  const who = user ?? {};
+
+  return (
+    <FormScroll>
+      <Card style={styles.summary}>
+        <H2>{summaryHeading(profile, who)}</H2>
+        <Muted>{contactLine(who)}</Muted>
+        {summaryRows(profile).map((row) => (
+          <KV key={row.k} k={row.k} v={row.v} />
+        ))}
+      </Card>
+      <View style={styles.menu}>
+        {MORE_MENU.map((entry) => (
+          <MenuRow
+            key={entry.route}
+            icon={entry.icon}
+            title={entry.title}
+            subtitle={entry.subtitle}
+            onPress={() => navigation.navigate(entry.route)}
+          />
+        ))}
+      </View>
+      <Btn title="Sign out" variant="outline" onPress={() => void signOut()} />
+      <DeleteAccount kind="vendor" onDeleted={() => void signOutDeleted()} />
+      <Txt variant="small" style={styles.footer}>
+        {MORE_FOOTER}
+      </Txt>
+    </FormScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { gap: S.xs },
+  menu: { gap: S.sm },
+  footer: { textAlign: 'center' },
+});
