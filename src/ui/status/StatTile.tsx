@@ -1,7 +1,9 @@
-import { StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 import { Card } from '../controls/Card';
+import { looks } from '../controls/looks';
 import { C, F, S, TileTone, W, tileFigureColor } from '../theme';
+import { TileFigure } from './TileFigure';
 
 export type StatTileProps = {
   label: string;
@@ -9,29 +11,42 @@ export type StatTileProps = {
   hint?: string;
   tone?: TileTone;
   style?: StyleProp<ViewStyle>;
+  /** Makes the whole tile a button, named by what it shows. */
+  onPress?: () => void;
 };
 
-export function StatTile({ label, value, hint, tone = 'ink', style }: StatTileProps) {
-  return (
-    <Card
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={[label, value, hint].filter(Boolean).join(', ')}
-      style={[styles.tile, style]}
-    >
+export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: StatTileProps) {
+  const name = [label, value, hint].filter(Boolean).join(', ');
+  const parts = (
+    <>
       <Text style={styles.label}>{label}</Text>
       {/* One line always: a long figure shrinks rather than wraps or cuts. */}
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color: tileFigureColor(tone) }]}>
-        {value}
-      </Text>
+      <TileFigure value={value} color={tileFigureColor(tone)} />
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+    </>
+  );
+  if (onPress) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onPress}
+        style={({ pressed }) => [looks.card, styles.tile, pressed && styles.pressed, style]}
+      >
+        {parts}
+      </Pressable>
+    );
+  }
+  return (
+    <Card accessible accessibilityRole="text" accessibilityLabel={name} style={[styles.tile, style]}>
+      {parts}
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { flex: 1, minWidth: 140, padding: S.md, gap: 2 },
+  pressed: { backgroundColor: C.surfaceAlt },
   label: { color: C.muted, fontSize: F.small, fontWeight: W.medium },
-  value: { fontSize: F.figure, fontWeight: W.heavy },
   hint: { color: C.faint, fontSize: F.small },
 });

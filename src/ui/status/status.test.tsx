@@ -80,3 +80,10 @@ test('BarChart draws one labelled column per bar, in order', () => {
     expect.arrayContaining([{ height: 120, backgroundColor: C.bright }]),
   ]);
 });
+
+test('a StatTile given an action is a button named by what it shows', () => {
+  const onPress = jest.fn();
+  render(<StatTile label="Active listings" value="12" hint="2 in review" onPress={onPress} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Active listings, 12, 2 in review' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { F, W } from '../theme';
+import { fittedFontSize } from './fit';
+import type { TileFigureProps } from './TileFigure';
+
+// Wide enough for any figure, so the hidden copy lays out at its natural width.
+const MEASURE_ROOM = 10000;
+
+/**
+ * react-native-web ignores `adjustsFontSizeToFit`, so the figure is measured at full size in a
+ * hidden copy and drawn at the size that fits the tile, instead of ending in an ellipsis.
+ */
+export function TileFigure({ value, color }: TileFigureProps) {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const fontSize = fittedFontSize(F.figure, room, natural);
+  return (
+    <View testID="tile-figure" style={styles.frame} onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}>
+      <Text numberOfLines={1} style={[styles.value, { color, fontSize }]}>
+        {value}
+      </Text>
+      <View aria-hidden pointerEvents="none" style={styles.measure}>
+        <Text
+          testID="tile-figure-measure"
+          numberOfLines={1}
+          style={styles.natural}
+          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+        >
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', overflow: 'hidden' },
+  value: { fontSize: F.figure, fontWeight: W.heavy },
+  measure: { position: 'absolute', top: 0, start: 0, width: MEASURE_ROOM, opacity: 0, alignItems: 'flex-start' },
+  natural: { fontSize: F.figure, fontWeight: W.heavy },
+});
