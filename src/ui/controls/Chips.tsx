@@ -10,7 +10,7 @@ export type ChipsProps<K extends string> = {
   selected: K;
   /** Not called for the chip already selected. */
   onSelect: (key: K) => void;
-  /** Side by side at equal widths instead of a row that scrolls sideways. */
+  /** Side by side at equal widths, with squarer corners, instead of a row that scrolls sideways. */
   fill?: boolean;
 };
 
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: S.lg, gap: S.sm },
   fillRow: { flexDirection: 'row' },
   chip: { paddingHorizontal: S.md, paddingVertical: S.sm, borderRadius: R.pill },
-  filled: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: S.xs },
+  filled: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: S.xs, borderRadius: R.sm },
   text: { fontWeight: W.bold, fontSize: F.label },
 });

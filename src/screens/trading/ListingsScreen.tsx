@@ -1,0 +1,67 @@
+// The vendor's listings as cards, filtered and searched on the server; the way to add, edit,
+// delete and bulk-import them.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { api } from '../../client/api';
+import type { Listing } from '../../client/records';
+import type { ListingsStackParams, TabStackNavigation } from '../../shell/routes';
+import { LoadedList } from '../../ui/loaded';
+import { Empty } from '../../ui/status';
+import { useFocusLoad } from '../shared/useFocusLoad';
+import { ListingCard } from './listings/ListingCard';
+import { ListingsHeader } from './listings/ListingsHeader';
+import { listingsQuery, type ListingFilter, type ListingsQuery } from './listings/listingTexts';
+import { useBulkImport } from './listings/useBulkImport';
+import { useListingDelete } from './listings/useListingDelete';
+
+const NO_LISTINGS: readonly Listing[] = [];
+const loadListings = async ({ status, q }: ListingsQuery) => (await api.vendorListings({ status, q })).items;
+const keyOf = (listing: Listing) => listing.listingId;
+
+export function ListingsScreen() {
+  const navigation = useNavigation<TabStackNavigation<ListingsStackParams, 'Listings'>>();
+  const [filter, setFilter] = useState<ListingFilter>('all');
+  const [search, setSearch] = useState('');
+  const load = useFocusLoad(loadListings, listingsQuery(filter, search));
+  const { deleted, confirmDelete } = useListingDelete(load.setData);
+  const { importing, bulkImport } = useBulkImport(load.reload);
+
+  const listings = load.data ?? NO_LISTINGS;
+  const rows = useMemo(
+    () => (deleted.size === 0 ? listings : listings.filter((l) => !deleted.has(l.listingId))),
+    [listings, deleted],
+  );
+
+  const add = useCallback(() => navigation.navigate('ListingForm'), [navigation]);
+  const edit = useCallback(
+    (l: Listing) =>
+      navigation.navigate('ListingForm', { listingId: l.listingId, title: l.title, price: l.price, stockQty: l.stockQty }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => <ListingCard listing={item} onEdit={edit} onDelete={confirmDelete} />,
+    [edit, confirmDelete],
+  );
+
+  return (
+    <LoadedList
+      load={load}
+      rows={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      header={
+        <ListingsHeader
+          filter={filter}
+          onFilter={setFilter}
+          onSearch={setSearch}
+          importing={importing}
+          onAdd={add}
+          onImport={bulkImport}
+        />
+      }
+      empty={<Empty title="No listings" body="Add your first part, or import a CSV of your inventory." />}
+    />
+  );
+}

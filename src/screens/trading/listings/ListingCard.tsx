@@ -1,0 +1,85 @@
+import { memo, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Listing } from '../../../client/records';
+import { Btn, Card, Muted, Pill, Txt } from '../../../ui/controls';
+import { Ionicons } from '../../../ui/controls/Icon';
+import { C, R, S } from '../../../ui/theme';
+import { listingCardTexts } from './listingTexts';
+
+export type ListingCardProps = {
+  listing: Listing;
+  onEdit: (listing: Listing) => void;
+  onDelete: (listing: Listing) => void;
+};
+
+const PICTURE = 52;
+
+/** One row of the listings list; re-renders only when its listing changes. */
+export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete }: ListingCardProps) {
+  const texts = useMemo(() => listingCardTexts(listing), [listing]);
+  return (
+    <Card style={styles.card}>
+      <View style={styles.top}>
+        {texts.picture ? (
+          // A picture that fails to load leaves the bare ground.
+          <Image source={{ uri: texts.picture }} style={styles.picture} accessibilityIgnoresInvertColors />
+        ) : (
+          <View testID="no-picture" style={[styles.picture, styles.noPicture]}>
+            <Ionicons name="cube-outline" size={24} color={C.faint} />
+          </View>
+        )}
+        <View style={styles.about}>
+          <Txt variant="strong" numberOfLines={2}>
+            {texts.title}
+          </Txt>
+          <Muted>{texts.maker}</Muted>
+          <View style={styles.pills}>
+            <Pill text={texts.status.text} tone={texts.status.tone} />
+            <Pill text={texts.productType} tone="muted" />
+          </View>
+        </View>
+      </View>
+      {texts.suggestion ? <Muted style={styles.suggestion}>{texts.suggestion}</Muted> : null}
+      <View style={styles.figures}>
+        <Txt variant="title">{texts.price}</Txt>
+        <Txt color={texts.stockColour}>{texts.stock}</Txt>
+      </View>
+      <View style={styles.actions}>
+        <Btn title="Edit price / stock" variant="outline" onPress={() => onEdit(listing)} style={styles.edit} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.deleteLabel}
+          onPress={() => onDelete(listing)}
+          style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
+        >
+          <Ionicons name="trash-outline" size={20} color={C.danger} />
+        </Pressable>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: S.md, marginHorizontal: S.lg },
+  top: { flexDirection: 'row', gap: S.md },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: R.sm, backgroundColor: C.surfaceAlt },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
+  about: { flex: 1, gap: S.xs },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  suggestion: { color: C.amber },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  edit: { flex: 1 },
+  bin: {
+    width: 50,
+    height: 50,
+    borderRadius: R.md,
+    borderWidth: 1,
+    borderColor: C.line,
+    backgroundColor: C.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.9 },
+});

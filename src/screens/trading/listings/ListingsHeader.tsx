@@ -1,0 +1,59 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Btn, Chips, Field } from '../../../ui/controls';
+import { C, S } from '../../../ui/theme';
+import { LISTING_CHIPS, type ListingFilter } from './listingTexts';
+
+export type ListingsHeaderProps = {
+  filter: ListingFilter;
+  onFilter: (filter: ListingFilter) => void;
+  /** Called with the trimmed text when the keyboard's search key is pressed. */
+  onSearch: (text: string) => void;
+  importing: boolean;
+  onAdd: () => void;
+  onImport: () => void;
+};
+
+/**
+ * The list's sticky header. The search text lives here, so typing redraws only the header and
+ * the field keeps its focus; the list hears of the search only when it is submitted.
+ */
+export const ListingsHeader = memo(function ListingsHeader({
+  filter,
+  onFilter,
+  onSearch,
+  importing,
+  onAdd,
+  onImport,
+}: ListingsHeaderProps) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.header}>
+      <View style={styles.top}>
+        <View style={styles.buttons}>
+          <Btn title="+ Add listing" onPress={onAdd} style={styles.half} />
+          <Btn title="Import CSV" variant="outline" loading={importing} onPress={onImport} style={styles.half} />
+        </View>
+        <Field
+          placeholder="Search title or part number"
+          value={text}
+          onChangeText={setText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          onSubmitEditing={() => onSearch(text.trim())}
+        />
+      </View>
+      <Chips chips={LISTING_CHIPS} selected={filter} onSelect={onFilter} fill />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Opaque, since the cards scroll beneath it.
+  header: { backgroundColor: C.bg, paddingTop: S.md },
+  top: { paddingHorizontal: S.lg, gap: S.md },
+  buttons: { flexDirection: 'row', gap: S.sm },
+  half: { flex: 1, flexBasis: 0 },
+});

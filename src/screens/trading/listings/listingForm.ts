@@ -1,0 +1,72 @@
+// The listing form's rules: its mode, its options, the checks in their order and what is sent.
+import type { ListingCreated, ListingInput, ListingUpdate, ProductType } from '../../../client/records';
+import type { Option } from '../../../ui/controls';
+import type { ListingFormParams } from '../../../shell/routes';
+import { readNumber } from './readNumber';
+
+export type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };
+
+export function formMode(params: ListingFormParams | undefined): FormMode {
+  return params?.listingId ? { kind: 'edit', listingId: params.listingId, title: params.title ?? '' } : { kind: 'add' };
+}
+
+export const PART_TYPE_OPTIONS: Option[] = [
+  { label: 'Genuine (OEM-branded)', value: 'genuine' },
+  { label: 'OEM', value: 'oem' },
+  { label: 'Aftermarket', value: 'aftermarket' },
+];
+
+export const BAD_PRICE = 'Enter a valid price.';
+export const BAD_STOCK = 'Enter a valid stock quantity.';
+export const MISSING_FIELDS = 'Fill in every field before publishing.';
+
+export type ListingFormTexts = {
+  price: string;
+  stock: string;
+  title: string;
+  partNumber: string;
+  oemNumber: string;
+  brand: string;
+  description: string;
+  category: string | undefined;
+  productType: ProductType | undefined;
+};
+
+export type FormCheck =
+  | { ok: false; message: string }
+  | { ok: true; kind: 'edit'; listingId: string; update: ListingUpdate }
+  | { ok: true; kind: 'add'; input: ListingInput };
+
+/** Price, then stock, then (adding) the required fields: an empty add form reports the price. */
+export function checkListingForm(mode: FormMode, form: ListingFormTexts): FormCheck {
+  const price = readNumber(form.price);
+  if (!Number.isFinite(price) || price <= 0) return { ok: false, message: BAD_PRICE };
+  const stockQty = readNumber(form.stock);
+  if (!Number.isInteger(stockQty) || stockQty < 0) return { ok: false, message: BAD_STOCK };
+  if (mode.kind === 'edit') return { ok: true, kind: 'edit', listingId: mode.listingId, update: { price, stockQty } };
+
+  const title = form.title.trim();
+  const partNumber = form.partNumber.trim();
+  const brand = form.brand.trim();
+  const descriptionEn = form.description.trim();
+  const { category, productType } = form;
+  if (!title || !partNumber || !brand || !descriptionEn || !category || !productType) {
+    return { ok: false, message: MISSING_FIELDS };
+  }
+  const oemNumber = form.oemNumber.trim();
+  const input: ListingInput = { title, partNumber, brand, category, productType, descriptionEn, price, stockQty };
+  if (oemNumber) input.oemNumber = oemNumber;
+  return { ok: true, kind: 'add', input };
+}
+
+export type CreatedAlert = { title: string; message: string };
+
+export function createdAlert(created: ListingCreated): CreatedAlert {
+  return created.status === 'active'
+    ? { title: 'Published', message: 'Your listing is live on the marketplace.' }
+    : { title: 'Submitted for review', message: "We're matching this part to the master catalogue. It goes live once approved." };
+}
+
+export function isProductType(value: string): value is ProductType {
+  return PART_TYPE_OPTIONS.some((option) => option.value === value);
+}

@@ -1,0 +1,100 @@
+// What a listing card says and how it is coloured, and the chips that filter the list on the
+// server, worked out apart from the drawing.
+import { assetUri } from '../../../client/assets';
+import { LOW_STOCK, type Listing, type ListingStatus, type ProductType } from '../../../client/records';
+import { money } from '../../../ui/format';
+import type { ColorToken, Tone } from '../../../ui/theme';
+
+/** Looked up with `Object.hasOwn`: a value such as "constructor" from the server is just unknown. */
+function own<V>(table: Readonly<Record<string, V>>, key: string | undefined): V | undefined {
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+export type ListingFilter = 'all' | ListingStatus;
+
+export type ListingChip = { key: ListingFilter; label: string };
+
+/** From the left; "all" sends no status. */
+export const LISTING_CHIPS: readonly ListingChip[] = [
+  { key: 'all', label: 'All' },
+  { key: 'active', label: 'Active' },
+  { key: 'pending_review', label: 'In review' },
+  { key: 'rejected', label: 'Rejected' },
+];
+
+/** The load's key, and the filters of the request, in the order the request lists them. */
+export type ListingsQuery = { status?: ListingStatus; q?: string };
+
+export function listingsQuery(filter: ListingFilter, submittedSearch: string): ListingsQuery {
+  const query: ListingsQuery = {};
+  if (filter !== 'all') query.status = filter;
+  if (submittedSearch) query.q = submittedSearch;
+  return query;
+}
+
+export type StatusLabel = { text: string; tone: Tone | undefined };
+
+const STATUS_LABELS: Readonly<Record<ListingStatus, { text: string; tone: Tone }>> = {
+  active: { text: 'Active', tone: 'brand' },
+  pending_review: { text: 'In review', tone: 'amber' },
+  rejected: { text: 'Rejected', tone: 'danger' },
+};
+
+/** An unknown status gives an empty label without a tone (the pill's default then applies). */
+export function statusLabel(status: string | undefined): StatusLabel {
+  return own(STATUS_LABELS, status) ?? { text: '', tone: undefined };
+}
+
+const TYPE_LABELS: Readonly<Record<ProductType, string>> = {
+  genuine: 'Genuine',
+  oem: 'OEM',
+  aftermarket: 'Aftermarket',
+};
+
+/** An unknown product type is shown as the server sent it. */
+export function productTypeLabel(productType: string | undefined): string {
+  return own(TYPE_LABELS, productType) ?? productType ?? '';
+}
+
+export function stockColour(stockQty: number): ColorToken {
+  return stockQty <= LOW_STOCK ? 'danger' : 'muted';
+}
+
+export type ListingCardTexts = {
+  title: string;
+  /** Brand and part number; the separator stays even when one side is empty. */
+  maker: string;
+  status: StatusLabel;
+  productType: string;
+  suggestion: string | undefined;
+  price: string;
+  stock: string;
+  stockColour: ColorToken;
+  /** The picture's URL; absent for the placeholder square. */
+  picture: string | undefined;
+  /** The bin's accessible name, which names the listing. */
+  deleteLabel: string;
+};
+
+export function listingCardTexts(listing: Listing): ListingCardTexts {
+  const { title } = listing;
+  return {
+    title,
+    maker: `${listing.brand} · ${listing.partNumber}`,
+    status: statusLabel(listing.status),
+    productType: productTypeLabel(listing.productType),
+    suggestion: listing.aiSuggestion || undefined,
+    price: money(listing.price),
+    stock: `${listing.stockQty} in stock`,
+    stockColour: stockColour(listing.stockQty),
+    picture: assetUri(listing.imageUrl),
+    deleteLabel: title ? `Delete ${title}` : 'Delete listing',
+  };
+}
+
+export const DELETE_TITLE = 'Delete listing';
+export const DELETE_FAILED = "Couldn't delete";
+
+export function deleteQuestion(title: string): string {
+  return `Remove "${title}" from the marketplace? This cannot be undone.`;
+}
