@@ -72,14 +72,17 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** Serious and critical findings, colour contrast aside (the palette is the designers' call). */
+/**
+ * Serious and critical findings, colour contrast aside (the palette is the designers' call), and
+ * content outside every landmark: the frames mark the header bar, the screen and the tab bar.
+ */
 export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
   await page.addScriptTag({ content: AXE_SOURCE });
   // A string, not a function: the test transform would rewrite an async function into helpers
   // that do not exist inside the page.
   const results = (await page.evaluate('axe.run(document, { resultTypes: ["violations"] })')) as AxeCore.AxeResults;
   return results.violations
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast')
+    .filter((v) => v.id === 'region' || ((v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast'))
     .map((v) => ({ id: v.id, impact: v.impact ?? '', help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
 }
 

@@ -7,7 +7,7 @@ import { C, S } from '../../ui/theme';
 
 export function Placeholder({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <H2>{title}</H2>
       <Muted>Coming soon.</Muted>
       {children}
