@@ -1,0 +1,46 @@
+// The return claims raised against the vendor's parts: read-only, for the vendor's records.
+import { StyleSheet, type ListRenderItem } from 'react-native';
+
+import { api } from '../../client/api';
+import type { ReturnClaim } from '../../client/records';
+import { Card, Muted } from '../../ui/controls';
+import { LoadedList } from '../../ui/loaded';
+import { Empty } from '../../ui/status';
+import { S } from '../../ui/theme';
+import { useFocusLoad } from '../shared/useFocusLoad';
+import { ClaimRow } from './returns/ClaimRow';
+
+const NO_CLAIMS: readonly ReturnClaim[] = [];
+const loadClaims = () => api.vendorReturns();
+const keyOf = (claim: ReturnClaim) => claim.returnId;
+const renderItem: ListRenderItem<ReturnClaim> = ({ item }) => <ClaimRow claim={item} />;
+
+const INTRO =
+  'Return claims raised against your parts. Boltline inspects each one and decides who bears the cost — this list is for your records.';
+
+const styles = StyleSheet.create({
+  header: { margin: S.lg, marginBottom: 0 },
+});
+
+// Built once: the header never changes.
+const header = (
+  <Card style={styles.header}>
+    <Muted>{INTRO}</Muted>
+  </Card>
+);
+
+export function ReturnsScreen() {
+  const load = useFocusLoad(loadClaims);
+  return (
+    <LoadedList
+      load={load}
+      rows={load.data ?? NO_CLAIMS}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      header={header}
+      stickyHeader={false}
+      pullToRefresh={false}
+      empty={<Empty title="No returns" body="Return claims against your parts would show here." />}
+    />
+  );
+}
