@@ -1,0 +1,164 @@
+// A short soak of the devserver under a mixed load with abusive requests in it (issue 14).
+// Not part of `npm test`. Run: npx tsx bench/devserverSoak.ts [requests] [concurrency]
+// Prints the requests served, the 5xx seen (goal 0) and the server's peak memory against its
+// memory at start (goal at most 1.5). The server runs in its own process, so only its memory counts.
+// SOAK_SKIP=name,name leaves kinds of request out of the mix, to see what costs the memory.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import path from 'node:path';
+
+import ExcelJS from 'exceljs';
+
+import { DEMO_VENDOR, REVIEW_VENDOR } from '../devserver/seed/config';
+
+const TOTAL = Number(process.argv[2] ?? 4000);
+const CONCURRENCY = Number(process.argv[3] ?? 24);
+const ROOT = path.resolve(__dirname, '..');
+
+function startServer(): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.setEncoding('utf8');
+    child.stdout!.on('data', (chunk: string) => {
+      out += chunk;
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match) resolve({ child, origin: match[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`the devserver exited (${code}) before it listened`)));
+  });
+}
+
+/** Resident memory of a process in bytes, read from /proc (Linux) or ps. */
+function rssOf(pid: number): number {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) * 1024;
+  } catch {
+    return Number(execFileSync('ps', ['-o', 'rss=', '-p', String(pid)]).toString().trim()) * 1024;
+  }
+}
+
+function raw(origin: string, request: string): Promise<number> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname, () => socket.end(request));
+    let head = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (head += chunk));
+    socket.on('error', () => resolve(0));
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0)));
+  });
+}
+
+async function main() {
+  const { child, origin } = await startServer();
+  const api = `${origin}/api/v1`;
+  const json = (method: string, p: string, body?: unknown, token?: string, type = 'application/json') =>
+    fetch(`${api}${p}`, {
+      method,
+      headers: { ...(body !== undefined ? { 'Content-Type': type } : {}), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  const upload = (p: string, token: string, name: string, content: BlobPart) => {
+    const form = new FormData();
+    form.append('file', new Blob([content]), name);
+    return fetch(`${api}${p}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+  };
+  const tokenOf = async (who: typeof DEMO_VENDOR) =>
+    ((await (await json('POST', '/auth/login', { identifier: who.email, password: who.password })).json()) as { accessToken: string }).accessToken;
+
+  const demo = await tokenOf(DEMO_VENDOR);
+  const review = await tokenOf(REVIEW_VENDOR);
+  const { items } = (await (await json('GET', '/vendors/me/listings?limit=5', undefined, demo)).json()) as { items: { listingId: string }[] };
+
+  const workbook = new ExcelJS.Workbook();
+  const sheet = workbook.addWorksheet('Stock');
+  sheet.addRow(['partNumber', 'title', 'brand', 'price', 'stockQty']);
+  for (let r = 2; r <= 2001; r++) sheet.getRow(r).getCell(16384).value = 'x';
+  const xfd = new Uint8Array(await workbook.xlsx.writeBuffer());
+  const bigCsv = ['partNumber,price,stockQty', ...Array.from({ length: 124_128 }, (_, i) => `QX-${i},10,1`)].join('\n');
+  const megabyte = 'x'.repeat(1024 * 1024 - 200);
+
+  const kinds: [string, number, (i: number) => Promise<number>][] = [
+    // Ordinary use
+    ['sign in', 8, async () => (await json('POST', '/auth/login', { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password })).status],
+    ['orders', 12, async () => (await json('GET', '/vendors/me/orders', undefined, demo)).status],
+    ['listings', 12, async () => (await json('GET', '/vendors/me/listings?q=brake', undefined, demo)).status],
+    ['sales report', 8, async () => (await json('GET', '/vendors/me/reports/sales', undefined, demo)).status],
+    ['categories', 8, async () => (await json('GET', '/catalog/categories/all')).status],
+    ['price change', 6, async (i) => (await json('PATCH', `/vendors/me/listings/${items[i % items.length].listingId}`, { price: 10 + (i % 90) }, demo)).status],
+    ['crash report', 4, async (i) => (await json('POST', '/monitoring/client-errors', { source: 'vendor_app', message: `Error ${i}`, stack: 's'.repeat(4000) })).status],
+    // Abuse
+    ['1 MB name', 2, async (i) => (await json('POST', '/auth/register', { fullName: megabyte, phone: `05${String(i).padStart(8, '0')}`, password: 'long-enough-1' })).status],
+    ['password guess', 6, async (i) => (await json('POST', '/auth/login', { identifier: i % 2 ? DEMO_VENDOR.phone : `nobody${i}@x.example`, password: `guess-${i}` })).status],
+    ['reset code guess', 6, async (i) => (await json('POST', '/auth/reset-password', { identifier: DEMO_VENDOR.email, otp: String(i).padStart(6, '0'), newPassword: 'brand-new-pass' })).status],
+    ['fresh code', 4, async () => (await json('POST', '/auth/forgot-password', { identifier: DEMO_VENDOR.email })).status],
+    ['XFD workbook', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'stock.xlsx', xfd)).status],
+    ['124,128-row CSV', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'big.csv', bigCsv)).status],
+    ['1 MB crash report', 2, async () => (await json('POST', '/monitoring/client-errors', { source: 'x', message: 'y', stack: megabyte })).status],
+    ['crash listing', 2, async () => (await json('GET', '/monitoring/client-errors')).status],
+    ['trade in review', 3, async () => (await json('PATCH', '/vendors/me/orders/any', { status: 'accepted' }, review)).status],
+    ['text/plain login', 3, async () => (await json('POST', '/auth/login', JSON.stringify({ identifier: 'a', password: 'b' }), undefined, 'text/plain')).status],
+    ['backslash path', 1, () => raw(origin, 'GET /api\\v1 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')],
+    ['16 KB headers', 1, () => raw(origin, `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'p'.repeat(17 * 1024)}\r\nConnection: close\r\n\r\n`)],
+  ];
+  const skip = (process.env.SOAK_SKIP ?? '').split(',').filter(Boolean);
+  for (let k = kinds.length - 1; k >= 0; k--) if (skip.some((s) => kinds[k][0].includes(s))) kinds.splice(k, 1);
+  const weights = kinds.reduce((sum, [, w]) => sum + w, 0);
+  const pick = (i: number) => {
+    let ticket = (i * 7919) % weights;
+    for (const kind of kinds) {
+      if (ticket < kind[1]) return kind;
+      ticket -= kind[1];
+    }
+    return kinds[0];
+  };
+
+  // The memory at start is taken once every kind of request has been served one at a time: what is
+  // compared is growth under load, not the first use of each code path (compiled code, caches).
+  const cold = rssOf(child.pid!);
+  for (let i = 0; i < kinds.length; i++) await kinds[i][2](i).catch(() => 0);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const atStart = rssOf(child.pid!);
+  let peak = atStart;
+  const sampler = setInterval(() => (peak = Math.max(peak, rssOf(child.pid!))), 50);
+
+  let n = 0;
+  const byStatus = new Map<number, number>();
+  const fiveHundreds: string[] = [];
+  const started = Date.now();
+  const worker = async () => {
+    for (let i = n++; i < TOTAL; i = n++) {
+      const [name, , run] = pick(i);
+      let status: number;
+      try {
+        status = await run(i);
+      } catch {
+        status = 0;
+      }
+      byStatus.set(status, (byStatus.get(status) ?? 0) + 1);
+      if (status >= 500 || status === 0) fiveHundreds.push(`${name}: ${status || 'no reply'}`);
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  const seconds = (Date.now() - started) / 1000;
+  clearInterval(sampler);
+  peak = Math.max(peak, rssOf(child.pid!));
+  child.kill('SIGTERM');
+
+  const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  const answered = TOTAL - (byStatus.get(0) ?? 0);
+  console.log(`requests served   ${answered} of ${TOTAL} in ${seconds.toFixed(1)} s, ${CONCURRENCY} at a time`);
+  console.log(`by status         ${[...byStatus.entries()].sort(([a], [b]) => a - b).map(([s, c]) => `${s || 'none'}: ${c}`).join(', ')}`);
+  console.log(`5xx seen          ${fiveHundreds.length}${fiveHundreds.length ? ` (${[...new Set(fiveHundreds)].slice(0, 5).join('; ')})` : ''}   (goal 0)`);
+  console.log(`memory            peak ${mb(peak)} against ${mb(atStart)} at start: ${(peak / atStart).toFixed(2)}   (goal at most 1.5)`);
+  console.log(`                  (${mb(cold)} before the first request: ${(peak / cold).toFixed(2)} against that)`);
+  process.exitCode = fiveHundreds.length === 0 && peak / atStart <= 1.5 ? 0 : 1;
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
