@@ -105,7 +105,7 @@ async function main() {
     ['16 KB headers', 1, () => raw(origin, `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'p'.repeat(17 * 1024)}\r\nConnection: close\r\n\r\n`)],
   ];
   const skip = (process.env.SOAK_SKIP ?? '').split(',').filter(Boolean);
-  for (let k = kinds.length - 1; k >= 0; k--) if (skip.some((s) => kinds[k][0].includes(s))) kinds.splice(k, 1);
+  for (let k = kinds.length - 1; k >= 0; k--) if (skip.some((name: string) => kinds[k][0].includes(name))) kinds.splice(k, 1);
   const weights = kinds.reduce((sum, [, w]) => sum + w, 0);
   const pick = (i: number) => {
     let ticket = (i * 7919) % weights;
