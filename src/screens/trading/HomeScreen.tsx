@@ -1,0 +1,79 @@
+// The vendor's business at a glance: standing, money, listings, orders to action.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '../../client/api';
+import type { HomeStackParams, TabStackNavigation } from '../../shell/routes';
+import { Card, H1, H2, Pill } from '../../ui/controls';
+import { LoadedScroll } from '../../ui/loaded';
+import { BarChart, StatTile } from '../../ui/status';
+import { S } from '../../ui/theme';
+import { useFocusLoad } from '../shared/useFocusLoad';
+import { LinesCard, ReviewBanner } from './home/blocks';
+import { dashboardOf, type HomeData } from './home/dashboard';
+
+/** The five requests go out together; the first failure is the load's. */
+async function loadDashboard(): Promise<HomeData> {
+  const [profile, sales, active, inReview, orders] = await Promise.all([
+    api.vendorMe(),
+    api.vendorSalesReport(),
+    api.vendorListings({ status: 'active' }),
+    api.vendorListings({ status: 'pending_review' }),
+    api.vendorOrders(),
+  ]);
+  return { profile, sales, active: { total: active.total, items: active.items }, inReview: inReview.total, orders };
+}
+
+export function HomeScreen() {
+  const navigation = useNavigation<TabStackNavigation<HomeStackParams>>();
+  const load = useFocusLoad(loadDashboard);
+  // Worked out once per load, not on every redraw.
+  const d = useMemo(() => dashboardOf(load.data), [load.data]);
+
+  const toListings = useCallback(() => navigation.navigate('ListingsTab'), [navigation]);
+  const toOrders = useCallback(() => navigation.navigate('OrdersTab'), [navigation]);
+
+  return (
+    <LoadedScroll load={load} loaded={load.data !== undefined}>
+      <View style={styles.who}>
+        <H1>{d.name}</H1>
+        <View style={styles.pills}>
+          {d.pills.map((pill) => (
+            <Pill key={pill.key} text={pill.text} tone={pill.tone} />
+          ))}
+        </View>
+      </View>
+      <View style={styles.row}>
+        <StatTile {...d.sales} />
+        <StatTile {...d.awaiting} />
+      </View>
+      <View style={styles.row}>
+        <StatTile {...d.activeListings} onPress={toListings} />
+        <StatTile {...d.toAction} onPress={toOrders} />
+      </View>
+      {d.reviewBanner ? <ReviewBanner text={d.reviewBanner} onPress={toListings} /> : null}
+      {d.revenue ? (
+        <Card style={styles.card}>
+          <H2>{d.revenue.heading}</H2>
+          <BarChart data={d.revenue.bars} />
+        </Card>
+      ) : null}
+      <LinesCard heading="Low stock" link="Manage" onLink={toListings} lines={d.lowStock} none="No active listings yet." />
+      <LinesCard
+        heading="Recent orders"
+        link="All orders"
+        onLink={toOrders}
+        lines={d.recentOrders}
+        none="No orders yet."
+      />
+    </LoadedScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  who: { gap: S.sm },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
+  card: { gap: S.md },
+});

@@ -1,0 +1,60 @@
+// Where the vendor's money stands: sales, payouts and the settlement statement. Nothing here presses.
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '../../client/api';
+import { Card, H2 } from '../../ui/controls';
+import { LoadedScroll } from '../../ui/loaded';
+import { BarChart, StatTile } from '../../ui/status';
+import { S } from '../../ui/theme';
+import { useFocusLoad } from '../shared/useFocusLoad';
+import { Statement, TopProducts } from './money/blocks';
+import { moneyFigures, type MoneyData, type TileTexts } from './money/figures';
+
+/** Both requests go out together; the first failure is the load's. */
+async function loadMoney(): Promise<MoneyData> {
+  const [sales, statement] = await Promise.all([api.vendorSalesReport(), api.vendorSettlements()]);
+  return { sales, statement };
+}
+
+function TileRow({ tiles }: { tiles: readonly TileTexts[] }) {
+  return (
+    <View style={styles.row}>
+      {tiles.map((tile) => (
+        <StatTile key={tile.label} {...tile} />
+      ))}
+    </View>
+  );
+}
+
+export function MoneyScreen() {
+  const load = useFocusLoad(loadMoney);
+  // Worked out once per load, not on every redraw.
+  const f = useMemo(() => moneyFigures(load.data), [load.data]);
+  const [revenue, average, awaiting, released] = f.salesTiles;
+  const [paidOut, clearing, held, commission] = f.payoutTiles;
+
+  return (
+    <LoadedScroll load={load} loaded={load.data !== undefined}>
+      <H2>Sales</H2>
+      <TileRow tiles={[revenue, average]} />
+      <TileRow tiles={[awaiting, released]} />
+      {f.revenue ? (
+        <Card style={styles.card}>
+          <H2>{f.revenue.heading}</H2>
+          <BarChart data={f.revenue.bars} />
+        </Card>
+      ) : null}
+      {f.topProducts.length > 0 ? <TopProducts rows={f.topProducts} /> : null}
+      <H2>Payouts</H2>
+      <TileRow tiles={[paidOut, clearing]} />
+      <TileRow tiles={[held, commission]} />
+      <Statement rows={f.statement} />
+    </LoadedScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
+  card: { gap: S.md },
+});

@@ -1,0 +1,16 @@
+// The revenue chart that the dashboard and the money screen share.
+import type { MonthRevenue } from '../../../client/records';
+import { monthLabel } from '../../../ui/format';
+import type { Bar } from '../../../ui/status';
+
+export type RevenueChart = { heading: string; bars: Bar[] };
+
+/** One bar per month in the order of the reply; no chart at all without months. */
+export function revenueChart(months: readonly MonthRevenue[] | undefined): RevenueChart | undefined {
+  if (!months || months.length === 0) return undefined;
+  return {
+    // "months" even for one: the heading names the period the server chose.
+    heading: `Revenue — last ${months.length} months`,
+    bars: months.map((m) => ({ label: monthLabel(m.month), value: m.value })),
+  };
+}

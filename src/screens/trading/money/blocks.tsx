@@ -1,0 +1,74 @@
+// The money screen's cards; each draws texts worked out in figures.ts.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card, H2, Muted, Pill, Txt } from '../../../ui/controls';
+import { C, F, R, S, W } from '../../../ui/theme';
+import type { ProductRow, StatementRow } from './figures';
+
+export const ESCROW_NOTE = 'Money is held in escrow, clears through a buyer window after delivery, then releases to you automatically.';
+
+const BAR_HEIGHT = 6;
+
+export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly ProductRow[] }) {
+  return (
+    <Card style={styles.card}>
+      <H2>Top products</H2>
+      {rows.map((row) => (
+        <View key={row.key} style={styles.product}>
+          <View style={styles.line}>
+            <Text numberOfLines={1} style={styles.title}>
+              {row.title}
+            </Text>
+            <Muted>{row.sold}</Muted>
+          </View>
+          <View style={styles.track}>
+            <View testID="product-fill" style={[styles.fill, { width: `${row.fill}%` }]} />
+          </View>
+          <Txt variant="small" color="muted">
+            {row.revenue}
+          </Txt>
+        </View>
+      ))}
+    </Card>
+  );
+});
+
+export const Statement = memo(function Statement({ rows }: { rows: readonly StatementRow[] }) {
+  return (
+    <Card style={styles.card}>
+      <H2>Settlement statement</H2>
+      <Muted>{ESCROW_NOTE}</Muted>
+      {rows.length === 0 ? (
+        <Muted>No settlements yet.</Muted>
+      ) : (
+        rows.map((row) => (
+          <View key={row.key} style={styles.entry}>
+            <View style={styles.line}>
+              <Text style={styles.orderTitle}>{row.title}</Text>
+              <Pill text={row.label} tone={row.tone} />
+            </View>
+            <View style={styles.line}>
+              <Muted style={styles.shrink}>{row.amounts}</Muted>
+              <Text style={styles.net}>{row.net}</Text>
+            </View>
+            <Txt variant="small">{row.note}</Txt>
+          </View>
+        ))
+      )}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: S.md },
+  product: { gap: S.xs },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
+  title: { flex: 1, color: C.ink, fontSize: F.body, fontWeight: W.medium },
+  track: { height: BAR_HEIGHT, borderRadius: R.pill, backgroundColor: C.surfaceAlt, overflow: 'hidden', alignItems: 'flex-start' },
+  fill: { height: BAR_HEIGHT, borderRadius: R.pill, backgroundColor: C.bright },
+  entry: { gap: S.xs, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: S.md },
+  orderTitle: { flexShrink: 1, color: C.ink, fontSize: F.body, fontWeight: W.bold },
+  shrink: { flexShrink: 1 },
+  net: { color: C.brand, fontSize: F.body, fontWeight: W.bold },
+});

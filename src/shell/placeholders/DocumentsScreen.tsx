@@ -1,5 +1,0 @@
-import { Placeholder } from './Placeholder';
-
-export function DocumentsScreen() {
-  return <Placeholder title="Documents" />;
-}

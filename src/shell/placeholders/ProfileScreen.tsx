@@ -1,5 +1,0 @@
-import { Placeholder } from './Placeholder';
-
-export function ProfileScreen() {
-  return <Placeholder title="Business profile" />;
-}

@@ -1,5 +1,0 @@
-import { Placeholder } from './Placeholder';
-
-export function ReturnsScreen() {
-  return <Placeholder title="Returns" />;
-}
