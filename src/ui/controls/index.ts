@@ -27,3 +27,5 @@ export { FormScroll } from './FormScroll';
 export type { FormScrollProps } from './FormScroll';
 export { Txt, textVariants } from './Txt';
 export type { TextVariant, TxtProps } from './Txt';
+export { SearchField } from './SearchField';
+export type { SearchFieldProps } from './SearchField';

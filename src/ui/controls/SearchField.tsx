@@ -1,0 +1,63 @@
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { C, S } from '../theme';
+import { Ionicons } from './Icon';
+import { looks } from './looks';
+
+export type SearchFieldProps = {
+  /** Shown while empty, and the field's accessible name: a search field has no label. */
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The clear button's accessible name. */
+  clearLabel?: string;
+};
+
+/**
+ * A field that searches as it is typed into: the keyboard's search key only closes the
+ * keyboard, and a clear button shows while it holds text.
+ */
+export const SearchField = memo(function SearchField({ placeholder, value, onChangeText, clearLabel = 'Clear search' }: SearchFieldProps) {
+  const input = useRef<TextInput>(null);
+  return (
+    <View style={styles.box}>
+      <TextInput
+        ref={input}
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={C.faint}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        style={[looks.input, value ? styles.withClear : null]}
+      />
+      {value ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          hitSlop={S.sm}
+          onPress={() => {
+            onChangeText('');
+            // The vendor clears to type another search.
+            input.current?.focus();
+          }}
+          style={styles.clear}
+        >
+          <Ionicons name="close-circle" size={20} color={C.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const CLEAR_SIZE = 20 + 2 * S.sm;
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center' },
+  withClear: { paddingEnd: CLEAR_SIZE + S.xs },
+  clear: { position: 'absolute', end: S.xs, padding: S.sm },
+});
