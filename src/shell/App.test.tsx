@@ -76,7 +76,8 @@ test('signing out from More and in again opens on Home, with every screen made a
   await act(async () => fireEvent.press(await signInButton()));
   await waitFor(() => expect(homeTab()).toBeSelected());
 
-  fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+  // The More screen asks for the profile as it opens.
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'More' })));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
 
   // A new sign-in screen: nothing typed before survives.
@@ -90,6 +91,7 @@ test('signing out from More and in again opens on Home, with every screen made a
   await waitFor(() => expect(homeTab()).toBeSelected());
   expect(screen.getByRole('tab', { name: 'More' })).not.toBeSelected();
 
-  fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+  // The More screen asks for the profile as it opens.
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'More' })));
   expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled(); // not the busy one of before
 });

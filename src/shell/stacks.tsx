@@ -2,14 +2,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OrdersScreen } from '../screens/trading/OrdersScreen';
-import { DocumentsScreen } from './placeholders/DocumentsScreen';
+import { DocumentsScreen } from '../screens/account/DocumentsScreen';
 import { HomeScreen } from './placeholders/HomeScreen';
 import { ListingFormScreen } from './placeholders/ListingFormScreen';
 import { ListingsScreen } from './placeholders/ListingsScreen';
 import { MoneyScreen } from './placeholders/MoneyScreen';
-import { MoreScreen } from './placeholders/MoreScreen';
-import { ProfileScreen } from './placeholders/ProfileScreen';
-import { ReturnsScreen } from './placeholders/ReturnsScreen';
+import { MoreScreen } from '../screens/account/MoreScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { ReturnsScreen } from '../screens/account/ReturnsScreen';
 import type {
   HomeStackParams,
   ListingsStackParams,
