@@ -18,6 +18,8 @@
  * - `otherRoutes`: route names the screen may lead to ("ListingForm", "OrdersTab", ...). Each is a
  *   route of the same stack that shows its own name as text, so a navigation can be seen on
  *   screen or checked with `view.currentRoute()`.
+ * - `below`: a route name to open beneath the screen; the stack starts there and the screen is
+ *   pushed above it, so that the screen's going back lands on it (as "ListingForm" over "Listings").
  *
  * The result is RNTL's render result plus `navigation` (the container's ref),
  * `currentRoute()`, the name and params of the focused route, and `comeBack()`, which leaves the
@@ -43,6 +45,7 @@ export type RenderScreenOptions = {
   route?: string;
   params?: object;
   otherRoutes?: string[];
+  below?: string;
 };
 
 export type RenderScreenResult = RenderResult & {
@@ -101,7 +104,7 @@ export async function renderScreen<P extends object>(
   Screen: ComponentType<P>,
   options: RenderScreenOptions = {},
 ): Promise<RenderScreenResult> {
-  const { user, route = 'Screen', params, otherRoutes = [] } = options;
+  const { user, route = 'Screen', params, otherRoutes = [], below } = options;
   await startSessionAs(user);
 
   let session: Auth | undefined;
@@ -112,6 +115,7 @@ export async function renderScreen<P extends object>(
         <WhenReady onSession={(auth) => (session = auth)}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator>
+              {below ? <Stack.Screen name={below} component={RouteName} /> : null}
               <Stack.Screen name={route} component={Screen as ComponentType<object>} initialParams={params} />
               {[...otherRoutes, AWAY].map((name) => (
                 <Stack.Screen key={name} name={name} component={RouteName} />
@@ -130,6 +134,8 @@ export async function renderScreen<P extends object>(
   if (user && !session?.user) {
     throw new Error('renderScreen: the session did not sign in. Is api mocked, or does the server accept the token?');
   }
+
+  if (below) await act(async () => navigation.navigate(route, params));
 
   const currentRoute = () => {
     const current = navigation.isReady() ? navigation.getCurrentRoute() : undefined;

@@ -1,5 +1,0 @@
-import { Placeholder } from './Placeholder';
-
-export function ListingFormScreen() {
-  return <Placeholder title="Listing" />;
-}

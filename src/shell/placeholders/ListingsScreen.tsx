@@ -1,5 +1,0 @@
-import { Placeholder } from './Placeholder';
-
-export function ListingsScreen() {
-  return <Placeholder title="Listings" />;
-}
