@@ -254,3 +254,84 @@ test('two orders advanced before the first reply: both sent, the busy state foll
   expect(screen.getByText('Awaiting delivery confirmation. Payout releases 7 days after delivery.')).toBeOnTheScreen();
   expect(button('Mark dispatched')).not.toBeBusy();
 });
+
+type Drawn = ReturnType<typeof screen.toJSON>;
+
+/** What a tree draws: element types, texts, styles and the props that are plain values. */
+function drawing(node: Drawn | string): unknown {
+  if (node === null || typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(drawing);
+  const props: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(node.props)) {
+    if (key === 'style' || key === 'accessibilityState' || ['string', 'number', 'boolean'].includes(typeof value)) props[key] = value;
+  }
+  return { type: node.type, props, children: (node.children ?? []).map(drawing) };
+}
+
+describe('search', () => {
+  const searchBox = () => screen.getByLabelText('Search orders');
+  const type = (text: string) => fireEvent.changeText(searchBox(), text);
+  const titles = () => screen.getAllByRole('header').map((h) => h.props.children as string);
+
+  const samirs = anOrder({ status: 'new', orderNumber: 'BL-240321', deliverTo: SAMIR });
+  const samirsOld = anOrder({ status: 'accepted', orderNumber: 'BL-240322', deliverTo: { ...SAMIR, phone: '0501234567' } });
+  const noura = anOrder({ status: 'new', orderNumber: 'BL-240323', deliverTo: { name: 'Noura Saleh', address: 'Dubai Marina', phone: '0559876543' } });
+  const held = [samirs, noura, samirsOld, delivered];
+
+  test('filters as the vendor types, counting chips among the matches, without a request', async () => {
+    await showing(held);
+    const input = searchBox();
+    type('050 123');
+    type('050 123 4567');
+    expect(titles()).toEqual(['BL-240321', 'BL-240322']);
+    expect(chips()).toEqual(['All 2', 'New 1', 'Accepted 1', 'Dispatched 0', 'Delivered 0']);
+    // Typing redraws the header in place: a remounted field would lose its focus.
+    expect(searchBox()).toBe(input);
+
+    press('New 1');
+    expect(titles()).toEqual(['BL-240321']);
+    type('samir khoury 240322');
+    expect(chips()).toEqual(['All 1', 'New 0', 'Accepted 1', 'Dispatched 0', 'Delivered 0']);
+    expect(screen.getByText('No matching orders')).toBeOnTheScreen();
+    expect(screen.getByText('Check the number or name, or clear the search.')).toBeOnTheScreen();
+    expect(requestsSent()).toEqual({ vendorOrders: 1 });
+  });
+
+  test('clearing gives back the screen exactly as it was before the search', async () => {
+    await showing(held);
+    press('New 2');
+    const drawn = () => JSON.stringify(drawing(screen.toJSON()));
+    const before = drawn();
+    type('noura');
+    expect(titles()).toEqual(['BL-240323']);
+    press('Clear search');
+    expect(searchBox().props.value).toBe('');
+    expect(drawn()).toBe(before);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  test('the search holds through reloads and an advance, which keeps the order under it', async () => {
+    const view = await showing(held);
+    type('khoury');
+    vendorOrders.mockResolvedValueOnce([...held, anOrder({ status: 'new', orderNumber: 'BL-240324', deliverTo: SAMIR })]);
+    await comeBack(view);
+    expect(searchBox().props.value).toBe('khoury');
+    expect(titles()).toEqual(['BL-240321', 'BL-240322', 'BL-240324']);
+    expect(chips()).toEqual(['All 3', 'New 2', 'Accepted 1', 'Dispatched 0', 'Delivered 0']);
+
+    vendorUpdateOrder.mockResolvedValueOnce({ status: 'accepted' });
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Accept order' })[0]));
+    expect(titles()).toEqual(['BL-240321', 'BL-240322', 'BL-240324']);
+    expect(chips()).toEqual(['All 3', 'New 1', 'Accepted 2', 'Dispatched 0', 'Delivered 0']);
+    expect(screen.getAllByRole('button', { name: 'Mark dispatched' })).toHaveLength(2);
+  });
+
+  test('a failed load under a search without matches shows the error card, as without one', async () => {
+    const view = await showing(held);
+    type('gearbox');
+    vendorOrders.mockRejectedValueOnce(new ApiError(0, "Can't reach Boltline."));
+    await comeBack(view);
+    expect(screen.getByRole('alert')).toHaveTextContent(/Can't reach Boltline\./);
+    expect(screen.queryByText('No matching orders')).toBeNull();
+  });
+});

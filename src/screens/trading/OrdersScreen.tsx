@@ -1,31 +1,40 @@
-// The vendor's orders as cards under status chips; the list is filtered on the phone.
+// The vendor's orders as cards under a search and status chips; the list is filtered on the phone.
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
 import type { SubOrder } from '../../client/records';
-import { Chips } from '../../ui/controls';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
 import { ORDER_CHIPS, type OrderFilter } from './orderStatus';
 import { chipText, countByChip, rowsFor } from './orders/filter';
 import { OrderCard } from './orders/OrderCard';
+import { OrdersHeader } from './orders/OrdersHeader';
+import { matchingOrders, parseSearch, searchIndex } from './orders/search';
 import { useOrderAdvance } from './orders/useOrderAdvance';
 
 const NO_ORDERS: readonly SubOrder[] = [];
 const loadOrders = () => api.vendorOrders();
 const keyOf = (order: SubOrder) => order.subOrderId;
 
+const NO_ORDERS_HERE = <Empty title="No orders here" body="New orders from buyers appear the moment they are placed." />;
+const NO_MATCH = <Empty title="No matching orders" body="Check the number or name, or clear the search." />;
+
 export function OrdersScreen() {
   const load = useFocusLoad(loadOrders);
   const [filter, setFilter] = useState<OrderFilter>('all');
+  const [search, setSearch] = useState('');
   const { updatingId, advance } = useOrderAdvance(load.setData);
 
   const orders = load.data ?? NO_ORDERS;
-  const counts = useMemo(() => countByChip(orders), [orders]);
+  // Rebuilt when the held orders change, so a keystroke only compares.
+  const index = useMemo(() => searchIndex(orders), [orders]);
+  const query = useMemo(() => parseSearch(search), [search]);
+  const matches = useMemo(() => matchingOrders(orders, index, query), [orders, index, query]);
+  const counts = useMemo(() => countByChip(matches), [matches]);
   const chips = useMemo(() => ORDER_CHIPS.map((chip) => ({ key: chip.key, label: chipText(chip, counts) })), [counts]);
-  const rows = useMemo(() => rowsFor(orders, filter), [orders, filter]);
+  const rows = useMemo(() => rowsFor(matches, filter), [matches, filter]);
 
   const renderItem = useCallback<ListRenderItem<SubOrder>>(
     ({ item }) => <OrderCard order={item} busy={item.subOrderId === updatingId} onAdvance={advance} />,
@@ -38,8 +47,8 @@ export function OrdersScreen() {
       rows={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      header={<Chips chips={chips} selected={filter} onSelect={setFilter} />}
-      empty={<Empty title="No orders here" body="New orders from buyers appear the moment they are placed." />}
+      header={<OrdersHeader search={search} onSearch={setSearch} chips={chips} filter={filter} onFilter={setFilter} />}
+      empty={query.length > 0 ? NO_MATCH : NO_ORDERS_HERE}
     />
   );
 }

@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Chips, SearchField, type Chip } from '../../../ui/controls';
+import { C, S } from '../../../ui/theme';
+import type { OrderFilter } from '../orderStatus';
+
+export type OrdersHeaderProps = {
+  search: string;
+  onSearch: (text: string) => void;
+  chips: readonly Chip<OrderFilter>[];
+  filter: OrderFilter;
+  onFilter: (filter: OrderFilter) => void;
+};
+
+/** The list's sticky header: the search above the status chips. */
+export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, chips, filter, onFilter }: OrdersHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.search}>
+        <SearchField placeholder="Search orders" value={search} onChangeText={onSearch} />
+      </View>
+      <Chips chips={chips} selected={filter} onSelect={onFilter} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Opaque, since the cards scroll beneath it.
+  header: { backgroundColor: C.bg },
+  search: { paddingHorizontal: S.lg, paddingTop: S.md },
+});
