@@ -12,10 +12,15 @@ import { pickDocument } from '../../platform/picker';
 import { money } from '../../ui/format';
 import { C } from '../../ui/theme';
 import { ListingsScreen } from './ListingsScreen';
+import { listingCardTexts } from './listings/listingTexts';
 
 jest.mock('../../client/api');
 jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), alert: jest.fn() }));
 jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }));
+jest.mock('./listings/listingTexts', () => {
+  const actual = jest.requireActual('./listings/listingTexts');
+  return { ...actual, listingCardTexts: jest.fn(actual.listingCardTexts) };
+});
 
 const vendorListings = jest.mocked(api.vendorListings);
 const vendorDeleteListing = jest.mocked(api.vendorDeleteListing);
@@ -117,6 +122,17 @@ test('chips and the submitted search choose what the server sends; nothing else 
   await act(async () => {});
   expect(requests().slice(3)).toEqual([{ status: 'pending_review' }, {}]);
   expect(vendorListings).toHaveBeenLastCalledWith({ status: undefined, q: undefined });
+});
+
+test('typing in the search field redraws no card and keeps the field', async () => {
+  await showing([pads, filter, odd]);
+  const input = searchField();
+  jest.mocked(listingCardTexts).mockClear();
+  for (const text of ['b', 'br', 'bra']) fireEvent.changeText(searchField(), text);
+  expect(listingCardTexts).not.toHaveBeenCalled();
+  expect(searchField()).toBe(input);
+  expect(searchField().props.value).toBe('bra');
+  expect(vendorListings).toHaveBeenCalledTimes(1);
 });
 
 test('the list shows the latest load started, whatever order the replies come in', async () => {
