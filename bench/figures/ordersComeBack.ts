@@ -1,0 +1,31 @@
+// Coming back to the Orders tab reloads the orders; the main thread's work in the 2 s after
+// the click, a busy vendor's 5000 orders against 50.
+import { alternate } from '../lib/stats';
+import type { Figure } from '../lib/figure';
+import { ms, withOrders } from '../lib/ordersTab';
+import { metrics, tab } from '../lib/page';
+
+const BIG = 5000;
+const SMALL = 50;
+const WINDOW_MS = 2000;
+
+export const ordersComeBack: Figure = {
+  name: 'ordersComeBack',
+  title: `coming back to the Orders tab: main-thread time in the next 2 s, ${BIG} / ${SMALL}`,
+  goal: 1.5,
+  builds: ['web'],
+  measure: async (bench) => {
+    const side = (n: number) => () =>
+      withOrders(bench, n, async ({ app }) => {
+        await tab(app.page, 'Home').click();
+        await app.page.waitForTimeout(1000);
+        const before = await metrics(app.cdp);
+        await tab(app.page, 'Orders').click();
+        await app.page.waitForTimeout(WINDOW_MS);
+        const after = await metrics(app.cdp);
+        return (after.TaskDuration - before.TaskDuration) * 1000;
+      });
+    const { ratios, a, b } = await alternate(bench.rounds, side(BIG), side(SMALL));
+    return { kind: 'measured', ratios, detail: `median ${ms(a)} against ${ms(b)} of main-thread work` };
+  },
+};

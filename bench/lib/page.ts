@@ -1,0 +1,107 @@
+// A signed-in page of the app's web build, with a small probe in the page that notes when the
+// pointer went down and when a given thing was first drawn, so a figure times the page's own
+// clock and not Playwright's round trips.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { DEMO_VENDOR } from '../../devserver/seed/config';
+import type { Bench } from './context';
+
+const VIEWPORT = { width: 412, height: 915 };
+
+// Runs in the page before the app. `untilDrawn` resolves at the first frame after `test` holds.
+const PROBE = `(() => {
+  const probe = { down: 0 };
+  addEventListener('pointerdown', () => { probe.down = performance.now(); }, true);
+  probe.untilDrawn = (test, timeoutMs) => new Promise((resolve, reject) => {
+    const started = performance.now();
+    let done = false;
+    const observer = new MutationObserver(check);
+    function finish() {
+      done = true;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    }
+    function check() {
+      if (done) return;
+      if (test()) finish();
+      else if (performance.now() - started > timeoutMs) { done = true; observer.disconnect(); reject(new Error('not drawn in time')); }
+    }
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    check();
+    // A wait without mutations still ends at its time-out.
+    const tick = () => { if (!done) { check(); setTimeout(tick, 250); } };
+    setTimeout(tick, 250);
+  });
+  probe.visible = (el) => el.checkVisibility ? el.checkVisibility() : el.offsetParent !== null;
+  probe.heading = (text) => [...document.querySelectorAll('[role=heading]')].some((el) => el.textContent === text && probe.visible(el));
+  probe.text = (text) => [...document.querySelectorAll('div, span')].some((el) => el.childElementCount === 0 && el.textContent === text && probe.visible(el));
+  window.__probe = probe;
+})();`;
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  cdp: CDPSession;
+  close: () => Promise<void>;
+}
+
+async function tokenFor(origin: string): Promise<string> {
+  const reply = await fetch(`${origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }),
+  });
+  if (!reply.ok) throw new Error(`the bench could not sign in (${reply.status})`);
+  return ((await reply.json()) as { accessToken: string }).accessToken;
+}
+
+export async function newPage(bench: Bench, origin: string, token?: string): Promise<AppPage> {
+  const browser = await bench.browser();
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-AE', timezoneId: 'Asia/Dubai' });
+  if (token) await context.addInitScript((t) => window.localStorage.setItem('boltline.token', t), token);
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { page, context, cdp, close: () => context.close() };
+}
+
+/** The app with the vendor already signed in (the token put where the app keeps it), on its first tab. */
+export async function signedInApp(bench: Bench, seed: { orders?: number; listings?: number }): Promise<AppPage> {
+  await bench.useSeed(seed);
+  const { server } = await bench.appWeb();
+  const app = await newPage(bench, server.origin, await tokenFor(server.origin));
+  await app.page.goto(server.origin);
+  await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
+  return app;
+}
+
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label })).filter({ visible: true }).first();
+}
+
+/** Clicks, then the page's time from the pointer going down to the first frame after `test` holds. */
+export async function clickUntil(page: Page, target: ReturnType<Page['locator']>, test: string, arg: string, timeoutMs = 60_000): Promise<number> {
+  await target.waitFor({ state: 'visible' });
+  const waiting = page.evaluate(
+    ([source, value, limit]) => {
+      const probe = (window as unknown as { __probe: Probe }).__probe;
+      const fn = new Function('probe', 'value', `return ${source}`) as (p: Probe, v: string) => boolean;
+      return probe.untilDrawn(() => fn(probe, value), limit).then((drawn) => drawn - probe.down);
+    },
+    [test, arg, timeoutMs] as const,
+  );
+  await target.click();
+  return waiting;
+}
+
+interface Probe {
+  down: number;
+  untilDrawn: (test: () => boolean, timeoutMs: number) => Promise<number>;
+}
+
+/** Sums of the main thread's work so far, in seconds, and the JS heap in use, in bytes. */
+export async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
