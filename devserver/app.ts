@@ -1,11 +1,13 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { z } from 'zod';
 
 import { unknownAccountHash } from './auth/passwords';
 import { requireAccount, requireVendor } from './auth/sessions';
 import { DEFAULT_OPTIONS, type AppEnv, type ServerOptions, type ServerState } from './context';
 import { newBudgets } from './http/budgets';
+import { readJson } from './http/body';
 import { errorReply, HttpError } from './http/errors';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
@@ -69,6 +71,9 @@ function apiRoutes(state: ServerState) {
   return api;
 }
 
+const resetBody = z.object({ orders: z.number({ error: 'orders needs a whole number.' }).int().min(0).max(100_000).optional() }).strict();
+const RESET_LIMIT = { bytes: 1024, message: 'A reset body is a few bytes of JSON.' };
+
 export interface DevServer {
   app: Hono<AppEnv>;
   state: ServerState;
@@ -86,7 +91,9 @@ export function createApp(state: ServerState): Hono<AppEnv> {
 
   if (options.allowReset) {
     app.post('/__dev/reset', async (c) => {
-      state.store = await seedStore({ now: options.now(), ...options.seed });
+      // A test may ask for another number of orders than the server started with.
+      const body = c.req.header('content-type') ? await readJson(c, resetBody, RESET_LIMIT) : {};
+      state.store = await seedStore({ now: options.now(), ...options.seed, ...body });
       state.budgets = newBudgets(options.now);
       return c.json({ reset: true });
     });

@@ -29,6 +29,11 @@ const BUYERS: DeliveryContact[] = [
   { name: 'Rashid Mansour', address: 'Warehouse 7, Industrial Area 6, Sharjah', phone: '065554321' },
 ];
 
+// The buyer of one order deep in a large seed, with the phone written the international way, so
+// a test can find that order by the number as a caller reads it out ("050 123 4567").
+export const CALLER_ORDER_INDEX = 4321;
+export const CALLER: DeliveryContact = { name: 'Hessa Al Marri', address: 'Villa 3, Street 18, Mirdif, Dubai', phone: '+971 50 123 4567' };
+
 const COURIER = 'Boltline courier';
 
 // Every status, every payment method and every delivery case that the orders screen tells apart.
@@ -116,7 +121,7 @@ function generated(index: number): OrderSeed {
     orderNumber: `BL-${String(300000 + index)}`,
     status: ORDER_FLOW[index % ORDER_FLOW.length],
     paymentMethod: payments[index % payments.length],
-    deliverTo: index % 5 === 0 ? BUYERS[index % BUYERS.length] : undefined,
+    deliverTo: index === CALLER_ORDER_INDEX ? CALLER : index % 5 === 0 ? BUYERS[index % BUYERS.length] : undefined,
     deliveryFee: index % 2 ? 15 : 0,
     daysAgo: Math.floor(index / 3),
     courier: index % 5 === 0 ? undefined : COURIER,

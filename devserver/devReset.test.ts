@@ -1,0 +1,28 @@
+import { CALLER } from './seed/orders';
+import { testServer } from './testing';
+import type { SubOrder } from './types';
+
+test('a reset may ask for a number of orders; the next plain reset goes back to the start-up seed', async () => {
+  const server = await testServer({ allowReset: true });
+  const orders = async () => (await server.call('GET', '/vendors/me/orders', { token: await server.signIn() })).body as SubOrder[];
+  const startUp = (await orders()).length;
+
+  expect((await server.call('POST', '/__dev/reset', { body: { orders: 5000 } })).status).toBe(200);
+  const many = await orders();
+  expect(many).toHaveLength(5000);
+  // The caller's order, whose phone is written the international way.
+  expect(many.filter((o) => o.deliverTo?.phone === CALLER.phone).map((o) => o.orderNumber)).toEqual(['BL-304321']);
+
+  expect((await server.call('POST', '/__dev/reset')).status).toBe(200);
+  expect(await orders()).toHaveLength(startUp);
+});
+
+test.each([
+  ['a negative count', { orders: -1 }],
+  ['a count above the cap', { orders: 100_001 }],
+  ['a fraction', { orders: 2.5 }],
+  ['a field it does not know', { orders: 10, listings: 10 }],
+])('a reset body with %s is refused', async (_, body) => {
+  const server = await testServer({ allowReset: true });
+  expect((await server.call('POST', '/__dev/reset', { body })).status).toBe(400);
+});
