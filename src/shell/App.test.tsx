@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { aProfile, aSalesReport } from '../../jest/builders';
 import { startSessionAs } from '../../jest/renderScreen';
 import { api } from '../client/api';
 import { ApiError, loadToken } from '../client/http';
@@ -49,10 +50,14 @@ test('with no stored token the spinner gives way to the sign-in screen', async (
 });
 
 test('a stored token that the server accepts opens the tabs on Home, never showing sign-in', async () => {
+  jest.mocked(api.vendorMe).mockResolvedValue(aProfile({ businessName: 'Al Noor Auto Parts' }));
+  jest.mocked(api.vendorSalesReport).mockResolvedValue(aSalesReport());
+  jest.mocked(api.vendorListings).mockResolvedValue({ total: 0, items: [] });
+  jest.mocked(api.vendorOrders).mockResolvedValue([]);
   await start(vendor);
   await waitFor(() => expect(homeTab()).toBeSelected());
   expect(screen.getAllByRole('tab')).toHaveLength(5);
-  expect(screen.getByText('Boltline Vendor')).toBeOnTheScreen(); // the Home screen's title
+  expect(await screen.findByRole('header', { name: 'Al Noor Auto Parts' })).toBeOnTheScreen(); // the Home dashboard
   expect(loginShown).not.toHaveBeenCalled();
 });
 

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OrdersScreen } from '../screens/trading/OrdersScreen';
 import { DocumentsScreen } from '../screens/account/DocumentsScreen';
-import { HomeScreen } from './placeholders/HomeScreen';
+import { HomeScreen } from '../screens/trading/HomeScreen';
 import { ListingFormScreen } from '../screens/trading/ListingFormScreen';
 import { ListingsScreen } from '../screens/trading/ListingsScreen';
-import { MoneyScreen } from './placeholders/MoneyScreen';
+import { MoneyScreen } from '../screens/trading/MoneyScreen';
 import { MoreScreen } from '../screens/account/MoreScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ReturnsScreen } from '../screens/account/ReturnsScreen';

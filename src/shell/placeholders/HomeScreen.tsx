@@ -1,5 +1,0 @@
-import { Placeholder } from './Placeholder';
-
-export function HomeScreen() {
-  return <Placeholder title="Boltline Vendor" />;
-}

@@ -1,5 +1,0 @@
-import { Placeholder } from './Placeholder';
-
-export function MoneyScreen() {
-  return <Placeholder title="Money" />;
-}
