@@ -1,6 +1,6 @@
 // The vendor's account: who is signed in, the session that carries the token, the reset-code
 // reply and the business profile, with the value sets that the profile uses.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { optional, readerOf, required } from './read';
 
@@ -35,7 +35,7 @@ export const readUser = readerOf(userRecord);
 const sessionRecord = z.object({
   accessToken: required.text,
   user: userRecord,
-  requiresTwoFactor: z.boolean().catch(false),
+  requiresTwoFactor: z.catch(z.boolean(), false),
 });
 export type Session = z.output<typeof sessionRecord>;
 export const readSession = readerOf(sessionRecord);

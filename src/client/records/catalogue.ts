@@ -1,5 +1,5 @@
 // The catalogue's category tree, read to any depth.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { optionalList, readerOf, required } from './read';
 
@@ -10,7 +10,7 @@ export interface Category {
   children?: Category[];
 }
 
-const categoryRecord: z.ZodType<Category, unknown> = z.lazy(() =>
+const categoryRecord: z.ZodMiniType<Category, unknown> = z.lazy(() =>
   z.object({
     name: required.text,
     slug: required.text,

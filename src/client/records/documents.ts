@@ -1,7 +1,7 @@
 // The vendor's verification documents.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-import { expected, optional, readerOf, required } from './read';
+import { expected, optional, preprocess, readerOf, required } from './read';
 
 export const DOCUMENT_KINDS = ['trade_license', 'vat_certificate', 'bank_letter', 'other'] as const;
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
@@ -18,5 +18,5 @@ export const readVendorDocument = readerOf(vendorDocumentRecord);
 
 /** A reply without a body is an empty list. */
 export const readVendorDocuments = readerOf(
-  z.preprocess((v) => v ?? [], z.array(vendorDocumentRecord)),
+  preprocess((v) => v ?? [], z.array(vendorDocumentRecord)),
 );

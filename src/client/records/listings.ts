@@ -1,8 +1,8 @@
 // The vendor's listings: the page of a search, one listing, the body that creates one and the
 // report of a bulk upload.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-import { expected, optional, readerOf, required } from './read';
+import { expected, optional, preprocess, readerOf, required } from './read';
 
 export const LISTING_STATUSES = ['active', 'pending_review', 'rejected'] as const;
 export type ListingStatus = (typeof LISTING_STATUSES)[number];
@@ -29,14 +29,14 @@ export type Listing = z.output<typeof listingRecord>;
 export const readListing = readerOf(listingRecord);
 
 const listingPageRecord = z.object({
-  items: z.preprocess((v) => (Array.isArray(v) ? v : []), z.array(listingRecord)),
-  total: z.int().catch(0),
+  items: preprocess((v) => (Array.isArray(v) ? v : []), z.array(listingRecord)),
+  total: z.catch(z.int(), 0),
 });
 export type ListingPage = z.output<typeof listingPageRecord>;
 export const readListingPage = readerOf(listingPageRecord);
 
 /** Of the reply to a new listing only its status is read. */
-const listingCreatedRecord = listingRecord.pick({ status: true });
+const listingCreatedRecord = z.pick(listingRecord, { status: true });
 export type ListingCreated = z.output<typeof listingCreatedRecord>;
 export const readListingCreated = readerOf(listingCreatedRecord);
 

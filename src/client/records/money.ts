@@ -1,5 +1,5 @@
 // The vendor's money: the sales report and the settlement statement.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { expected, optional, optionalList, optionalRecord, readerOf, required } from './read';
 
@@ -25,7 +25,7 @@ export type TopProduct = z.output<typeof topProductRecord>;
 
 const salesReportRecord = z.object({
   totalRevenue: expected.amount,
-  orderCount: z.int().catch(0),
+  orderCount: z.catch(z.int(), 0),
   averageOrderValue: expected.amount,
   pendingPayout: expected.amount,
   releasedPayout: expected.amount,
@@ -53,19 +53,22 @@ const settlementLineRecord = z
     note: optional.filledText,
   })
   // A line is titled by its order number, or else by its sub-order.
-  .refine((line) => line.orderNumber !== undefined || line.subOrderId !== undefined);
+  .check(z.refine((line) => line.orderNumber !== undefined || line.subOrderId !== undefined));
 export type SettlementLine = z.output<typeof settlementLineRecord>;
 
-const settlementTotalsRecord = z
-  .object({
-    paidOut: optional.amount,
-    released: optional.amount,
-    pendingRelease: expected.amount,
-    held: expected.amount,
-    commissionPaid: expected.amount,
-  })
-  // Servers name the paid-out total either way; paidOut wins when both are there.
-  .transform((t): typeof t => ({ ...t, paidOut: t.paidOut ?? t.released }));
+const settlementTotalsFields = z.object({
+  paidOut: optional.amount,
+  released: optional.amount,
+  pendingRelease: expected.amount,
+  held: expected.amount,
+  commissionPaid: expected.amount,
+});
+type SettlementTotalsFields = z.output<typeof settlementTotalsFields>;
+// Servers name the paid-out total either way; paidOut wins when both are there.
+const settlementTotalsRecord = z.pipe(
+  settlementTotalsFields,
+  z.transform((t: SettlementTotalsFields): SettlementTotalsFields => ({ ...t, paidOut: t.paidOut ?? t.released })),
+);
 export type SettlementTotals = z.output<typeof settlementTotalsRecord>;
 
 const settlementStatementRecord = z.object({

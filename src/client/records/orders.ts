@@ -1,8 +1,8 @@
 // The vendor's orders: a sub-order with its lines, delivery contact and timeline, and the
 // partial sub-order that an update returns.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-import { expected, optional, optionalList, optionalRecord, readerOf, required } from './read';
+import { expected, optional, optionalList, optionalRecord, preprocess, readerOf, required } from './read';
 
 export const ORDER_STATUSES = ['new', 'accepted', 'fulfilled', 'delivered'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -43,9 +43,7 @@ const subOrderRecord = z.object({
   courier: optional.text,
   trackingNumber: optional.filledText,
   // An empty list of lines reads like none.
-  items: optionalList(orderItemRecord)
-    .transform((v) => (v && v.length > 0 ? v : undefined))
-    .optional(),
+  items: z.optional(z.pipe(optionalList(orderItemRecord), z.transform((v: OrderItem[] | undefined) => (v && v.length > 0 ? v : undefined)))),
   deliveryFee: optional.nonZeroAmount,
   subtotal: expected.amount,
   paymentMethod: optional.filledText,
@@ -62,7 +60,7 @@ export const readSubOrders = readerOf(z.array(subOrderRecord));
  * carries nothing.
  */
 export type SubOrderPatch = Partial<SubOrder>;
-const subOrderPatchRecord = z.preprocess((v) => v ?? {}, subOrderRecord.partial());
+const subOrderPatchRecord = preprocess((v) => v ?? {}, z.partial(subOrderRecord));
 export const readSubOrderPatch = readerOf<SubOrderPatch>(subOrderPatchRecord);
 
 /** The first 8 characters of the sub-order's identifier in capitals, shown where no order number is. */

@@ -9,14 +9,14 @@
 // - optional: absent, null or of the wrong type reads as undefined, or as the fallback the
 //   record gives. A nested record inside an optional field that lacks its own required
 //   fields still makes the reply unreadable.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { ApiError, UNREADABLE_REPLY } from '../errors';
 
 export type Reader<T> = (value: unknown, status?: number) => T;
 
 /** Wraps a schema as a reader that throws an ApiError carrying the reply's status. */
-export function readerOf<T>(schema: z.ZodType<T, unknown>): Reader<T> {
+export function readerOf<T>(schema: z.ZodMiniType<T, unknown>): Reader<T> {
   return (value, status = 200) => {
     let result: ReturnType<typeof schema.safeParse>;
     try {
@@ -44,33 +44,46 @@ export const required = {
   amount: z.number(),
 };
 
+/** Absent or of the wrong type reads as undefined; the base of the optional rules. */
+const orUndefined = <T>(schema: z.ZodMiniType<T, unknown>) => z.catch(z.optional(schema), undefined);
+/** Reads as `schema`, then maps the value; the result may be absent. */
+const mapped = <T, U>(schema: z.ZodMiniType<T, unknown>, map: (v: T) => U) => z.optional(z.pipe(schema, z.transform(map)));
+
 export const expected = {
-  text: z.string().catch(''),
-  timestamp: z.string().catch(''),
-  int: z.int().optional().catch(undefined),
-  amount: z.number().optional().catch(undefined),
+  text: z.catch(z.string(), ''),
+  timestamp: z.catch(z.string(), ''),
+  int: orUndefined(z.int()),
+  amount: orUndefined(z.number()),
 };
 
 export const optional = {
-  text: z.string().optional().catch(undefined),
+  text: orUndefined(z.string()),
   /** A text where the empty text counts as absent. */
-  filledText: z.string().optional().catch(undefined).transform(emptyToUndefined).optional(),
-  timestamp: z.string().optional().catch(undefined),
-  id: z.string().optional().catch(undefined),
-  int: z.int().optional().catch(undefined),
+  filledText: mapped(orUndefined(z.string()), emptyToUndefined),
+  timestamp: orUndefined(z.string()),
+  id: orUndefined(z.string()),
+  int: orUndefined(z.int()),
   /** An integer where 0 counts as absent. */
-  nonZeroInt: z.int().optional().catch(undefined).transform(zeroToUndefined).optional(),
-  amount: z.number().optional().catch(undefined),
+  nonZeroInt: mapped(orUndefined(z.int()), zeroToUndefined),
+  amount: orUndefined(z.number()),
   /** An amount where 0 counts as absent. */
-  nonZeroAmount: z.number().optional().catch(undefined).transform(zeroToUndefined).optional(),
+  nonZeroAmount: mapped(orUndefined(z.number()), zeroToUndefined),
 };
 
+/**
+ * Runs `prepare` on the raw value before `schema` reads it. The pipe reads as its last stage
+ * (same output, same optionality in a record), which its type says.
+ */
+export function preprocess<S extends z.ZodMiniType>(prepare: (v: unknown) => unknown, schema: S): S {
+  return z.pipe(z.transform(prepare), schema) as unknown as S;
+}
+
 /** An optional nested record: anything but an object reads as undefined. */
-export function optionalRecord<T>(schema: z.ZodType<T, unknown>) {
-  return z.preprocess((v) => (isObject(v) ? v : undefined), schema.optional());
+export function optionalRecord<T>(schema: z.ZodMiniType<T, unknown>) {
+  return preprocess((v) => (isObject(v) ? v : undefined), z.optional(schema));
 }
 
 /** An optional list of records: anything but an array reads as undefined. */
-export function optionalList<T>(schema: z.ZodType<T, unknown>) {
-  return z.preprocess((v) => (Array.isArray(v) ? v : undefined), z.array(schema).optional());
+export function optionalList<T>(schema: z.ZodMiniType<T, unknown>) {
+  return preprocess((v) => (Array.isArray(v) ? v : undefined), z.optional(z.array(schema)));
 }

@@ -1,7 +1,7 @@
 // Return claims raised against the vendor's parts.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-import { expected, optional, readerOf, required } from './read';
+import { expected, optional, preprocess, readerOf, required } from './read';
 
 /** Who bears the cost of a return; any other value, or none, means not yet decided. */
 export const COST_BEARERS = ['vendor', 'buyer'] as const;
@@ -22,4 +22,4 @@ export type ReturnClaim = z.output<typeof returnClaimRecord>;
 export const readReturnClaim = readerOf(returnClaimRecord);
 
 /** A reply without a body is an empty list. */
-export const readReturnClaims = readerOf(z.preprocess((v) => v ?? [], z.array(returnClaimRecord)));
+export const readReturnClaims = readerOf(preprocess((v) => v ?? [], z.array(returnClaimRecord)));
