@@ -56,8 +56,15 @@ test('with the server unreachable it shows the user, the menu and the buttons, a
   await act(async () => {});
   expect(screen.getByRole('header', { name: 'Mariam Saeed' })).toBeOnTheScreen();
   expect(screen.getByText('mariam@shop.example')).toBeOnTheScreen();
-  for (const name of ['Business profile', 'Documents', 'Returns', 'Sign out', 'Delete my account']) expect(button(name)).toBeOnTheScreen();
-  expect(screen.getByText('Trading name, emirate, payout, delivery')).toBeOnTheScreen();
+  for (const name of [
+    'Business profile, Trading name, emirate, payout, delivery',
+    'Documents, Trade licence, VAT certificate, bank letter',
+    'Returns, Claims raised against your parts',
+    'Sign out',
+    'Delete my account',
+  ]) {
+    expect(button(name)).toBeOnTheScreen();
+  }
   expect(screen.getByText('Boltline Vendor for Android')).toBeOnTheScreen();
   expect(screen.queryByText(/Can't reach/)).toBeNull();
   expect(screen.queryByRole('alert')).toBeNull();
@@ -72,7 +79,7 @@ test('each menu row leads to its route, and coming back asks for the profile no 
     ['Documents', 'Documents'],
     ['Returns', 'Returns'],
   ]) {
-    fireEvent.press(button(title));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, `) }));
     expect(view.currentRoute()?.name).toBe(route);
     await act(async () => view.navigation.goBack());
   }

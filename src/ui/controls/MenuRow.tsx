@@ -15,8 +15,9 @@ export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle || undefined}
+      // The name starts with the title and holds the subtitle shown beneath it, so voice control
+      // finds the row by its title and the name matches what is on screen.
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? C.surfaceAlt : C.surface }]}
     >

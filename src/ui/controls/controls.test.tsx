@@ -45,12 +45,14 @@ test('SegTabs report every press, the active one included, and mark the active t
   expect(onChange.mock.calls).toEqual([['all'], ['new']]);
 });
 
-test('MenuRow is a button named by its title', () => {
+test('MenuRow is a button named by its title, then the subtitle it shows', () => {
   const onPress = jest.fn();
   render(<MenuRow icon="document-text-outline" title="Documents" subtitle="Trade licence, VAT" onPress={onPress} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Documents' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Documents, Trade licence, VAT' }));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Trade licence, VAT')).toBeOnTheScreen();
+  render(<MenuRow icon="document-text-outline" title="Returns" />);
+  expect(screen.getByRole('button', { name: 'Returns' })).toBeOnTheScreen();
 });
 
 test.each([
