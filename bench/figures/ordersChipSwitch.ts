@@ -7,7 +7,12 @@ import { clickUntil } from '../lib/page';
 
 const BIG = 5000;
 const SMALL = 100;
-const SELECTED = `document.querySelector('[aria-label="' + value + '"][aria-selected="true"]') !== null`;
+// The chosen chip's first card is drawn and the whole list's first card is gone (the web kit
+// reports no selected state to wait on).
+const SWITCHED = `(() => { const [shown, gone] = JSON.parse(value); return probe.heading(shown) && !probe.heading(gone); })()`;
+
+// A chip whose first card differs from the whole list's, so the switch shows on screen.
+const CANDIDATES = ['accepted', 'fulfilled', 'delivered', 'new'] as const;
 
 export const ordersChipSwitch: Figure = {
   name: 'ordersChipSwitch',
@@ -17,9 +22,11 @@ export const ordersChipSwitch: Figure = {
   measure: async (bench) => {
     const side = (n: number) => () =>
       withOrders(bench, n, async ({ app, shown }) => {
-        const { label } = shown.chip('new');
+        const filter = CANDIDATES.find((f) => shown.chip(f).firstTitle && shown.chip(f).firstTitle !== shown.firstTitle);
+        if (!filter) throw new Error('every chip starts with the same card');
+        const { label, firstTitle } = shown.chip(filter);
         const chip = app.page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
-        return clickUntil(app.page, chip, SELECTED, label);
+        return clickUntil(app.page, chip, SWITCHED, JSON.stringify([firstTitle, shown.firstTitle]));
       });
     const { ratios, a, b } = await alternate(bench.rounds, side(BIG), side(SMALL));
     return { kind: 'measured', ratios, detail: `median ${ms(a)} against ${ms(b)}` };

@@ -10,35 +10,30 @@ const BIG = 5000;
 const SMALL = 50;
 const LIMIT_MS = 60_000;
 
+// Runs in the page; a string, so the bench's compiler adds nothing to it.
+const SCROLL_TO_END = `([first, last, limit]) => new Promise((resolve, reject) => {
+  const headings = () => Array.from(document.querySelectorAll('[role=heading]'));
+  let box = headings().find((el) => el.textContent === first && el.checkVisibility()) || null;
+  while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+  if (!box) return reject(new Error('the list has no scrolling element'));
+  const began = performance.now();
+  const step = () => {
+    const card = headings().find((el) => el.textContent === last);
+    if (card) {
+      const r = card.getBoundingClientRect();
+      const view = box.getBoundingClientRect();
+      if (r.top >= view.top && r.bottom <= view.bottom) return resolve(performance.now() - began);
+    }
+    if (performance.now() - began > limit) return resolve(limit);
+    box.scrollTop = box.scrollHeight;
+    requestAnimationFrame(step);
+  };
+  step();
+})`;
+
 /** Time in ms to bring the card headed `lastTitle` into view, or LIMIT_MS when it never came. */
 function scrollToEnd(page: Page, firstTitle: string, lastTitle: string): Promise<number> {
-  return page.evaluate(
-    ([first, last, limit]) =>
-      new Promise<number>((resolve) => {
-        const headings = () => Array.from(document.querySelectorAll<HTMLElement>('[role=heading]'));
-        const start = headings().find((el) => el.textContent === first && el.checkVisibility());
-        let scroller: HTMLElement | null = start ?? null;
-        while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
-          scroller = scroller.parentElement;
-        }
-        if (!scroller) throw new Error('the list has no scrolling element');
-        const box = scroller;
-        const began = performance.now();
-        const step = () => {
-          const card = headings().find((el) => el.textContent === last);
-          if (card) {
-            const r = card.getBoundingClientRect();
-            const view = box.getBoundingClientRect();
-            if (r.top >= view.top && r.bottom <= view.bottom) return resolve(performance.now() - began);
-          }
-          if (performance.now() - began > limit) return resolve(limit);
-          box.scrollTop = box.scrollHeight;
-          requestAnimationFrame(step);
-        };
-        step();
-      }),
-    [firstTitle, lastTitle, LIMIT_MS] as const,
-  );
+  return page.evaluate(`(${SCROLL_TO_END})(${JSON.stringify([firstTitle, lastTitle, LIMIT_MS])})`) as Promise<number>;
 }
 
 export const ordersScrollEnd: Figure = {
