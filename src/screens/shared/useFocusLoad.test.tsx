@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { deferred, type Deferred } from '../../../jest/deferred';
@@ -269,3 +269,51 @@ test('a reload resolves once its load has ended, in success or failure', async (
   expect(ended).toEqual(['first', 'second']);
   shows('data:B');
 });
+
+test('a reload keeps each unchanged record as the held object, so its memoised row does not draw again', async () => {
+  type Row = { id: string; status: string };
+  const rowLoad = deferredRows<Row[]>();
+  const drawn: string[] = [];
+  const RowView = memo(function RowView({ row }: { row: Row }) {
+    drawn.push(row.id);
+    return <Text>{`${row.id}:${row.status}`}</Text>;
+  });
+  function Rows() {
+    const state = useFocusLoad(rowLoad.load);
+    return (
+      <View>
+        {(state.data ?? []).map((row) => (
+          <RowView key={row.id} row={row} />
+        ))}
+        <Pressable accessibilityRole="button" accessibilityLabel="reload" onPress={() => void state.reload()}>
+          <Text>reload</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  await renderScreen(Rows);
+  await act(async () => rowLoad.answer([{ id: 'a', status: 'new' }, { id: 'b', status: 'new' }]));
+  expect(drawn).toEqual(['a', 'b']);
+
+  press('reload');
+  await act(async () => rowLoad.answer([{ id: 'a', status: 'new' }, { id: 'b', status: 'accepted' }]));
+  expect(drawn).toEqual(['a', 'b', 'b']);
+  shows('b:accepted');
+});
+
+/** A load whose every call waits for the next `answer`. */
+function deferredRows<T>() {
+  let pending: Deferred<T>[] = [];
+  return {
+    load: () => {
+      const next = deferred<T>();
+      pending.push(next);
+      return next.promise;
+    },
+    answer: (value: T) => {
+      const [first, ...rest] = pending;
+      pending = rest;
+      first.resolve(value);
+    },
+  };
+}

@@ -6,11 +6,13 @@
 // another key than the current one is dropped, so a slow reply can never put older data over
 // newer. A local change made with `setData` (such as merging the reply of an order update)
 // applies to what is held when it is made; a load that ends after it replaces everything with
-// the server's view. A failed load keeps what is held and only sets the message.
+// the server's view, though every record equal to one held is kept as the held object. A
+// failed load keeps what is held and only sets the message.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureMessage } from '../../client/errors';
+import { shareUnchanged } from './shareUnchanged';
 
 export type FocusLoad<T> = {
   data: T | undefined;
@@ -82,7 +84,8 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
     if (id !== newestLoad.current || textNow !== latest.current.text) return;
     setFirstLoading(false);
     if (!outcome.ok) setError(outcome.message);
-    else setDataState(outcome.value);
+    // Records that did not change keep their identity, so memoised rows skip drawing.
+    else setDataState((current) => shareUnchanged(current, outcome.value));
   }, []);
 
   // The key's text is a dependency, so a changed key loads again at once (while in view).
