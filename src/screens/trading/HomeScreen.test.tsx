@@ -63,6 +63,14 @@ async function showing(r: Replies = replies()) {
   return view;
 }
 
+/** A pressable tile, by its label; its name is made of the texts it shows. */
+const tileButton = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+function expectTile(label: string, value: string, hint: string) {
+  const tile = tileButton(label);
+  expect(within(tile).getByText(value)).toBeOnTheScreen();
+  expect(within(tile).getByText(hint)).toBeOnTheScreen();
+}
+
 const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 beforeEach(() => jest.resetAllMocks());
@@ -92,8 +100,8 @@ test('the dashboard, block by block', async () => {
 
   expect(screen.getByRole('text', { name: `Total sales, ${moneyShort(12500)}, 40 orders` })).toBeOnTheScreen();
   expect(screen.getByRole('text', { name: `Awaiting payout, ${moneyShort(1800)}, held in escrow` })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Active listings, 7, 2 in review' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Orders to action, 3, needs you' })).toBeOnTheScreen();
+  expectTile('Active listings', '7', '2 in review');
+  expectTile('Orders to action', '3', 'needs you');
   expect(screen.getByText('2 listings awaiting catalogue review.')).toBeOnTheScreen();
 
   expect(screen.getByRole('header', { name: 'Revenue — last 3 months' })).toBeOnTheScreen();
@@ -107,13 +115,11 @@ test('the dashboard, block by block', async () => {
   expect(screen.queryByText('BL-90')).toBeNull();
 
   // Only the two tiles, the banner and the two links press.
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Active listings, 7, 2 in review',
-    'Orders to action, 3, needs you',
-    '2 listings awaiting catalogue review. View →',
-    'Manage',
-    'All orders',
-  ]);
+  const buttons = screen.getAllByRole('button');
+  expect(buttons).toHaveLength(5);
+  [/^Active listings/, /^Orders to action/, /^2 listings awaiting catalogue review\. View →$/, /^Manage$/, /^All orders$/].forEach(
+    (name, i) => expect(buttons[i]).toBe(screen.getByRole('button', { name })),
+  );
 });
 
 test('a profile without a name, emirate or rating, nothing in review and nothing to do', async () => {
@@ -129,8 +135,8 @@ test('a profile without a name, emirate or rating, nothing in review and nothing
   expect(screen.getByText('suspended')).toBeOnTheScreen();
   expect(screen.queryByText('Dubai')).toBeNull();
   expect(screen.queryByText(/★/)).toBeNull();
-  expect(screen.getByRole('button', { name: 'Active listings, 7, all published' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Orders to action, 0, all caught up' })).toBeOnTheScreen();
+  expectTile('Active listings', '7', 'all published');
+  expectTile('Orders to action', '0', 'all caught up');
   expect(screen.queryByText(/awaiting catalogue review/)).toBeNull();
   expect(screen.queryByText(/^Revenue/)).toBeNull();
 });
@@ -208,8 +214,8 @@ describe('failures', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('header', { name: 'Your business' })).toBeOnTheScreen();
     expect(screen.getByRole('text', { name: `Total sales, ${moneyShort(0)}, 0 orders` })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Active listings, 0, all published' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Orders to action, 0, all caught up' })).toBeOnTheScreen();
+    expectTile('Active listings', '0', 'all published');
+    expectTile('Orders to action', '0', 'all caught up');
     expect(screen.getByText('No active listings yet.')).toBeOnTheScreen();
     expect(screen.getByText('No orders yet.')).toBeOnTheScreen();
 

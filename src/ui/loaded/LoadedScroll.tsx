@@ -33,6 +33,8 @@ export function LoadedScroll({ load, loaded, busy, children }: LoadedScrollProps
   return (
     <View role="main" style={styles.frame}>
       <ScrollView
+        // Reachable by keyboard even when nothing in it can be focused (a screen of figures only).
+        focusable
         style={styles.frame}
         contentContainerStyle={styles.content}
         refreshControl={

@@ -11,12 +11,11 @@ export type StatTileProps = {
   hint?: string;
   tone?: TileTone;
   style?: StyleProp<ViewStyle>;
-  /** Makes the whole tile a button, named by what it shows. */
+  /** Makes the whole tile a button, named by the texts it shows. */
   onPress?: () => void;
 };
 
 export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: StatTileProps) {
-  const name = [label, value, hint].filter(Boolean).join(', ');
   const parts = (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -26,10 +25,11 @@ export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: S
     </>
   );
   if (onPress) {
+    // Named from its texts rather than a label of its own: a label must hold the visible text
+    // as it reads on the web, where the parts run together.
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={onPress}
         style={({ pressed }) => [looks.card, styles.tile, pressed && styles.pressed, style]}
       >
@@ -38,7 +38,12 @@ export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: S
     );
   }
   return (
-    <Card accessible accessibilityRole="text" accessibilityLabel={name} style={[styles.tile, style]}>
+    <Card
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={[label, value, hint].filter(Boolean).join(', ')}
+      style={[styles.tile, style]}
+    >
       {parts}
     </Card>
   );

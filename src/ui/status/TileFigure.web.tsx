@@ -21,15 +21,18 @@ export function TileFigure({ value, color }: TileFigureProps) {
       <Text numberOfLines={1} style={[styles.value, { color, fontSize }]}>
         {value}
       </Text>
-      <View aria-hidden pointerEvents="none" style={styles.measure}>
-        <Text
-          testID="tile-figure-measure"
-          numberOfLines={1}
-          style={styles.natural}
-          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
-        >
-          {value}
-        </Text>
+      {/* Clipped to nothing as well as hidden, so no checker reads the copy as a second figure. */}
+      <View aria-hidden pointerEvents="none" style={styles.clip}>
+        <View style={styles.measure}>
+          <Text
+            testID="tile-figure-measure"
+            numberOfLines={1}
+            style={styles.natural}
+            onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+          >
+            {value}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -38,6 +41,7 @@ export function TileFigure({ value, color }: TileFigureProps) {
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', overflow: 'hidden' },
   value: { fontSize: F.figure, fontWeight: W.heavy },
-  measure: { position: 'absolute', top: 0, start: 0, width: MEASURE_ROOM, opacity: 0, alignItems: 'flex-start' },
+  clip: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden' },
+  measure: { width: MEASURE_ROOM, opacity: 0, alignItems: 'flex-start' },
   natural: { fontSize: F.figure, fontWeight: W.heavy },
 });

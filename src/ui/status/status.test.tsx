@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { C, TileTone } from '../theme';
 import { BarChart } from './BarChart';
@@ -81,9 +81,11 @@ test('BarChart draws one labelled column per bar, in order', () => {
   ]);
 });
 
-test('a StatTile given an action is a button named by what it shows', () => {
+test('a StatTile given an action is a button named by the texts it shows', () => {
   const onPress = jest.fn();
   render(<StatTile label="Active listings" value="12" hint="2 in review" onPress={onPress} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Active listings, 12, 2 in review' }));
+  const tile = screen.getByRole('button', { name: /^Active listings/ });
+  for (const text of ['Active listings', '12', '2 in review']) expect(within(tile).getByText(text)).toBeOnTheScreen();
+  fireEvent.press(tile);
   expect(onPress).toHaveBeenCalledTimes(1);
 });
