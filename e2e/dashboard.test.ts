@@ -86,3 +86,24 @@ road('the Money tab shows the sales figures, the payouts and the statement', asy
   await see(page.getByText(/^Gross AED .+ · Fee \u2212AED .+$/).first());
   await expectAccessible(page);
 });
+
+road('a figure too long for its tile is drawn whole, in a smaller font', async (page) => {
+  const revenue = 987654321012.5;
+  await page.route('**/api/v1/vendors/me/reports/sales', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as Sales;
+    await route.fulfill({ response: reply, json: { ...body, totalRevenue: revenue } });
+  });
+  await signIn(page);
+  await seeTabs(page);
+  const figure = shown(page.getByText(moneyShort(revenue), { exact: true }));
+  await see(figure);
+  // Not cut: the text needs no more room than it has.
+  const drawn = await figure.evaluate((el) => ({
+    fits: el.scrollWidth <= el.clientWidth,
+    size: parseFloat(getComputedStyle(el).fontSize),
+  }));
+  expect(drawn.fits).toBe(true);
+  expect(drawn.size).toBeLessThan(22);
+  await expectAccessible(page);
+});
