@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, F, R, S, W } from '../theme';
 import { IconName, Ionicons } from './Icon';
-import { Muted } from './Typography';
+import { looks } from './looks';
 
 export type MenuRowProps = {
   icon: IconName;
@@ -24,10 +24,16 @@ export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
       <View style={styles.disc}>
         <Ionicons name={icon} size={20} color={C.brand} />
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        {subtitle ? <Muted>{subtitle}</Muted> : null}
-      </View>
+      {/* One text with a line break, so the words on screen read in the order of the row's name. */}
+      <Text style={[styles.texts, styles.title]}>
+        {title}
+        {subtitle ? (
+          <>
+            {'\n'}
+            <Text style={looks.muted}>{subtitle}</Text>
+          </>
+        ) : null}
+      </Text>
       <Ionicons name="chevron-forward" size={18} color={C.faint} />
     </Pressable>
   );

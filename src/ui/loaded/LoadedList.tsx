@@ -1,10 +1,16 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
 import { C, S } from '../theme';
 import type { LoadState } from './loadState';
+import { estimatedLayout, type RowSize } from './rowLayout';
+
+// Rows sit this far apart (the content's gap).
+const ROW_GAP = S.md;
+// A row's height when the screen gives no estimate of its own.
+const DEFAULT_ROW_SIZE = 120;
 
 export type LoadedListProps<T> = {
   /** What the screen's load hook returns. */
@@ -20,6 +26,11 @@ export type LoadedListProps<T> = {
   stickyHeader?: boolean;
   /** False: no pull-to-refresh, for a list that reloads only on coming into view. */
   pullToRefresh?: boolean;
+  /**
+   * A row's height, or each row's, as a rough estimate: it lets the list reach its end without
+   * drawing every row first. Unused when `getItemLayout` gives exact positions.
+   */
+  estimatedItemSize?: RowSize<T>;
 } & Pick<FlatListProps<T>, 'extraData' | 'getItemLayout' | 'initialNumToRender' | 'windowSize' | 'testID'>;
 
 /**
@@ -36,13 +47,17 @@ export function LoadedList<T>({
   empty,
   stickyHeader = true,
   pullToRefresh = true,
+  estimatedItemSize = DEFAULT_ROW_SIZE,
+  getItemLayout,
   ...list
 }: LoadedListProps<T>) {
+  const estimated = useMemo(() => estimatedLayout(rows, estimatedItemSize, ROW_GAP), [rows, estimatedItemSize]);
   if (load.firstLoading) return <Loading />;
   return (
     <View role="main" style={styles.frame}>
       <FlatList
         {...list}
+        getItemLayout={getItemLayout ?? estimated}
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
@@ -62,6 +77,8 @@ export function LoadedList<T>({
             <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />
           ) : undefined
         }
+        // Reachable from the keyboard, so a list of rows without controls can still be scrolled.
+        tabIndex={0}
         style={styles.list}
         contentContainerStyle={styles.content}
       />
@@ -72,6 +89,6 @@ export function LoadedList<T>({
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: C.bg },
   list: { flex: 1, backgroundColor: C.bg },
-  content: { flexGrow: 1, paddingBottom: S.xl, gap: S.md },
+  content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
   note: { paddingHorizontal: S.lg },
 });
