@@ -9,6 +9,7 @@ import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
 import { ORDER_CHIPS, type OrderFilter } from './orderStatus';
 import { chipText, countByChip, rowsFor } from './orders/filter';
+import { orderCardSize } from './orders/cardSize';
 import { OrderCard } from './orders/OrderCard';
 import { OrdersHeader } from './orders/OrdersHeader';
 import { matchingOrders, parseSearch, searchIndex } from './orders/search';
@@ -47,6 +48,7 @@ export function OrdersScreen() {
       rows={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      estimatedItemSize={orderCardSize}
       header={<OrdersHeader search={search} onSearch={setSearch} chips={chips} filter={filter} onFilter={setFilter} />}
       empty={query.length > 0 ? NO_MATCH : NO_ORDERS_HERE}
     />

@@ -33,3 +33,12 @@ test('a list can let its header scroll away and go without pull-to-refresh', () 
   expect(screen.getByText('header')).toBeOnTheScreen();
   expect(screen.getByText('b')).toBeOnTheScreen();
 });
+
+test('rows are placed from size estimates, or from exact positions when the screen gives them', () => {
+  show({ estimatedItemSize: 50 });
+  expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 2)).toEqual({ length: 50, offset: 124, index: 2 });
+  const exact = () => ({ length: 10, offset: 0, index: 0 });
+  screen.unmount();
+  show({ getItemLayout: exact });
+  expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBe(exact);
+});
