@@ -1,5 +1,6 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { z } from 'zod';
 
@@ -84,6 +85,8 @@ export function createApp(state: ServerState): Hono<AppEnv> {
   const { options } = state;
 
   app.use('*', delay(options.latencyMs));
+  // Gzip when the client asks, as a real server does, so the demo's transfer sizes are honest.
+  app.use('*', compress({ encoding: 'gzip' }));
   app.use('/api/*', cors({ origin: localOrigin, allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'], maxAge: 600 }));
   app.use('/api/*', limitBodies());
   app.route('/api/v1', apiRoutes(state));
