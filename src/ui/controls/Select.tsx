@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   sheet: {
     maxHeight: '75%',
     backgroundColor: C.bg,
-    borderTopLeftRadius: R.xl,
-    borderTopRightRadius: R.xl,
+    borderTopStartRadius: R.xl,
+    borderTopEndRadius: R.xl,
     padding: S.lg,
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: S.md },

@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: S.sm },
   column: { flex: 1, gap: 4 },
   area: { justifyContent: 'flex-end', alignItems: 'center' },
-  bar: { width: '72%', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
+  bar: { width: '72%', borderTopStartRadius: 5, borderTopEndRadius: 5 },
   label: { fontSize: F.tiny, color: C.faint, textAlign: 'center' },
 });
