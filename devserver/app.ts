@@ -1,6 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { z } from 'zod';
 
@@ -10,6 +9,7 @@ import { DEFAULT_OPTIONS, type AppEnv, type ServerOptions, type ServerState } fr
 import { newBudgets } from './http/budgets';
 import { readJson } from './http/body';
 import { errorReply, HttpError } from './http/errors';
+import { gzipWhenAsked } from './http/gzip';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { documentRoutes, MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE } from './routes/documents';
@@ -86,7 +86,7 @@ export function createApp(state: ServerState): Hono<AppEnv> {
 
   app.use('*', delay(options.latencyMs));
   // Gzip when the client asks, as a real server does, so the demo's transfer sizes are honest.
-  app.use('*', compress({ encoding: 'gzip' }));
+  app.use('*', gzipWhenAsked());
   app.use('/api/*', cors({ origin: localOrigin, allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'], maxAge: 600 }));
   app.use('/api/*', limitBodies());
   app.route('/api/v1', apiRoutes(state));

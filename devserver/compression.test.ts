@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { acceptsGzip } from './http/gzip';
 import { listen, type RunningServer } from './listen';
 import { DEMO_VENDOR } from './seed/config';
 
@@ -62,4 +63,19 @@ describe('replies are gzipped when the client asks', () => {
     const body = zipped.headers['content-encoding'] === 'gzip' ? gunzipSync(zipped.body) : zipped.body;
     expect(JSON.parse(body.toString())).toEqual({ message: expect.stringContaining('Nothing at GET') });
   });
+});
+
+test.each<[string | undefined, boolean]>([
+  ['gzip, deflate, br', true],
+  ['GZIP', true],
+  ['br;q=1.0, gzip;q=0.5', true],
+  ['gzip;q=0', false],
+  ['*', true],
+  ['*;q=0', false],
+  ['gzip;q=0, *', false],
+  ['identity', false],
+  ['', false],
+  [undefined, false],
+])('Accept-Encoding %p takes gzip: %p', (header, takes) => {
+  expect(acceptsGzip(header)).toBe(takes);
 });
