@@ -25,40 +25,68 @@ function indexById(list: readonly unknown[]): Map<string, unknown> {
   return map;
 }
 
+function countKeys(v: Record<string, unknown>): number {
+  return Object.keys(v).length;
+}
+
+/** Whether two records start with the same field holding the same primitive value. */
+function sameFirstField(a: unknown, b: unknown): boolean {
+  if (!isPlainObject(a) || !isPlainObject(b)) return true;
+  for (const key in a) return key in b && a[key] === b[key];
+  return true;
+}
+
+// Nothing is allocated while the two are equal, which is the usual case of a reload.
+function shareList(held: readonly unknown[], next: readonly unknown[]): readonly unknown[] {
+  let out: unknown[] | undefined = held.length === next.length ? undefined : [];
+  let byId: Map<string, unknown> | undefined;
+  for (let i = 0; i < next.length; i += 1) {
+    const item = next[i];
+    const atPlace = held[i];
+    let counterpart = atPlace;
+    // A record that moved (say, below a new order) is found by its identifier instead.
+    if (!sameFirstField(item, atPlace)) {
+      const id = idOf(item);
+      if (id !== undefined) counterpart = (byId ??= indexById(held)).get(id);
+    }
+    const shared = shareUnchanged(counterpart, item);
+    if (shared !== atPlace) out ??= held.slice(0, i);
+    if (out) out.push(shared);
+  }
+  return out ?? held;
+}
+
+function shareRecord(held: Record<string, unknown>, next: Record<string, unknown>): Record<string, unknown> {
+  let out: Record<string, unknown> | undefined;
+  let count = 0;
+  for (const key in next) {
+    count += 1;
+    const was = held[key];
+    const shared = shareUnchanged(was, next[key]);
+    if (!out && (shared !== was || (was === undefined && !(key in held)))) {
+      out = {};
+      for (const before in next) {
+        if (before === key) break;
+        out[before] = held[before];
+      }
+    }
+    if (out) out[key] = shared;
+  }
+  if (out) return out;
+  if (count === countKeys(held)) return held;
+  // Every key of the reply holds what was held, but the held record had more keys.
+  const trimmed: Record<string, unknown> = {};
+  for (const key in next) trimmed[key] = held[key];
+  return trimmed;
+}
+
 /**
  * `next`, with each plain object and array that equals its counterpart in `held` taken from
  * `held`; `held` itself when the two are equal throughout. Anything else is taken from `next`.
  */
 export function shareUnchanged<T>(held: unknown, next: T): T {
-  if (Object.is(held, next)) return next;
-  if (Array.isArray(held) && Array.isArray(next)) {
-    let same = held.length === next.length;
-    let byId: Map<string, unknown> | undefined;
-    const out = next.map((item, i) => {
-      let shared = shareUnchanged(held[i], item);
-      if (shared !== held[i]) {
-        same = false;
-        // A record that moved (say, below a new order) is found by its identifier instead.
-        const id = idOf(item);
-        if (id !== undefined) {
-          byId ??= indexById(held);
-          if (byId.has(id)) shared = shareUnchanged(byId.get(id), item);
-        }
-      }
-      return shared;
-    });
-    return (same ? held : out) as T;
-  }
-  if (isPlainObject(held) && isPlainObject(next)) {
-    const keys = Object.keys(next);
-    let same = keys.length === Object.keys(held).length;
-    const out: Record<string, unknown> = {};
-    for (const key of keys) {
-      const shared = shareUnchanged(held[key], next[key]);
-      if (shared !== held[key] || !(key in held)) same = false;
-      out[key] = shared;
-    }
-    return (same ? held : out) as T;
-  }
+  if (Object.is(held, next)) return held as T;
+  if (Array.isArray(held) && Array.isArray(next)) return shareList(held, next) as T;
+  if (isPlainObject(held) && isPlainObject(next)) return shareRecord(held, next) as T;
   return next;
 }
