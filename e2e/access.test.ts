@@ -1,5 +1,5 @@
 import { DEMO_VENDOR, TWO_FACTOR_VENDOR } from '../devserver/seed/config';
-import { button, expectAccessible, field, road, see, seeTabs, signIn } from './harness';
+import { button, expectAccessible, field, fillApplication, road, see, seeTabs, signIn } from './harness';
 
 road('the app starts on the sign-in screen with the demo hint', async (page) => {
   await see(button(page, 'Sign in'));
@@ -26,20 +26,7 @@ road('a new business applies to sell and lands signed in', async (page) => {
   await button(page, 'New vendor? Create an account').click();
   await see(page.getByText('Sell on Boltline'));
   await expectAccessible(page);
-  await field(page, 'Full name').fill('Hana Qasim');
-  await field(page, 'Phone').fill('056 123 9876');
-  await field(page, 'Email (we send your code here)').fill('hana@qasim-auto.example');
-  await field(page, 'Password').fill('hana-parts-1');
-  await field(page, 'Trading name').fill('Qasim Auto');
-  await field(page, 'Trade licence no.').fill('AJM-55120');
-  await field(page, 'VAT TRN').fill('100223344500003');
-  await field(page, 'Payout IBAN').fill('AE12 0330 0000 1234 5678 901');
-  await page.getByRole('button', { name: /^Emirate, / }).click();
-  const sheet = page.locator('[role="dialog"][aria-modal="true"]');
-  await sheet.waitFor();
-  await expectAccessible(page);
-  await sheet.getByRole('button', { name: 'Sharjah', exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
+  await fillApplication(page, { email: 'hana@qasim-auto.example', password: 'hana-parts-1' }, () => expectAccessible(page));
   await see(page.getByRole('button', { name: 'Emirate, Sharjah' }));
   await button(page, 'Create account & apply').click();
   await seeTabs(page);

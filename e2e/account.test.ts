@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { UPLOAD_TOO_LARGE } from '../devserver/routes/documents';
 import { DEMO_VENDOR } from '../devserver/seed/config';
-import { button, expectAccessible, field, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, expectAccessible, field, fillApplication, openTab, road, see, seeTabs, shown, signIn } from './harness';
 
 const api = () => `${process.env.E2E_ORIGIN}/api/v1`;
 
@@ -124,19 +124,7 @@ road("a file over 5 MB goes up and comes back with the server's refusal", async 
 road('a new vendor deletes its account, lands on sign-in and can no longer sign in', async (page) => {
   const hana = { email: 'hana@qasim-auto.example', password: 'hana-parts-1' };
   await button(page, 'New vendor? Create an account').click();
-  await field(page, 'Full name').fill('Hana Qasim');
-  await field(page, 'Phone').fill('056 123 9876');
-  await field(page, 'Email (we send your code here)').fill(hana.email);
-  await field(page, 'Password').fill(hana.password);
-  await field(page, 'Trading name').fill('Qasim Auto');
-  await field(page, 'Trade licence no.').fill('AJM-55120');
-  await field(page, 'VAT TRN').fill('100223344500003');
-  await field(page, 'Payout IBAN').fill('AE12 0330 0000 1234 5678 901');
-  await page.getByRole('button', { name: /^Emirate, / }).click();
-  const sheet = page.locator('[role="dialog"][aria-modal="true"]');
-  await sheet.waitFor();
-  await sheet.getByRole('button', { name: 'Sharjah', exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
+  await fillApplication(page, hana);
   await button(page, 'Create account & apply').click();
   await seeTabs(page);
 

@@ -1,20 +1,7 @@
 import { DEMO_VENDOR } from '../devserver/seed/config';
 import { moneyShort } from '../src/ui/format';
 import type { Page } from 'playwright-core';
-import { expectAccessible, openTab, road, see, seeTabs, shown, signIn } from './harness';
-
-/** Reads what the demo vendor's server holds, to check the figures on screen against it. */
-async function fromServer<T>(path: string): Promise<T> {
-  const api = `${process.env.E2E_ORIGIN}/api/v1`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const reply = await fetch(`${api}${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
-  return (await reply.json()) as T;
-}
+import { expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
 
 type Sales = { totalRevenue: number; orderCount: number; pendingPayout: number; averageOrderValue: number; releasedPayout: number };
 

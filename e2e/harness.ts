@@ -125,3 +125,36 @@ export function button(page: Page, name: string): Locator {
 export function field(page: Page, label: string): Locator {
   return shown(page.getByLabel(label, { exact: true }));
 }
+
+/** What the server holds for an account now (the demo vendor by default), read past the app. */
+export async function fromServer<T>(path: string, who: SeedAccount = DEMO_VENDOR): Promise<T> {
+  const api = `${process.env.E2E_ORIGIN}/api/v1`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: who.email, password: who.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const reply = await fetch(`${api}${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return (await reply.json()) as T;
+}
+
+export type Applicant = { email: string; password: string };
+
+/** The example business of the registration roads: fills the form, opening the emirate sheet. */
+export async function fillApplication(page: Page, who: Applicant, onSheet?: () => Promise<void>): Promise<void> {
+  await field(page, 'Full name').fill('Hana Qasim');
+  await field(page, 'Phone').fill('056 123 9876');
+  await field(page, 'Email (we send your code here)').fill(who.email);
+  await field(page, 'Password').fill(who.password);
+  await field(page, 'Trading name').fill('Qasim Auto');
+  await field(page, 'Trade licence no.').fill('AJM-55120');
+  await field(page, 'VAT TRN').fill('100223344500003');
+  await field(page, 'Payout IBAN').fill('AE12 0330 0000 1234 5678 901');
+  await page.getByRole('button', { name: /^Emirate, / }).click();
+  const sheet = page.locator('[role="dialog"][aria-modal="true"]');
+  await sheet.waitFor();
+  await onSheet?.();
+  await sheet.getByRole('button', { name: 'Sharjah', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}

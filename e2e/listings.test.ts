@@ -1,21 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_VENDOR } from '../devserver/seed/config';
-import { button, expectAccessible, field, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, expectAccessible, field, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
 
 const SEARCH = 'Search title or part number';
 
 /** The demo vendor's listings as the server holds them now. */
 async function listingsOnServer(): Promise<{ title: string; status: string; price: number; stockQty: number }[]> {
-  const api = `${process.env.E2E_ORIGIN}/api/v1`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const reply = await fetch(`${api}/vendors/me/listings`, { headers: { Authorization: `Bearer ${accessToken}` } });
-  return ((await reply.json()) as { items: { title: string; status: string; price: number; stockQty: number }[] }).items;
+  return (await fromServer<{ items: { title: string; status: string; price: number; stockQty: number }[] }>('/vendors/me/listings')).items;
 }
 
 async function openListings(page: Page): Promise<void> {

@@ -1,18 +1,7 @@
-import { DEMO_VENDOR } from '../devserver/seed/config';
-import { button, expectAccessible, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
 
 async function statusOnServer(orderNumber: string): Promise<string | undefined> {
-  const api = `${process.env.E2E_ORIGIN}/api/v1`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const orders = (await (await fetch(`${api}/vendors/me/orders`, { headers: { Authorization: `Bearer ${accessToken}` } })).json()) as {
-    orderNumber?: string;
-    status: string;
-  }[];
+  const orders = await fromServer<{ orderNumber?: string; status: string }[]>('/vendors/me/orders');
   return orders.find((o) => o.orderNumber === orderNumber)?.status;
 }
 

@@ -1,6 +1,6 @@
 import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 // The header bar the stack draws on the web, inside the page's banner landmark, so that its
 // title is not content outside every landmark.
@@ -26,3 +26,9 @@ function BannerHeader({ options, route, back, navigation }: NativeStackHeaderPro
 }
 
 export const headerLandmark: NativeStackNavigationOptions['header'] = (props) => <BannerHeader {...props} />;
+
+/**
+ * The web keeps every visited tab in the page, only moved behind the shown one; out of the
+ * layout, a hidden tab is neither read out nor reached by the keyboard.
+ */
+export const hiddenTabScene: ViewStyle | undefined = { display: 'none' };

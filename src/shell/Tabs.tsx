@@ -2,6 +2,7 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
+import { hiddenTabScene } from '../platform/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import type { TabParams } from './routes';
 import { guarded } from './TabBoundary';
@@ -19,7 +20,11 @@ function glyph(name: IconName) {
   return TabGlyph;
 }
 
-const screenOptions = { ...tabBar, tabBarButton: TabButton };
+const screenOptions = ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
+  ...tabBar,
+  tabBarButton: TabButton,
+  ...(hiddenTabScene && !navigation.isFocused() ? { sceneStyle: hiddenTabScene } : {}),
+});
 
 // On the web the bar is the page's navigation landmark.
 function TabBarLandmark(props: BottomTabBarProps) {
