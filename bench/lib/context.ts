@@ -15,8 +15,10 @@ import { BARE, expoExport, ROOT } from './builds';
 
 export interface Bench {
   rounds: number;
-  /** The app's web export, served with its API by `appServer`. */
+  /** The app's web export and the server that serves it and its API. */
   appWeb: () => Promise<{ dir: string; server: RunningServer }>;
+  /** The same export served by a second server whose every reply waits `latencyMs` first. */
+  slowAppWeb: (latencyMs: number) => Promise<RunningServer>;
   /** The bare tab app's web export and the server that serves it. */
   bareWeb: () => Promise<{ dir: string; server: RunningServer }>;
   appAndroid: () => Promise<string>;
@@ -50,7 +52,8 @@ export function createBench(rounds: number): Bench {
     const bareDir = path.join(work, 'bare-web');
     const [appServer, bareServer] = await Promise.all([serve(appDir), serve(bareDir)]);
     await Promise.all([
-      exportWeb({ outDir: appDir, apiBase: `${appServer.origin}/api/v1` }, true),
+      // The API is on the page's own origin, so any server that serves the export answers it.
+      exportWeb({ outDir: appDir, apiBase: '/api/v1' }, true),
       expoExport(BARE, 'web', bareDir),
     ]);
     return { app: { dir: appDir, server: appServer }, bare: { dir: bareDir, server: bareServer } };
@@ -65,6 +68,12 @@ export function createBench(rounds: number): Bench {
   return {
     rounds,
     appWeb: async () => (await webBuilds()).app,
+    slowAppWeb: async (latencyMs) => {
+      const { dir } = (await webBuilds()).app;
+      const server = await listen(0, '127.0.0.1', { webDir: dir, latencyMs });
+      servers.push(server);
+      return server;
+    },
     bareWeb: async () => (await webBuilds()).bare,
     appAndroid: async () => (await androidBuilds()).app,
     bareAndroid: async () => (await androidBuilds()).bare,

@@ -10,8 +10,19 @@ const VIEWPORT = { width: 412, height: 915 };
 
 // Runs in the page before the app. `untilDrawn` resolves at the first frame after `test` holds.
 const PROBE = `(() => {
-  const probe = { down: 0 };
+  const probe = { down: 0, lastMutation: 0 };
   addEventListener('pointerdown', () => { probe.down = performance.now(); }, true);
+  addEventListener('keydown', () => { probe.down = performance.now(); }, true);
+  new MutationObserver(() => { probe.lastMutation = performance.now(); })
+    .observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  // True once a request whose address holds \`part\` has ended and the page has not changed for
+  // \`quietMs\` since; then \`settled\` is the time of its last change (or of the reply's end).
+  probe.quietAfter = (part, quietMs) => {
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes(part) && e.startTime >= probe.down).pop();
+    if (!reply || !reply.responseEnd) return false;
+    probe.settled = Math.max(reply.responseEnd, probe.lastMutation);
+    return performance.now() - probe.settled >= quietMs;
+  };
   probe.untilDrawn = (test, timeoutMs) => new Promise((resolve, reject) => {
     const started = performance.now();
     let done = false;
@@ -45,7 +56,7 @@ export interface AppPage {
   close: () => Promise<void>;
 }
 
-async function tokenFor(origin: string): Promise<string> {
+export async function tokenFor(origin: string): Promise<string> {
   const reply = await fetch(`${origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -98,6 +109,19 @@ export async function clickUntil(page: Page, target: ReturnType<Page['locator']>
 interface Probe {
   down: number;
   untilDrawn: (test: () => boolean, timeoutMs: number) => Promise<number>;
+}
+
+/**
+ * Does `act`, then the page's time from the pointer or key going down to the last change of the
+ * page after the reply to a request whose address holds `part` (once it has been still for 300 ms).
+ */
+export async function actUntilSettled(page: Page, act: () => Promise<void>, part: string): Promise<number> {
+  await act();
+  await page.waitForFunction(([p]) => (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter(p, 300), [part] as const, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __probe: { settled: number; down: number } }).__probe;
+    return probe.settled - probe.down;
+  });
 }
 
 /** Sums of the main thread's work so far, in seconds, and the JS heap in use, in bytes. */
