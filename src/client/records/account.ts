@@ -1,8 +1,7 @@
 // The vendor's account: who is signed in, the session that carries the token, the reset-code
 // reply and the business profile, with the value sets that the profile uses.
-import * as z from 'zod/mini';
-
 import { optional, readerOf, required } from './read';
+import { bool, fallback, record, type Output } from './rules';
 
 export const EMIRATES = [
   'Dubai',
@@ -24,35 +23,35 @@ export type DeliveryMode = (typeof DELIVERY_MODES)[number]['value'];
 /** The one vendor status that the app tells apart. */
 export const VENDOR_APPROVED = 'approved';
 
-const userRecord = z.object({
+const userRecord = record({
   fullName: optional.text,
   email: optional.text,
   phone: optional.text,
 });
-export type User = z.output<typeof userRecord>;
+export type User = Output<typeof userRecord>;
 export const readUser = readerOf(userRecord);
 
-const sessionRecord = z.object({
+const sessionRecord = record({
   accessToken: required.text,
   user: userRecord,
-  requiresTwoFactor: z.catch(z.boolean(), false),
+  requiresTwoFactor: fallback(bool(), false),
 });
-export type Session = z.output<typeof sessionRecord>;
+export type Session = Output<typeof sessionRecord>;
 export const readSession = readerOf(sessionRecord);
 
 /** The reply of resetPassword and vendorRegister: only its session is read. */
-const sessionReplyRecord = z.object({ session: sessionRecord });
-export type SessionReply = z.output<typeof sessionReplyRecord>;
+const sessionReplyRecord = record({ session: sessionRecord });
+export type SessionReply = Output<typeof sessionReplyRecord>;
 export const readSessionReply = readerOf(sessionReplyRecord);
 
-const resetCodeReplyRecord = z.object({
+const resetCodeReplyRecord = record({
   phoneHint: optional.filledText,
   debugCode: optional.filledText,
 });
-export type ResetCodeReply = z.output<typeof resetCodeReplyRecord>;
+export type ResetCodeReply = Output<typeof resetCodeReplyRecord>;
 export const readResetCodeReply = readerOf(resetCodeReplyRecord);
 
-const vendorProfileRecord = z.object({
+const vendorProfileRecord = record({
   businessName: optional.text,
   status: optional.text,
   emirate: optional.text,
@@ -63,7 +62,7 @@ const vendorProfileRecord = z.object({
   deliveryMode: optional.text,
   bankIban: optional.text,
 });
-export type VendorProfile = z.output<typeof vendorProfileRecord>;
+export type VendorProfile = Output<typeof vendorProfileRecord>;
 export const readVendorProfile = readerOf(vendorProfileRecord);
 
 /** The account fields of a registration; the client adds the vendor role itself. */

@@ -1,7 +1,6 @@
 // The catalogue's category tree, read to any depth.
-import * as z from 'zod/mini';
-
 import { optionalList, readerOf, required } from './read';
+import { lazy, list, record, type Rule } from './rules';
 
 export interface Category {
   name: string;
@@ -10,8 +9,8 @@ export interface Category {
   children?: Category[];
 }
 
-const categoryRecord: z.ZodMiniType<Category, unknown> = z.lazy(() =>
-  z.object({
+const categoryRecord: Rule<Category, false> = lazy(() =>
+  record({
     name: required.text,
     slug: required.text,
     children: optionalList(categoryRecord),
@@ -19,4 +18,4 @@ const categoryRecord: z.ZodMiniType<Category, unknown> = z.lazy(() =>
 );
 
 export const readCategory = readerOf(categoryRecord);
-export const readCategories = readerOf(z.array(categoryRecord));
+export const readCategories = readerOf(list(categoryRecord));

@@ -1,8 +1,7 @@
 // The vendor's listings: the page of a search, one listing, the body that creates one and the
 // report of a bulk upload.
-import * as z from 'zod/mini';
-
-import { expected, optional, preprocess, readerOf, required } from './read';
+import { expected, optional, readerOf, required } from './read';
+import { before, fallback, int, list, pick, record, type Output } from './rules';
 
 export const LISTING_STATUSES = ['active', 'pending_review', 'rejected'] as const;
 export type ListingStatus = (typeof LISTING_STATUSES)[number];
@@ -13,7 +12,7 @@ export type ProductType = (typeof PRODUCT_TYPES)[number];
 /** Stock at or below this count is shown as low. */
 export const LOW_STOCK = 5;
 
-const listingRecord = z.object({
+const listingRecord = record({
   listingId: required.id,
   title: expected.text,
   brand: expected.text,
@@ -25,35 +24,35 @@ const listingRecord = z.object({
   stockQty: required.int,
   imageUrl: optional.filledText,
 });
-export type Listing = z.output<typeof listingRecord>;
+export type Listing = Output<typeof listingRecord>;
 export const readListing = readerOf(listingRecord);
 
-const listingPageRecord = z.object({
-  items: preprocess((v) => (Array.isArray(v) ? v : []), z.array(listingRecord)),
-  total: z.catch(z.int(), 0),
+const listingPageRecord = record({
+  items: before((v) => (Array.isArray(v) ? v : []), list(listingRecord)),
+  total: fallback(int(), 0),
 });
-export type ListingPage = z.output<typeof listingPageRecord>;
+export type ListingPage = Output<typeof listingPageRecord>;
 export const readListingPage = readerOf(listingPageRecord);
 
 /** Of the reply to a new listing only its status is read. */
-const listingCreatedRecord = z.pick(listingRecord, { status: true });
-export type ListingCreated = z.output<typeof listingCreatedRecord>;
+const listingCreatedRecord = pick(listingRecord, ['status']);
+export type ListingCreated = Output<typeof listingCreatedRecord>;
 export const readListingCreated = readerOf(listingCreatedRecord);
 
-const bulkUploadErrorRecord = z.object({
+const bulkUploadErrorRecord = record({
   row: expected.int,
   message: expected.text,
 });
-export type BulkUploadError = z.output<typeof bulkUploadErrorRecord>;
+export type BulkUploadError = Output<typeof bulkUploadErrorRecord>;
 
-const bulkUploadReportRecord = z.object({
+const bulkUploadReportRecord = record({
   totalRows: required.int,
   autoMatched: required.int,
   pendingReview: required.int,
   rejected: required.int,
-  errors: z.array(bulkUploadErrorRecord),
+  errors: list(bulkUploadErrorRecord),
 });
-export type BulkUploadReport = z.output<typeof bulkUploadReportRecord>;
+export type BulkUploadReport = Output<typeof bulkUploadReportRecord>;
 export const readBulkUploadReport = readerOf(bulkUploadReportRecord);
 
 export interface ListingInput {

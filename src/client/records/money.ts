@@ -1,7 +1,6 @@
 // The vendor's money: the sales report and the settlement statement.
-import * as z from 'zod/mini';
-
 import { expected, optional, optionalList, optionalRecord, readerOf, required } from './read';
+import { fallback, int, record, then, type Output } from './rules';
 
 export const RELEASE_STATUSES = ['held', 'pending_release', 'released', 'refunded'] as const;
 export type ReleaseStatus = (typeof RELEASE_STATUSES)[number];
@@ -9,34 +8,34 @@ export type ReleaseStatus = (typeof RELEASE_STATUSES)[number];
 /** The settlement line kind told apart; every other kind is an ordinary line. */
 export const SETTLEMENT_ADJUSTMENT = 'adjustment';
 
-const monthRevenueRecord = z.object({
+const monthRevenueRecord = record({
   /** YYYY-MM */
   month: required.text,
   value: required.amount,
 });
-export type MonthRevenue = z.output<typeof monthRevenueRecord>;
+export type MonthRevenue = Output<typeof monthRevenueRecord>;
 
-const topProductRecord = z.object({
+const topProductRecord = record({
   title: expected.text,
   unitsSold: expected.int,
   revenue: required.amount,
 });
-export type TopProduct = z.output<typeof topProductRecord>;
+export type TopProduct = Output<typeof topProductRecord>;
 
-const salesReportRecord = z.object({
+const salesReportRecord = record({
   totalRevenue: expected.amount,
-  orderCount: z.catch(z.int(), 0),
+  orderCount: fallback(int(), 0),
   averageOrderValue: expected.amount,
   pendingPayout: expected.amount,
   releasedPayout: expected.amount,
   revenueByMonth: optionalList(monthRevenueRecord),
   topProducts: optionalList(topProductRecord),
 });
-export type SalesReport = z.output<typeof salesReportRecord>;
+export type SalesReport = Output<typeof salesReportRecord>;
 export const readSalesReport = readerOf(salesReportRecord);
 
-const settlementLineRecord = z
-  .object({
+const settlementLineRecord = record(
+  {
     ledgerId: required.id,
     kind: optional.text,
     orderNumber: optional.text,
@@ -51,29 +50,30 @@ const settlementLineRecord = z
     paidOutAt: optional.timestamp,
     payoutReference: optional.text,
     note: optional.filledText,
-  })
+  },
   // A line is titled by its order number, or else by its sub-order.
-  .check(z.refine((line) => line.orderNumber !== undefined || line.subOrderId !== undefined));
-export type SettlementLine = z.output<typeof settlementLineRecord>;
+  (line) => line.orderNumber !== undefined || line.subOrderId !== undefined,
+);
+export type SettlementLine = Output<typeof settlementLineRecord>;
 
-const settlementTotalsFields = z.object({
+const settlementTotalsFields = record({
   paidOut: optional.amount,
   released: optional.amount,
   pendingRelease: expected.amount,
   held: expected.amount,
   commissionPaid: expected.amount,
 });
-type SettlementTotalsFields = z.output<typeof settlementTotalsFields>;
+type SettlementTotalsFields = Output<typeof settlementTotalsFields>;
 // Servers name the paid-out total either way; paidOut wins when both are there.
-const settlementTotalsRecord = z.pipe(
+const settlementTotalsRecord = then(
   settlementTotalsFields,
-  z.transform((t: SettlementTotalsFields): SettlementTotalsFields => ({ ...t, paidOut: t.paidOut ?? t.released })),
+  (t: SettlementTotalsFields): SettlementTotalsFields => ({ ...t, paidOut: t.paidOut ?? t.released }),
 );
-export type SettlementTotals = z.output<typeof settlementTotalsRecord>;
+export type SettlementTotals = Output<typeof settlementTotalsRecord>;
 
-const settlementStatementRecord = z.object({
+const settlementStatementRecord = record({
   lines: optionalList(settlementLineRecord),
   totals: optionalRecord(settlementTotalsRecord),
 });
-export type SettlementStatement = z.output<typeof settlementStatementRecord>;
+export type SettlementStatement = Output<typeof settlementStatementRecord>;
 export const readSettlementStatement = readerOf(settlementStatementRecord);

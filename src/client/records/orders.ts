@@ -1,8 +1,7 @@
 // The vendor's orders: a sub-order with its lines, delivery contact and timeline, and the
 // partial sub-order that an update returns.
-import * as z from 'zod/mini';
-
-import { expected, optional, optionalList, optionalRecord, preprocess, readerOf, required } from './read';
+import { expected, optional, optionalList, optionalRecord, readerOf, required } from './read';
+import { before, list, optional as maybe, partial, record, then, type Output } from './rules';
 
 export const ORDER_STATUSES = ['new', 'accepted', 'fulfilled', 'delivered'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -11,7 +10,7 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export const PAYMENT_COD = 'cod';
 export const PAYMENT_TABBY = 'tabby';
 
-const orderItemRecord = z.object({
+const orderItemRecord = record({
   orderItemId: required.id,
   title: expected.text,
   partNumber: expected.text,
@@ -20,39 +19,39 @@ const orderItemRecord = z.object({
   unitPrice: expected.amount,
   lineTotal: expected.amount,
 });
-export type OrderItem = z.output<typeof orderItemRecord>;
+export type OrderItem = Output<typeof orderItemRecord>;
 
-const orderEventRecord = z.object({
+const orderEventRecord = record({
   status: expected.text,
   description: optional.filledText,
   timestamp: expected.timestamp,
 });
-export type OrderEvent = z.output<typeof orderEventRecord>;
+export type OrderEvent = Output<typeof orderEventRecord>;
 
-const deliveryContactRecord = z.object({
+const deliveryContactRecord = record({
   name: expected.text,
   address: expected.text,
   phone: expected.text,
 });
-export type DeliveryContact = z.output<typeof deliveryContactRecord>;
+export type DeliveryContact = Output<typeof deliveryContactRecord>;
 
-const subOrderRecord = z.object({
+const subOrderRecord = record({
   subOrderId: required.id,
   orderNumber: optional.text,
   status: required.text,
   courier: optional.text,
   trackingNumber: optional.filledText,
   // An empty list of lines reads like none.
-  items: z.optional(z.pipe(optionalList(orderItemRecord), z.transform((v: OrderItem[] | undefined) => (v && v.length > 0 ? v : undefined)))),
+  items: maybe(then(optionalList(orderItemRecord), (v: OrderItem[] | undefined) => (v && v.length > 0 ? v : undefined))),
   deliveryFee: optional.nonZeroAmount,
   subtotal: expected.amount,
   paymentMethod: optional.filledText,
   deliverTo: optionalRecord(deliveryContactRecord),
-  events: z.array(orderEventRecord),
+  events: list(orderEventRecord),
 });
-export type SubOrder = z.output<typeof subOrderRecord>;
+export type SubOrder = Output<typeof subOrderRecord>;
 export const readSubOrder = readerOf(subOrderRecord);
-export const readSubOrders = readerOf(z.array(subOrderRecord));
+export const readSubOrders = readerOf(list(subOrderRecord));
 
 /**
  * The fields of a sub-order that an update reply carries, each read by the sub-order's own
@@ -60,7 +59,7 @@ export const readSubOrders = readerOf(z.array(subOrderRecord));
  * carries nothing.
  */
 export type SubOrderPatch = Partial<SubOrder>;
-const subOrderPatchRecord = preprocess((v) => v ?? {}, z.partial(subOrderRecord));
+const subOrderPatchRecord = before((v) => v ?? {}, partial(subOrderRecord));
 export const readSubOrderPatch = readerOf<SubOrderPatch>(subOrderPatchRecord);
 
 /** The first 8 characters of the sub-order's identifier in capitals, shown where no order number is. */

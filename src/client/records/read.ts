@@ -9,25 +9,33 @@
 // - optional: absent, null or of the wrong type reads as undefined, or as the fallback the
 //   record gives. A nested record inside an optional field that lacks its own required
 //   fields still makes the reply unreadable.
-import * as z from 'zod/mini';
-
 import { ApiError, UNREADABLE_REPLY } from '../errors';
+import { before, fallback, FAIL, int, list, num, optional as maybe, text, then, type Rule } from './rules';
 
 export type Reader<T> = (value: unknown, status?: number) => T;
 
-/** Wraps a schema as a reader that throws an ApiError carrying the reply's status. */
-export function readerOf<T>(schema: z.ZodMiniType<T, unknown>): Reader<T> {
-  return (value, status = 200) => {
-    let result: ReturnType<typeof schema.safeParse>;
+const rules = new WeakMap<Reader<unknown>, Rule<unknown>>();
+
+/** Wraps a rule as a reader that throws an ApiError carrying the reply's status. */
+export function readerOf<T>(rule: Rule<T>): Reader<T> {
+  const reader: Reader<T> = (value, status = 200) => {
+    let read: T | typeof FAIL;
     try {
-      result = schema.safeParse(value);
+      read = rule.read(value);
     } catch {
       // A hostile reply (say, nesting deep enough to exhaust the stack) is still only unreadable.
       throw new ApiError(status, UNREADABLE_REPLY);
     }
-    if (!result.success) throw new ApiError(status, UNREADABLE_REPLY);
-    return result.data;
+    if (read === FAIL) throw new ApiError(status, UNREADABLE_REPLY);
+    return read;
   };
+  rules.set(reader, rule);
+  return reader;
+}
+
+/** The rule a reader reads by, for the tests. */
+export function ruleOf(reader: Reader<unknown>): Rule<unknown> | undefined {
+  return rules.get(reader);
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -37,53 +45,45 @@ function isObject(v: unknown): v is Record<string, unknown> {
 const emptyToUndefined = (v: string | undefined) => (v === '' ? undefined : v);
 const zeroToUndefined = (v: number | undefined) => (v === 0 ? undefined : v);
 
+/** Absent or of the wrong type reads as undefined; the base of the optional rules. */
+const orUndefined = <T>(rule: Rule<T>) => fallback(maybe(rule), undefined);
+/** Reads as `rule`, then maps the value; the result may be absent. */
+const mapped = <T, U>(rule: Rule<T>, map: (v: T) => U) => maybe(then(rule, map));
+
 export const required = {
-  text: z.string(),
-  id: z.string(),
-  int: z.int(),
-  amount: z.number(),
+  text: text(),
+  id: text(),
+  int: int(),
+  amount: num(),
 };
 
-/** Absent or of the wrong type reads as undefined; the base of the optional rules. */
-const orUndefined = <T>(schema: z.ZodMiniType<T, unknown>) => z.catch(z.optional(schema), undefined);
-/** Reads as `schema`, then maps the value; the result may be absent. */
-const mapped = <T, U>(schema: z.ZodMiniType<T, unknown>, map: (v: T) => U) => z.optional(z.pipe(schema, z.transform(map)));
-
 export const expected = {
-  text: z.catch(z.string(), ''),
-  timestamp: z.catch(z.string(), ''),
-  int: orUndefined(z.int()),
-  amount: orUndefined(z.number()),
+  text: fallback(text(), ''),
+  timestamp: fallback(text(), ''),
+  int: orUndefined(int()),
+  amount: orUndefined(num()),
 };
 
 export const optional = {
-  text: orUndefined(z.string()),
+  text: orUndefined(text()),
   /** A text where the empty text counts as absent. */
-  filledText: mapped(orUndefined(z.string()), emptyToUndefined),
-  timestamp: orUndefined(z.string()),
-  id: orUndefined(z.string()),
-  int: orUndefined(z.int()),
+  filledText: mapped(orUndefined(text()), emptyToUndefined),
+  timestamp: orUndefined(text()),
+  id: orUndefined(text()),
+  int: orUndefined(int()),
   /** An integer where 0 counts as absent. */
-  nonZeroInt: mapped(orUndefined(z.int()), zeroToUndefined),
-  amount: orUndefined(z.number()),
+  nonZeroInt: mapped(orUndefined(int()), zeroToUndefined),
+  amount: orUndefined(num()),
   /** An amount where 0 counts as absent. */
-  nonZeroAmount: mapped(orUndefined(z.number()), zeroToUndefined),
+  nonZeroAmount: mapped(orUndefined(num()), zeroToUndefined),
 };
 
-/**
- * Runs `prepare` on the raw value before `schema` reads it. The pipe reads as its last stage
- * (same output, same optionality in a record), which its type says.
- */
-export function preprocess<S extends z.ZodMiniType>(prepare: (v: unknown) => unknown, schema: S): S {
-  return z.pipe(z.transform(prepare), schema) as unknown as S;
-}
-
 /** An optional nested record: anything but an object reads as undefined. */
-export function optionalRecord<T>(schema: z.ZodMiniType<T, unknown>) {
-  return preprocess((v) => (isObject(v) ? v : undefined), z.optional(schema));
+export function optionalRecord<T>(rule: Rule<T>) {
+  return before((v) => (isObject(v) ? v : undefined), maybe(rule));
 }
 
 /** An optional list of records: anything but an array reads as undefined. */
-export function optionalList<T>(schema: z.ZodMiniType<T, unknown>) {
-  return preprocess((v) => (Array.isArray(v) ? v : undefined), z.optional(z.array(schema)));
+export function optionalList<T>(rule: Rule<T>) {
+  return before((v) => (Array.isArray(v) ? v : undefined), maybe(list(rule)));
 }

@@ -1,13 +1,12 @@
 // Return claims raised against the vendor's parts.
-import * as z from 'zod/mini';
-
-import { expected, optional, preprocess, readerOf, required } from './read';
+import { expected, optional, readerOf, required } from './read';
+import { before, list, record, type Output } from './rules';
 
 /** Who bears the cost of a return; any other value, or none, means not yet decided. */
 export const COST_BEARERS = ['vendor', 'buyer'] as const;
 export type CostBearer = (typeof COST_BEARERS)[number];
 
-const returnClaimRecord = z.object({
+const returnClaimRecord = record({
   returnId: required.id,
   orderNumber: expected.text,
   status: expected.text,
@@ -18,8 +17,8 @@ const returnClaimRecord = z.object({
   resolution: optional.filledText,
   costBorneBy: optional.text,
 });
-export type ReturnClaim = z.output<typeof returnClaimRecord>;
+export type ReturnClaim = Output<typeof returnClaimRecord>;
 export const readReturnClaim = readerOf(returnClaimRecord);
 
 /** A reply without a body is an empty list. */
-export const readReturnClaims = readerOf(preprocess((v) => v ?? [], z.array(returnClaimRecord)));
+export const readReturnClaims = readerOf(before((v) => v ?? [], list(returnClaimRecord)));

@@ -1,0 +1,118 @@
+// Each reader against the schema library it was first written with: the same rules built in
+// that library must read every value alike (the same record, key by key, or both refuse it).
+import * as fc from 'fast-check';
+import * as z from 'zod/mini';
+
+import * as records from './index';
+import { ruleOf, type Reader } from './read';
+import { FAIL, type Rule } from './rules';
+
+const built = new Map<Rule<unknown>, z.ZodMiniType>();
+
+function inLibrary(rule: Rule<unknown>): z.ZodMiniType {
+  const known = built.get(rule);
+  if (known) return known;
+  const spec = rule.spec;
+  let schema: z.ZodMiniType;
+  switch (spec.kind) {
+    case 'string':
+      schema = z.string();
+      break;
+    case 'int':
+      schema = z.int();
+      break;
+    case 'number':
+      schema = z.number();
+      break;
+    case 'boolean':
+      schema = z.boolean();
+      break;
+    case 'optional':
+      schema = z.optional(inLibrary(spec.inner));
+      break;
+    case 'fallback':
+      schema = z.catch(inLibrary(spec.inner), spec.value);
+      break;
+    case 'then':
+      schema = z.pipe(inLibrary(spec.inner), z.transform(spec.map as (v: unknown) => unknown));
+      break;
+    case 'before':
+      schema = z.pipe(z.transform(spec.prepare), inLibrary(spec.inner));
+      break;
+    case 'record': {
+      const shape = Object.fromEntries(Object.entries(spec.shape).map(([k, r]) => [k, inLibrary(r)]));
+      const object = z.object(shape);
+      schema = spec.check ? object.check(z.refine(spec.check as (v: unknown) => boolean)) : object;
+      break;
+    }
+    case 'list':
+      schema = z.array(inLibrary(spec.item));
+      break;
+    case 'lazy':
+      schema = z.lazy(() => inLibrary(spec.get()));
+      break;
+  }
+  built.set(rule, schema);
+  return schema;
+}
+
+const noise = fc.oneof(
+  fc.constantFrom(undefined, null, '', 0, true, false, -1, 1.5, 2 ** 53, Number.NaN),
+  fc.string({ maxLength: 4 }),
+  fc.integer(),
+  fc.array(fc.integer(), { maxLength: 2 }),
+  fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 2 }),
+);
+
+/** Values shaped like what the rule reads, broken in every way a reply can break them. */
+function valuesFor(rule: Rule<unknown>, depth: number): fc.Arbitrary<unknown> {
+  const spec = rule.spec;
+  switch (spec.kind) {
+    case 'string':
+      return fc.oneof(fc.constantFrom('', 'BL-1', 'new'), noise);
+    case 'int':
+    case 'number':
+      return fc.oneof(fc.constantFrom(0, 3, 12.5, -7), noise);
+    case 'boolean':
+      return fc.oneof(fc.boolean(), noise);
+    case 'optional':
+    case 'fallback':
+    case 'then':
+    case 'before':
+      return valuesFor(spec.inner, depth);
+    case 'record': {
+      if (depth > 3) return noise;
+      const fields = Object.fromEntries(Object.entries(spec.shape).map(([k, r]) => [k, valuesFor(r, depth + 1)]));
+      const whole = fc.record(fields, { requiredKeys: Object.keys(fields) });
+      const gappy = fc.record({ ...fields, stray: noise }, { requiredKeys: [] });
+      return fc.oneof({ weight: 3, arbitrary: whole }, { weight: 5, arbitrary: gappy }, { weight: 1, arbitrary: noise });
+    }
+    case 'list':
+      return depth > 3 ? noise : fc.oneof(fc.array(valuesFor(spec.item, depth + 1), { maxLength: 3 }), noise);
+    case 'lazy':
+      return valuesFor(spec.get(), depth + 1);
+  }
+}
+
+const readers = Object.entries(records).filter(
+  (entry): entry is [string, Reader<unknown>] => entry[0].startsWith('read') && typeof entry[1] === 'function',
+);
+
+test('every reader has its rule', () => {
+  expect(readers.length).toBeGreaterThan(10);
+  for (const [, reader] of readers) expect(ruleOf(reader)).toBeDefined();
+});
+
+test.each(readers)('%s reads every value as the library would', (_, reader) => {
+  const rule = ruleOf(reader)!;
+  const schema = inLibrary(rule);
+  fc.assert(
+    fc.property(valuesFor(rule, 0), (value) => {
+      const ours = rule.read(value);
+      const theirs = schema.safeParse(value);
+      if (theirs.success) expect(ours).toStrictEqual(theirs.data);
+      else expect(ours).toBe(FAIL);
+    }),
+    { numRuns: 400 },
+  );
+});
