@@ -1,13 +1,15 @@
-// Jest runs without native ES modules, so there a dynamic import() becomes a deferred require;
-// the bundler keeps it, and splits the web build on it.
-function dynamicImportAsRequire({ types: t }) {
+// Jest runs without native ES modules, so there a dynamic import() becomes a deferred require
+// that keeps import()'s shape (a CommonJS module arrives as `default`); the bundler keeps the
+// import(), and splits the web build on it.
+function dynamicImportAsRequire({ template }) {
+  const deferredRequire = template.expression(
+    'Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : Object.assign({ default: m }, m); })',
+  );
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
-        const deferred = t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [load]);
-        path.replaceWith(deferred);
+        path.replaceWith(deferredRequire({ SOURCE: path.node.arguments[0] }));
       },
     },
   };
