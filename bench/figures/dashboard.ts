@@ -21,7 +21,8 @@ const MEASURE = `(name) => {
     const all = profile ? [...ours, profile] : ours;
     const start = Math.min(...all.map((e) => e.startTime));
     const slowest = Math.max(...all.map((e) => e.responseEnd - e.startTime));
-    return { total: drawn - start, slowest, replies: all.length };
+    const spread = Math.max(...all.map((e) => e.startTime)) - start;
+    return { total: drawn - start, slowest, replies: all.length, spread };
   });
 }`;
 
@@ -29,7 +30,7 @@ async function oneRound(bench: Bench, origin: string, token: string, name: strin
   const app = await newPage(bench, origin, token);
   try {
     await app.page.goto(origin, { waitUntil: 'commit' });
-    return (await app.page.evaluate(`(${MEASURE})(${JSON.stringify(name)})`)) as { total: number; slowest: number; replies: number };
+    return (await app.page.evaluate(`(${MEASURE})(${JSON.stringify(name)})`)) as { total: number; slowest: number; replies: number; spread: number };
   } finally {
     await app.close();
   }
@@ -53,7 +54,7 @@ export const dashboard: Figure = {
     return {
       kind: 'measured',
       ratios: rounds.map((r) => r.total / r.slowest),
-      detail: `median ${ms(rounds.map((r) => r.total))} against ${ms(rounds.map((r) => r.slowest))} (${rounds[0].replies} replies)`,
+      detail: `median ${ms(rounds.map((r) => r.total))} against ${ms(rounds.map((r) => r.slowest))} (${rounds[0].replies} replies, asked within ${ms(rounds.map((r) => r.spread))} of each other)`,
     };
   },
 };

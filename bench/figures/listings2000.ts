@@ -1,8 +1,8 @@
 // The listings screen with 2000 listings against 50: a chip switch and a search submit, each from
-// the pointer or key going down to the page settling after the server's reply is drawn.
+// the pointer or key going down to the server's reply drawn.
 import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
-import { actUntilSettled, signedInApp, tab, tokenFor } from '../lib/page';
+import { actUntilDrawn, signedInApp, tab, tokenFor } from '../lib/page';
 import { alternate, summarise } from '../lib/stats';
 import { notWired } from '../lib/wired';
 
@@ -29,9 +29,9 @@ async function side(bench: Bench, listings: number, word: string): Promise<{ chi
     // The first load ends before anything is timed.
     await page.waitForFunction(() => (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter('/listings', 300), undefined, { timeout: 60_000, polling: 50 });
     const active = page.getByRole('button', { name: 'Active', exact: true }).filter({ visible: true }).first();
-    const chip = await actUntilSettled(page, () => active.click(), 'status=active');
+    const chip = await actUntilDrawn(page, () => active.click(), 'status=active');
     await field.fill(word);
-    const search = await actUntilSettled(page, () => field.press('Enter'), `q=${encodeURIComponent(word)}`);
+    const search = await actUntilDrawn(page, () => field.press('Enter'), `q=${encodeURIComponent(word)}`);
     return { chip, search };
   } finally {
     await app.close();

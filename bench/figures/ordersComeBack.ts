@@ -23,9 +23,18 @@ export const ordersComeBack: Figure = {
         await tab(app.page, 'Orders').click();
         await app.page.waitForTimeout(WINDOW_MS);
         const after = await metrics(app.cdp);
-        return (after.TaskDuration - before.TaskDuration) * 1000;
+        const part = (name: string) => (after[name] - before[name]) * 1000;
+        (n === BIG ? splitBig : splitSmall).push(['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'].map(part));
+        return part('TaskDuration');
       });
+    const splitBig: number[][] = [];
+    const splitSmall: number[][] = [];
     const { ratios, a, b } = await alternate(bench.rounds, side(BIG), side(SMALL));
-    return { kind: 'measured', ratios, detail: `median ${ms(a)} against ${ms(b)} of main-thread work` };
+    const split = (rows: number[][]) => ['script', 'layout', 'style'].map((name, i) => `${name} ${ms(rows.map((r) => r[i]))}`).join(', ');
+    return {
+      kind: 'measured',
+      ratios,
+      detail: `median ${ms(a)} against ${ms(b)} of main-thread work (${split(splitBig)} against ${split(splitSmall)})`,
+    };
   },
 };

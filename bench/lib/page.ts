@@ -13,8 +13,16 @@ const PROBE = `(() => {
   const probe = { down: 0, lastMutation: 0 };
   addEventListener('pointerdown', () => { probe.down = performance.now(); }, true);
   addEventListener('keydown', () => { probe.down = performance.now(); }, true);
-  new MutationObserver(() => { probe.lastMutation = performance.now(); })
+  probe.changes = [];
+  new MutationObserver(() => { probe.lastMutation = performance.now(); probe.changes.push(probe.lastMutation); if (probe.changes.length > 500) probe.changes.splice(0, 250); })
     .observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  // The time of the first change of the page after the reply to a request whose address holds
+  // \`part\` (made since the last pointer or key down): when that reply was drawn. 0 until then.
+  probe.drawnAfter = (part) => {
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes(part) && e.startTime >= probe.down).pop();
+    if (!reply || !reply.responseEnd) return 0;
+    return probe.changes.find((t) => t >= reply.responseEnd) || 0;
+  };
   // True once a request whose address holds \`part\` has ended and the page has not changed for
   // \`quietMs\` since; then \`settled\` is the time of its last change (or of the reply's end).
   probe.quietAfter = (part, quietMs) => {
@@ -112,16 +120,21 @@ interface Probe {
 }
 
 /**
- * Does `act`, then the page's time from the pointer or key going down to the last change of the
- * page after the reply to a request whose address holds `part` (once it has been still for 300 ms).
+ * Does `act`, then the page's time from the pointer or key going down to the first change of the
+ * page after the reply to a request whose address holds `part`: the commit that draws the reply.
  */
-export async function actUntilSettled(page: Page, act: () => Promise<void>, part: string): Promise<number> {
+export async function actUntilDrawn(page: Page, act: () => Promise<void>, part: string): Promise<number> {
   await act();
-  await page.waitForFunction(([p]) => (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter(p, 300), [part] as const, { timeout: 60_000, polling: 50 });
-  return page.evaluate(() => {
-    const probe = (window as unknown as { __probe: { settled: number; down: number } }).__probe;
-    return probe.settled - probe.down;
-  });
+  const handle = await page.waitForFunction(
+    ([p]) => {
+      const probe = (window as unknown as { __probe: { drawnAfter: (p: string) => number; down: number } }).__probe;
+      const drawn = probe.drawnAfter(p);
+      return drawn ? drawn - probe.down : 0;
+    },
+    [part] as const,
+    { timeout: 60_000, polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 /** Sums of the main thread's work so far, in seconds, and the JS heap in use, in bytes. */
