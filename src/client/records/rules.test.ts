@@ -94,7 +94,7 @@ function valuesFor(rule: Rule<unknown>, depth: number): fc.Arbitrary<unknown> {
   }
 }
 
-const readers = Object.entries(records).filter(
+const readers = Object.entries(records as Record<string, unknown>).filter(
   (entry): entry is [string, Reader<unknown>] => entry[0].startsWith('read') && typeof entry[1] === 'function',
 );
 
