@@ -37,6 +37,9 @@ export function Btn({ title, onPress, variant, loading = false, disabled = false
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: !enabled, busy: loading }}
+      // The web ignores accessibilityState; these say the same there.
+      aria-busy={loading}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={({ pressed }) => [
