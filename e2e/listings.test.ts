@@ -33,6 +33,9 @@ road('the vendor searches, filters and changes a price that the list then shows'
   await expectAccessible(page);
 
   await button(page, 'In review').click();
+  // The chosen chip says so to a screen reader, as a pressed toggle.
+  await see(page.getByRole('button', { name: 'In review', exact: true, pressed: true }));
+  await see(page.getByRole('button', { name: 'All', exact: true, pressed: false }));
   await see(page.getByText('Water pump with gasket'));
   await gone(page.getByText('Front brake pads, ceramic'));
   await button(page, 'All').click();

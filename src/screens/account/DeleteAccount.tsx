@@ -108,6 +108,8 @@ function PanelButton({ title, look, onPress, disabled = false, busy = false, sty
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled, busy }}
+      aria-busy={busy}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, look === 'danger' ? styles.dangerButton : styles.quietButton, disabled && styles.disabled, style]}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { C, F, R, S, W } from '../theme';
+import { chosenProps } from '../../platform/selection';
 
 export type Chip<K extends string> = { key: K; label: string };
 
@@ -22,7 +23,7 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill }: ChipsPr
         key={chip.key}
         accessibilityRole="button"
         accessibilityLabel={chip.label}
-        accessibilityState={{ selected: on }}
+        {...chosenProps(on)}
         onPress={() => {
           if (!on) onSelect(chip.key);
         }}

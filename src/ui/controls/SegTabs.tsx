@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, F, R, W } from '../theme';
+import { chosenProps } from '../../platform/selection';
 
 export type Tab = { key: string; label: string };
 
@@ -20,7 +21,7 @@ export function SegTabs({ tabs, active, onChange }: SegTabsProps) {
             key={tab.key}
             accessibilityRole="button"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: on }}
+            {...chosenProps(on)}
             onPress={() => onChange(tab.key)}
             style={[styles.segment, on && styles.segmentOn]}
           >

@@ -7,6 +7,7 @@ import { Ionicons } from './Icon';
 import { looks } from './looks';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
 import { Muted } from './Typography';
+import { chosenProps } from '../../platform/selection';
 
 export type SelectProps = {
   label?: string;
@@ -116,7 +117,7 @@ function OptionRow({ option, selected, onPress }: OptionRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={option.label}
-      accessibilityState={{ selected }}
+      {...chosenProps(selected)}
       onPress={() => onPress(option)}
       style={styles.option}
     >
