@@ -14,6 +14,7 @@ import { ordersComeBack } from './figures/ordersComeBack';
 import { ordersFirstCard } from './figures/ordersFirstCard';
 import { ordersHeap } from './figures/ordersHeap';
 import { ordersScrollEnd } from './figures/ordersScrollEnd';
+import { ordersSearchKeystroke } from './figures/ordersSearchKeystroke';
 import { webSize } from './figures/webSize';
 import { ROOT } from './lib/builds';
 import { createBench } from './lib/context';
@@ -26,6 +27,7 @@ const FIGURES: Figure[] = [
   ordersComeBack,
   ordersScrollEnd,
   ordersHeap,
+  ordersSearchKeystroke,
   webSize,
   hermesSize,
   coldStart,
