@@ -8,6 +8,8 @@ import { alternate } from '../lib/stats';
 const BIG = 5000;
 const SMALL = 50;
 const FRAME_MS = 16;
+// A keystroke takes about a frame, so single rounds are coarse: take more of them.
+const MIN_ROUNDS = 11;
 const TYPED = 'BL-24031';
 const KEY = '1';
 const KEPT = 'BL-240311';
@@ -33,7 +35,7 @@ export const ordersSearchKeystroke: Figure = {
         await field.press(KEY);
         return drawn;
       });
-    const { ratios, a, b } = await alternate(bench.rounds, side(BIG), side(SMALL));
+    const { ratios, a, b } = await alternate(Math.max(bench.rounds, MIN_ROUNDS), side(BIG), side(SMALL));
     const big = [...a].sort((x, y) => x - y)[a.length >> 1];
     const frame = big <= FRAME_MS ? 'met' : 'not met';
     return { kind: 'measured', ratios, detail: `median ${ms(a)} against ${ms(b)}; at ${BIG} orders at most one frame (${FRAME_MS} ms): ${frame}` };
