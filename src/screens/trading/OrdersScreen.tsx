@@ -12,10 +12,11 @@ import { chipText, countByChip, rowsFor } from './orders/filter';
 import { orderCardSize } from './orders/cardSize';
 import { OrderCard } from './orders/OrderCard';
 import { OrdersHeader } from './orders/OrdersHeader';
-import { matchingOrders, parseSearch, searchIndex } from './orders/search';
+import { matchingOrders, parseSearch, searchIndex, type SearchIndex } from './orders/search';
 import { useOrderAdvance } from './orders/useOrderAdvance';
 
 const NO_ORDERS: readonly SubOrder[] = [];
+const NO_INDEX: SearchIndex = [];
 const loadOrders = () => api.vendorOrders();
 const keyOf = (order: SubOrder) => order.subOrderId;
 
@@ -29,8 +30,13 @@ export function OrdersScreen() {
   const { updatingId, advance } = useOrderAdvance(load.setData);
 
   const orders = load.data ?? NO_ORDERS;
-  // Rebuilt when the held orders change, so a keystroke only compares.
-  const index = useMemo(() => searchIndex(orders), [orders]);
+  // Built once the vendor starts to search (the field takes the focus, or holds text) and again
+  // when the held orders change, so a keystroke only compares, and a vendor who never searches
+  // never pays for it on the first draw.
+  const [searchUsed, setSearchUsed] = useState(false);
+  const startSearching = useCallback(() => setSearchUsed(true), []);
+  const indexed = searchUsed || search.length > 0;
+  const index = useMemo(() => (indexed ? searchIndex(orders) : NO_INDEX), [indexed, orders]);
   const query = useMemo(() => parseSearch(search), [search]);
   const matches = useMemo(() => matchingOrders(orders, index, query), [orders, index, query]);
   const counts = useMemo(() => countByChip(matches), [matches]);
@@ -49,7 +55,7 @@ export function OrdersScreen() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       estimatedItemSize={orderCardSize}
-      header={<OrdersHeader search={search} onSearch={setSearch} chips={chips} filter={filter} onFilter={setFilter} />}
+      header={<OrdersHeader search={search} onSearch={setSearch} onSearchFocus={startSearching} chips={chips} filter={filter} onFilter={setFilter} />}
       empty={query.length > 0 ? NO_MATCH : NO_ORDERS_HERE}
     />
   );

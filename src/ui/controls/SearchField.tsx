@@ -12,13 +12,15 @@ export type SearchFieldProps = {
   onChangeText: (text: string) => void;
   /** The clear button's accessible name. */
   clearLabel?: string;
+  /** The field takes the focus: the vendor is about to search. */
+  onFocus?: () => void;
 };
 
 /**
  * A field that searches as it is typed into: the keyboard's search key only closes the
  * keyboard, and a clear button shows while it holds text.
  */
-export const SearchField = memo(function SearchField({ placeholder, value, onChangeText, clearLabel = 'Clear search' }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({ placeholder, value, onChangeText, clearLabel = 'Clear search', onFocus }: SearchFieldProps) {
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.box}>
@@ -29,6 +31,7 @@ export const SearchField = memo(function SearchField({ placeholder, value, onCha
         placeholderTextColor={C.faint}
         value={value}
         onChangeText={onChangeText}
+        onFocus={onFocus}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"

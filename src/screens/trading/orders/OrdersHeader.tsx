@@ -8,17 +8,18 @@ import type { OrderFilter } from '../orderStatus';
 export type OrdersHeaderProps = {
   search: string;
   onSearch: (text: string) => void;
+  onSearchFocus?: () => void;
   chips: readonly Chip<OrderFilter>[];
   filter: OrderFilter;
   onFilter: (filter: OrderFilter) => void;
 };
 
 /** The list's sticky header: the search above the status chips. */
-export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, chips, filter, onFilter }: OrdersHeaderProps) {
+export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSearchFocus, chips, filter, onFilter }: OrdersHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.search}>
-        <SearchField placeholder="Search orders" value={search} onChangeText={onSearch} />
+        <SearchField placeholder="Search orders" value={search} onChangeText={onSearch} onFocus={onSearchFocus} />
       </View>
       <Chips chips={chips} selected={filter} onSelect={onFilter} />
     </View>
