@@ -12,9 +12,9 @@ const built = new Map<Rule<unknown>, z.ZodMiniType>();
 function inLibrary(rule: Rule<unknown>): z.ZodMiniType {
   const known = built.get(rule);
   if (known) return known;
-  const spec = rule.spec;
+  const definition = rule.definition;
   let schema: z.ZodMiniType;
-  switch (spec.kind) {
+  switch (definition.kind) {
     case 'string':
       schema = z.string();
       break;
@@ -28,28 +28,28 @@ function inLibrary(rule: Rule<unknown>): z.ZodMiniType {
       schema = z.boolean();
       break;
     case 'optional':
-      schema = z.optional(inLibrary(spec.inner));
+      schema = z.optional(inLibrary(definition.inner));
       break;
     case 'fallback':
-      schema = z.catch(inLibrary(spec.inner), spec.value);
+      schema = z.catch(inLibrary(definition.inner), definition.value);
       break;
     case 'then':
-      schema = z.pipe(inLibrary(spec.inner), z.transform(spec.map as (v: unknown) => unknown));
+      schema = z.pipe(inLibrary(definition.inner), z.transform(definition.map as (v: unknown) => unknown));
       break;
     case 'before':
-      schema = z.pipe(z.transform(spec.prepare), inLibrary(spec.inner));
+      schema = z.pipe(z.transform(definition.prepare), inLibrary(definition.inner));
       break;
     case 'record': {
-      const shape = Object.fromEntries(Object.entries(spec.shape).map(([k, r]) => [k, inLibrary(r)]));
+      const shape = Object.fromEntries(Object.entries(definition.shape).map(([k, r]) => [k, inLibrary(r)]));
       const object = z.object(shape);
-      schema = spec.check ? object.check(z.refine(spec.check as (v: unknown) => boolean)) : object;
+      schema = definition.check ? object.check(z.refine(definition.check as (v: unknown) => boolean)) : object;
       break;
     }
     case 'list':
-      schema = z.array(inLibrary(spec.item));
+      schema = z.array(inLibrary(definition.item));
       break;
     case 'lazy':
-      schema = z.lazy(() => inLibrary(spec.get()));
+      schema = z.lazy(() => inLibrary(definition.get()));
       break;
   }
   built.set(rule, schema);
@@ -66,8 +66,8 @@ const noise = fc.oneof(
 
 /** Values shaped like what the rule reads, broken in every way a reply can break them. */
 function valuesFor(rule: Rule<unknown>, depth: number): fc.Arbitrary<unknown> {
-  const spec = rule.spec;
-  switch (spec.kind) {
+  const definition = rule.definition;
+  switch (definition.kind) {
     case 'string':
       return fc.oneof(fc.constantFrom('', 'BL-1', 'new'), noise);
     case 'int':
@@ -79,18 +79,18 @@ function valuesFor(rule: Rule<unknown>, depth: number): fc.Arbitrary<unknown> {
     case 'fallback':
     case 'then':
     case 'before':
-      return valuesFor(spec.inner, depth);
+      return valuesFor(definition.inner, depth);
     case 'record': {
       if (depth > 3) return noise;
-      const fields = Object.fromEntries(Object.entries(spec.shape).map(([k, r]) => [k, valuesFor(r, depth + 1)]));
+      const fields = Object.fromEntries(Object.entries(definition.shape).map(([k, r]) => [k, valuesFor(r, depth + 1)]));
       const whole = fc.record(fields, { requiredKeys: Object.keys(fields) });
       const gappy = fc.record({ ...fields, stray: noise }, { requiredKeys: [] });
       return fc.oneof({ weight: 3, arbitrary: whole }, { weight: 5, arbitrary: gappy }, { weight: 1, arbitrary: noise });
     }
     case 'list':
-      return depth > 3 ? noise : fc.oneof(fc.array(valuesFor(spec.item, depth + 1), { maxLength: 3 }), noise);
+      return depth > 3 ? noise : fc.oneof(fc.array(valuesFor(definition.item, depth + 1), { maxLength: 3 }), noise);
     case 'lazy':
-      return valuesFor(spec.get(), depth + 1);
+      return valuesFor(definition.get(), depth + 1);
   }
 }
 

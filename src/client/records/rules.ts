@@ -10,7 +10,7 @@
 export const FAIL: unique symbol = Symbol('unreadable');
 type Fail = typeof FAIL;
 
-export type Spec =
+export type Definition =
   | { kind: 'string' | 'int' | 'number' | 'boolean' }
   | { kind: 'optional'; inner: Rule<unknown> }
   | { kind: 'fallback'; inner: Rule<unknown>; value: unknown }
@@ -27,7 +27,7 @@ export interface Rule<T, MayBeMissing extends boolean = boolean> {
   /** The value may be missing: with absentOk, an absent key stays out of the record. */
   mayBeMissing: boolean;
   /** What the rule is, for the check against the original library. */
-  spec: Spec;
+  definition: Definition;
   /** Type-level only: the key is optional in the record's type. */
   readonly missing?: MayBeMissing;
 }
@@ -41,8 +41,8 @@ export type RecordOf<S extends Shape> = Flat<
   { [K in Exclude<keyof S, OptionalKeys<S>>]: Output<S[K]> } & { [K in OptionalKeys<S>]?: Output<S[K]> }
 >;
 
-function rule<T, M extends boolean>(spec: Spec, read: (v: unknown) => T | Fail, absentOk: boolean, mayBeMissing: M): Rule<T, M> {
-  return { spec, read, absentOk, mayBeMissing };
+function rule<T, M extends boolean>(definition: Definition, read: (v: unknown) => T | Fail, absentOk: boolean, mayBeMissing: M): Rule<T, M> {
+  return { definition, read, absentOk, mayBeMissing };
 }
 
 export const text = (): Rule<string, false> => rule({ kind: 'string' }, (v) => (typeof v === 'string' ? v : FAIL), false, false);
