@@ -1,15 +1,14 @@
 import { DEMO_VENDOR } from '../devserver/seed/config';
 import { moneyShort } from '../src/ui/format';
 import type { Page } from 'playwright-core';
-import { expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signIn, tab } from './harness';
 
 type Sales = { totalRevenue: number; orderCount: number; pendingPayout: number; averageOrderValue: number; releasedPayout: number };
 
 const pressable = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
 async function seeTabSelected(page: Page, label: string): Promise<void> {
-  const tab = page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
-  await see(tab.and(page.locator('[aria-selected="true"]')));
+  await see(tab(page, label).and(page.locator('[aria-selected="true"]')));
 }
 
 road("the Home tab shows the demo vendor's dashboard and each pressable part reaches its tab", async (page) => {

@@ -106,7 +106,7 @@ export async function see(locator: Locator): Promise<void> {
   await shown(locator).waitFor({ state: 'visible' });
 }
 
-function tab(page: Page, label: string): Locator {
+export function tab(page: Page, label: string): Locator {
   return page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
 }
 

@@ -1,9 +1,8 @@
 // Cold start in the browser: from the page's navigation to the app's "Sign in" drawn, against
 // the bare tab app's first text. Each load is in a fresh context, so nothing is cached.
-import { alternate } from '../lib/stats';
+import { alternate, ms } from '../lib/stats';
 import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
-import { ms } from '../lib/ordersTab';
 import { newPage } from '../lib/page';
 
 async function firstDrawn(bench: Bench, origin: string, text: string): Promise<number> {

@@ -4,7 +4,7 @@
 import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
 import { newPage, tokenFor } from '../lib/page';
-import { summarise } from '../lib/stats';
+import { ms } from '../lib/stats';
 import { notWired } from '../lib/wired';
 
 const LATENCY_MS = 300;
@@ -50,7 +50,6 @@ export const dashboard: Figure = {
     const { businessName } = (await me.json()) as { businessName: string };
     const rounds = [];
     for (let r = 0; r < bench.rounds; r += 1) rounds.push(await oneRound(bench, server.origin, token, businessName));
-    const ms = (v: number[]) => `${summarise(v).median.toFixed(0)} ms`;
     return {
       kind: 'measured',
       ratios: rounds.map((r) => r.total / r.slowest),

@@ -1,8 +1,8 @@
 // Switching the orders chip to "New": the same cards are drawn at either size, so only the
 // work that grows with the held orders (filtering, counting) should show in the ratio.
-import { alternate } from '../lib/stats';
+import { alternate, ms } from '../lib/stats';
 import type { Figure } from '../lib/figure';
-import { ms, withOrders } from '../lib/ordersTab';
+import { withOrders } from '../lib/ordersTab';
 import { clickUntil } from '../lib/page';
 
 const BIG = 5000;

@@ -1,8 +1,8 @@
 // Coming back to the Orders tab reloads the orders; the main thread's work in the 2 s after
 // the click, a busy vendor's 5000 orders against 50.
-import { alternate } from '../lib/stats';
+import { alternate, ms } from '../lib/stats';
 import type { Figure } from '../lib/figure';
-import { ms, withOrders } from '../lib/ordersTab';
+import { withOrders } from '../lib/ordersTab';
 import { metrics, tab } from '../lib/page';
 
 const BIG = 5000;

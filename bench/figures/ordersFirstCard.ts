@@ -1,7 +1,7 @@
 // Clicking the Orders tab to its first card drawn, a busy vendor's 5000 orders against 50.
-import { alternate } from '../lib/stats';
+import { alternate, ms } from '../lib/stats';
 import type { Figure } from '../lib/figure';
-import { ms, withOrders } from '../lib/ordersTab';
+import { withOrders } from '../lib/ordersTab';
 
 const BIG = 5000;
 const SMALL = 50;

@@ -1,12 +1,11 @@
 // The JS heap once the orders list is shown (after a full collection), 5000 orders against 50.
-import { alternate } from '../lib/stats';
+import { alternate, mb } from '../lib/stats';
 import type { Figure } from '../lib/figure';
 import { withOrders } from '../lib/ordersTab';
 import { metrics } from '../lib/page';
 
 const BIG = 5000;
 const SMALL = 50;
-const mb = (values: readonly number[]) => `${([...values].sort((x, y) => x - y)[values.length >> 1] / 1e6).toFixed(1)} MB`;
 
 export const ordersHeap: Figure = {
   name: 'ordersHeap',

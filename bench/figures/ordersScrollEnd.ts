@@ -2,9 +2,9 @@
 // frame after frame, until the last card is in view. 5000 orders against 50.
 import type { Page } from 'playwright-core';
 
-import { alternate } from '../lib/stats';
+import { alternate, ms } from '../lib/stats';
 import type { Figure } from '../lib/figure';
-import { ms, withOrders } from '../lib/ordersTab';
+import { withOrders } from '../lib/ordersTab';
 
 const BIG = 5000;
 const SMALL = 50;

@@ -2,8 +2,8 @@
 // text before it matches the same two seeded orders at either size and the key narrows them to
 // one, so the same cards are drawn: only the matching over the held orders grows.
 import type { Figure } from '../lib/figure';
-import { ms, withOrders } from '../lib/ordersTab';
-import { alternate } from '../lib/stats';
+import { withOrders } from '../lib/ordersTab';
+import { alternate, ms, summarise } from '../lib/stats';
 
 const BIG = 5000;
 const SMALL = 50;
@@ -36,8 +36,7 @@ export const ordersSearchKeystroke: Figure = {
         return drawn;
       });
     const { ratios, a, b } = await alternate(Math.max(bench.rounds, MIN_ROUNDS), side(BIG), side(SMALL));
-    const big = [...a].sort((x, y) => x - y)[a.length >> 1];
-    const frame = big <= FRAME_MS ? 'met' : 'not met';
+    const frame = summarise(a).median <= FRAME_MS ? 'met' : 'not met';
     return { kind: 'measured', ratios, detail: `median ${ms(a)} against ${ms(b)}; at ${BIG} orders at most one frame (${FRAME_MS} ms): ${frame}` };
   },
 };

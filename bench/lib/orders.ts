@@ -4,8 +4,8 @@ import { readSubOrders, type SubOrder } from '../../src/client/records';
 import { ORDER_CHIPS, type OrderFilter } from '../../src/screens/trading/orderStatus';
 import { orderCardTexts } from '../../src/screens/trading/orders/cardTexts';
 import { chipText, countByChip, rowsFor } from '../../src/screens/trading/orders/filter';
-import { DEMO_VENDOR } from '../../devserver/seed/config';
 import type { Bench } from './context';
+import { tokenFor } from './page';
 
 export interface OrdersOnScreen {
   count: number;
@@ -17,14 +17,8 @@ export interface OrdersOnScreen {
 export async function ordersOnScreen(bench: Bench, seed: { orders: number }): Promise<OrdersOnScreen> {
   await bench.useSeed(seed);
   const { server } = await bench.appWeb();
-  const api = `${server.origin}/api/v1`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }),
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const reply = await fetch(`${api}/vendors/me/orders`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  const token = await tokenFor(server.origin);
+  const reply = await fetch(`${server.origin}/api/v1/vendors/me/orders`, { headers: { Authorization: `Bearer ${token}` } });
   const orders: readonly SubOrder[] = readSubOrders(await reply.json());
   const title = (o: SubOrder | undefined) => (o ? orderCardTexts(o).title : '');
   const counts = countByChip(orders);

@@ -34,8 +34,3 @@ export async function withOrders<T>(bench: Bench, orders: number, body: (open: O
     await open.app.close();
   }
 }
-
-export const ms = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${sorted[sorted.length >> 1].toFixed(0)} ms`;
-};

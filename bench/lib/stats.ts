@@ -15,6 +15,12 @@ export function summarise(values: readonly number[]): Summary {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], rounds: values.length };
 }
 
+/** The median of raw values in milliseconds, as the detail lines print it. */
+export const ms = (values: readonly number[]) => `${summarise(values).median.toFixed(0)} ms`;
+
+/** The median of raw values in bytes, in megabytes. */
+export const mb = (values: readonly number[]) => `${(summarise(values).median / 1e6).toFixed(1)} MB`;
+
 const fixed = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));
 
 export function summaryText({ median, min, max, rounds }: Summary, unit = ''): string {

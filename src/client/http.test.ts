@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { deferred } from '../../jest/deferred';
 import {
   LoopbackXhr,
   closedPort,
@@ -58,12 +59,6 @@ async function failure(promise: Promise<unknown>) {
     return e as HttpModule.ApiError;
   }
   throw new Error('expected the request to fail');
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 function tempFile(name: string, content: string) {
