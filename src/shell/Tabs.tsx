@@ -1,14 +1,16 @@
 // The five tabs of the signed-in flow, each holding its own stack.
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { hiddenTabScene } from '../platform/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
+import { useEdgeInsets } from '../ui/insets';
 import type { TabParams } from './routes';
 import { guarded } from './TabBoundary';
 import { TabButton } from './TabButton';
 import * as stacks from './stacks';
-import { tabBar } from './navLooks';
+import { tabBarLooks } from './navLooks';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -20,11 +22,14 @@ function glyph(name: IconName) {
   return TabGlyph;
 }
 
-const screenOptions = ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
-  ...tabBar,
-  tabBarButton: TabButton,
-  ...(hiddenTabScene && !navigation.isFocused() ? { sceneStyle: hiddenTabScene } : {}),
-});
+function screenOptionsFor(bottomInset: number) {
+  const looks = tabBarLooks(bottomInset);
+  return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
+    ...looks,
+    tabBarButton: TabButton,
+    ...(hiddenTabScene && !navigation.isFocused() ? { sceneStyle: hiddenTabScene } : {}),
+  });
+}
 
 // On the web the bar is the page's navigation landmark.
 function TabBarLandmark(props: BottomTabBarProps) {
@@ -43,6 +48,8 @@ const MoneyStackNav = guarded(stacks.MoneyStackNav);
 const MoreStackNav = guarded(stacks.MoreStackNav);
 
 export function Tabs() {
+  const { bottom } = useEdgeInsets();
+  const screenOptions = useMemo(() => screenOptionsFor(bottom), [bottom]);
   return (
     <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions} tabBar={tabBarLandmark}>
       <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: 'Home', tabBarIcon: glyph('grid-outline') }} />

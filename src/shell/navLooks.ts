@@ -26,16 +26,22 @@ export const stackHeader: NativeStackNavigationOptions = {
   ...(headerLandmark ? { header: headerLandmark } : {}),
 };
 
-/** The tab bar keeps `surface`, not the theme's bar colour. */
-export const tabBar: BottomTabNavigationOptions = {
-  headerShown: false,
-  tabBarActiveTintColor: C.brand,
-  tabBarInactiveTintColor: C.faint,
-  tabBarStyle: {
-    backgroundColor: C.surface,
-    borderTopColor: C.line,
-    height: 58,
-    paddingTop: 6,
-    paddingBottom: 6,
-  },
-};
+// The bar's own height and padding, kept above the system navigation bar the app draws under.
+const TAB_BAR_HEIGHT = 58;
+const TAB_BAR_PADDING = 6;
+
+/** The tab bar keeps `surface`, not the theme's bar colour; `bottomInset` is the system bar's room. */
+export function tabBarLooks(bottomInset: number): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: C.brand,
+    tabBarInactiveTintColor: C.faint,
+    tabBarStyle: {
+      backgroundColor: C.surface,
+      borderTopColor: C.line,
+      height: TAB_BAR_HEIGHT + bottomInset,
+      paddingTop: TAB_BAR_PADDING,
+      paddingBottom: TAB_BAR_PADDING + bottomInset,
+    },
+  };
+}
