@@ -11,7 +11,10 @@ import { Tabs } from './Tabs';
 
 jest.mock('./stacks', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const stack = (name: string) => () => <T>{name}</T>;
+  const stack = (name: string) =>
+    function Stack() {
+      return <T>{name}</T>;
+    };
   return {
     HomeStackNav: stack('home'),
     ListingsStackNav: stack('listings'),
