@@ -1,12 +1,9 @@
 // The document picker on the phone: one file, copied into the app's cache so the upload can read it.
 import * as DocumentPicker from 'expo-document-picker';
 
-/** A picked file. `name` and `type` are absent when the picker gives none. */
-export type PickedFile = {
-  uri: string;
-  name?: string;
-  type?: string;
-};
+import type { PickedFile } from './pickedFile';
+
+export type { PickedFile };
 
 /** Resolves to null when the vendor cancels or no file comes back; rejects when the picker fails. */
 export async function pickDocument(types: readonly string[]): Promise<PickedFile | null> {

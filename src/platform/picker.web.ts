@@ -1,6 +1,6 @@
 // The document picker in the browser: a file input. The browser cannot read a file back by URI,
 // so the File is kept for the upload under the URI it is given here.
-import type { PickedFile } from './picker';
+import type { PickedFile } from './pickedFile';
 import { rememberPickedFile } from './upload';
 
 export type { PickedFile };

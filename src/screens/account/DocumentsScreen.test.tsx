@@ -122,13 +122,29 @@ test("a refused upload shows the server's message under \"Upload failed\" and ke
   expect(screen.getByText(/^old\.pdf/)).toBeOnTheScreen();
 });
 
-test('a failing picker reports through "Upload failed" too', async () => {
+test('a failing picker reports through "Upload failed" too, without the device\'s own text', async () => {
   await showing([]);
   chooseType('Other');
-  picker.mockRejectedValueOnce(new Error('picker crashed'));
+  picker.mockRejectedValueOnce(new Error('E_PICKER_INTERNAL picker crashed'));
   await upload();
-  expect(alert).toHaveBeenCalledWith('Upload failed', 'Something went wrong. Please try again.');
+  expect(alert).toHaveBeenCalledWith('Upload failed', 'Please try again.');
   expect(vendorUploadDocument).not.toHaveBeenCalled();
+});
+
+test('a quick double tap opens one picker and sends one file', async () => {
+  await showing([]);
+  chooseType('Trade licence');
+  const picked = deferred<PickedFile | null>();
+  picker.mockReturnValueOnce(picked.promise);
+  vendorUploadDocument.mockResolvedValueOnce(undefined);
+  vendorDocuments.mockResolvedValueOnce([]);
+  await upload();
+  await upload();
+  expect(picker).toHaveBeenCalledTimes(1);
+  await act(async () => picked.resolve({ uri: 'file:///licence.pdf', name: 'licence.pdf', type: 'application/pdf' }));
+  expect(vendorUploadDocument).toHaveBeenCalledTimes(1);
+  expect(alert).toHaveBeenCalledWith('Uploaded', 'Your document was added.');
+  expect(alert).not.toHaveBeenCalledWith('Upload failed', expect.anything());
 });
 
 test('a failed first load shows the error card under the upload card, and its retry loads again', async () => {

@@ -1,55 +1,48 @@
 // The verification documents on file, and the upload of a new one. The app never opens a file:
 // it sends the picked one whole, and the server alone judges its size.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
 import type { DocumentKind, VendorDocument } from '../../client/records';
 import { alert } from '../../platform/alert';
-import { pickDocument } from '../../platform/picker';
 import { Btn, Card, Muted, Select } from '../../ui/controls';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useFocusLoad } from '../shared/useFocusLoad';
+import { usePickAndUpload } from '../shared/usePickAndUpload';
 import { DocumentRow } from './documents/DocumentRow';
-import { DOCUMENT_MEDIA_TYPES, DOCUMENT_TYPES, uploadFailureText, uploadFileOf } from './documents/texts';
+import { DOCUMENT_FALLBACK, DOCUMENT_MEDIA_TYPES, DOCUMENT_TYPES } from './documents/texts';
 
 const NO_DOCUMENTS: readonly VendorDocument[] = [];
 const TYPE_OPTIONS = [...DOCUMENT_TYPES];
 const loadDocuments = () => api.vendorDocuments();
 const keyOf = (document: VendorDocument) => document.documentId;
 const renderItem: ListRenderItem<VendorDocument> = ({ item }) => <DocumentRow document={item} />;
+const uploaded = () => ({ title: 'Uploaded', message: 'Your document was added.' });
 const kindOf = (value: string): DocumentKind | undefined => DOCUMENT_TYPES.find((t) => t.value === value)?.value;
 
 export function DocumentsScreen() {
   const load = useFocusLoad(loadDocuments);
   const [kind, setKind] = useState<DocumentKind | undefined>(undefined);
-  const [uploading, setUploading] = useState(false);
-  // Closes the gap before the busy button draws, so one file is never sent twice.
-  const sending = useRef(false);
   const { reload } = load;
+  const forgetKind = useCallback(() => setKind(undefined), []);
+  const uploader = usePickAndUpload({
+    types: DOCUMENT_MEDIA_TYPES,
+    fallback: DOCUMENT_FALLBACK,
+    reload,
+    report: uploaded,
+    reportAfterReload: true,
+    onUploaded: forgetKind,
+    failTitle: 'Upload failed',
+  });
 
-  const upload = useCallback(async () => {
+  const upload = () => {
     if (!kind) return alert('Pick a type', 'Choose what kind of document this is first.');
-    if (sending.current) return;
-    try {
-      const picked = await pickDocument(DOCUMENT_MEDIA_TYPES);
-      if (!picked) return;
-      sending.current = true;
-      setUploading(true);
-      await api.vendorUploadDocument(kind, uploadFileOf(picked));
-      setKind(undefined);
-      // The reload shows its own failure (none while documents are held), so it never undoes "Uploaded".
-      await reload();
-      alert('Uploaded', 'Your document was added.');
-    } catch (e) {
-      alert('Upload failed', uploadFailureText(e));
-    } finally {
-      sending.current = false;
-      setUploading(false);
-    }
-  }, [kind, reload]);
+    const chosen = kind;
+    uploader.start((file) => api.vendorUploadDocument(chosen, file));
+  };
 
   const header = (
     <Card style={styles.header}>
@@ -61,7 +54,7 @@ export function DocumentsScreen() {
         options={TYPE_OPTIONS}
         onChange={(value) => setKind(kindOf(value))}
       />
-      <Btn title="Choose file & upload" loading={uploading} onPress={() => void upload()} />
+      <Btn title="Choose file & upload" loading={uploader.busy} onPress={upload} />
     </Card>
   );
 

@@ -255,6 +255,28 @@ test('two orders advanced before the first reply: both sent, the busy state foll
   expect(button('Mark dispatched')).not.toBeBusy();
 });
 
+test('a press on an order whose update is still out sends nothing, though its button shows its label again', async () => {
+  await showing([placed, accepted]);
+  const first = deferred<SubOrderPatch>();
+  const second = deferred<SubOrderPatch>();
+  vendorUpdateOrder.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+
+  press('Accept order');
+  press('Mark dispatched');
+  // The busy display moved to the second order; the first one's request is still out.
+  expect(button('Accept order')).not.toBeBusy();
+  press('Accept order');
+  expect(vendorUpdateOrder).toHaveBeenCalledTimes(2);
+
+  await act(async () => first.resolve({ status: 'accepted' }));
+  await act(async () => second.resolve({ status: 'fulfilled' }));
+  expect(alert).not.toHaveBeenCalled();
+  // Once its request has ended, the order can move on again.
+  vendorUpdateOrder.mockResolvedValueOnce({ status: 'fulfilled' });
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Mark dispatched' })[0]));
+  expect(vendorUpdateOrder).toHaveBeenCalledTimes(3);
+});
+
 type Drawn = ReturnType<typeof screen.toJSON>;
 
 /** What a tree draws: element types, texts, styles and the props that are plain values. */

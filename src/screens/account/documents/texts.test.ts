@@ -1,7 +1,7 @@
 import { aDocument } from '../../../../jest/builders';
-import { ApiError } from '../../../client/errors';
 import { shortDate } from '../../../ui/format';
-import { documentTypeLabel, fileLine, uploadedLine, uploadFailureText, uploadFileOf } from './texts';
+import { uploadFileOf } from '../../../platform/pickedFile';
+import { DOCUMENT_FALLBACK, documentTypeLabel, fileLine, uploadedLine } from './texts';
 
 test.each([
   [1048576, 'scan.pdf · 1.0 MB'],
@@ -33,14 +33,10 @@ test('the upload date, or nothing after "Uploaded " without one', () => {
 });
 
 test('a picked file without name or type goes up as "document", "application/pdf"', () => {
-  expect(uploadFileOf({ uri: 'file:///a' })).toEqual({ uri: 'file:///a', name: 'document', type: 'application/pdf' });
-  expect(uploadFileOf({ uri: 'file:///b', name: 'vat.png', type: 'image/png' })).toEqual({ uri: 'file:///b', name: 'vat.png', type: 'image/png' });
-});
-
-test.each([
-  ['the client message', new ApiError(413, 'Files over 5 MB can’t be uploaded.'), 'Files over 5 MB can’t be uploaded.'],
-  ['an empty message', new ApiError(500, ''), 'Please try again.'],
-  ['a fault of ours', new TypeError('x is undefined'), 'Something went wrong. Please try again.'],
-])('"Upload failed" shows %s', (_case, failure, text) => {
-  expect(uploadFailureText(failure)).toBe(text);
+  expect(uploadFileOf({ uri: 'file:///a' }, DOCUMENT_FALLBACK)).toEqual({ uri: 'file:///a', name: 'document', type: 'application/pdf' });
+  expect(uploadFileOf({ uri: 'file:///b', name: 'vat.png', type: 'image/png' }, DOCUMENT_FALLBACK)).toEqual({
+    uri: 'file:///b',
+    name: 'vat.png',
+    type: 'image/png',
+  });
 });

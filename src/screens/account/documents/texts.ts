@@ -1,8 +1,5 @@
 // The documents screen's types, the texts of its rows and the file it hands to the upload.
-import type { api } from '../../../client/api';
-import { failureMessage } from '../../../client/errors';
 import type { DocumentKind, VendorDocument } from '../../../client/records';
-import type { PickedFile } from '../../../platform/picker';
 import type { Option } from '../../../ui/controls';
 import { shortDate } from '../../../ui/format';
 
@@ -39,14 +36,5 @@ export function uploadedLine(doc: VendorDocument): string {
   return `Uploaded ${shortDate(doc.uploadedAt)}`;
 }
 
-type UploadFile = Parameters<typeof api.vendorUploadDocument>[1];
-
-/** The picked file as it is uploaded; a picker that names no file or type gets these defaults. */
-export function uploadFileOf(picked: PickedFile): UploadFile {
-  return { uri: picked.uri, name: picked.name || 'document', type: picked.type || 'application/pdf' };
-}
-
-/** The message of "Upload failed"; a failure that carries no message asks for another try. */
-export function uploadFailureText(e: unknown): string {
-  return failureMessage(e) || 'Please try again.';
-}
+/** Sent when the picker names no file or type. */
+export const DOCUMENT_FALLBACK = { name: 'document', type: 'application/pdf' } as const;

@@ -1,6 +1,6 @@
-import { ApiError } from '../../../client/errors';
 import { aBulkReport } from '../../../../jest/builders';
-import { bulkReportText, importFailureMessage, uploadFileOf } from './bulkImport';
+import { uploadFileOf } from '../../../platform/pickedFile';
+import { IMPORT_FALLBACK, bulkReportText } from './bulkImport';
 
 const counts = '12 rows read\n5 published\n3 sent for review\n4 rejected';
 
@@ -22,14 +22,5 @@ test.each([
   [{ uri: 'file:///a.csv' }, 'inventory.csv', 'text/csv'],
   [{ uri: 'file:///a.csv', type: 'text/plain' }, 'inventory.csv', 'text/plain'],
 ])('picked %j is sent as %s, %s', (picked, name, type) => {
-  expect(uploadFileOf(picked)).toEqual({ uri: picked.uri, name, type });
-});
-
-test.each([
-  [new ApiError(400, 'The file is empty.'), 'The file is empty.'],
-  [new ApiError(500, ''), 'Please try again.'],
-  [new Error('E_DOCUMENT_PICKER internal'), 'Please try again.'],
-  ['odd', 'Please try again.'],
-])('a failure %p reads as %j', (failure, message) => {
-  expect(importFailureMessage(failure)).toBe(message);
+  expect(uploadFileOf(picked, IMPORT_FALLBACK)).toEqual({ uri: picked.uri, name, type });
 });

@@ -2,9 +2,9 @@
 import { useCallback, useState } from 'react';
 
 import { api } from '../../../client/api';
-import { failureMessage } from '../../../client/errors';
 import type { Listing } from '../../../client/records';
 import { alert } from '../../../platform/alert';
+import { useAction } from '../../shared/useAction';
 import type { FocusLoad } from '../../shared/useFocusLoad';
 import { DELETE_FAILED, DELETE_TITLE, deleteQuestion } from './listingTexts';
 
@@ -22,17 +22,16 @@ const NONE: ReadonlySet<string> = new Set();
 export function useListingDelete(setListings: FocusLoad<Listing[]>['setData']): ListingDelete {
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(NONE);
 
+  const { run } = useAction(DELETE_FAILED);
+
   const remove = useCallback(
-    (listingId: string) => {
-      api
-        .vendorDeleteListing(listingId)
-        .then(() => {
-          setListings((held) => (held ?? []).filter((l) => l.listingId !== listingId));
-          setDeleted((ids) => new Set(ids).add(listingId));
-        })
-        .catch((e: unknown) => alert(DELETE_FAILED, failureMessage(e)));
-    },
-    [setListings],
+    (listingId: string) =>
+      void run(async () => {
+        await api.vendorDeleteListing(listingId);
+        setListings((held) => (held ?? []).filter((l) => l.listingId !== listingId));
+        setDeleted((ids) => new Set(ids).add(listingId));
+      }, listingId),
+    [run, setListings],
   );
 
   const confirmDelete = useCallback(

@@ -3,9 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { api } from '../../../client/api';
 import type { SubOrder } from '../../../client/records';
-import { failureMessage } from '../../../client/errors';
 import type { FocusLoad } from '../../shared/useFocusLoad';
-import { alert } from '../../../platform/alert';
+import { useAction } from '../../shared/useAction';
 import { transitionFrom } from '../orderStatus';
 import { mergeOrderReply } from './merge';
 
@@ -19,23 +18,26 @@ export type OrderAdvance = {
 
 export function useOrderAdvance(setOrders: FocusLoad<SubOrder[]>['setData']): OrderAdvance {
   const [updatingId, setUpdatingId] = useState<string | undefined>(undefined);
+  // Keyed by order: another order's update may start meanwhile and take the busy display, but a
+  // press on an order whose request is still out sends nothing.
+  const { run } = useAction(UPDATE_FAILED);
 
   const advance = useCallback(
     (order: SubOrder) => {
       const step = transitionFrom(order.status);
       if (!step) return;
       const { subOrderId } = order;
-      setUpdatingId(subOrderId);
-      api
-        .vendorUpdateOrder(subOrderId, step.to)
-        .then((reply) => {
-          // A reply without a body changes nothing.
-          if (Object.keys(reply).length > 0) setOrders((held) => mergeOrderReply(held, subOrderId, reply));
-        })
-        .catch((e: unknown) => alert(UPDATE_FAILED, failureMessage(e)))
-        .finally(() => setUpdatingId(undefined));
+      void run(async () => {
+        setUpdatingId(subOrderId);
+        try {
+          const reply = await api.vendorUpdateOrder(subOrderId, step.to);
+          setOrders((held) => mergeOrderReply(held, subOrderId, reply));
+        } finally {
+          setUpdatingId(undefined);
+        }
+      }, subOrderId);
     },
-    [setOrders],
+    [run, setOrders],
   );
 
   return { updatingId, advance };
