@@ -7,17 +7,34 @@ jest.mock('./storage', () => ({ storage: {} }));
 
 const { rememberPickedFile } = jest.requireActual<typeof import('./upload.web')>('./upload.web');
 
-test('a picked File is appended as it is, after the text fields before it', () => {
+function entriesOf(form: unknown): [string, unknown][] {
+  return [...(form as { entries(): Iterable<[string, unknown]> }).entries()];
+}
+
+test('a picked File is appended with its bytes, after the text fields before it', async () => {
   const file = new File(['sku,price\n1,2'], 'stock.csv', { type: 'text/csv' });
   const uri = rememberPickedFile(file);
-  const form = fileForm([
-    ['kind', 'other'],
-    ['file', { uri, name: 'stock.csv', type: 'text/csv' }],
-  ]);
-  const entries = [...(form as unknown as { entries(): Iterable<[string, unknown]> }).entries()];
+  const entries = entriesOf(
+    fileForm([
+      ['kind', 'other'],
+      ['file', { uri, name: 'stock.csv', type: 'text/csv' }],
+    ]),
+  );
   expect(entries.map(([name]) => name)).toEqual(['kind', 'file']);
   expect(entries[0][1]).toBe('other');
-  expect(entries[1][1]).toBe(file);
+  const sent = entries[1][1] as File;
+  expect([sent.name, sent.type]).toEqual(['stock.csv', 'text/csv']);
+  await expect(sent.text()).resolves.toBe('sku,price\n1,2');
+});
+
+test.each([
+  ['a file the browser gives no type', new File(['%PDF'], 'scan'), { name: 'document', type: 'application/pdf' }],
+  ['a file with no name', new File(['a,b'], '', { type: '' }), { name: 'inventory.csv', type: 'text/csv' }],
+  ['a file whose own name and type the screen replaced', new File(['x'], 'x.bin', { type: 'application/octet-stream' }), { name: 'stock.csv', type: 'text/csv' }],
+])('%s goes out under the name and type the screen chose', (_case, file, chosen) => {
+  const uri = rememberPickedFile(file);
+  const sent = entriesOf(fileForm([['file', { uri, ...chosen }]]))[0][1] as File;
+  expect([sent.name, sent.type]).toEqual([chosen.name, chosen.type]);
 });
 
 test('each pick gets its own URI', () => {

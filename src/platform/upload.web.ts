@@ -19,8 +19,10 @@ export function rememberPickedFile(file: File): string {
   return uri;
 }
 
+/** The kept File, sent under the name and media type the screen chose, as on the phone. */
 export function appendFilePart(form: FormData, field: string, file: UploadFile): void {
   const kept = picked.get(file.uri);
   if (!kept) throw new Error(`no picked file under ${file.uri}`);
-  form.append(field, kept);
+  // A slice shares the File's bytes; only its media type is the chosen one.
+  form.append(field, kept.slice(0, kept.size, file.type), file.name);
 }
