@@ -5,7 +5,7 @@ import path from 'node:path';
 import { listen, type RunningServer } from '../devserver/listen';
 import { DEMO_VENDOR } from '../devserver/seed/config';
 import { exportWeb } from '../scripts/exportWeb';
-import { findChromium } from './chromium';
+import { findChromium } from '../scripts/findChromium';
 
 declare global {
   var e2eServer: RunningServer | undefined;

@@ -33,23 +33,106 @@ async function resetData(): Promise<void> {
   if (!reply.ok) throw new Error(`the devserver did not reset its data (${reply.status})`);
 }
 
+interface ReceivedReport {
+  reportId: string;
+  message: string;
+  url?: string;
+}
+
+/** The crash reports the devserver holds; it lists them because the browser tests start it with allowReset. */
+async function receivedReports(): Promise<ReceivedReport[]> {
+  const reply = await fetch(`${origin()}/api/v1/monitoring/client-errors`);
+  if (!reply.ok) throw new Error(`the devserver did not list its crash reports (${reply.status})`);
+  return ((await reply.json()) as { reports: ReceivedReport[] }).reports;
+}
+
+/**
+ * The only console errors a road may meet, none of them written by the app. Chromium logs every
+ * response of 400 or more as a "Failed to load resource" error; the app asks for some on purpose
+ * (a wrong password, a refused update) and shows its own message for them.
+ */
+const ALLOWED_CONSOLE_ERRORS: readonly { text: RegExp; from?: RegExp; reason: string }[] = [
+  {
+    text: /^Failed to load resource: the server responded with a status of [45]\d\d\b/,
+    from: /\/api\/v1\//,
+    reason: "the browser's own line for a refused API request; the road checks what the app shows for it",
+  },
+];
+
+export interface RoadOptions {
+  /**
+   * The road brings about an uncaught error on purpose: a crash report must reach the server, and
+   * a page error whose message is a reported one is part of it.
+   */
+  expectsCrashReport?: boolean;
+}
+
+/** What a strict road saw go wrong in the page beyond its own steps. */
+class Faults {
+  readonly pageErrors: string[] = [];
+  readonly consoleErrors: string[] = [];
+  private readonly reportsSent: Promise<unknown>[] = [];
+
+  constructor(page: Page) {
+    page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? `${error.name}: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      const { url, lineNumber } = message.location();
+      if (ALLOWED_CONSOLE_ERRORS.some((allowed) => allowed.text.test(text) && (!allowed.from || allowed.from.test(url)))) return;
+      this.consoleErrors.push(url ? `${text} (${url}:${lineNumber})` : text);
+    });
+    // A report still on its way when the road ends is waited for, so the server's list is whole.
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/monitoring/client-errors')) {
+        this.reportsSent.push(request.response().catch(() => null));
+      }
+    });
+  }
+
+  /** Every fault, each on its own line; empty when the road was clean. */
+  async found(before: ReadonlySet<string>, options: RoadOptions): Promise<string[]> {
+    await Promise.all(this.reportsSent);
+    const reports = (await receivedReports()).filter((report) => !before.has(report.reportId));
+    const reported = (text: string) => reports.some((report) => text.includes(report.message.replace(/^[^:]*: /, '')));
+    const faults: string[] = [];
+    if (options.expectsCrashReport) {
+      if (reports.length === 0) faults.push('crash report expected, none received');
+    } else {
+      for (const report of reports) faults.push(`crash report received: ${report.message} (${report.url ?? 'no url'})`);
+    }
+    for (const error of this.pageErrors) {
+      if (!(options.expectsCrashReport && reported(error))) faults.push(`page error: ${error}`);
+    }
+    for (const error of this.consoleErrors) faults.push(`console error: ${error}`);
+    return faults;
+  }
+}
+
 const fileSafe = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
 
 type RoadBody = (page: Page) => Promise<void>;
 
-/** A road on fresh seed data in a fresh browser context; a failure leaves a screenshot behind. */
-export function road(name: string, body: RoadBody): void {
+/**
+ * A road on fresh seed data in a fresh browser context; a failure leaves a screenshot behind.
+ * Strict: a page error, a console error off the allow-list or a crash report fails it.
+ */
+export function road(name: string, body: RoadBody, options: RoadOptions = {}): void {
   test(name, async () => {
     if (!browser) throw new Error('the browser did not start');
     // A screenshot left by an earlier failed run would pass for this run's.
     const shot = path.join(ARTIFACTS, `${fileSafe(name)}.png`);
     rmSync(shot, { force: true });
     await resetData();
+    const before = new Set((await receivedReports()).map((report) => report.reportId));
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-AE', timezoneId: 'Asia/Dubai' });
     const page = await context.newPage();
+    const faults = new Faults(page);
     try {
       await page.goto(origin());
       await body(page);
+      const found = await faults.found(before, options);
+      if (found.length > 0) throw new Error(`the road passed its steps, but the page went wrong:\n${found.join('\n')}`);
     } catch (err) {
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
@@ -61,7 +144,7 @@ export function road(name: string, body: RoadBody): void {
 }
 
 /** For a road whose screen is not built yet; the caller says why on the line above. */
-road.skip = (name: string, body: RoadBody): void => {
+road.skip = (name: string, body: RoadBody, _options?: RoadOptions): void => {
   test.skip(name, () => void body);
 };
 

@@ -9,7 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { listen, type RunningServer } from '../../devserver/listen';
 import { seedStore } from '../../devserver/seed';
 import type { Store } from '../../devserver/store';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../../scripts/findChromium';
 import { exportWeb } from '../../scripts/exportWeb';
 import { BARE, expoExport, ROOT } from './builds';
 
