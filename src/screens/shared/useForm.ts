@@ -6,7 +6,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { FieldMessages } from '../../client/errors';
 import { useSubmit } from './useSubmit';
 
-export type FormValues = Record<string, unknown>;
+/** A form's values by field; every field is named, one without a value yet as undefined. */
+export type FormValues = object;
 
 export type FormField<T> = {
   value: T;
@@ -75,7 +76,8 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
   const fields = useMemo(() => {
     const out: Record<string, FormField<unknown>> = {};
     for (const key of keys) {
-      out[key] = { value: values[key], set: setters[key], error: edited.has(key) ? undefined : messages[key] };
+      const value: unknown = (values as Record<string, unknown>)[key];
+      out[key] = { value, set: setters[key], error: edited.has(key) ? undefined : messages[key] };
     }
     return out as FormFields<V>;
   }, [keys, values, setters, edited, messages]);
