@@ -7,7 +7,7 @@ import type { FieldMessages } from '../../client/errors';
 import { useSubmit } from './useSubmit';
 
 /** A form's values by field; every field is named, one without a value yet as undefined. */
-export type FormValues = object;
+type FormValues = object;
 
 export type FormField<T> = {
   value: T;
@@ -16,10 +16,10 @@ export type FormField<T> = {
   error: string | undefined;
 };
 
-export type FormFields<V extends FormValues> = { readonly [K in keyof V]: FormField<V[K]> };
+type FormFields<V extends FormValues> = { readonly [K in keyof V]: FormField<V[K]> };
 
 /** Server field names that differ from the form's own, mapped to the form's field. */
-export type ServerNames<V extends FormValues> = Readonly<Record<string, keyof V & string>>;
+type ServerNames<V extends FormValues> = Readonly<Record<string, keyof V & string>>;
 
 export type Form<V extends FormValues> = {
   fields: FormFields<V>;
