@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
@@ -8,6 +8,7 @@ import { registerPush } from '../../session/push';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { VENDOR_SESSION } from '../../../jest/builders';
 import { deferred } from '../../../jest/deferred';
+import { fieldBox } from '../../../jest/fields';
 
 jest.mock('../../client/api');
 jest.mock('../../session/push', () => ({ registerPush: jest.fn(async () => {}), unregisterPush: jest.fn(async () => {}) }));
@@ -131,4 +132,36 @@ test('a reset under way keeps "Send reset code" busy after trying again', async 
   await act(async () => pending.reject(new ApiError(400, 'Wrong code.')));
   expect(screen.getByRole('alert')).toHaveTextContent('Wrong code.');
   expect(screen.getByRole('button', { name: 'Send reset code' })).not.toBeBusy();
+});
+
+describe("the server's field messages", () => {
+  const under = (label: string) => within(fieldBox(screen.getByLabelText(label)));
+
+  test('a refused code request shows its message under the identifier and above the button', async () => {
+    forgot.mockRejectedValueOnce(new ApiError(400, 'Enter your email or phone.', { identifier: 'Enter your email or phone.' }));
+    await show();
+    await press('Send reset code');
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter your email or phone.');
+    expect(under('Email or phone').getByText('Enter your email or phone.')).toBeOnTheScreen();
+  });
+
+  test('a refused reset shows the code and password messages under their fields, until each is edited', async () => {
+    const message = 'Enter the 6-digit code. Password must be at least 8 characters.';
+    reset.mockRejectedValueOnce(
+      new ApiError(400, message, { otp: 'Enter the 6-digit code.', newPassword: 'Password must be at least 8 characters.' }),
+    );
+    await show();
+    await requestCode({});
+    await press('Set new password');
+
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(under('6-digit code').getByText('Enter the 6-digit code.')).toBeOnTheScreen();
+    expect(under('New password').getByText('Password must be at least 8 characters.')).toBeOnTheScreen();
+
+    type('6-digit code', '1234');
+    expect(screen.queryByText('Enter the 6-digit code.')).toBeNull();
+    expect(under('New password').getByText('Password must be at least 8 characters.')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+  });
 });

@@ -10,36 +10,35 @@ import { Btn, FormScroll, Card, Field, H1, Muted } from '../../ui/controls';
 import { C } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
-import { type ResetPhase, filterCode, resetDescription, stagingNotice } from './passwordReset';
-import { useSubmit } from '../shared/useSubmit';
+import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDescription, stagingNotice } from './passwordReset';
+import { useForm } from '../shared/useForm';
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams, 'ForgotPassword'>>();
   const { setSession } = useAuth();
   const [phase, setPhase] = useState<ResetPhase>('request');
-  const [identifier, setIdentifier] = useState('');
   const [phoneHint, setPhoneHint] = useState<string>();
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
   const [notice, setNotice] = useState<string>();
-  // One flag for both phases: a reset still under way keeps "Send reset code" busy too.
-  const { busy, error, submit: run } = useSubmit();
+  // One form for both phases: a reset still under way keeps "Send reset code" busy too.
+  const form = useForm(EMPTY_RESET, RESET_SERVER_NAMES);
+  const { identifier, code, newPassword } = form.fields;
 
   const requestCode = () =>
-    void run(async () => {
-      const reply = await api.forgotPassword(identifier.trim());
+    void form.submit(async () => {
+      const reply = await api.forgotPassword(form.values.identifier.trim());
       setPhoneHint(reply.phoneHint);
       if (reply.debugCode) {
         // Shown as the server sent it, not through the filter.
-        setCode(reply.debugCode);
+        code.set(reply.debugCode);
         setNotice(stagingNotice(reply.debugCode));
       }
       setPhase('reset');
     });
 
   const reset = () =>
-    void run(async () => {
-      const reply = await api.resetPassword(identifier.trim(), code.trim(), newPassword);
+    void form.submit(async () => {
+      const { values } = form;
+      const reply = await api.resetPassword(values.identifier.trim(), values.code.trim(), values.newPassword);
       await setSession(reply.session);
     });
 
@@ -57,33 +56,36 @@ export function ForgotPasswordScreen() {
         <>
           <Field
             label="Email or phone"
-            value={identifier}
-            onChangeText={setIdentifier}
+            value={identifier.value}
+            onChangeText={identifier.set}
+            error={identifier.error}
             keyboardType="email-address"
             autoCapitalize="none"
             placeholder={EXAMPLE_EMAIL}
           />
-          <ErrorLine message={error} bold />
-          <Btn title="Send reset code" onPress={requestCode} loading={busy} />
+          <ErrorLine message={form.message} bold />
+          <Btn title="Send reset code" onPress={requestCode} loading={form.busy} />
         </>
       ) : (
         <>
           <Field
             label="6-digit code"
-            value={code}
-            onChangeText={(text) => setCode(filterCode(text))}
+            value={code.value}
+            onChangeText={(text) => code.set(filterCode(text))}
+            error={code.error}
             keyboardType="number-pad"
             placeholder="123456"
           />
           <Field
             label="New password"
-            value={newPassword}
-            onChangeText={setNewPassword}
+            value={newPassword.value}
+            onChangeText={newPassword.set}
+            error={newPassword.error}
             secureTextEntry
             placeholder="At least 8 characters"
           />
-          <ErrorLine message={error} bold />
-          <Btn title="Set new password" onPress={reset} loading={busy} />
+          <ErrorLine message={form.message} bold />
+          <Btn title="Set new password" onPress={reset} loading={form.busy} />
           <Btn title="Didn't get a code? Try again" variant="ghost" onPress={() => setPhase('request')} />
         </>
       )}

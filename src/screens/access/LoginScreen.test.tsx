@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
@@ -8,6 +8,7 @@ import type { Session } from '../../client/records';
 import { LoginScreen } from './LoginScreen';
 import { VENDOR_SESSION } from '../../../jest/builders';
 import { deferred } from '../../../jest/deferred';
+import { fieldBox } from '../../../jest/fields';
 
 jest.mock('../../client/api');
 jest.mock('../../session/push', () => ({ registerPush: jest.fn(async () => {}), unregisterPush: jest.fn(async () => {}) }));
@@ -104,4 +105,23 @@ test.each([
 test('a demo build shows its account in the hint line', async () => {
   await show();
   expect(screen.getByText('Demo: demo@shop.example  /  demo-pass')).toBeOnTheScreen();
+});
+
+test("the server's field messages show under their fields and its message above the button", async () => {
+  login.mockRejectedValueOnce(
+    new ApiError(400, 'Enter your email or phone. Enter your password.', {
+      identifier: 'Enter your email or phone.',
+      password: 'Enter your password.',
+    }),
+  );
+  await show();
+  await act(async () => fireEvent.press(signInButton()));
+
+  expect(screen.getByRole('alert')).toHaveTextContent('Enter your email or phone. Enter your password.');
+  expect(within(fieldBox(screen.getByLabelText('Email or phone'))).getByText('Enter your email or phone.')).toBeOnTheScreen();
+  expect(within(fieldBox(screen.getByLabelText('Password'))).getByText('Enter your password.')).toBeOnTheScreen();
+
+  fireEvent.changeText(screen.getByLabelText('Email or phone'), 'mariam@shop.example');
+  expect(screen.queryByText('Enter your email or phone.')).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent('Enter your email or phone. Enter your password.');
 });

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParams } from '../../shell/routes';
@@ -11,19 +10,18 @@ import { C, F, R, S, W } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { demoHint } from './demoHint';
 import { EXAMPLE_EMAIL } from './examples';
-import { useSubmit } from '../shared/useSubmit';
+import { useForm } from '../shared/useForm';
 
 const hint = demoHint(DEMO_EMAIL, DEMO_PASSWORD);
 
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams, 'Login'>>();
   const { signIn } = useAuth();
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
-  const { busy, error, submit: run } = useSubmit();
+  const form = useForm({ identifier: '', password: '' });
+  const { identifier, password } = form.fields;
 
   // No checks of our own: the server's answer decides, and a success switches the flow.
-  const submit = () => void run(() => signIn(identifier.trim(), password));
+  const submit = () => void form.submit(() => signIn(identifier.value.trim(), password.value));
 
   return (
     <FormScroll centred noHeader>
@@ -37,21 +35,23 @@ export function LoginScreen() {
       <View style={styles.form}>
         <Field
           label="Email or phone"
-          value={identifier}
-          onChangeText={setIdentifier}
+          value={identifier.value}
+          onChangeText={identifier.set}
+          error={identifier.error}
           keyboardType="email-address"
           autoCapitalize="none"
           placeholder={EXAMPLE_EMAIL}
         />
         <Field
           label="Password"
-          value={password}
-          onChangeText={setPassword}
+          value={password.value}
+          onChangeText={password.set}
+          error={password.error}
           secureTextEntry
           placeholder="Your password"
         />
-        <ErrorLine message={error} />
-        <Btn title="Sign in" onPress={submit} loading={busy} />
+        <ErrorLine message={form.message} />
+        <Btn title="Sign in" onPress={submit} loading={form.busy} />
         <Btn title="Forgot password?" variant="ghost" onPress={() => navigation.navigate('ForgotPassword')} />
         <Btn
           title="New vendor? Create an account"

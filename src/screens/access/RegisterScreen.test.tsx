@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
@@ -7,6 +7,7 @@ import { registerPush } from '../../session/push';
 import { RegisterScreen } from './RegisterScreen';
 import { REGISTRATION_PROBLEMS } from './registration';
 import { VENDOR_SESSION } from '../../../jest/builders';
+import { fieldBox } from '../../../jest/fields';
 
 jest.mock('../../client/api');
 jest.mock('../../session/push', () => ({ registerPush: jest.fn(async () => {}), unregisterPush: jest.fn(async () => {}) }));
@@ -138,4 +139,43 @@ test.each([
   expect(registerPush).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Trading name')).toHaveDisplayValue(FIELDS['Trading name']);
   expect(screen.getByRole('button', { name: 'Create account & apply' })).not.toBeBusy();
+});
+
+const under = (label: Label) => within(fieldBox(screen.getByLabelText(label)));
+
+test.each<[string, 'register' | 'vendorRegister', ApiError, Partial<Record<Label, string>>]>([
+  [
+    'the account step',
+    'register',
+    new ApiError(400, 'Enter a valid phone number. Enter a valid email address.', {
+      phone: 'Enter a valid phone number.',
+      email: 'Enter a valid email address.',
+    }),
+    { Phone: 'Enter a valid phone number.', 'Email (we send your code here)': 'Enter a valid email address.' },
+  ],
+  [
+    'the business step, under its own names',
+    'vendorRegister',
+    new ApiError(400, 'Use at most 120 characters. Use at most 64 characters. Enter the IBAN for payouts.', {
+      businessName: 'Use at most 120 characters.',
+      tradeLicenseNo: 'Use at most 64 characters.',
+      bankIban: 'Enter the IBAN for payouts.',
+    }),
+    {
+      'Trading name': 'Use at most 120 characters.',
+      'Trade licence no.': 'Use at most 64 characters.',
+      'Payout IBAN': 'Enter the IBAN for payouts.',
+    },
+  ],
+])("a refusal of %s shows each field's message under it and the reply's above the button", async (_, step, refusal, expected) => {
+  jest.mocked(api[step]).mockRejectedValueOnce(refusal);
+  await renderScreen(RegisterScreen, { route: 'Register' });
+  fill();
+  await apply();
+
+  expect(screen.getByRole('alert')).toHaveTextContent(refusal.message);
+  const shown = Object.entries(expected) as [Label, string][];
+  for (const [label, message] of shown) expect(under(label).getByText(message)).toBeOnTheScreen();
+  // Each message sits under its own field only.
+  expect(under(shown[1][0]).queryByText(shown[0][1])).toBeNull();
 });

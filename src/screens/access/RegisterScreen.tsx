@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { AuthStackParams } from '../../shell/routes';
@@ -10,8 +9,8 @@ import { Btn, FormScroll, Field, H1, Muted, type Option, Select } from '../../ui
 import { C, F, S, W } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL, EXAMPLE_FULL_NAME, EXAMPLE_TRADING_NAME, examplePlaceholder } from './examples';
-import { EMPTY_REGISTRATION, type RegistrationForm, accountFields, businessFields, registrationProblem } from './registration';
-import { useSubmit } from '../shared/useSubmit';
+import { EMPTY_REGISTRATION, REGISTRATION_SERVER_NAMES, accountFields, businessFields, registrationProblem } from './registration';
+import { useForm } from '../shared/useForm';
 
 const emirateOptions: Option[] = EMIRATES.map((e) => ({ label: e, value: e }));
 const deliveryOptions: Option[] = DELIVERY_MODES.map((m) => ({ label: m.label, value: m.value }));
@@ -19,19 +18,13 @@ const deliveryOptions: Option[] = DELIVERY_MODES.map((m) => ({ label: m.label, v
 export function RegisterScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams, 'Register'>>();
   const { applyToSell } = useAuth();
-  const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION);
-  const { busy, error, submit: run, fail } = useSubmit();
-
-  const edit = (key: keyof RegistrationForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+  const form = useForm(EMPTY_REGISTRATION, REGISTRATION_SERVER_NAMES);
+  const f = form.fields;
 
   const submit = () => {
-    if (busy) return;
-    const problem = registrationProblem(form);
-    if (problem) {
-      fail(problem);
-      return;
-    }
-    void run(() => applyToSell(accountFields(form), businessFields(form)));
+    const problem = registrationProblem(form.values);
+    if (problem) return form.fail(problem);
+    void form.submit(() => applyToSell(accountFields(form.values), businessFields(form.values)));
   };
 
   return (
@@ -46,31 +39,35 @@ export function RegisterScreen() {
       </Text>
       <Field
         label="Full name"
-        value={form.fullName}
-        onChangeText={edit('fullName')}
+        value={f.fullName.value}
+        onChangeText={f.fullName.set}
+        error={f.fullName.error}
         autoCapitalize="words"
         placeholder={examplePlaceholder(EXAMPLE_FULL_NAME)}
       />
       <Field
         label="Phone"
-        value={form.phone}
-        onChangeText={edit('phone')}
+        value={f.phone.value}
+        onChangeText={f.phone.set}
+        error={f.phone.error}
         keyboardType="phone-pad"
         autoCapitalize="none"
         placeholder="05X XXX XXXX"
       />
       <Field
         label="Email (we send your code here)"
-        value={form.email}
-        onChangeText={edit('email')}
+        value={f.email.value}
+        onChangeText={f.email.set}
+        error={f.email.error}
         keyboardType="email-address"
         autoCapitalize="none"
         placeholder={EXAMPLE_EMAIL}
       />
       <Field
         label="Password"
-        value={form.password}
-        onChangeText={edit('password')}
+        value={f.password.value}
+        onChangeText={f.password.set}
+        error={f.password.error}
         secureTextEntry
         placeholder="At least 8 characters"
       />
@@ -80,36 +77,40 @@ export function RegisterScreen() {
       </Text>
       <Field
         label="Trading name"
-        value={form.tradingName}
-        onChangeText={edit('tradingName')}
+        value={f.tradingName.value}
+        onChangeText={f.tradingName.set}
+        error={f.tradingName.error}
         placeholder={examplePlaceholder(EXAMPLE_TRADING_NAME)}
       />
       <Field
         label="Trade licence no."
-        value={form.licenceNo}
-        onChangeText={edit('licenceNo')}
+        value={f.licenceNo.value}
+        onChangeText={f.licenceNo.set}
+        error={f.licenceNo.error}
         autoCapitalize="characters"
         placeholder="Licence number"
       />
       <Field
         label="VAT TRN"
-        value={form.vatTrn}
-        onChangeText={edit('vatTrn')}
+        value={f.vatTrn.value}
+        onChangeText={f.vatTrn.set}
+        error={f.vatTrn.error}
         keyboardType="number-pad"
         placeholder="15-digit TRN"
       />
       <Field
         label="Payout IBAN"
-        value={form.iban}
-        onChangeText={edit('iban')}
+        value={f.iban.value}
+        onChangeText={f.iban.set}
+        error={f.iban.error}
         autoCapitalize="characters"
         placeholder="AE00 0000 0000 0000 0000 000"
       />
-      <Select label="Emirate" value={form.emirate} options={emirateOptions} onChange={edit('emirate')} />
-      <Select label="Delivery" value={form.deliveryMode} options={deliveryOptions} onChange={edit('deliveryMode')} />
+      <Select label="Emirate" value={f.emirate.value} options={emirateOptions} onChange={f.emirate.set} />
+      <Select label="Delivery" value={f.deliveryMode.value} options={deliveryOptions} onChange={f.deliveryMode.set} />
 
-      <ErrorLine message={error} />
-      <Btn title="Create account & apply" onPress={submit} loading={busy} />
+      <ErrorLine message={form.message} />
+      <Btn title="Create account & apply" onPress={submit} loading={form.busy} />
       <Btn title="Already have an account? Sign in" variant="ghost" onPress={() => navigation.goBack()} />
       <Muted style={styles.centre}>
         You can upload your trade licence and VAT certificate from your profile after signing in.

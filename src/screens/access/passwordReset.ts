@@ -4,6 +4,13 @@ export type ResetPhase = 'request' | 'reset';
 
 export const CODE_LENGTH = 6;
 
+export type ResetForm = { identifier: string; code: string; newPassword: string };
+
+export const EMPTY_RESET: ResetForm = { identifier: '', code: '', newPassword: '' };
+
+/** The server's names for the form's fields where they differ. */
+export const RESET_SERVER_NAMES = { otp: 'code' } as const satisfies Record<string, keyof ResetForm>;
+
 /** Keeps the ASCII digits of typed or pasted text, at most the first six. */
 export function filterCode(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);

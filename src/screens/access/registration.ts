@@ -27,6 +27,17 @@ export const EMPTY_REGISTRATION: RegistrationForm = {
   deliveryMode: 'platform_courier',
 };
 
+/**
+ * The server's names for the form's fields where they differ. The sign-in of an application
+ * goes by phone, so a refusal of its identifier is about the phone.
+ */
+export const REGISTRATION_SERVER_NAMES = {
+  businessName: 'tradingName',
+  tradeLicenseNo: 'licenceNo',
+  bankIban: 'iban',
+  identifier: 'phone',
+} as const satisfies Record<string, keyof RegistrationForm>;
+
 export const MIN_PASSWORD_LENGTH = 8;
 
 export const REGISTRATION_PROBLEMS = {

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '../../client/api';
 import { useAuth } from '../../session/session';
 import type { MoreStackParams, TabStackNavigation } from '../../shell/routes';
-import { Btn, Card, FormScroll, H2, KV, MenuRow, Muted, Txt } from '../../ui/controls';
+import { Btn, Card, H2, KV, MenuRow, Muted, Txt } from '../../ui/controls';
+import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { DeleteAccount } from './DeleteAccount';
@@ -18,11 +19,12 @@ export function MoreScreen() {
   const { user, signOut, signOutDeleted } = useAuth();
   const navigation = useNavigation<TabStackNavigation<MoreStackParams, 'More'>>();
   // Asked once while the screen lives; without it the card keeps the user's own name, quietly.
-  const { data: profile } = useOpenLoad(loadProfile);
+  const load = useOpenLoad(loadProfile);
+  const profile = load.data;
   const who = user ?? {};
 
   return (
-    <FormScroll>
+    <LoadedForm load={load} loaded={profile !== undefined} quiet>
       <Card style={styles.summary}>
         <H2>{summaryHeading(profile, who)}</H2>
         <Muted>{contactLine(who)}</Muted>
@@ -46,7 +48,7 @@ export function MoreScreen() {
       <Txt variant="small" style={styles.footer}>
         {MORE_FOOTER}
       </Txt>
-    </FormScroll>
+    </LoadedForm>
   );
 }
 

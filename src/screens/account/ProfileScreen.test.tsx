@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aProfile } from '../../../jest/builders';
 import { deferred } from '../../../jest/deferred';
+import { fieldBox } from '../../../jest/fields';
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
 import { ApiError } from '../../client/errors';
@@ -99,4 +100,24 @@ test('after a failed load the empty form still saves, with the spinner until the
   expect(screen.getByText('DED-778812')).toBeOnTheScreen();
   expect(screen.queryByRole('alert')).toBeNull();
   expect(alert).toHaveBeenCalledWith('Saved', 'Your business profile is updated.');
+});
+
+test("a refused save shows the server's field messages under their fields and its message above the button", async () => {
+  vendorMe.mockResolvedValueOnce(aProfile({ businessName: 'Al Noor', bankIban: 'AE1' }));
+  await show();
+  await screen.findByLabelText('Trading name');
+  const message = 'Use at most 120 characters. Use at most 64 characters.';
+  vendorUpdateProfile.mockRejectedValueOnce(
+    new ApiError(400, message, { businessName: 'Use at most 120 characters.', bankIban: 'Use at most 64 characters.' }),
+  );
+  await save();
+
+  expect(screen.getByRole('alert')).toHaveTextContent(message);
+  const under = (label: string) => within(fieldBox(screen.getByLabelText(label)));
+  expect(under('Trading name').getByText('Use at most 120 characters.')).toBeOnTheScreen();
+  expect(under('Payout IBAN').getByText('Use at most 64 characters.')).toBeOnTheScreen();
+
+  type('Payout IBAN', 'AE07');
+  expect(screen.queryByText('Use at most 64 characters.')).toBeNull();
+  expect(under('Trading name').getByText('Use at most 120 characters.')).toBeOnTheScreen();
 });

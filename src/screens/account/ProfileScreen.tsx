@@ -1,14 +1,14 @@
 // The business profile: the four details the vendor may change, and the two verified at approval.
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api } from '../../client/api';
 import { alert } from '../../platform/alert';
-import { Btn, Card, Field, FormScroll, KV, Muted, Select } from '../../ui/controls';
-import { ErrorLine, Loading } from '../../ui/status';
+import { Card, Field, KV, Muted, Select } from '../../ui/controls';
+import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
+import { useForm } from '../shared/useForm';
 import { useOpenLoad } from '../shared/useFocusLoad';
-import { useSubmit } from '../shared/useSubmit';
 import {
   DELIVERY_OPTIONS,
   EMIRATE_OPTIONS,
@@ -17,72 +17,74 @@ import {
   profileProblem,
   profileUpdate,
   verifiedValue,
-  type ProfileForm,
 } from './profile/form';
 
 export function ProfileScreen() {
-  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  const form = useForm(EMPTY_FORM);
+  const { businessName, emirate, deliveryMode, bankIban } = form.fields;
   // Only the load fills the form; a save's reply updates the verified details alone.
+  const { fill } = form;
   const loadProfile = useCallback(async () => {
     const profile = await api.vendorMe();
-    setForm(formFromProfile(profile));
+    fill(formFromProfile(profile));
     return profile;
-  }, []);
+  }, [fill]);
   const load = useOpenLoad(loadProfile);
-  const save = useSubmit();
-  // The load's failure and every save's message share one line, which each press clears.
-  const [pressed, setPressed] = useState(false);
-  const error = pressed ? save.error : load.error;
   const profile = load.data;
 
-  const change = (fields: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...fields }));
-
   const onSave = () => {
-    setPressed(true);
-    const problem = profileProblem(form);
-    if (problem) return save.fail(problem);
-    void save.submit(async () => {
-      const reply = await api.vendorUpdateProfile(profileUpdate(form));
+    const problem = profileProblem(form.values);
+    if (problem) return form.fail(problem);
+    void form.submit(async () => {
+      const reply = await api.vendorUpdateProfile(profileUpdate(form.values));
       load.setData(() => reply);
       alert('Saved', 'Your business profile is updated.');
     });
   };
 
-  // Also during a save that follows a failed load: the typed values wait in the state.
-  if (!profile && !error) return <Loading />;
   return (
-    <FormScroll>
-      <Field label="Trading name" value={form.businessName} onChangeText={(businessName) => change({ businessName })} />
+    <LoadedForm
+      load={load}
+      loaded={profile !== undefined}
+      submit={{ title: 'Save changes', onPress: onSave, busy: form.busy, message: form.message }}
+      footer={
+        <Card style={styles.verified}>
+          <Muted>Verified details — set at approval, cannot be changed here.</Muted>
+          <KV k="Trade licence" v={verifiedValue(profile?.tradeLicenseNo)} />
+          <KV k="VAT TRN" v={verifiedValue(profile?.vatTrn)} />
+        </Card>
+      }
+    >
+      <Field
+        label="Trading name"
+        value={businessName.value}
+        onChangeText={businessName.set}
+        error={businessName.error}
+      />
       <Select
         label="Emirate"
         placeholder="Choose emirate"
-        value={form.emirate}
+        value={emirate.value}
         options={EMIRATE_OPTIONS}
-        onChange={(emirate) => change({ emirate })}
+        onChange={emirate.set}
       />
       <Select
         label="Delivery"
         placeholder="How you deliver"
-        value={form.deliveryMode}
+        value={deliveryMode.value}
         options={DELIVERY_OPTIONS}
-        onChange={(deliveryMode) => change({ deliveryMode })}
+        onChange={deliveryMode.set}
       />
       <Field
         label="Payout IBAN"
         placeholder="AE00 0000 0000 0000 0000 000"
         autoCapitalize="characters"
         autoCorrect={false}
-        value={form.bankIban}
-        onChangeText={(bankIban) => change({ bankIban })}
+        value={bankIban.value}
+        onChangeText={bankIban.set}
+        error={bankIban.error}
       />
-      <ErrorLine message={error} />
-      <Btn title="Save changes" loading={save.busy} onPress={onSave} />
-      <Card style={styles.verified}>
-        <Muted>Verified details — set at approval, cannot be changed here.</Muted>
-        <KV k="Trade licence" v={verifiedValue(profile?.tradeLicenseNo)} />
-        <KV k="VAT TRN" v={verifiedValue(profile?.vatTrn)} />
-      </Card>
-    </FormScroll>
+    </LoadedForm>
   );
 }
 

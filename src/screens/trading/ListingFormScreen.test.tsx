@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred } from '../../../jest/deferred';
+import { fieldBox } from '../../../jest/fields';
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
 import { ApiError } from '../../client/errors';
@@ -169,5 +170,40 @@ describe('edit mode', () => {
     await act(async () => press('Save changes'));
     expect(vendorUpdateListing).toHaveBeenCalledTimes(2);
     expect(view.currentRoute()?.name).toBe('Listings');
+  });
+});
+
+describe("the server's field messages", () => {
+  const under = (label: string) => within(fieldBox(field(label)));
+
+  test('a refused listing shows each message under its field, by the form\'s names, and the reply above the button', async () => {
+    const message = 'Use at most 200 characters. Enter a description. Stock must be a whole number.';
+    vendorCreateListing.mockRejectedValueOnce(
+      new ApiError(400, message, {
+        title: 'Use at most 200 characters.',
+        descriptionEn: 'Enter a description.',
+        stockQty: 'Stock must be a whole number.',
+      }),
+    );
+    await renderScreenAbove();
+    await fillAddForm();
+    await act(async () => press('Publish listing'));
+
+    expect(errorLine()).toHaveTextContent(message);
+    expect(under('Part title').getByText('Use at most 200 characters.')).toBeOnTheScreen();
+    expect(under('Description').getByText('Enter a description.')).toBeOnTheScreen();
+    expect(under('Stock qty').getByText('Stock must be a whole number.')).toBeOnTheScreen();
+    expect(under('Price (AED, incl. VAT)').queryByText('Stock must be a whole number.')).toBeNull();
+  });
+
+  test('a refused edit shows the price message under the price', async () => {
+    vendorUpdateListing.mockRejectedValueOnce(new ApiError(400, 'Price must be greater than 0.', { price: 'Price must be greater than 0.' }));
+    await renderScreenAbove({ listingId: 'l-1', title: 'Brake pads', price: 120, stockQty: 4 });
+    await act(async () => press('Save changes'));
+
+    expect(errorLine()).toHaveTextContent('Price must be greater than 0.');
+    expect(under('Price (AED, incl. VAT)').getByText('Price must be greater than 0.')).toBeOnTheScreen();
+    type('Price (AED, incl. VAT)', '125');
+    expect(under('Price (AED, incl. VAT)').queryByText('Price must be greater than 0.')).toBeNull();
   });
 });

@@ -5,17 +5,24 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
-import type { Category, ProductType } from '../../client/records';
+import type { Category } from '../../client/records';
 import { alert } from '../../platform/alert';
 import type { ListingsStackParams, TabStackNavigation } from '../../shell/routes';
 import { Btn, Card, Field, FormScroll, Muted, Select, Txt } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
-import { useSubmit } from '../shared/useSubmit';
+import { useForm } from '../shared/useForm';
 import { flattenCategories } from './listings/categories';
-import { PART_TYPE_OPTIONS, checkListingForm, createdAlert, formMode, isProductType } from './listings/listingForm';
-import { numberText } from './listings/readNumber';
+import {
+  LISTING_SERVER_NAMES,
+  PART_TYPE_OPTIONS,
+  checkListingForm,
+  createdAlert,
+  formMode,
+  initialListingForm,
+  isProductType,
+} from './listings/listingForm';
 
 const NO_CATEGORIES: Category[] = [];
 const loadCategories = () => api.categoriesAll();
@@ -31,36 +38,17 @@ export function ListingFormScreen() {
     navigation.setOptions({ title: adding ? 'Add listing' : 'Edit listing' });
   }, [navigation, adding]);
 
-  const [price, setPrice] = useState(() => numberText(params?.price));
-  const [stock, setStock] = useState(() => numberText(params?.stockQty));
-  const [title, setTitle] = useState('');
-  const [partNumber, setPartNumber] = useState('');
-  const [oemNumber, setOemNumber] = useState('');
-  const [brand, setBrand] = useState('');
-  const [description, setDescription] = useState('');
-  const [category, setCategory] = useState<string>();
-  const [productType, setProductType] = useState<ProductType>();
+  const form = useForm(initialListingForm(params), LISTING_SERVER_NAMES);
+  const { price, stock, title, partNumber, oemNumber, brand, description, category, productType } = form.fields;
 
   // A failed category load leaves the picker empty and says nothing.
   const categories = useOpenLoad(adding ? loadCategories : noCategories);
   const categoryOptions = useMemo(() => flattenCategories(categories.data ?? NO_CATEGORIES), [categories.data]);
 
-  const { busy, error, submit, fail } = useSubmit();
-
   const save = () => {
-    const checked = checkListingForm(mode, {
-      price,
-      stock,
-      title,
-      partNumber,
-      oemNumber,
-      brand,
-      description,
-      category,
-      productType,
-    });
-    if (!checked.ok) return fail(checked.message);
-    void submit(async () => {
+    const checked = checkListingForm(mode, form.values);
+    if (!checked.ok) return form.fail(checked.message);
+    void form.submit(async () => {
       if (checked.kind === 'edit') {
         await api.vendorUpdateListing(checked.listingId, checked.update);
       } else {
@@ -82,45 +70,54 @@ export function ListingFormScreen() {
         </Card>
       ) : (
         <>
-          <Field label="Part title" placeholder="e.g. Front brake pads" value={title} onChangeText={setTitle} />
+          <Field
+            label="Part title"
+            placeholder="e.g. Front brake pads"
+            value={title.value}
+            onChangeText={title.set}
+            error={title.error}
+          />
           <Field
             label="Part number"
             placeholder="Manufacturer part no."
             autoCapitalize="characters"
-            value={partNumber}
-            onChangeText={setPartNumber}
+            value={partNumber.value}
+            onChangeText={partNumber.set}
+            error={partNumber.error}
           />
           <Field
             label="OEM number (optional)"
             placeholder="If different"
             autoCapitalize="characters"
-            value={oemNumber}
-            onChangeText={setOemNumber}
+            value={oemNumber.value}
+            onChangeText={oemNumber.set}
+            error={oemNumber.error}
           />
-          <Field label="Brand" placeholder="e.g. Brembo" value={brand} onChangeText={setBrand} />
+          <Field label="Brand" placeholder="e.g. Brembo" value={brand.value} onChangeText={brand.set} error={brand.error} />
           <Select
             label="Category"
             placeholder="Choose a category"
-            value={category}
+            value={category.value}
             options={categoryOptions}
-            onChange={setCategory}
+            onChange={category.set}
             searchable
           />
           <Select
             label="Part type"
             placeholder="Genuine / OEM / Aftermarket"
-            value={productType}
+            value={productType.value}
             options={PART_TYPE_OPTIONS}
             onChange={(value) => {
-              if (isProductType(value)) setProductType(value);
+              if (isProductType(value)) productType.set(value);
             }}
           />
           <Field
             label="Description"
             placeholder="Condition, fitment notes, warranty…"
             multiline
-            value={description}
-            onChangeText={setDescription}
+            value={description.value}
+            onChangeText={description.set}
+            error={description.error}
             style={styles.description}
           />
         </>
@@ -131,16 +128,24 @@ export function ListingFormScreen() {
             label="Price (AED, incl. VAT)"
             placeholder="0.00"
             keyboardType="decimal-pad"
-            value={price}
-            onChangeText={setPrice}
+            value={price.value}
+            onChangeText={price.set}
+            error={price.error}
           />
         </View>
         <View style={styles.half}>
-          <Field label="Stock qty" placeholder="0" keyboardType="number-pad" value={stock} onChangeText={setStock} />
+          <Field
+            label="Stock qty"
+            placeholder="0"
+            keyboardType="number-pad"
+            value={stock.value}
+            onChangeText={stock.set}
+            error={stock.error}
+          />
         </View>
       </View>
-      <ErrorLine message={error} />
-      <Btn title={adding ? 'Publish listing' : 'Save changes'} loading={busy} onPress={save} />
+      <ErrorLine message={form.message} />
+      <Btn title={adding ? 'Publish listing' : 'Save changes'} loading={form.busy} onPress={save} />
       <Btn title="Cancel" variant="ghost" onPress={() => navigation.goBack()} />
       {adding ? <Muted style={styles.centred}>Commission: 5% genuine · 7% OEM · 9% aftermarket.</Muted> : null}
     </FormScroll>

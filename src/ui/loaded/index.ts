@@ -3,3 +3,5 @@ export type { LoadedListProps } from './LoadedList';
 export { LoadedScroll } from './LoadedScroll';
 export type { LoadedScrollProps } from './LoadedScroll';
 export type { LoadState } from './loadState';
+export { LoadedForm } from './LoadedForm';
+export type { LoadedFormProps, LoadedFormSubmit } from './LoadedForm';

@@ -2,7 +2,7 @@
 import type { ListingCreated, ListingInput, ListingUpdate, ProductType } from '../../../client/records';
 import type { Option } from '../../../ui/controls';
 import type { ListingFormParams } from '../../../shell/routes';
-import { readNumber } from './readNumber';
+import { numberText, readNumber } from './readNumber';
 
 export type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };
 
@@ -31,6 +31,27 @@ export type ListingFormTexts = {
   category: string | undefined;
   productType: ProductType | undefined;
 };
+
+/** The form as it opens: an edit starts from the listing's price and stock. */
+export function initialListingForm(params: ListingFormParams | undefined): ListingFormTexts {
+  return {
+    price: numberText(params?.price),
+    stock: numberText(params?.stockQty),
+    title: '',
+    partNumber: '',
+    oemNumber: '',
+    brand: '',
+    description: '',
+    category: undefined,
+    productType: undefined,
+  };
+}
+
+/** The server's names for the form's fields where they differ. */
+export const LISTING_SERVER_NAMES = { descriptionEn: 'description', stockQty: 'stock' } as const satisfies Record<
+  string,
+  keyof ListingFormTexts
+>;
 
 export type FormCheck =
   | { ok: false; message: string }

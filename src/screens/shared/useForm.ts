@@ -1,0 +1,108 @@
+// One way to hold a form: each field's value, setter and error, over `useSubmit`. The server's
+// per-field messages show under the fields they name until the vendor edits that field; the
+// reply's message stays in the line above the button until the next press.
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { FieldMessages } from '../../client/errors';
+import { useSubmit } from './useSubmit';
+
+/** A form's values by field; every field is named, one without a value yet as undefined. */
+type FormValues = object;
+
+export type FormField<T> = {
+  value: T;
+  set: (value: T) => void;
+  /** The server's message about this field from the last failed submit, until it is edited. */
+  error: string | undefined;
+};
+
+type FormFields<V extends FormValues> = { readonly [K in keyof V]: FormField<V[K]> };
+
+/** Server field names that differ from the form's own, mapped to the form's field. */
+type ServerNames<V extends FormValues> = Readonly<Record<string, keyof V & string>>;
+
+export type Form<V extends FormValues> = {
+  fields: FormFields<V>;
+  values: V;
+  /** Replaces every value (a form filled from a loaded record). */
+  fill: (values: V) => void;
+  busy: boolean;
+  /** The line above the button: the last failure's message, or a check's. */
+  message: string | undefined;
+  /** Runs `task` unless one is running; resolves true when it succeeded. */
+  submit: (task: () => Promise<void>) => Promise<boolean>;
+  /** Shows a check's message, nothing sent. A press while a task runs does nothing. */
+  fail: (message: string) => void;
+};
+
+const NONE: ReadonlySet<string> = new Set();
+
+function byField<V extends FormValues>(messages: FieldMessages, keys: readonly string[], names: ServerNames<V> | undefined) {
+  const out: Partial<Record<string, string>> = {};
+  for (const [server, message] of Object.entries(messages)) {
+    const key = names?.[server] ?? server;
+    // The first message for a field wins, as the server lists its own first.
+    if (keys.includes(key)) out[key] ??= message;
+  }
+  return out;
+}
+
+/**
+ * `initial` names every field (a field without a value yet is present as undefined) and is read
+ * once, as `useState` reads its first value.
+ */
+export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNames<V>): Form<V> {
+  const [values, setValues] = useState<V>(initial);
+  const [keys] = useState(() => Object.keys(initial));
+  // Fields edited since the last submit started: their server messages are done with.
+  const [edited, setEdited] = useState<ReadonlySet<string>>(NONE);
+  const sent = useSubmit();
+  const running = useRef(false);
+
+  const [names] = useState(() => serverNames);
+  const messages = useMemo(() => byField(sent.fieldErrors, keys, names), [sent.fieldErrors, keys, names]);
+
+  const setters = useMemo(() => {
+    const out: Record<string, (value: unknown) => void> = {};
+    for (const key of keys) {
+      out[key] = (value) => {
+        setValues((current) => ({ ...current, [key]: value }));
+        setEdited((current) => (current.has(key) ? current : new Set(current).add(key)));
+      };
+    }
+    return out;
+  }, [keys]);
+
+  const fields = useMemo(() => {
+    const out: Record<string, FormField<unknown>> = {};
+    for (const key of keys) {
+      const value: unknown = (values as Record<string, unknown>)[key];
+      out[key] = { value, set: setters[key], error: edited.has(key) ? undefined : messages[key] };
+    }
+    return out as FormFields<V>;
+  }, [keys, values, setters, edited, messages]);
+
+  const { submit: run, fail: show } = sent;
+  const submit = useCallback(
+    async (task: () => Promise<void>) => {
+      if (running.current) return false;
+      running.current = true;
+      setEdited(NONE);
+      try {
+        return await run(task);
+      } finally {
+        running.current = false;
+      }
+    },
+    [run],
+  );
+  const fail = useCallback(
+    (message: string) => {
+      if (!running.current) show(message);
+    },
+    [show],
+  );
+  const fill = useCallback((next: V) => setValues(next), []);
+
+  return { fields, values, fill, busy: sent.busy, message: sent.error, submit, fail };
+}
