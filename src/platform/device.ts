@@ -10,3 +10,6 @@ export const device = {
     return Device.modelName;
   },
 };
+
+/** The phone draws pull-to-refresh on its lists; a browser has no such gesture. */
+export const drawsPullToRefresh = true;

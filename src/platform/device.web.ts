@@ -7,3 +7,6 @@ export const device = {
     return null;
   },
 };
+
+/** react-native-web draws no refresh control, so a screen offers a button instead. */
+export const drawsPullToRefresh = false;

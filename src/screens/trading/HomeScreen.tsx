@@ -10,6 +10,7 @@ import { LoadedScroll } from '../../ui/loaded';
 import { BarChart, StatTile } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useFocusLoad } from '../shared/useFocusLoad';
+import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { LinesCard, ReviewBanner } from './home/blocks';
 import { dashboardOf, type HomeData } from './home/dashboard';
 
@@ -28,6 +29,7 @@ async function loadDashboard(): Promise<HomeData> {
 export function HomeScreen() {
   const navigation = useNavigation<TabStackNavigation<HomeStackParams>>();
   const load = useFocusLoad(loadDashboard);
+  useHeaderRefresh(load);
   // Worked out once per load, not on every redraw.
   const d = useMemo(() => dashboardOf(load.data), [load.data]);
 

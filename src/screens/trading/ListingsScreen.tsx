@@ -10,6 +10,7 @@ import type { ListingsStackParams, TabStackNavigation } from '../../shell/routes
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
+import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { ListingCard } from './listings/ListingCard';
 import { ListingsHeader } from './listings/ListingsHeader';
 import { listingsQuery, type ListingFilter, type ListingsQuery } from './listings/listingTexts';
@@ -25,6 +26,7 @@ export function ListingsScreen() {
   const [filter, setFilter] = useState<ListingFilter>('all');
   const [search, setSearch] = useState('');
   const load = useFocusLoad(loadListings, listingsQuery(filter, search));
+  useHeaderRefresh(load);
   const { deleted, confirmDelete } = useListingDelete(load.setData);
   const { importing, bulkImport } = useBulkImport(load.reload);
 

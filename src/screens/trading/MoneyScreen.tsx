@@ -8,6 +8,7 @@ import { LoadedScroll } from '../../ui/loaded';
 import { BarChart, StatTile } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useFocusLoad } from '../shared/useFocusLoad';
+import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { Statement, TopProducts } from './money/blocks';
 import { moneyFigures, type MoneyData, type TileTexts } from './money/figures';
 
@@ -29,6 +30,7 @@ function TileRow({ tiles }: { tiles: readonly TileTexts[] }) {
 
 export function MoneyScreen() {
   const load = useFocusLoad(loadMoney);
+  useHeaderRefresh(load);
   // Worked out once per load, not on every redraw.
   const f = useMemo(() => moneyFigures(load.data), [load.data]);
   const [revenue, average, awaiting, released] = f.salesTiles;

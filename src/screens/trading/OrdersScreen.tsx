@@ -7,6 +7,7 @@ import type { SubOrder } from '../../client/records';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
+import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { ORDER_CHIPS, type OrderFilter } from './orderStatus';
 import { chipText, countByChip, rowsFor } from './orders/filter';
 import { orderCardSize } from './orders/cardSize';
@@ -25,6 +26,7 @@ const NO_MATCH = <Empty title="No matching orders" body="Check the number or nam
 
 export function OrdersScreen() {
   const load = useFocusLoad(loadOrders);
+  useHeaderRefresh(load);
   const [filter, setFilter] = useState<OrderFilter>('all');
   const [search, setSearch] = useState('');
   const { updatingId, advance } = useOrderAdvance(load.setData);

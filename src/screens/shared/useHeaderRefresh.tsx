@@ -1,0 +1,17 @@
+// Where the platform draws no pull-to-refresh (the web), the header bar offers the same refresh.
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+
+import { drawsPullToRefresh } from '../../platform/device';
+import { HeaderAction } from '../../ui/controls';
+import type { LoadState } from '../../ui/loaded';
+
+export const REFRESH = 'Refresh';
+
+export function useHeaderRefresh({ refresh, refreshing }: Pick<LoadState, 'refresh' | 'refreshing'>): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    if (drawsPullToRefresh) return;
+    navigation.setOptions({ headerRight: () => <HeaderAction title={REFRESH} busy={refreshing} onPress={refresh} /> });
+  }, [navigation, refresh, refreshing]);
+}
