@@ -20,6 +20,8 @@ export type FocusLoad<T> = {
   error: string | undefined;
   /** True until the first load has ended, in success or failure; never again after that. */
   firstLoading: boolean;
+  /** True while the newest load started runs, whatever started it. */
+  loading: boolean;
   /** True while a load started by pull-to-refresh runs. */
   refreshing: boolean;
   /** Pull-to-refresh. */
@@ -45,6 +47,7 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
   const [error, setError] = useState<string | undefined>(undefined);
   const [firstLoading, setFirstLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(false);
 
   const text = keyText(key);
   const latest = useRef({ load, key, text });
@@ -68,6 +71,7 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
     const id = ++newestLoad.current;
     const { load: loadNow, key: keyNow, text: textNow } = latest.current;
     setError(undefined);
+    setLoading(true);
     if (byRefresh) {
       newestRefresh.current = id;
       setRefreshing(true);
@@ -81,6 +85,7 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
     }
     if (!mounted.current) return;
     if (byRefresh && newestRefresh.current === id) setRefreshing(false);
+    if (id === newestLoad.current) setLoading(false);
     if (id !== newestLoad.current || textNow !== latest.current.text) return;
     setFirstLoading(false);
     if (!outcome.ok) setError(outcome.message);
@@ -104,7 +109,7 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
   const refresh = useCallback(() => void run(true), [run]);
   const reload = useCallback(() => run(false), [run]);
 
-  return { data, setData, error, firstLoading, refreshing, refresh, reload };
+  return { data, setData, error, firstLoading, loading, refreshing, refresh, reload };
 }
 
 function noop() {}

@@ -37,7 +37,7 @@ export function HomeScreen() {
   const toOrders = useCallback(() => navigation.navigate('OrdersTab'), [navigation]);
 
   return (
-    <LoadedScroll load={load} loaded={load.data !== undefined}>
+    <LoadedScroll load={load} loaded={load.data !== undefined} emptyWhileRetrying>
       <View style={styles.who}>
         <H1>{d.name}</H1>
         <View style={styles.pills}>

@@ -37,7 +37,7 @@ export function MoneyScreen() {
   const [paidOut, clearing, held, commission] = f.payoutTiles;
 
   return (
-    <LoadedScroll load={load} loaded={load.data !== undefined}>
+    <LoadedScroll load={load} loaded={load.data !== undefined} emptyWhileRetrying>
       <H2>Sales</H2>
       <TileRow tiles={[revenue, average]} />
       <TileRow tiles={[awaiting, released]} />

@@ -6,6 +6,7 @@ import type { LoadState } from './loadState';
 
 const state = (fields: Partial<LoadState>): LoadState => ({
   firstLoading: false,
+  loading: false,
   error: undefined,
   refreshing: false,
   refresh: jest.fn(),

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { ErrorNote } from '../status/ErrorNote';
@@ -52,6 +52,8 @@ export function LoadedList<T>({
   ...list
 }: LoadedListProps<T>) {
   const estimated = useMemo(() => estimatedLayout(rows, estimatedItemSize, ROW_GAP), [rows, estimatedItemSize]);
+  // The frame owns the side gutter, so rows draw edge to edge of the room they get.
+  const renderRow = useCallback<ListRenderItem<T>>((info) => <View style={styles.gutter}>{renderItem(info)}</View>, [renderItem]);
   if (load.firstLoading) return <Loading />;
   return (
     <View role="main" style={styles.frame}>
@@ -60,7 +62,7 @@ export function LoadedList<T>({
         getItemLayout={getItemLayout ?? estimated}
         data={rows}
         keyExtractor={keyExtractor}
-        renderItem={renderItem}
+        renderItem={renderRow}
         ListHeaderComponent={header}
         stickyHeaderIndices={header && stickyHeader ? [0] : undefined}
         ListEmptyComponent={
@@ -91,4 +93,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: C.bg },
   content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
   note: { paddingHorizontal: S.lg },
+  gutter: { paddingHorizontal: S.lg },
 });

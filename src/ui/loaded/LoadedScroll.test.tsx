@@ -4,7 +4,7 @@ import { ScrollView, Text } from 'react-native';
 import { LoadedScroll } from './LoadedScroll';
 import type { LoadState } from './loadState';
 
-const loaded: LoadState = { firstLoading: false, error: undefined, refreshing: false, refresh: jest.fn(), reload: jest.fn() };
+const loaded: LoadState = { firstLoading: false, loading: false, error: undefined, refreshing: false, refresh: jest.fn(), reload: jest.fn() };
 
 test('a screen of figures alone can still be scrolled from the keyboard', () => {
   render(
@@ -14,4 +14,26 @@ test('a screen of figures alone can still be scrolled from the keyboard', () => 
   );
   expect(screen.getByText('figures')).toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(ScrollView).props.focusable).toBe(true);
+});
+
+test.each([
+  ['the spinner, by default', false, true],
+  ['the content drawn empty, where the screen asks for it', true, false],
+])('a retry after a failed first load shows %s', (_case, emptyWhileRetrying, spinner) => {
+  render(
+    <LoadedScroll load={{ ...loaded, loading: true }} loaded={false} emptyWhileRetrying={emptyWhileRetrying}>
+      <Text>figures</Text>
+    </LoadedScroll>,
+  );
+  expect(screen.queryByLabelText('Loading') !== null).toBe(spinner);
+  expect(screen.queryByText('figures') !== null).toBe(!spinner);
+});
+
+test('a reload over a loaded record leaves the content in place', () => {
+  render(
+    <LoadedScroll load={{ ...loaded, loading: true }} loaded>
+      <Text>figures</Text>
+    </LoadedScroll>,
+  );
+  expect(screen.getByText('figures')).toBeOnTheScreen();
 });

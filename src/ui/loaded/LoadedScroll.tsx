@@ -12,17 +12,23 @@ export type LoadedScrollProps = {
   loaded: boolean;
   /** Shows the spinner in place of everything (a screen's own wait, such as a save). */
   busy?: boolean;
+  /**
+   * True: while a retry runs after the main record never loaded, the content is drawn from its
+   * empty state (the dashboard and the money screen say so). Otherwise the spinner shows again.
+   */
+  emptyWhileRetrying?: boolean;
   children: ReactNode;
 };
 
 /**
  * A loaded screen that scrolls: the spinner until the first load ends; the error card alone
  * (with a retry, without pull-to-refresh) while the main record never loaded; else the content
- * with pull-to-refresh. A retry clears the error as it starts, so the content is drawn, empty,
- * while it runs.
+ * with pull-to-refresh. A retry clears the error as it starts; while it runs the spinner shows
+ * again, or the content drawn empty where the screen asks for that.
  */
-export function LoadedScroll({ load, loaded, busy, children }: LoadedScrollProps) {
-  if (load.firstLoading || busy) return <Loading />;
+export function LoadedScroll({ load, loaded, busy, emptyWhileRetrying = false, children }: LoadedScrollProps) {
+  const retrying = !loaded && load.loading && !emptyWhileRetrying;
+  if (load.firstLoading || busy || retrying) return <Loading />;
   if (load.error && !loaded) {
     return (
       <View role="main" style={[styles.frame, styles.content]}>

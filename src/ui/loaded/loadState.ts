@@ -1,6 +1,8 @@
 /** The part of a screen's load that its frame draws: spinner, error card, refresh indicator. */
 export type LoadState = {
   firstLoading: boolean;
+  /** True while a load runs (the first one, a retry, a reload on coming into view). */
+  loading: boolean;
   error: string | undefined;
   refreshing: boolean;
   refresh: () => void;

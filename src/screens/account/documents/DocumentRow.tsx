@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VendorDocument } from '../../../client/records';
-import { Muted, Txt } from '../../../ui/controls';
+import { Card, Muted, Txt } from '../../../ui/controls';
 import { Ionicons } from '../../../ui/controls/Icon';
 import { C, R, S } from '../../../ui/theme';
 import { documentTypeLabel, fileLine, uploadedLine } from './texts';
@@ -10,28 +10,19 @@ import { documentTypeLabel, fileLine, uploadedLine } from './texts';
 /** One uploaded document; re-renders only when its record changes. */
 export const DocumentRow = memo(function DocumentRow({ document }: { document: VendorDocument }) {
   return (
-    <View style={styles.row}>
+    <Card style={styles.row}>
       <Ionicons name="document-text-outline" size={24} color={C.brand} />
       <View style={styles.texts}>
         <Txt variant="strong">{documentTypeLabel(document.kind)}</Txt>
         <Muted>{fileLine(document)}</Muted>
         <Txt variant="small">{uploadedLine(document)}</Txt>
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: S.md,
-    marginHorizontal: S.lg,
-    padding: S.md,
-    backgroundColor: C.surface,
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: R.md,
-  },
+  // Document rows keep the smaller radius of menu rows.
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: S.md, padding: S.md, borderRadius: R.md },
   texts: { flex: 1, gap: 2 },
 });

@@ -2,15 +2,15 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReturnClaim } from '../../../client/records';
-import { Muted, Pill, Txt } from '../../../ui/controls';
-import { C, R, S, W } from '../../../ui/theme';
+import { Card, Muted, Pill, Txt } from '../../../ui/controls';
+import { S, W } from '../../../ui/theme';
 import { claimTexts } from './texts';
 
 /** One return claim, read-only; re-renders only when its record changes. */
 export const ClaimRow = memo(function ClaimRow({ claim }: { claim: ReturnClaim }) {
   const texts = useMemo(() => claimTexts(claim), [claim]);
   return (
-    <View style={styles.row}>
+    <Card style={styles.row}>
       <View style={styles.top}>
         <Txt style={styles.number}>{claim.orderNumber}</Txt>
         <Pill text={claim.status} tone="muted" />
@@ -20,20 +20,12 @@ export const ClaimRow = memo(function ClaimRow({ claim }: { claim: ReturnClaim }
       <Muted>{texts.reason}</Muted>
       {texts.resolution ? <Muted>{texts.resolution}</Muted> : null}
       <Pill text={texts.cost.text} tone={texts.cost.tone} />
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    gap: S.xs,
-    marginHorizontal: S.lg,
-    padding: S.md,
-    backgroundColor: C.surface,
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: R.md,
-  },
+  row: { gap: S.xs, padding: S.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.sm },
   number: { flexShrink: 1, fontWeight: W.heavy },
 });

@@ -61,7 +61,7 @@ export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete
 });
 
 const styles = StyleSheet.create({
-  card: { gap: S.md, marginHorizontal: S.lg },
+  card: { gap: S.md },
   top: { flexDirection: 'row', gap: S.md },
   picture: { width: PICTURE, height: PICTURE, borderRadius: R.sm, backgroundColor: C.surfaceAlt },
   noPicture: { alignItems: 'center', justifyContent: 'center' },

@@ -40,7 +40,7 @@ export const OrderCard = memo(function OrderCard({ order, busy, onAdvance }: Ord
 });
 
 const styles = StyleSheet.create({
-  card: { gap: S.md, marginHorizontal: S.lg },
+  card: { gap: S.md },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
   title: { flexShrink: 1, color: C.ink, fontWeight: W.heavy, fontSize: F.title },
 });
