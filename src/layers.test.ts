@@ -29,7 +29,7 @@ test.each([
 });
 
 test.each([
-  ['route types from the shell', SCREEN, "import type { ListingFormParams } from '../../shell/routes';\nexport type P = ListingFormParams;\n"],
+  ['route types from below the shell', SCREEN, "import type { ListingFormParams } from '../../navigation/routes';\nexport type P = ListingFormParams;\n"],
   ['the api in a screen', SCREEN, "import { api } from '../../client/api';\nexport const x = api;\n"],
   ['a literal font size inside the kit', 'src/ui/controls/Probe.tsx', 'export const look = { fontSize: 14 };\n'],
   ['a hex colour in the theme', 'src/ui/theme.ts', "export const x = '#FFFFFF';\n"],

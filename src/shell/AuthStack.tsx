@@ -4,11 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ForgotPasswordScreen } from '../screens/access/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/access/LoginScreen';
 import { RegisterScreen } from '../screens/access/RegisterScreen';
-import type { AuthStackParams } from './routes';
+import type { AuthStackParams } from '../navigation/routes';
+import { guarded } from './TabBoundary';
 
 const AuthStack = createNativeStackNavigator<AuthStackParams>();
 
-export function AuthStackNav() {
+function AuthScreens() {
   return (
     <AuthStack.Navigator screenOptions={{ headerShown: false }}>
       <AuthStack.Screen name="Login" component={LoginScreen} />
@@ -17,3 +18,6 @@ export function AuthStackNav() {
     </AuthStack.Navigator>
   );
 }
+
+/** Inside the same error boundary as each tab's stack. */
+export const AuthStackNav = guarded(AuthScreens);

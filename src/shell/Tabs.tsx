@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { hiddenTabScene } from '../platform/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { useEdgeInsets } from '../ui/insets';
-import type { TabParams } from './routes';
+import type { TabParams } from '../navigation/routes';
 import { guarded } from './TabBoundary';
 import { TabButton } from './TabButton';
 import * as stacks from './stacks';

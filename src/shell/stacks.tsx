@@ -16,7 +16,7 @@ import type {
   MoneyStackParams,
   MoreStackParams,
   OrdersStackParams,
-} from './routes';
+} from '../navigation/routes';
 import { stackHeader } from './navLooks';
 
 const HomeStack = createNativeStackNavigator<HomeStackParams>();

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { api } from '../../client/api';
-import type { AuthStackParams } from '../../shell/routes';
+import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
 import { Btn, FormScroll, Card, Field, H1, Muted } from '../../ui/controls';
 import { C } from '../../ui/theme';
@@ -14,7 +12,7 @@ import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDesc
 import { useForm } from '../shared/useForm';
 
 export function ForgotPasswordScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams, 'ForgotPassword'>>();
+  const navigation = useScreenNavigation<AuthStackParams, 'ForgotPassword'>();
   const { setSession } = useAuth();
   const [phase, setPhase] = useState<ResetPhase>('request');
   const [phoneHint, setPhoneHint] = useState<string>();

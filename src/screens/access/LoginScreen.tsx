@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStackParams } from '../../shell/routes';
+import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../config';
 import { useAuth } from '../../session/session';
 import { Btn, FormScroll, Field, Muted } from '../../ui/controls';
@@ -15,7 +13,7 @@ import { useForm } from '../shared/useForm';
 const hint = demoHint(DEMO_EMAIL, DEMO_PASSWORD);
 
 export function LoginScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams, 'Login'>>();
+  const navigation = useScreenNavigation<AuthStackParams, 'Login'>();
   const { signIn } = useAuth();
   const form = useForm({ identifier: '', password: '' });
   const { identifier, password } = form.fields;

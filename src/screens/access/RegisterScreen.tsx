@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AuthStackParams } from '../../shell/routes';
+import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { DELIVERY_MODES, EMIRATES } from '../../client/records';
 import { useAuth } from '../../session/session';
 import { Btn, FormScroll, Field, H1, Muted, type Option, Select } from '../../ui/controls';
@@ -16,7 +14,7 @@ const emirateOptions: Option[] = EMIRATES.map((e) => ({ label: e, value: e }));
 const deliveryOptions: Option[] = DELIVERY_MODES.map((m) => ({ label: m.label, value: m.value }));
 
 export function RegisterScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParams, 'Register'>>();
+  const navigation = useScreenNavigation<AuthStackParams, 'Register'>();
   const { applyToSell } = useAuth();
   const form = useForm(EMPTY_REGISTRATION, REGISTRATION_SERVER_NAMES);
   const f = form.fields;

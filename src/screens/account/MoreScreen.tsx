@@ -1,11 +1,10 @@
 // The More tab's first screen: a summary of the business, the way to its other screens,
 // sign-out and account deletion.
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
 import { useAuth } from '../../session/session';
-import type { MoreStackParams, TabStackNavigation } from '../../shell/routes';
+import { useScreenNavigation, type MoreStackParams } from '../../navigation/routes';
 import { Btn, Card, H2, KV, MenuRow, Muted, Txt } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
@@ -17,7 +16,7 @@ const loadProfile = () => api.vendorMe();
 
 export function MoreScreen() {
   const { user, signOut, signOutDeleted } = useAuth();
-  const navigation = useNavigation<TabStackNavigation<MoreStackParams, 'More'>>();
+  const navigation = useScreenNavigation<MoreStackParams, 'More'>();
   // Asked once while the screen lives; without it the card keeps the user's own name, quietly.
   const load = useOpenLoad(loadProfile);
   const profile = load.data;

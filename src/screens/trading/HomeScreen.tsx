@@ -1,10 +1,9 @@
 // The vendor's business at a glance: standing, money, listings, orders to action.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
-import type { HomeStackParams, TabStackNavigation } from '../../shell/routes';
+import { useScreenNavigation, type HomeStackParams } from '../../navigation/routes';
 import { Card, H1, H2, Pill } from '../../ui/controls';
 import { LoadedScroll } from '../../ui/loaded';
 import { BarChart, StatTile } from '../../ui/status';
@@ -27,7 +26,7 @@ async function loadDashboard(): Promise<HomeData> {
 }
 
 export function HomeScreen() {
-  const navigation = useNavigation<TabStackNavigation<HomeStackParams>>();
+  const navigation = useScreenNavigation<HomeStackParams>();
   const load = useFocusLoad(loadDashboard);
   useHeaderRefresh(load);
   // Worked out once per load, not on every redraw.

@@ -7,7 +7,7 @@ import { api } from '../../client/api';
 import { ApiError } from '../../client/errors';
 import type { Category } from '../../client/records';
 import { alert } from '../../platform/alert';
-import type { ListingFormParams } from '../../shell/routes';
+import type { ListingFormParams } from '../../navigation/routes';
 import { ListingFormScreen } from './ListingFormScreen';
 
 jest.mock('../../client/api');

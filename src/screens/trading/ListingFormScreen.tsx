@@ -1,13 +1,13 @@
 // Changes a listing's price and stock, or adds a new listing. The mode is set by the route
 // when the form opens and stays for its life.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
 import type { Category } from '../../client/records';
 import { alert } from '../../platform/alert';
-import type { ListingsStackParams, TabStackNavigation } from '../../shell/routes';
+import { useScreenNavigation, type ListingsStackParams } from '../../navigation/routes';
 import { Btn, Card, Field, FormScroll, Muted, Select, Txt } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
 import { S } from '../../ui/theme';
@@ -29,7 +29,7 @@ const loadCategories = () => api.categoriesAll();
 const noCategories = () => Promise.resolve(NO_CATEGORIES);
 
 export function ListingFormScreen() {
-  const navigation = useNavigation<TabStackNavigation<ListingsStackParams, 'ListingForm'>>();
+  const navigation = useScreenNavigation<ListingsStackParams, 'ListingForm'>();
   const { params } = useRoute<RouteProp<ListingsStackParams, 'ListingForm'>>();
   const [mode] = useState(() => formMode(params));
   const adding = mode.kind === 'add';

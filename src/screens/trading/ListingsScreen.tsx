@@ -1,12 +1,11 @@
 // The vendor's listings as cards, filtered and searched on the server; the way to add, edit,
 // delete and bulk-import them.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
 import type { Listing } from '../../client/records';
-import type { ListingsStackParams, TabStackNavigation } from '../../shell/routes';
+import { useScreenNavigation, type ListingsStackParams } from '../../navigation/routes';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
@@ -22,7 +21,7 @@ const loadListings = async ({ status, q }: ListingsQuery) => (await api.vendorLi
 const keyOf = (listing: Listing) => listing.listingId;
 
 export function ListingsScreen() {
-  const navigation = useNavigation<TabStackNavigation<ListingsStackParams, 'Listings'>>();
+  const navigation = useScreenNavigation<ListingsStackParams, 'Listings'>();
   const [filter, setFilter] = useState<ListingFilter>('all');
   const [search, setSearch] = useState('');
   const load = useFocusLoad(loadListings, listingsQuery(filter, search));

@@ -1,7 +1,7 @@
 // The listing form's rules: its mode, its options, the checks in their order and what is sent.
 import type { ListingCreated, ListingInput, ListingUpdate, ProductType } from '../../../client/records';
 import type { Option } from '../../../ui/controls';
-import type { ListingFormParams } from '../../../shell/routes';
+import type { ListingFormParams } from '../../../navigation/routes';
 import { numberText, readNumber } from './readNumber';
 
 export type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };

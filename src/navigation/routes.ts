@@ -1,7 +1,8 @@
-// Route names and their parameters. Screens type `useNavigation` with these; only the
-// listing form takes parameters, all optional, taken from the listing being edited.
+// Route names and their parameters, below both the shell that builds the navigators and the
+// screens that navigate. Only the listing form takes parameters, all optional, taken from the
+// listing being edited.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import { useNavigation, type CompositeNavigationProp, type NavigatorScreenParams, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 export type AuthStackParams = {
@@ -51,10 +52,15 @@ export type TabParams = {
 };
 
 /**
- * The navigation prop of a screen in one of the tab stacks: it navigates within its stack and,
- * through the tab navigator, to the other tabs ("ListingsTab", "OrdersTab").
+ * The navigation prop of the screen `R` of the stack whose routes are `P`. A screen of the
+ * signed-out stack navigates within it; a screen of a tab stack also reaches the other tabs
+ * ("ListingsTab", "OrdersTab") through the tab navigator.
  */
-export type TabStackNavigation<P extends ParamListBase, R extends keyof P & string = keyof P & string> = CompositeNavigationProp<
-  NativeStackNavigationProp<P, R>,
-  BottomTabNavigationProp<TabParams>
->;
+export type ScreenNavigation<P extends ParamListBase, R extends keyof P & string = keyof P & string> = P extends AuthStackParams
+  ? NativeStackNavigationProp<P, R>
+  : CompositeNavigationProp<NativeStackNavigationProp<P, R>, BottomTabNavigationProp<TabParams>>;
+
+/** The one way a screen gets its navigation. */
+export function useScreenNavigation<P extends ParamListBase, R extends keyof P & string = keyof P & string>(): ScreenNavigation<P, R> {
+  return useNavigation<ScreenNavigation<P, R>>();
+}
