@@ -1,6 +1,7 @@
 // The orders list at the size of a busy vendor: counting the chips once per change of the held
 // orders against counting per chip, and the cost of deriving every card's texts against the
 // count. Prints ratios from one run; run with `npx tsx bench/orders.bench.ts`.
+import { anOrder } from '../jest/builders';
 import type { SubOrder } from '../src/client/records';
 import { ORDER_CHIPS } from '../src/screens/trading/orderStatus';
 import { orderCardTexts } from '../src/screens/trading/orders/cardTexts';
@@ -10,19 +11,14 @@ const ORDERS = 5000;
 const RENDERS = 200;
 const STATUSES = ['new', 'accepted', 'fulfilled', 'delivered', 'on_hold'];
 
-const orders: SubOrder[] = Array.from({ length: ORDERS }, (_, i) => ({
-  subOrderId: `so-${i.toString(16).padStart(8, '0')}`,
-  orderNumber: i % 7 === 0 ? undefined : `BL-${240000 + i}`,
-  status: STATUSES[i % STATUSES.length],
-  courier: 'Aramex',
-  items: [
-    { orderItemId: `it-${i}`, title: 'Front brake pads', partNumber: 'BP-2231', vehicle: 'Patrol', quantity: 2, unitPrice: 180, lineTotal: 360 },
-  ],
-  subtotal: 375,
-  deliveryFee: 15,
-  paymentMethod: i % 3 === 0 ? 'cod' : 'card',
-  events: [{ status: 'new', description: 'Order placed', timestamp: '2025-03-11T08:30:00Z' }],
-}));
+const orders: SubOrder[] = Array.from({ length: ORDERS }, (_, i) =>
+  anOrder({
+    orderNumber: i % 7 === 0 ? undefined : `BL-${240000 + i}`,
+    status: STATUSES[i % STATUSES.length],
+    deliveryFee: 15,
+    paymentMethod: i % 3 === 0 ? 'cod' : 'card',
+  }),
+);
 
 function timed(run: () => number): { ms: number; check: number } {
   const start = process.hrtime.bigint();

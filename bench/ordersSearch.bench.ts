@@ -4,9 +4,9 @@
 // apart. Run with `npx tsx bench/ordersSearch.bench.ts`; BENCH_ROUNDS sets the rounds (at least 5).
 import { demoOrders } from '../devserver/seed/orders';
 import { readSubOrders, type SubOrder } from '../src/client/records';
-import { ORDER_CHIPS, type OrderFilter } from '../src/screens/trading/orderStatus';
-import { chipText, countByChip, rowsFor } from '../src/screens/trading/orders/filter';
-import { matchingOrders, parseSearch, searchIndex, type SearchIndex } from '../src/screens/trading/orders/search';
+import type { OrderFilter } from '../src/screens/trading/orderStatus';
+import { parseSearch, searchIndex, type SearchIndex } from '../src/screens/trading/orders/search';
+import { ordersView } from '../src/screens/trading/orders/view';
 
 export const BIG = 5000;
 export const SMALL = 50;
@@ -28,10 +28,8 @@ export function heldOrders(count: number): SubOrder[] {
 
 /** What the screen recomputes on one keystroke; returns a figure so the work cannot be skipped. */
 export function keystroke(orders: readonly SubOrder[], index: SearchIndex, text: string, filter: OrderFilter): number {
-  const matches = matchingOrders(orders, index, parseSearch(text));
-  const counts = countByChip(matches);
-  const labels = ORDER_CHIPS.map((chip) => chipText(chip, counts));
-  return rowsFor(matches, filter).length + labels.length;
+  const view = ordersView(orders, index, parseSearch(text), filter);
+  return view.rows.length + view.chips.length;
 }
 
 /** The mean time of one keystroke over every typed text, in ms. */

@@ -143,11 +143,6 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
   });
 }
 
-/** For a road whose screen is not built yet; the caller says why on the line above. */
-road.skip = (name: string, body: RoadBody, _options?: RoadOptions): void => {
-  test.skip(name, () => void body);
-};
-
 export interface AxeFinding {
   id: string;
   impact: string;

@@ -5,7 +5,6 @@ import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
 import { newPage, tokenFor } from '../lib/page';
 import { ms } from '../lib/stats';
-import { notWired } from '../lib/wired';
 
 const LATENCY_MS = 300;
 // The replies the dashboard is made of.
@@ -42,8 +41,6 @@ export const dashboard: Figure = {
   goal: 1.1,
   builds: ['web'],
   measure: async (bench) => {
-    const missing = notWired('HomeScreen');
-    if (missing) return { kind: 'notBuilt', reason: missing };
     const server = await bench.slowAppWeb(LATENCY_MS);
     const token = await tokenFor(server.origin);
     const me = await fetch(`${server.origin}/api/v1/vendors/me`, { headers: { Authorization: `Bearer ${token}` } });

@@ -4,7 +4,6 @@ import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
 import { actUntilDrawn, signedInApp, tab, tokenFor } from '../lib/page';
 import { alternate, summarise } from '../lib/stats';
-import { notWired } from '../lib/wired';
 
 const BIG = 2000;
 const SMALL = 50;
@@ -44,8 +43,6 @@ export const listings2000: Figure = {
   goal: 1.5,
   builds: ['web'],
   measure: async (bench) => {
-    const missing = notWired('ListingsScreen');
-    if (missing) return { kind: 'notBuilt', reason: missing };
     const word = await searchWord(bench, SMALL);
     const big: { chip: number; search: number }[] = [];
     const small: { chip: number; search: number }[] = [];

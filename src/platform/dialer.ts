@@ -24,7 +24,7 @@ export function telNumber(phone: string): string {
   return out;
 }
 
-export function telUrl(phone: string): string {
+function telUrl(phone: string): string {
   return `tel:${telNumber(phone)}`;
 }
 

@@ -3,8 +3,8 @@
 const LOCALE = 'en-AE';
 const PREFIX = 'AED ';
 
-export type Amount = number | string | null | undefined;
-export type Timestamp = string | null | undefined;
+type Amount = number | string | null | undefined;
+type Timestamp = string | null | undefined;
 
 const twoDecimals = new Intl.NumberFormat(LOCALE, {
   minimumFractionDigits: 2,
@@ -29,7 +29,7 @@ const dayMonthTime = new Intl.DateTimeFormat(LOCALE, {
 // Plain decimal only: hex, exponents and "Infinity" are not amounts.
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-export function amountValue(amount: Amount): number {
+function amountValue(amount: Amount): number {
   if (amount === null || amount === undefined) return 0;
   if (typeof amount === 'number') return amount;
   const text = amount.trim();

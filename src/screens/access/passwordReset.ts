@@ -2,9 +2,9 @@
 
 export type ResetPhase = 'request' | 'reset';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
-export type ResetForm = { identifier: string; code: string; newPassword: string };
+type ResetForm = { identifier: string; code: string; newPassword: string };
 
 export const EMPTY_RESET: ResetForm = { identifier: '', code: '', newPassword: '' };
 

@@ -38,7 +38,7 @@ export const REGISTRATION_SERVER_NAMES = {
   identifier: 'phone',
 } as const satisfies Record<string, keyof RegistrationForm>;
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 export const REGISTRATION_PROBLEMS = {
   account: 'Fill in your name, phone and password.',

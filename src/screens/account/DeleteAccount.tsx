@@ -18,7 +18,7 @@ import {
   deletionExplanation,
 } from './deletion';
 
-export type DeleteAccountProps = {
+type DeleteAccountProps = {
   /** "vendor" explains a seller's deletion; any other kind a buyer's. */
   kind: string;
   /** Called once the server has deleted the account. */

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureMessage } from '../../client/errors';
 import { alert } from '../../platform/alert';
 
-export type Action = {
+type Action = {
   /** True while a task runs. */
   busy: boolean;
   /**

@@ -9,7 +9,7 @@ import { useSubmit } from './useSubmit';
 /** A form's values by field; every field is named, one without a value yet as undefined. */
 type FormValues = object;
 
-export type FormField<T> = {
+type FormField<T> = {
   value: T;
   set: (value: T) => void;
   /** The server's message about this field from the last failed submit, until it is edited. */

@@ -6,7 +6,7 @@ import { drawsPullToRefresh } from '../../platform/device';
 import { HeaderAction } from '../../ui/controls';
 import type { LoadState } from '../../ui/loaded';
 
-export const REFRESH = 'Refresh';
+const REFRESH = 'Refresh';
 
 export function useHeaderRefresh({ refresh, refreshing }: Pick<LoadState, 'refresh' | 'refreshing'>): void {
   const navigation = useNavigation();

@@ -10,7 +10,7 @@ import { pickDocument } from '../../platform/picker';
 import type { UploadFile } from '../../platform/upload';
 import { useAction } from './useAction';
 
-export const TRY_AGAIN = 'Please try again.';
+const TRY_AGAIN = 'Please try again.';
 
 /**
  * The message of a failed pick or upload: the client's message when it has one. A device's
@@ -20,7 +20,7 @@ export function uploadFailureMessage(e: unknown): string {
   return e instanceof ApiError && e.message ? e.message : TRY_AGAIN;
 }
 
-export type Report = { title: string; message: string };
+type Report = { title: string; message: string };
 
 export type PickAndUploadOptions<R> = {
   /** The picker's media types, in order. */
@@ -38,7 +38,7 @@ export type PickAndUploadOptions<R> = {
   failTitle: string;
 };
 
-export type PickAndUpload<R> = {
+type PickAndUpload<R> = {
   /** From the upload's start (after a file is picked) until the flow has ended. */
   busy: boolean;
   /** Picks a file and sends it with `upload`, the press's own request. */

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureMessage, fieldMessages, type FieldMessages } from '../../client/errors';
 
-export type Submit = {
+type Submit = {
   busy: boolean;
   /** The message of the last failure, or of `fail`; cleared when the next task starts. */
   error: string | undefined;

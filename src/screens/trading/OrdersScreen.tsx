@@ -8,13 +8,13 @@ import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
-import { ORDER_CHIPS, type OrderFilter } from './orderStatus';
-import { chipText, countByChip, rowsFor } from './orders/filter';
+import type { OrderFilter } from './orderStatus';
 import { orderCardSize } from './orders/cardSize';
 import { OrderCard } from './orders/OrderCard';
 import { OrdersHeader } from './orders/OrdersHeader';
-import { matchingOrders, parseSearch, searchIndex, type SearchIndex } from './orders/search';
+import { parseSearch, searchIndex, type SearchIndex } from './orders/search';
 import { useOrderAdvance } from './orders/useOrderAdvance';
+import { ordersView } from './orders/view';
 
 const NO_ORDERS: readonly SubOrder[] = [];
 const NO_INDEX: SearchIndex = [];
@@ -40,10 +40,7 @@ export function OrdersScreen() {
   const indexed = searchUsed || search.length > 0;
   const index = useMemo(() => (indexed ? searchIndex(orders) : NO_INDEX), [indexed, orders]);
   const query = useMemo(() => parseSearch(search), [search]);
-  const matches = useMemo(() => matchingOrders(orders, index, query), [orders, index, query]);
-  const counts = useMemo(() => countByChip(matches), [matches]);
-  const chips = useMemo(() => ORDER_CHIPS.map((chip) => ({ key: chip.key, label: chipText(chip, counts) })), [counts]);
-  const rows = useMemo(() => rowsFor(matches, filter), [matches, filter]);
+  const { chips, rows, searching } = useMemo(() => ordersView(orders, index, query, filter), [orders, index, query, filter]);
 
   const renderItem = useCallback<ListRenderItem<SubOrder>>(
     ({ item }) => <OrderCard order={item} busy={item.subOrderId === updatingId} onAdvance={advance} />,
@@ -58,7 +55,7 @@ export function OrdersScreen() {
       renderItem={renderItem}
       estimatedItemSize={orderCardSize}
       header={<OrdersHeader search={search} onSearch={setSearch} onSearchFocus={startSearching} chips={chips} filter={filter} onFilter={setFilter} />}
-      empty={query.length > 0 ? NO_MATCH : NO_ORDERS_HERE}
+      empty={searching ? NO_MATCH : NO_ORDERS_HERE}
     />
   );
 }

@@ -4,7 +4,7 @@
 
 export type RowSize<T> = number | ((item: T, index: number) => number);
 
-export type RowLayout = { length: number; offset: number; index: number };
+type RowLayout = { length: number; offset: number; index: number };
 
 /**
  * `getItemLayout` for `rows` whose heights are estimated by `size`, with `gap` between rows.

@@ -21,7 +21,7 @@ const MB = 1048576;
 const KB = 1024;
 
 /** A size in whole kilobytes (at least 1) below a megabyte, else in megabytes with one decimal. */
-export function sizeText(bytes: number): string {
+function sizeText(bytes: number): string {
   // Dividing an integer by a power of two is exact, so halves round up as they should.
   if (bytes >= MB) return `${(Math.round((bytes * 10) / MB) / 10).toFixed(1)} MB`;
   return `${Math.max(1, Math.round(bytes / KB))} KB`;

@@ -11,7 +11,7 @@ export function contactLine(user: User): string {
   return user.email ?? user.phone ?? '';
 }
 
-export type SummaryRow = { k: string; v: string };
+type SummaryRow = { k: string; v: string };
 
 /** The verified facts of the profile, each only when it holds a text. */
 export function summaryRows(profile: VendorProfile | undefined): SummaryRow[] {
@@ -24,7 +24,7 @@ export function summaryRows(profile: VendorProfile | undefined): SummaryRow[] {
   return rows.filter((row): row is [string, string] => !!row[1]).map(([k, v]) => ({ k, v }));
 }
 
-export type MenuEntry = { icon: IconName; title: string; subtitle: string; route: 'Profile' | 'Documents' | 'Returns' };
+type MenuEntry = { icon: IconName; title: string; subtitle: string; route: 'Profile' | 'Documents' | 'Returns' };
 
 export const MORE_MENU: readonly MenuEntry[] = [
   { icon: 'storefront-outline', title: 'Business profile', subtitle: 'Trading name, emirate, payout, delivery', route: 'Profile' },

@@ -3,7 +3,7 @@ import type { ReturnClaim } from '../../../client/records';
 import { shortDate } from '../../../ui/format';
 import type { Tone } from '../../../ui/theme';
 
-export type CostLabel = { text: string; tone: Tone };
+type CostLabel = { text: string; tone: Tone };
 
 /** Who bears the cost; anything but the two known bearers means the marketplace has not decided. */
 export function costLabel(costBorneBy: string | undefined): CostLabel {
@@ -17,7 +17,7 @@ export function costLabel(costBorneBy: string | undefined): CostLabel {
   }
 }
 
-export type ClaimTexts = {
+type ClaimTexts = {
   part: string;
   reason: string;
   /** Absent when the claim has no resolution yet. */

@@ -22,12 +22,12 @@ export type HomeData = {
   orders: readonly SubOrder[];
 };
 
-export type PillText = { key: string; text: string; tone: Tone };
+type PillText = { key: string; text: string; tone: Tone };
 export type TileTexts = { label: string; value: string; hint?: string; tone: TileTone };
 /** `key` is unique within its list even when the server repeats an id. */
 export type CardLine = { key: string; text: string; pill: string; tone: Tone };
 
-export type Dashboard = {
+type Dashboard = {
   name: string;
   pills: PillText[];
   sales: TileTexts;
@@ -47,7 +47,7 @@ export function businessName(profile: VendorProfile | undefined): string {
   return profile?.businessName ?? 'Your business';
 }
 
-export function vendorStatusLabel(status: string | undefined): string {
+function vendorStatusLabel(status: string | undefined): string {
   return status === VENDOR_APPROVED ? 'Approved vendor' : (status ?? '');
 }
 
@@ -67,11 +67,11 @@ export function profilePills(profile: VendorProfile | undefined): PillText[] {
   return pills;
 }
 
-export function salesTile(sales: SalesReport | undefined): TileTexts {
+function salesTile(sales: SalesReport | undefined): TileTexts {
   return { label: 'Total sales', value: moneyShort(sales?.totalRevenue), hint: `${sales?.orderCount ?? 0} orders`, tone: 'brand' };
 }
 
-export function awaitingTile(sales: SalesReport | undefined): TileTexts {
+function awaitingTile(sales: SalesReport | undefined): TileTexts {
   return { label: 'Awaiting payout', value: moneyShort(sales?.pendingPayout), hint: 'held in escrow', tone: 'amber' };
 }
 
@@ -84,7 +84,7 @@ export function activeListingsTile(total: number, inReview: number): TileTexts {
   };
 }
 
-export function ordersToAction(orders: readonly SubOrder[]): number {
+function ordersToAction(orders: readonly SubOrder[]): number {
   return orders.filter((o) => o.status === 'new' || o.status === 'accepted').length;
 }
 

@@ -7,7 +7,7 @@ import { Ionicons } from '../../../ui/controls/Icon';
 import { C, R, S } from '../../../ui/theme';
 import { listingCardTexts } from './listingTexts';
 
-export type ListingCardProps = {
+type ListingCardProps = {
   listing: Listing;
   onEdit: (listing: Listing) => void;
   onDelete: (listing: Listing) => void;

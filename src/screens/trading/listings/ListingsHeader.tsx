@@ -5,7 +5,7 @@ import { Btn, Chips, Field } from '../../../ui/controls';
 import { C, S } from '../../../ui/theme';
 import { LISTING_CHIPS, type ListingFilter } from './listingTexts';
 
-export type ListingsHeaderProps = {
+type ListingsHeaderProps = {
   filter: ListingFilter;
   onFilter: (filter: ListingFilter) => void;
   /** Called with the trimmed text when the keyboard's search key is pressed. */

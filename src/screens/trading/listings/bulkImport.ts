@@ -16,7 +16,7 @@ export const IMPORT_FAILED = 'Import failed';
 export const IMPORT_FALLBACK = { name: 'inventory.csv', type: 'text/csv' } as const;
 
 /** Row errors beyond this many are neither shown nor mentioned. */
-export const SHOWN_ROW_ERRORS = 5;
+const SHOWN_ROW_ERRORS = 5;
 
 export function bulkReportText(report: BulkUploadReport): string {
   const lines = [

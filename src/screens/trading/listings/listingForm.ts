@@ -4,7 +4,7 @@ import type { Option } from '../../../ui/controls';
 import type { ListingFormParams } from '../../../navigation/routes';
 import { numberText, readNumber } from './readNumber';
 
-export type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };
+type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };
 
 export function formMode(params: ListingFormParams | undefined): FormMode {
   return params?.listingId ? { kind: 'edit', listingId: params.listingId, title: params.title ?? '' } : { kind: 'add' };
@@ -53,7 +53,7 @@ export const LISTING_SERVER_NAMES = { descriptionEn: 'description', stockQty: 's
   keyof ListingFormTexts
 >;
 
-export type FormCheck =
+type FormCheck =
   | { ok: false; message: string }
   | { ok: true; kind: 'edit'; listingId: string; update: ListingUpdate }
   | { ok: true; kind: 'add'; input: ListingInput };
@@ -80,7 +80,7 @@ export function checkListingForm(mode: FormMode, form: ListingFormTexts): FormCh
   return { ok: true, kind: 'add', input };
 }
 
-export type CreatedAlert = { title: string; message: string };
+type CreatedAlert = { title: string; message: string };
 
 export function createdAlert(created: ListingCreated): CreatedAlert {
   return created.status === 'active'

@@ -12,7 +12,7 @@ function own<V>(table: Readonly<Record<string, V>>, key: string | undefined): V 
 
 export type ListingFilter = 'all' | ListingStatus;
 
-export type ListingChip = { key: ListingFilter; label: string };
+type ListingChip = { key: ListingFilter; label: string };
 
 /** From the left; "all" sends no status. */
 export const LISTING_CHIPS: readonly ListingChip[] = [
@@ -32,7 +32,7 @@ export function listingsQuery(filter: ListingFilter, submittedSearch: string): L
   return query;
 }
 
-export type StatusLabel = { text: string; tone: Tone | undefined };
+type StatusLabel = { text: string; tone: Tone | undefined };
 
 const STATUS_LABELS: Readonly<Record<ListingStatus, { text: string; tone: Tone }>> = {
   active: { text: 'Active', tone: 'brand' },
@@ -41,7 +41,7 @@ const STATUS_LABELS: Readonly<Record<ListingStatus, { text: string; tone: Tone }
 };
 
 /** An unknown status gives an empty label without a tone (the pill's default then applies). */
-export function statusLabel(status: string | undefined): StatusLabel {
+function statusLabel(status: string | undefined): StatusLabel {
   return own(STATUS_LABELS, status) ?? { text: '', tone: undefined };
 }
 
@@ -52,7 +52,7 @@ const TYPE_LABELS: Readonly<Record<ProductType, string>> = {
 };
 
 /** An unknown product type is shown as the server sent it. */
-export function productTypeLabel(productType: string | undefined): string {
+function productTypeLabel(productType: string | undefined): string {
   return own(TYPE_LABELS, productType) ?? productType ?? '';
 }
 
@@ -60,7 +60,7 @@ export function stockColour(stockQty: number): ColorToken {
   return stockQty <= LOW_STOCK ? 'danger' : 'muted';
 }
 
-export type ListingCardTexts = {
+type ListingCardTexts = {
   title: string;
   /** Brand and part number; the separator stays even when one side is empty. */
   maker: string;

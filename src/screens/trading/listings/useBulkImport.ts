@@ -7,7 +7,7 @@ import type { BulkUploadReport } from '../../../client/records';
 import { usePickAndUpload } from '../../shared/usePickAndUpload';
 import { IMPORT_DONE, IMPORT_FAILED, IMPORT_FALLBACK, IMPORT_TYPES, bulkReportText } from './bulkImport';
 
-export type BulkImport = {
+type BulkImport = {
   /** Set from the upload's start until the reload after it has ended. */
   importing: boolean;
   bulkImport: () => void;

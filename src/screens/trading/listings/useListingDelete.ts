@@ -8,7 +8,7 @@ import { useAction } from '../../shared/useAction';
 import type { FocusLoad } from '../../shared/useFocusLoad';
 import { DELETE_FAILED, DELETE_TITLE, deleteQuestion } from './listingTexts';
 
-export type ListingDelete = {
+type ListingDelete = {
   /**
    * Listings deleted on this screen. A reload that set out before a delete succeeded may still
    * bring the listing back; the screen leaves these out of its rows.

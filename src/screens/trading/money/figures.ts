@@ -31,7 +31,7 @@ export type StatementRow = {
   note: string;
 };
 
-export type MoneyFigures = {
+type MoneyFigures = {
   salesTiles: [TileTexts, TileTexts, TileTexts, TileTexts];
   revenue: RevenueChart | undefined;
   topProducts: ProductRow[];

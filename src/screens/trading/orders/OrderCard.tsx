@@ -8,7 +8,7 @@ import { orderCardTexts } from './cardTexts';
 import { ItemsBlock } from './ItemsBlock';
 import { Timeline } from './Timeline';
 
-export type OrderCardProps = {
+type OrderCardProps = {
   order: SubOrder;
   /** This order's change is under way. */
   busy: boolean;

@@ -5,7 +5,7 @@ import { Chips, SearchField, type Chip } from '../../../ui/controls';
 import { C, S } from '../../../ui/theme';
 import type { OrderFilter } from '../orderStatus';
 
-export type OrdersHeaderProps = {
+type OrdersHeaderProps = {
   search: string;
   onSearch: (text: string) => void;
   onSearchFocus?: () => void;

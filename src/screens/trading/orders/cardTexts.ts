@@ -26,7 +26,7 @@ export type ItemLineTexts = {
   lineTotal: string;
 };
 
-export type PaymentLine = { text: string; emphasised: boolean };
+type PaymentLine = { text: string; emphasised: boolean };
 
 export type DeliveryContactTexts =
   | { kind: 'contact'; heading: string; address: string; call: string; dial: string }
@@ -42,9 +42,9 @@ export type ItemsBlockTexts = {
 
 export type TimelineEntry = { key: string; label: string; time: string; current: boolean };
 
-export type ActionArea = { kind: 'advance'; step: OrderTransition } | { kind: 'note'; text: string };
+type ActionArea = { kind: 'advance'; step: OrderTransition } | { kind: 'note'; text: string };
 
-export type OrderCardTexts = {
+type OrderCardTexts = {
   title: string;
   status: string;
   tone: Tone;
@@ -102,7 +102,7 @@ export function deliveryContact(order: Pick<SubOrder, 'deliverTo' | 'status'>): 
   return { kind: 'note', text: order.status === 'delivered' ? CONTACT_WITHHELD : COURIER_COLLECTS };
 }
 
-export function itemsBlock(order: SubOrder): ItemsBlockTexts | undefined {
+function itemsBlock(order: SubOrder): ItemsBlockTexts | undefined {
   if (!order.items || order.items.length === 0) return undefined;
   return {
     lines: order.items.map(itemLine),

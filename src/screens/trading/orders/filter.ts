@@ -3,7 +3,7 @@
 import type { SubOrder } from '../../../client/records';
 import type { OrderChip, OrderFilter } from '../orderStatus';
 
-export type ChipCounts = Readonly<Record<OrderFilter, number>>;
+type ChipCounts = Readonly<Record<OrderFilter, number>>;
 
 /** Counts for every chip in one pass; an order of a status without a chip counts only under "All". */
 export function countByChip(orders: readonly SubOrder[]): ChipCounts {

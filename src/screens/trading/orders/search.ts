@@ -3,7 +3,7 @@
 import type { SubOrder } from '../../../client/records';
 
 /** Lower case without accents, so "José" and "jose" compare equal. */
-export function foldText(text: string): string {
+function foldText(text: string): string {
   return text.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '');
 }
 
@@ -21,7 +21,7 @@ export function nationalNumber(phone: string): string {
 }
 
 /** What one order is searched by, folded ahead of time. */
-export type SearchEntry = {
+type SearchEntry = {
   order: SubOrder;
   /** Order number, buyer, item titles and part numbers, one per line. */
   text: string;
@@ -96,7 +96,7 @@ function matchesWord(entry: SearchEntry, word: Word): boolean {
   );
 }
 
-export function matchesSearch(entry: SearchEntry, query: SearchQuery): boolean {
+function matchesSearch(entry: SearchEntry, query: SearchQuery): boolean {
   return query.every((word) => matchesWord(entry, word));
 }
 

@@ -8,9 +8,9 @@ import { useAction } from '../../shared/useAction';
 import { transitionFrom } from '../orderStatus';
 import { mergeOrderReply } from './merge';
 
-export const UPDATE_FAILED = "Couldn't update";
+const UPDATE_FAILED = "Couldn't update";
 
-export type OrderAdvance = {
+type OrderAdvance = {
   /** The order whose change is under way; one at most, the last one started. */
   updatingId: string | undefined;
   advance: (order: SubOrder) => void;
