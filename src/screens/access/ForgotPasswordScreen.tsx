@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { api } from '../../client/api';
 import type { AuthStackParams } from '../../shell/routes';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Card, Field, H1, Muted } from '../../ui/controls';
+import { Btn, FormScroll, Card, Field, H1, Muted, Txt } from '../../ui/controls';
 import { C } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
@@ -49,7 +49,7 @@ export function ForgotPasswordScreen() {
       <Muted>{resetDescription(phase, phoneHint)}</Muted>
       {phase === 'reset' && notice ? (
         <Card style={styles.notice}>
-          <Text style={styles.noticeText}>{notice}</Text>
+          <Txt color="brand">{notice}</Txt>
         </Card>
       ) : null}
 
@@ -94,5 +94,4 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   notice: { backgroundColor: C.fitBg },
-  noticeText: { color: C.brand },
 });
