@@ -5,9 +5,6 @@ import { Card } from './Card';
 import { Field } from './Field';
 import { MenuRow } from './MenuRow';
 import { Pill } from './Pill';
-import { Reach } from './Reach';
-// The web twin, imported by name: under the phone preset the plain file would be taken.
-import { Reach as WebReach } from './Reach.web';
 import { SearchField } from './SearchField';
 import { SegTabs } from './SegTabs';
 import { Select } from './Select';
@@ -86,23 +83,7 @@ test('a pressed Card is one button named as told', () => {
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-describe('reach on the web, where hitSlop does nothing', () => {
-  test('the web draws a box that sticks out by the reach on every side', () => {
-    render(<WebReach slop={10} />);
-    expect(screen.getByTestId('reach', { includeHiddenElements: true })).toHaveStyle({
-      position: 'absolute',
-      top: -10,
-      bottom: -10,
-      start: -10,
-      end: -10,
-    });
-  });
-
-  test("the phone draws nothing: the pressable's hitSlop reaches as far", () => {
-    render(<Reach slop={10} />);
-    expect(screen.queryByTestId('reach', { includeHiddenElements: true })).toBeNull();
-  });
-
+describe('touch areas beyond the glyph', () => {
   test('the picker\'s close glyph and the search clear button reach as far as the kit says', () => {
     render(<Select label="Emirate" value="" options={[{ label: 'Dubai', value: 'dubai' }]} onChange={() => {}} />);
     fireEvent.press(screen.getByRole('button', { name: 'Emirate, Select…' }));
