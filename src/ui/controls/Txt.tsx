@@ -10,6 +10,8 @@ import { C, F, W, type ColorToken } from '../theme';
 export const textVariants = StyleSheet.create({
   tiny: { fontSize: F.tiny, color: C.faint },
   caption: { fontSize: F.caption, fontWeight: W.heavy, color: C.muted },
+  /** A `Pill`'s text. */
+  tag: { fontSize: F.caption, fontWeight: W.bold, color: C.fit },
   /** Spaced capitals, such as the badge under the sign-in title. */
   eyebrow: { fontSize: F.caption, fontWeight: W.heavy, letterSpacing: 2, color: C.brand },
   small: { fontSize: F.small, color: C.faint },
