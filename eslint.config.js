@@ -23,10 +23,54 @@ const hexColour = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
   message: 'Use a colour of C in src/ui/theme.ts.',
 };
+const textKeys = {
+  selector: 'Property[key.name=/^font(Size|Weight)$/]',
+  message: 'Style text with a variant of the kit (Txt, H1, H2, Muted), which holds the type scale, not a size or weight of its own.',
+};
 const textLiterals = {
   selector: 'Property[key.name=/^font(Size|Weight)$/] > Literal',
   message: 'Use the type scale (F, W) of src/ui/theme.ts or a text variant of the kit.',
 };
+
+// Layout by start and end mirrors for a right-to-left language; a physical side does not.
+const sidesMessage =
+  'Lay out by start and end (marginStart, paddingEnd, start, end, borderStartWidth, TEXT_END of src/ui/theme.ts), not left and right.';
+const sideKey = '/^(left|right)$/';
+const physicalSides = [
+  'Property[key.name=/^(margin|padding|border)(Left|Right)/]',
+  'Property[key.name=/^border(Top|Bottom)(Left|Right)Radius$/]',
+  "Property[key.name='textAlign'] Literal[value=/^(left|right)$/]",
+  // `left` and `right` name other things too (safe-area insets), so only where a style is written.
+  `CallExpression[callee.property.name='create'] Property[key.name=${sideKey}]`,
+  `JSXAttribute[name.name=/[sS]tyle$/] Property[key.name=${sideKey}]`,
+  `Property[key.name=/Style$/] Property[key.name=${sideKey}]`,
+  `VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name=/Style$/] Property[key.name=${sideKey}]`,
+  `:matches(TSAsExpression, TSSatisfiesExpression)[typeAnnotation.typeName.name=/Style$/] Property[key.name=${sideKey}]`,
+].map((selector) => ({ selector, message: sidesMessage }));
+
+// Raw text and presses are drawn by the kit, so that every screen has its looks and its roles.
+const rawControls = ['Pressable', 'Text'];
+
+// Left to their owners for now, each for its reason: the navigator's header title is styled
+// through an option, not drawn; the web alert moves into src/ui/web; the tab button replaces the
+// library's own.
+const textStyledOutsideKit = ['src/shell/navLooks.ts', 'src/platform/alert.web.tsx'];
+const pressOutsideKit = ['src/shell/TabButton.tsx'];
+
+const nativeRestricted = (names) => ({
+  name: 'react-native',
+  importNames: names,
+  message: 'Use src/platform (alert, dialer) or the kit in src/ui (Txt, Btn, Card) instead.',
+});
+const outsideKitImports = (names) => [
+  'error',
+  {
+    paths: [
+      ...deviceModules.map((name) => ({ name, message: 'Use the module in src/platform instead.' })),
+      nativeRestricted(names),
+    ],
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,19 +88,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**', 'src/ui/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...deviceModules.map((name) => ({ name, message: 'Use the module in src/platform instead.' })),
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'Linking', 'TextInput', 'Platform'],
-              message: 'Use src/platform (alert, dialer) or the kit in src/ui instead.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': outsideKitImports(['Alert', 'Linking', 'TextInput', 'Platform', ...rawControls]),
+    },
+  },
+  {
+    files: pressOutsideKit,
+    rules: {
+      'no-restricted-imports': outsideKitImports(['Alert', 'Linking', 'TextInput', 'Platform', 'Text']),
     },
   },
   {
@@ -86,17 +124,23 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme.ts', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', hexColour],
+      'no-restricted-syntax': ['error', hexColour, ...physicalSides],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/ui/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', hexColour, textLiterals],
+      'no-restricted-syntax': ['error', hexColour, textKeys, ...physicalSides],
+    },
+  },
+  {
+    files: textStyledOutsideKit,
+    rules: {
+      'no-restricted-syntax': ['error', hexColour, textLiterals, ...physicalSides],
     },
   },
 ]);

@@ -16,6 +16,8 @@ async function problems(file: string, code: string): Promise<string[]> {
 }
 
 const SCREEN = 'src/screens/trading/Probe.tsx';
+const KIT = 'src/ui/controls/Probe.tsx';
+const THEME = "import { F, W } from '../../ui/theme';\n";
 
 test.each([
   ['the request pipeline', SCREEN, "import { req } from '../../client/http';\nexport const x = req;\n", /not the request pipeline/],
@@ -24,8 +26,32 @@ test.each([
   ['a hex colour outside the theme', 'src/ui/controls/Probe.tsx', "export const look = { color: '#FF0000' };\n", /colour of C/],
   ['a literal font size in a screen', SCREEN, 'export const look = { fontSize: 14 };\n', /type scale/],
   ['a literal font weight in the shell', 'src/shell/Probe.ts', "export const look = { fontWeight: '700' };\n", /type scale/],
+  ['a size of the scale in a screen', SCREEN, `${THEME}export const look = { fontSize: F.body };\n`, /variant of the kit/],
+  ['a weight of the scale in a screen', SCREEN, `${THEME}export const look = { fontWeight: W.bold };\n`, /variant of the kit/],
+  ['raw text in a screen', SCREEN, "import { Text } from 'react-native';\nexport const x = Text;\n", /kit in src\/ui/],
+  ['a raw pressable in a screen', SCREEN, "import { Pressable } from 'react-native';\nexport const x = Pressable;\n", /kit in src\/ui/],
+  ['raw text in the shell', 'src/shell/Probe.tsx', "import { Text } from 'react-native';\nexport const x = Text;\n", /kit in src\/ui/],
+  ['raw text in the tab button', 'src/shell/TabButton.tsx', "import { Text } from 'react-native';\nexport const x = Text;\n", /kit in src\/ui/],
 ])('refuses %s', async (_, file, code, message) => {
   expect((await problems(file, code)).join('\n')).toMatch(message);
+});
+
+// Each side is refused where it stands: in a sheet, an inline style, a style option, a typed style.
+const sheet = (entry: string) => `import { StyleSheet } from 'react-native';\nexport const s = StyleSheet.create({ a: { ${entry} } });\n`;
+
+test.each([
+  ['a left margin in a screen', SCREEN, sheet('marginLeft: 8')],
+  ['a right padding in the kit', KIT, sheet('paddingRight: 8')],
+  ['a left border', KIT, sheet('borderLeftWidth: 1')],
+  ['a rounded top-right corner', SCREEN, sheet('borderTopRightRadius: 8')],
+  ['text aligned right in the kit', KIT, sheet("textAlign: 'right'")],
+  ['text aligned left by a condition', SCREEN, "export const look = (wide: boolean) => ({ textAlign: wide ? 'center' : 'left' });\n"],
+  ['an absolute left in a sheet', SCREEN, sheet("position: 'absolute', left: 0")],
+  ['an absolute right inline', KIT, "import { View } from 'react-native';\nexport const x = <View style={{ position: 'absolute', right: 4 }} />;\n"],
+  ['a right inside a style option', 'src/shell/Probe.ts', 'export const options = { tabBarStyle: { right: 0 } };\n'],
+  ['a left in a typed style', KIT, "import type { ViewStyle } from 'react-native';\nexport const look: ViewStyle = { left: 0 };\n"],
+])('refuses %s', async (_, file, code) => {
+  expect((await problems(file, code)).join('\n')).toMatch(/start and end/);
 });
 
 test.each([
@@ -33,6 +59,11 @@ test.each([
   ['the api in a screen', SCREEN, "import { api } from '../../client/api';\nexport const x = api;\n"],
   ['a literal font size inside the kit', 'src/ui/controls/Probe.tsx', 'export const look = { fontSize: 14 };\n'],
   ['a hex colour in the theme', 'src/ui/theme.ts', "export const x = '#FFFFFF';\n"],
+  ['raw text and presses inside the kit', KIT, "import { Pressable, Text } from 'react-native';\nexport const x = [Pressable, Text];\n"],
+  ['the tab button pressable of the shell', 'src/shell/TabButton.tsx', "import { Pressable } from 'react-native';\nexport const x = Pressable;\n"],
+  ['start and end in a screen', SCREEN, sheet("marginStart: 8, paddingEnd: 4, borderStartWidth: 1, position: 'absolute', start: 0, end: 0")],
+  ['the physical end of a line in the theme', 'src/ui/theme.ts', "export const TEXT_END = { textAlign: 'right' } as const;\n"],
+  ['left and right of the safe-area insets', 'src/ui/insets.ts', 'export const NONE = { top: 0, right: 0, bottom: 0, left: 0 };\n'],
 ])('allows %s', async (_, file, code) => {
   expect(await problems(file, code)).toEqual([]);
 });

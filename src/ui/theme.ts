@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /** The one light palette, spacing and radius scales, and the tones statuses are coloured by. */
 
 export const C = {
@@ -93,3 +95,9 @@ export const W = {
 
 export type FontStep = keyof typeof F;
 export type WeightStep = keyof typeof W;
+
+/**
+ * Text set against the end of its line. On the phone 'right' is the end: Android and iOS swap
+ * 'left' and 'right' in a right-to-left layout. The web build says 'end' (controls/textEnd.web.ts).
+ */
+export const TEXT_END = { textAlign: 'right' } as const satisfies TextStyle;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { api } from '../../client/api';
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Card, Field, H1, Muted } from '../../ui/controls';
+import { Btn, FormScroll, Card, Field, H1, Muted, Txt } from '../../ui/controls';
 import { C } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
@@ -46,7 +46,7 @@ export function ForgotPasswordScreen() {
       <Muted>{resetDescription(phase, phoneHint)}</Muted>
       {phase === 'reset' && notice ? (
         <Card style={styles.notice}>
-          <Text style={styles.noticeText}>{notice}</Text>
+          <Txt color="brand">{notice}</Txt>
         </Card>
       ) : null}
 
@@ -94,5 +94,4 @@ export function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   notice: { backgroundColor: C.fitBg },
-  noticeText: { color: C.brand },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../config';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Field, Muted } from '../../ui/controls';
-import { C, F, R, S, W } from '../../ui/theme';
+import { Btn, FormScroll, Field, Muted, Txt } from '../../ui/controls';
+import { C, R, S } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { demoHint } from './demoHint';
 import { EXAMPLE_EMAIL } from './examples';
@@ -23,11 +23,15 @@ export function LoginScreen() {
 
   return (
     <FormScroll centred noHeader>
-      <Text accessibilityRole="header" style={styles.title}>
-        <Text style={styles.ink}>Bolt</Text>
-        <Text style={styles.brand}>line</Text>
-      </Text>
-      <Text style={styles.badge}>VENDOR</Text>
+      <Txt variant="display" accessibilityRole="header" style={styles.centre}>
+        Bolt
+        <Txt variant="display" color="brand">
+          line
+        </Txt>
+      </Txt>
+      <Txt variant="eyebrow" style={styles.badge}>
+        VENDOR
+      </Txt>
       <Muted style={styles.centre}>Manage your parts business — orders, prices and payouts.</Muted>
 
       <View style={styles.form}>
@@ -56,29 +60,25 @@ export function LoginScreen() {
           variant="outline"
           onPress={() => navigation.navigate('Register')}
         />
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        {hint ? (
+          <Txt variant="small" style={styles.centre}>
+            {hint}
+          </Txt>
+        ) : null}
       </View>
     </FormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: F.display, fontWeight: W.black, textAlign: 'center', letterSpacing: -0.5 },
-  ink: { color: C.ink },
-  brand: { color: C.brand },
   badge: {
     alignSelf: 'center',
-    color: C.brand,
     backgroundColor: C.fitBg,
     borderRadius: R.pill,
     overflow: 'hidden',
     paddingHorizontal: 10,
     paddingVertical: 3,
-    fontSize: F.caption,
-    fontWeight: W.heavy,
-    letterSpacing: 2,
   },
   centre: { textAlign: 'center' },
   form: { marginTop: S.xl, gap: S.md },
-  hint: { color: C.faint, fontSize: F.small, textAlign: 'center' },
 });

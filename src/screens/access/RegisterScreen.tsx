@@ -1,10 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { DELIVERY_MODES, EMIRATES } from '../../client/records';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Field, H1, Muted, type Option, Select } from '../../ui/controls';
-import { C, F, S, W } from '../../ui/theme';
+import { Btn, FormScroll, Field, H1, Muted, type Option, Select, Txt } from '../../ui/controls';
+import { S } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL, EXAMPLE_FULL_NAME, EXAMPLE_TRADING_NAME, examplePlaceholder } from './examples';
 import { EMPTY_REGISTRATION, REGISTRATION_SERVER_NAMES, accountFields, businessFields, registrationProblem } from './registration';
@@ -32,9 +32,9 @@ export function RegisterScreen() {
         Create your vendor account and apply to sell. We review new vendors before your listings go live.
       </Muted>
 
-      <Text accessibilityRole="header" style={styles.section}>
+      <Txt variant="section" accessibilityRole="header" style={styles.section}>
         Your account
-      </Text>
+      </Txt>
       <Field
         label="Full name"
         value={f.fullName.value}
@@ -70,9 +70,9 @@ export function RegisterScreen() {
         placeholder="At least 8 characters"
       />
 
-      <Text accessibilityRole="header" style={styles.section}>
+      <Txt variant="section" accessibilityRole="header" style={styles.section}>
         Business details
-      </Text>
+      </Txt>
       <Field
         label="Trading name"
         value={f.tradingName.value}
@@ -118,6 +118,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  section: { color: C.ink, fontWeight: W.bold, fontSize: F.input, marginTop: S.sm },
+  section: { marginTop: S.sm },
   centre: { textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 // The panel with which the signed-in account deletes itself: password, one more question, then
 // the server. The owner decides what follows a deletion (the More screen signs out).
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
 import { alert } from '../../platform/alert';
-import { Card, Field, Muted } from '../../ui/controls';
-import { C, F, R, S, W } from '../../ui/theme';
+import { Btn, Card, Field, Muted, Txt } from '../../ui/controls';
+import { ErrorLine } from '../../ui/status';
+import { C, S } from '../../ui/theme';
 import { useSubmit } from '../shared/useSubmit';
 import {
   canDelete,
@@ -54,9 +55,9 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
 
   return (
     <Card style={styles.card}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Txt variant="title" color="danger" accessibilityRole="header">
         Delete account
-      </Text>
+      </Txt>
       <Muted>{deletionExplanation(kind)}</Muted>
       {open ? (
         <>
@@ -68,67 +69,29 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          {deletion.error ? (
-            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
-              {deletion.error}
-            </Text>
-          ) : null}
+          <ErrorLine message={deletion.error} compact />
           <View style={styles.row}>
-            <PanelButton title="Cancel" look="quiet" onPress={close} style={styles.half} />
-            <PanelButton
+            <Btn title="Cancel" look="flat" variant="outline" onPress={close} style={styles.half} />
+            <Btn
               title={deleteButtonTitle(deletion.busy)}
-              look="danger"
+              look="flat"
+              variant="danger"
               disabled={!enabled}
-              busy={deletion.busy}
+              loading={deletion.busy}
               onPress={confirm}
               style={styles.half}
             />
           </View>
         </>
       ) : (
-        <PanelButton title="Delete my account" look="danger" onPress={() => setOpen(true)} />
+        <Btn title="Delete my account" look="flat" variant="danger" onPress={() => setOpen(true)} />
       )}
     </Card>
   );
 }
 
-type PanelButtonProps = {
-  title: string;
-  look: 'danger' | 'quiet';
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** The panel's own flat buttons: centred text and no pressed look, unlike the kit's Btn. */
-function PanelButton({ title, look, onPress, disabled = false, busy = false, style }: PanelButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled, busy }}
-      aria-busy={busy}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, look === 'danger' ? styles.dangerButton : styles.quietButton, disabled && styles.disabled, style]}
-    >
-      <Text style={look === 'danger' ? styles.dangerText : styles.quietText}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderColor: C.dangerBg, gap: S.md },
-  heading: { color: C.danger, fontWeight: W.heavy, fontSize: F.title },
-  error: { color: C.danger, fontSize: F.label },
   row: { flexDirection: 'row', gap: S.sm },
   half: { flex: 1 },
-  button: { minHeight: 46, borderRadius: R.md, paddingHorizontal: S.md, alignItems: 'center', justifyContent: 'center' },
-  dangerButton: { backgroundColor: C.dangerBg },
-  quietButton: { backgroundColor: C.surface, borderWidth: 1, borderColor: C.line },
-  disabled: { opacity: 0.5 },
-  dangerText: { color: C.danger, fontWeight: W.heavy, fontSize: F.input, textAlign: 'center' },
-  quietText: { color: C.ink, fontWeight: W.bold, fontSize: F.input, textAlign: 'center' },
 });

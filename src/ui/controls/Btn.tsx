@@ -1,13 +1,28 @@
-import { ActivityIndicator, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
-import { C, Color, F, R, S, W } from '../theme';
+import { C, Color, ColorToken, R, S } from '../theme';
+import { IconName, Ionicons } from './Icon';
+import { Reach } from './Reach';
+import { Txt, type TextVariant } from './Txt';
 
 export type BtnVariant = 'primary' | 'danger' | 'outline' | 'ghost';
+
+/**
+ * How the button is drawn beyond its variant's colours: "flat" is a lower box with centred text
+ * and no pressed look, whose title says itself what is under way (no spinner); "link" is bold
+ * text with no box, reaching a little beyond it.
+ */
+export type BtnShape = 'flat' | 'link';
 
 export type BtnProps = {
   title: string;
   onPress?: () => void;
   variant?: BtnVariant;
+  look?: BtnShape;
+  /** A glyph drawn in place of the title, on a square button; the title stays its name. */
+  icon?: IconName;
+  /** The title's or glyph's colour, in place of the variant's. */
+  tint?: ColorToken;
   loading?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -29,9 +44,22 @@ export function btnLook(variant: string | undefined): BtnLook {
   }
 }
 
-export function Btn({ title, onPress, variant, loading = false, disabled = false, style }: BtnProps) {
+/** A link reaches this far beyond its text on every side. */
+const LINK_REACH = S.sm;
+
+export function Btn({ title, onPress, variant, look, icon, tint, loading = false, disabled = false, style }: BtnProps) {
   const enabled = !disabled && !loading;
-  const look = btnLook(variant);
+  const colours = btnLook(look === 'link' ? 'ghost' : variant);
+  // A flat outline is the quiet button beside a flat danger one: ink, a step lighter.
+  const quiet = look === 'flat' && variant === 'outline';
+  const fg = tint ? C[tint] : quiet ? C.ink : colours.fg;
+  const text: TextVariant = look === 'link' ? 'strong' : quiet ? 'section' : 'button';
+  const spinner = loading && look !== 'flat';
+  const opacity = (pressed: boolean) => {
+    if (!enabled) return look === 'flat' ? 0.5 : 0.55;
+    if (!pressed || look === 'flat') return 1;
+    return look === 'link' ? 0.6 : 0.9;
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,19 +69,26 @@ export function Btn({ title, onPress, variant, loading = false, disabled = false
       aria-busy={loading}
       aria-disabled={!enabled}
       disabled={!enabled}
+      hitSlop={look === 'link' ? LINK_REACH : undefined}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.base,
-        { backgroundColor: look.bg },
-        look.border ? { borderWidth: 1, borderColor: look.border } : null,
-        { opacity: !enabled ? 0.55 : pressed ? 0.9 : 1 },
+        look === 'link' ? null : look === 'flat' ? [styles.base, styles.flat] : styles.base,
+        look === 'link' ? null : { backgroundColor: colours.bg },
+        look !== 'link' && colours.border ? { borderWidth: 1, borderColor: colours.border } : null,
+        icon ? styles.square : null,
+        { opacity: opacity(pressed) },
         style,
       ]}
     >
-      {loading ? (
-        <ActivityIndicator size="small" color={look.fg} />
+      {look === 'link' ? <Reach slop={LINK_REACH} /> : null}
+      {spinner ? (
+        <ActivityIndicator size="small" color={fg} />
+      ) : icon ? (
+        <Ionicons name={icon} size={20} color={fg} />
       ) : (
-        <Text style={[styles.title, { color: look.fg }]}>{title}</Text>
+        <Txt variant={text} style={[{ color: fg }, look === 'flat' && styles.centred]}>
+          {title}
+        </Txt>
       )}
     </Pressable>
   );
@@ -67,5 +102,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontWeight: W.heavy, fontSize: F.input },
+  flat: { minHeight: 46, paddingHorizontal: S.md },
+  square: { width: 50, paddingHorizontal: 0 },
+  centred: { textAlign: 'center' },
 });

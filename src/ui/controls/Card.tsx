@@ -1,17 +1,35 @@
 import type { ReactNode } from 'react';
-import { StyleProp, View, ViewProps, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, View, ViewProps, ViewStyle } from 'react-native';
 
 import { looks } from './looks';
 
-export type CardProps = Omit<ViewProps, 'style'> & {
+export type CardProps = Omit<ViewProps, 'style' | 'hitSlop'> & {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Makes the whole card a button (name it with `accessibilityLabel`); it fades while pressed. */
+  onPress?: () => void;
 };
 
-export function Card({ children, style, ...view }: CardProps) {
+export function Card({ children, style, onPress, ...view }: CardProps) {
+  if (onPress) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        {...view}
+        onPress={onPress}
+        style={({ pressed }) => [looks.card, style, pressed && styles.pressed]}
+      >
+        {children}
+      </Pressable>
+    );
+  }
   return (
     <View {...view} style={[looks.card, style]}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+});

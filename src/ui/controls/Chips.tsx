@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { C, F, R, S, W } from '../theme';
+import { C, R, S } from '../theme';
+import { Txt } from './Txt';
 import { chosenProps } from '../../platform/selection';
 
 export type Chip<K extends string> = { key: K; label: string };
@@ -29,9 +30,9 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill }: ChipsPr
         }}
         style={[styles.chip, fill && styles.filled, { backgroundColor: on ? C.brand : C.surfaceAlt }]}
       >
-        <Text numberOfLines={1} style={[styles.text, { color: on ? C.onBright : C.inkSoft }]}>
+        <Txt variant="label" numberOfLines={1} color={on ? 'onBright' : 'inkSoft'}>
           {chip.label}
-        </Text>
+        </Txt>
       </Pressable>
     );
   });
@@ -58,5 +59,4 @@ const styles = StyleSheet.create({
   fillRow: { flexDirection: 'row' },
   chip: { paddingHorizontal: S.md, paddingVertical: S.sm, borderRadius: R.pill },
   filled: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: S.xs, borderRadius: R.sm },
-  text: { fontWeight: W.bold, fontSize: F.label },
 });

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { StyleProp, StyleSheet, Text, TextInput, TextInputProps, TextStyle, View } from 'react-native';
+import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 
-import { C, F } from '../theme';
+import { C } from '../theme';
 import { looks } from './looks';
+import { Txt } from './Txt';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -16,7 +17,7 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
 export function Field({ label, hint, error, style, ref, ...input }: FieldProps) {
   return (
     <View style={styles.column}>
-      {label ? <Text style={looks.label}>{label}</Text> : null}
+      {label ? <Txt variant="label">{label}</Txt> : null}
       <TextInput
         ref={ref}
         accessibilityLabel={label || input.placeholder}
@@ -24,11 +25,11 @@ export function Field({ label, hint, error, style, ref, ...input }: FieldProps) 
         {...input}
         style={[looks.input, error ? styles.invalid : null, style]}
       />
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? <Txt variant="small">{hint}</Txt> : null}
       {error ? (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
+        <Txt variant="small" color="danger" accessibilityLiveRegion="polite">
           {error}
-        </Text>
+        </Txt>
       ) : null}
     </View>
   );
@@ -36,7 +37,5 @@ export function Field({ label, hint, error, style, ref, ...input }: FieldProps) 
 
 const styles = StyleSheet.create({
   column: { gap: 6 },
-  hint: { color: C.faint, fontSize: F.small },
   invalid: { borderColor: C.danger },
-  error: { color: C.danger, fontSize: F.small },
 });

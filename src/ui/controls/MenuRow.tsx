@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C, F, R, S, W } from '../theme';
+import { C, R, S } from '../theme';
 import { IconName, Ionicons } from './Icon';
-import { looks } from './looks';
+import { Txt } from './Txt';
 
 export type MenuRowProps = {
   icon: IconName;
@@ -24,16 +24,17 @@ export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
       <View style={styles.disc}>
         <Ionicons name={icon} size={20} color={C.brand} />
       </View>
-      {/* One text with a line break, so the words on screen read in the order of the row's name. */}
-      <Text style={[styles.texts, styles.title]}>
+      {/* One text with a line break, so the words on screen read in the order of the row's name;
+          the subtitle's look sets its own weight rather than taking the title's. */}
+      <Txt variant="section" style={styles.texts}>
         {title}
         {subtitle ? (
           <>
             {'\n'}
-            <Text style={looks.muted}>{subtitle}</Text>
+            <Txt variant="muted">{subtitle}</Txt>
           </>
         ) : null}
-      </Text>
+      </Txt>
       <Ionicons name="chevron-forward" size={18} color={C.faint} />
     </Pressable>
   );
@@ -58,5 +59,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontWeight: W.bold, fontSize: F.input, color: C.ink },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { F, R, Tone, W, toneColors } from '../theme';
+import { R, Tone, toneColors } from '../theme';
+import { Txt } from './Txt';
 
 export type PillProps = { text: string; tone?: Tone };
 
@@ -8,9 +9,9 @@ export function Pill({ text, tone = 'brand' }: PillProps) {
   const { bg, fg } = toneColors(tone);
   return (
     <View style={[styles.pill, { backgroundColor: bg }]}>
-      <Text accessibilityRole="text" style={[styles.text, { color: fg }]}>
+      <Txt variant="tag" accessibilityRole="text" style={{ color: fg }}>
         {text}
-      </Text>
+      </Txt>
     </View>
   );
 }
@@ -18,5 +19,4 @@ export function Pill({ text, tone = 'brand' }: PillProps) {
 const styles = StyleSheet.create({
   // Hugs its text in a row or a column.
   pill: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: R.pill },
-  text: { fontSize: F.caption, fontWeight: W.bold },
 });

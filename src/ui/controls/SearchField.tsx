@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { C, S } from '../theme';
 import { Ionicons } from './Icon';
 import { looks } from './looks';
+import { Reach } from './Reach';
 
 export type SearchFieldProps = {
   /** Shown while empty, and the field's accessible name: a search field has no label. */
@@ -50,6 +51,7 @@ export const SearchField = memo(function SearchField({ placeholder, value, onCha
           }}
           style={styles.clear}
         >
+          <Reach slop={S.sm} />
           <Ionicons name="close-circle" size={20} color={C.muted} />
         </Pressable>
       ) : null}

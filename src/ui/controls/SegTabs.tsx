@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C, F, R, W } from '../theme';
+import { C, R } from '../theme';
+import { Txt } from './Txt';
 import { chosenProps } from '../../platform/selection';
 
 export type Tab = { key: string; label: string };
@@ -25,7 +26,9 @@ export function SegTabs({ tabs, active, onChange }: SegTabsProps) {
             onPress={() => onChange(tab.key)}
             style={[styles.segment, on && styles.segmentOn]}
           >
-            <Text style={[styles.label, { color: on ? C.onBright : C.inkSoft }]}>{tab.label}</Text>
+            <Txt variant="label" color={on ? 'onBright' : 'inkSoft'} style={styles.label}>
+              {tab.label}
+            </Txt>
           </Pressable>
         );
       })}
@@ -43,5 +46,5 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, paddingVertical: 8, borderRadius: R.sm, alignItems: 'center' },
   segmentOn: { backgroundColor: C.brand },
-  label: { fontWeight: W.bold, fontSize: F.label, textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

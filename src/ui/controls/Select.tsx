@@ -1,13 +1,18 @@
 import { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useEdgeInsets } from '../insets';
-import { BACKDROP, C, F, R, S } from '../theme';
+import { BACKDROP, C, R, S } from '../theme';
 import { Ionicons } from './Icon';
 import { looks } from './looks';
+import { Reach } from './Reach';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
-import { Muted } from './Typography';
+import { H2, Muted } from './Typography';
+import { Txt } from './Txt';
 import { chosenProps } from '../../platform/selection';
+
+/** The close glyph's touch area reaches this far beyond it. */
+const CLOSE_REACH = 10;
 
 export type SelectProps = {
   label?: string;
@@ -41,7 +46,7 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
 
   return (
     <View style={styles.column}>
-      {label ? <Text style={looks.label}>{label}</Text> : null}
+      {label ? <Txt variant="label">{label}</Txt> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -49,9 +54,9 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
         onPress={() => setOpen(true)}
         style={[looks.input, styles.row]}
       >
-        <Text numberOfLines={1} style={[styles.rowText, { color: chosen ? C.ink : C.faint }]}>
+        <Txt variant="input" numberOfLines={1} color={chosen ? 'ink' : 'faint'} style={styles.fill}>
           {rowText}
-        </Text>
+        </Txt>
         <Ionicons name="chevron-down" size={18} color={C.muted} />
       </Pressable>
 
@@ -74,10 +79,9 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
           />
           <View style={[styles.sheet, { paddingBottom: S.lg + bottom }]}>
             <View style={styles.head}>
-              <Text accessibilityRole="header" style={[looks.h2, styles.title]}>
-                {label || 'Select'}
-              </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close}>
+              <H2 style={styles.fill}>{label || 'Select'}</H2>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_REACH} onPress={close}>
+                <Reach slop={CLOSE_REACH} />
                 <Ionicons name="close" size={24} color={C.ink} />
               </Pressable>
             </View>
@@ -121,7 +125,9 @@ function OptionRow({ option, selected, onPress }: OptionRowProps) {
       onPress={() => onPress(option)}
       style={styles.option}
     >
-      <Text style={styles.optionText}>{option.label}</Text>
+      <Txt variant="input" style={styles.fill}>
+        {option.label}
+      </Txt>
       {selected ? <Ionicons name="checkmark" size={18} color={C.brand} /> : null}
     </Pressable>
   );
@@ -130,7 +136,7 @@ function OptionRow({ option, selected, onPress }: OptionRowProps) {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  rowText: { flex: 1, fontSize: F.input },
+  fill: { flex: 1 },
   screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: BACKDROP },
   sheet: {
@@ -141,7 +147,6 @@ const styles = StyleSheet.create({
     padding: S.lg,
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: S.md },
-  title: { flex: 1 },
   search: { marginBottom: S.sm },
   option: {
     flexDirection: 'row',
@@ -150,6 +155,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: C.line,
   },
-  optionText: { flex: 1, color: C.ink, fontSize: F.input },
   none: { margin: S.md },
 });

@@ -1,31 +1,30 @@
 import type { ReactNode } from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { C, F, W } from '../theme';
-import { looks } from './looks';
+import { Txt } from './Txt';
 
 type TextChild = { children?: ReactNode };
 
 export function H1({ children }: TextChild) {
   return (
-    <Text accessibilityRole="header" style={styles.h1}>
+    <Txt variant="h1" accessibilityRole="header">
       {children}
-    </Text>
+    </Txt>
   );
 }
 
-export function H2({ children }: TextChild) {
+export function H2({ children, style }: TextChild & { style?: StyleProp<TextStyle> }) {
   return (
-    <Text accessibilityRole="header" style={looks.h2}>
+    <Txt variant="heading" accessibilityRole="header" style={style}>
       {children}
-    </Text>
+    </Txt>
   );
 }
 
 export function Muted({ children, style }: TextChild & { style?: StyleProp<TextStyle> }) {
-  return <Text style={[looks.muted, style]}>{children}</Text>;
+  return (
+    <Txt variant="muted" style={style}>
+      {children}
+    </Txt>
+  );
 }
-
-const styles = StyleSheet.create({
-  h1: { fontSize: F.h1, fontWeight: W.heavy, color: C.ink, letterSpacing: -0.3 },
-});

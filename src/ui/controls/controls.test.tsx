@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { C } from '../theme';
+import { C, S, W } from '../theme';
+import { Card } from './Card';
 import { Field } from './Field';
 import { MenuRow } from './MenuRow';
 import { Pill } from './Pill';
+import { SearchField } from './SearchField';
 import { SegTabs } from './SegTabs';
+import { Select } from './Select';
+import { Txt } from './Txt';
 
 describe('Field', () => {
   test.each([
@@ -61,4 +65,30 @@ test.each([
 ])('a Pill of tone %p reads as text in %p', (tone, color) => {
   render(<Pill text="Approved" tone={tone} />);
   expect(screen.getByRole('text', { name: 'Approved' })).toHaveStyle({ color });
+});
+
+test('a MenuRow subtitle sets its own regular weight, so it is not drawn in the bold of the title around it', () => {
+  render(<MenuRow icon="document-text-outline" title="Documents" subtitle="Trade licence, VAT" />);
+  expect(screen.getByText('Trade licence, VAT')).toHaveStyle({ fontWeight: W.regular, color: C.muted });
+});
+
+test('a pressed Card is one button named as told', () => {
+  const onPress = jest.fn();
+  render(
+    <Card accessibilityLabel="2 listings awaiting catalogue review. View →" onPress={onPress}>
+      <Txt>2 listings awaiting catalogue review.</Txt>
+    </Card>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '2 listings awaiting catalogue review. View →' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+describe('touch areas beyond the glyph', () => {
+  test('the picker\'s close glyph and the search clear button reach as far as the kit says', () => {
+    render(<Select label="Emirate" value="" options={[{ label: 'Dubai', value: 'dubai' }]} onChange={() => {}} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Emirate, Select…' }));
+    expect(screen.getByRole('button', { name: 'Close' }).props.hitSlop).toBe(10);
+    render(<SearchField placeholder="Search" value="pads" onChangeText={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Clear search' }).props.hitSlop).toBe(S.sm);
+  });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { C, F, R, S, W } from '../theme';
+import { C, F, R, S } from '../theme';
 
 /** Looks shared by several controls, so that a field, a picker row and a search box match. */
 export const looks = StyleSheet.create({
@@ -14,7 +14,6 @@ export const looks = StyleSheet.create({
     fontSize: F.input,
     color: C.ink,
   },
-  label: { color: C.inkSoft, fontWeight: W.bold, fontSize: F.label },
   card: {
     backgroundColor: C.surface,
     borderWidth: 1,
@@ -22,6 +21,4 @@ export const looks = StyleSheet.create({
     borderRadius: R.lg,
     padding: S.lg,
   },
-  h2: { fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
-  muted: { color: C.muted, fontSize: F.body, lineHeight: 20 },
 });

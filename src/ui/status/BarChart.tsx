@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { C, F, S } from '../theme';
+import { Txt } from '../controls/Txt';
+import { S } from '../theme';
 import { Bar, barLooks } from './bars';
 
 export type BarChartProps = { data: Bar[]; height?: number };
@@ -25,9 +26,9 @@ export function BarChart({ data, height = 120 }: BarChartProps) {
               style={[styles.bar, { height: looks[i].height, backgroundColor: looks[i].color }]}
             />
           </View>
-          <Text numberOfLines={1} style={styles.label}>
+          <Txt variant="tiny" numberOfLines={1} style={styles.label}>
             {bar.label}
-          </Text>
+          </Txt>
         </View>
       ))}
     </View>
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   area: { justifyContent: 'flex-end', alignItems: 'center' },
   bar: { width: '72%', borderTopStartRadius: 5, borderTopEndRadius: 5 },
-  label: { fontSize: F.tiny, color: C.faint, textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

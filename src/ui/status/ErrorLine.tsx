@@ -1,20 +1,23 @@
-import { StyleSheet, Text } from 'react-native';
+import { Txt } from '../controls/Txt';
 
-import { C, F, W } from '../theme';
-
-export type ErrorLineProps = { message: string | undefined; bold?: boolean };
+export type ErrorLineProps = {
+  message: string | undefined;
+  bold?: boolean;
+  /** A step smaller, for a line inside a card (the deletion panel's). */
+  compact?: boolean;
+};
 
 /** A form's error line, read out as soon as it appears. */
-export function ErrorLine({ message, bold }: ErrorLineProps) {
+export function ErrorLine({ message, bold, compact }: ErrorLineProps) {
   if (!message) return null;
   return (
-    <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.error, bold && styles.bold]}>
+    <Txt
+      variant={compact ? 'note' : bold ? 'strong' : 'body'}
+      color="danger"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       {message}
-    </Text>
+    </Txt>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { color: C.danger, fontSize: F.body },
-  bold: { fontWeight: W.bold },
-});

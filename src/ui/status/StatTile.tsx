@@ -1,8 +1,9 @@
-import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { Card } from '../controls/Card';
 import { looks } from '../controls/looks';
-import { C, F, S, TileTone, W, tileFigureColor } from '../theme';
+import { Txt } from '../controls/Txt';
+import { C, S, TileTone, tileFigureColor } from '../theme';
 import { TileFigure } from './TileFigure';
 
 export type StatTileProps = {
@@ -18,10 +19,10 @@ export type StatTileProps = {
 export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: StatTileProps) {
   const parts = (
     <>
-      <Text style={styles.label}>{label}</Text>
+      <Txt variant="smallMedium">{label}</Txt>
       {/* One line always: a long figure shrinks rather than wraps or cuts. */}
       <TileFigure value={value} color={tileFigureColor(tone)} />
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? <Txt variant="small">{hint}</Txt> : null}
     </>
   );
   if (onPress) {
@@ -52,6 +53,4 @@ export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: S
 const styles = StyleSheet.create({
   tile: { flex: 1, minWidth: 140, padding: S.md, gap: 2 },
   pressed: { backgroundColor: C.surfaceAlt },
-  label: { color: C.muted, fontSize: F.small, fontWeight: W.medium },
-  hint: { color: C.faint, fontSize: F.small },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ReturnClaim } from '../../../client/records';
 import { Card, Muted, Pill, Txt } from '../../../ui/controls';
-import { S, W } from '../../../ui/theme';
+import { S } from '../../../ui/theme';
 import { claimTexts } from './texts';
 
 /** One return claim, read-only; re-renders only when its record changes. */
@@ -12,7 +12,7 @@ export const ClaimRow = memo(function ClaimRow({ claim }: { claim: ReturnClaim }
   return (
     <Card style={styles.row}>
       <View style={styles.top}>
-        <Txt style={styles.number}>{claim.orderNumber}</Txt>
+        <Txt variant="heavy" style={styles.number}>{claim.orderNumber}</Txt>
         <Pill text={claim.status} tone="muted" />
       </View>
       <Txt numberOfLines={2}>{claim.itemTitle}</Txt>
@@ -27,5 +27,5 @@ export const ClaimRow = memo(function ClaimRow({ claim }: { claim: ReturnClaim }
 const styles = StyleSheet.create({
   row: { gap: S.xs, padding: S.md },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.sm },
-  number: { flexShrink: 1, fontWeight: W.heavy },
+  number: { flexShrink: 1 },
 });

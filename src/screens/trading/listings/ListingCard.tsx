@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Listing } from '../../../client/records';
 import { Btn, Card, Muted, Pill, Txt } from '../../../ui/controls';
@@ -47,14 +47,13 @@ export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete
       </View>
       <View style={styles.actions}>
         <Btn title="Edit price / stock" variant="outline" onPress={() => onEdit(listing)} style={styles.edit} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.deleteLabel}
+        <Btn
+          title={texts.deleteLabel}
+          variant="outline"
+          icon="trash-outline"
+          tint="danger"
           onPress={() => onDelete(listing)}
-          style={({ pressed }) => [styles.bin, pressed && styles.pressed]}
-        >
-          <Ionicons name="trash-outline" size={20} color={C.danger} />
-        </Pressable>
+        />
       </View>
     </Card>
   );
@@ -71,15 +70,4 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
   actions: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   edit: { flex: 1 },
-  bin: {
-    width: 50,
-    height: 50,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.line,
-    backgroundColor: C.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.9 },
 });

@@ -1,9 +1,9 @@
 // The money screen's cards; each draws texts worked out in figures.ts.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card, H2, Muted, Pill, Txt } from '../../../ui/controls';
-import { C, F, R, S, W } from '../../../ui/theme';
+import { C, R, S } from '../../../ui/theme';
 import type { ProductRow, StatementRow } from './figures';
 
 export const ESCROW_NOTE = 'Money is held in escrow, clears through a buyer window after delivery, then releases to you automatically.';
@@ -17,9 +17,9 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
       {rows.map((row) => (
         <View key={row.key} style={styles.product}>
           <View style={styles.line}>
-            <Text numberOfLines={1} style={styles.title}>
+            <Txt variant="medium" numberOfLines={1} style={styles.title}>
               {row.title}
-            </Text>
+            </Txt>
             <Muted>{row.sold}</Muted>
           </View>
           <View style={styles.track}>
@@ -45,12 +45,16 @@ export const Statement = memo(function Statement({ rows }: { rows: readonly Stat
         rows.map((row) => (
           <View key={row.key} style={styles.entry}>
             <View style={styles.line}>
-              <Text style={styles.orderTitle}>{row.title}</Text>
+              <Txt variant="strong" style={styles.shrink}>
+                {row.title}
+              </Txt>
               <Pill text={row.label} tone={row.tone} />
             </View>
             <View style={styles.line}>
               <Muted style={styles.shrink}>{row.amounts}</Muted>
-              <Text style={styles.net}>{row.net}</Text>
+              <Txt variant="strong" color="brand">
+                {row.net}
+              </Txt>
             </View>
             <Txt variant="small">{row.note}</Txt>
           </View>
@@ -64,11 +68,9 @@ const styles = StyleSheet.create({
   card: { gap: S.md },
   product: { gap: S.xs },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
-  title: { flex: 1, color: C.ink, fontSize: F.body, fontWeight: W.medium },
+  title: { flex: 1 },
   track: { height: BAR_HEIGHT, borderRadius: R.pill, backgroundColor: C.surfaceAlt, overflow: 'hidden', alignItems: 'flex-start' },
   fill: { height: BAR_HEIGHT, borderRadius: R.pill, backgroundColor: C.bright },
   entry: { gap: S.xs, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: S.md },
-  orderTitle: { flexShrink: 1, color: C.ink, fontSize: F.body, fontWeight: W.bold },
   shrink: { flexShrink: 1 },
-  net: { color: C.brand, fontSize: F.body, fontWeight: W.bold },
 });

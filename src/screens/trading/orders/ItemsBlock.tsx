@@ -1,20 +1,20 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openDialer } from '../../../platform/dialer';
-import { Muted } from '../../../ui/controls';
-import { C, F, S, W } from '../../../ui/theme';
+import { Btn, Muted, Txt } from '../../../ui/controls';
+import { C, S } from '../../../ui/theme';
 import type { DeliveryContactTexts, ItemLineTexts, ItemsBlockTexts } from './cardTexts';
 
 function ItemLine({ line }: { line: ItemLineTexts }) {
   return (
     <View style={styles.line}>
       <View style={styles.grow}>
-        <Text style={styles.bold}>{line.title}</Text>
-        <Text style={styles.small}>{line.detail}</Text>
+        <Txt variant="strong">{line.title}</Txt>
+        <Txt variant="small">{line.detail}</Txt>
       </View>
       <View style={styles.end}>
-        <Text style={styles.small}>{line.quantity}</Text>
-        <Text style={styles.bold}>{line.lineTotal}</Text>
+        <Txt variant="small">{line.quantity}</Txt>
+        <Txt variant="strong">{line.lineTotal}</Txt>
       </View>
     </View>
   );
@@ -24,11 +24,13 @@ function DeliveryContact({ contact }: { contact: DeliveryContactTexts }) {
   if (contact.kind === 'note') return <Muted>{contact.text}</Muted>;
   return (
     <View>
-      <Text style={styles.bold}>{contact.heading}</Text>
-      <Text style={styles.address}>{contact.address}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={contact.call} onPress={() => openDialer(contact.dial)}>
-        <Text style={styles.call}>{contact.call}</Text>
-      </Pressable>
+      <Txt variant="strong">{contact.heading}</Txt>
+      <Txt color="inkSoft" style={styles.address}>
+        {contact.address}
+      </Txt>
+      <View style={styles.call}>
+        <Btn title={contact.call} look="link" onPress={() => openDialer(contact.dial)} />
+      </View>
     </View>
   );
 }
@@ -42,11 +44,11 @@ export function ItemsBlock({ block }: { block: ItemsBlockTexts }) {
       ))}
       <View style={styles.line}>
         <Muted>{block.fee}</Muted>
-        <Text style={styles.subtotal}>{block.subtotal}</Text>
+        <Txt variant="title">{block.subtotal}</Txt>
       </View>
       {block.payment ? (
         block.payment.emphasised ? (
-          <Text style={styles.emphasised}>{block.payment.text}</Text>
+          <Txt variant="strong">{block.payment.text}</Txt>
         ) : (
           <Muted>{block.payment.text}</Muted>
         )
@@ -67,10 +69,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: S.md },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end' },
-  bold: { color: C.ink, fontWeight: W.bold, fontSize: F.body },
-  small: { color: C.faint, fontSize: F.small },
-  subtotal: { color: C.ink, fontWeight: W.heavy, fontSize: F.title },
-  emphasised: { color: C.ink, fontWeight: W.bold, fontSize: F.body },
-  address: { color: C.inkSoft, fontSize: F.body, marginTop: 2 },
-  call: { color: C.brand, fontWeight: W.bold, fontSize: F.body, marginTop: S.xs },
+  address: { marginTop: 2 },
+  call: { marginTop: S.xs },
 });

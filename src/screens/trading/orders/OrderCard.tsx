@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SubOrder } from '../../../client/records';
-import { Btn, Card, Muted, Pill } from '../../../ui/controls';
-import { C, F, S, W } from '../../../ui/theme';
+import { Btn, Card, Muted, Pill, Txt } from '../../../ui/controls';
+import { S } from '../../../ui/theme';
 import { orderCardTexts } from './cardTexts';
 import { ItemsBlock } from './ItemsBlock';
 import { Timeline } from './Timeline';
@@ -22,9 +22,9 @@ export const OrderCard = memo(function OrderCard({ order, busy, onAdvance }: Ord
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Txt variant="title" accessibilityRole="header" style={styles.title}>
           {texts.title}
-        </Text>
+        </Txt>
         <Pill text={texts.status} tone={texts.tone} />
       </View>
       <Muted>{texts.courier}</Muted>
@@ -42,5 +42,5 @@ export const OrderCard = memo(function OrderCard({ order, busy, onAdvance }: Ord
 const styles = StyleSheet.create({
   card: { gap: S.md },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
-  title: { flexShrink: 1, color: C.ink, fontWeight: W.heavy, fontSize: F.title },
+  title: { flexShrink: 1 },
 });

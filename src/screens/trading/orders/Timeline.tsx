@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { C, F, R, S } from '../../../ui/theme';
+import { Txt } from '../../../ui/controls';
+import { C, R, S } from '../../../ui/theme';
 import type { TimelineEntry } from './cardTexts';
 
 export function Timeline({ entries }: { entries: readonly TimelineEntry[] }) {
@@ -10,8 +11,8 @@ export function Timeline({ entries }: { entries: readonly TimelineEntry[] }) {
         <View key={entry.key} style={styles.entry}>
           <View style={[styles.dot, { backgroundColor: entry.current ? C.brand : C.line }]} />
           <View style={styles.grow}>
-            <Text style={styles.label}>{entry.label}</Text>
-            <Text style={styles.time}>{entry.time}</Text>
+            <Txt>{entry.label}</Txt>
+            <Txt variant="small">{entry.time}</Txt>
           </View>
         </View>
       ))}
@@ -24,6 +25,4 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'flex-start', gap: S.sm },
   dot: { width: 10, height: 10, borderRadius: R.pill, marginTop: 4 },
   grow: { flex: 1 },
-  label: { color: C.ink, fontSize: F.body },
-  time: { color: C.faint, fontSize: F.small },
 });
