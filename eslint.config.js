@@ -10,13 +10,25 @@ const deviceModules = [
   'expo-document-picker',
 ];
 
-// Screens reach the server through `api` and the session, never below them, and take nothing
-// from the shell but its route types.
+// Screens reach the server through `api` and the session, never below them.
 const screenLayers = [
-  { group: ['**/client/http', '**/client/http.*'], message: 'Screens call api and the session, not the request pipeline.' },
+  { group: ['**/client/http', '**/client/http.*', '**/client/token', '**/client/token.*'], message: 'Screens call api and the session, not the request pipeline.' },
   { group: ['**/platform/storage', '**/platform/storage.*'], message: 'Only the client and the session touch the token store.' },
-  { group: ['**/shell/*', '**/shell'], allowTypeImports: true, message: 'Screens take only route types from the shell.' },
 ];
+
+// The floors of src, from the bottom; no folder imports one on a floor above its own.
+const FLOORS = [['config.ts', 'i18n', 'platform'], ['client'], ['session'], ['ui'], ['navigation'], ['screens'], ['shell']];
+const floorZones = FLOORS.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./src/${folder}`,
+    from: FLOORS.slice(level + 1)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: `src/${folder} sits below ${FLOORS.slice(level + 1)
+      .flat()
+      .join(', ')}: move what both need down a floor instead.`,
+  })),
+);
 
 // Colours and the type scale live in the theme; the kit is the one place that styles text.
 const hexColour = {
@@ -51,10 +63,9 @@ const physicalSides = [
 // Raw text and presses are drawn by the kit, so that every screen has its looks and its roles.
 const rawControls = ['Pressable', 'Text'];
 
-// Left to their owners for now, each for its reason: the navigator's header title is styled
-// through an option, not drawn; the web alert moves into src/ui/web; the tab button replaces the
-// library's own.
-const textStyledOutsideKit = ['src/shell/navLooks.ts', 'src/platform/alert.web.tsx'];
+// Left to their owners, each for its reason: the navigator's header title is styled through an
+// option, not drawn; the tab button replaces the library's own.
+const textStyledOutsideKit = ['src/shell/navLooks.ts'];
 const pressOutsideKit = ['src/shell/TabButton.tsx'];
 
 const nativeRestricted = (names) => ({
@@ -121,6 +132,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: screenLayers }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
     },
   },
   {

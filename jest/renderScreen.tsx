@@ -37,7 +37,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { api } from '../src/client/api';
 import { setToken } from '../src/client/http';
 import type { User } from '../src/client/records';
-import { AlertHost } from '../src/platform/alert';
+import { AlertHost } from '../src/ui/web/AlertHost';
 import { AppProvider, useAuth, type Auth } from '../src/session/session';
 
 export type RenderScreenOptions = {

@@ -22,7 +22,12 @@ const THEME = "import { F, W } from '../../ui/theme';\n";
 test.each([
   ['the request pipeline', SCREEN, "import { req } from '../../client/http';\nexport const x = req;\n", /not the request pipeline/],
   ['the token store', SCREEN, "import { storage } from '../../platform/storage';\nexport const x = storage;\n", /token store/],
-  ['shell code', SCREEN, "import { App } from '../../shell/App';\nexport const x = App;\n", /only route types/],
+  ['shell code', SCREEN, "import { App } from '../../shell/App';\nexport const x = App;\n", /sits below/],
+  ['even a type from the shell in a screen', SCREEN, "import type { Root } from '../../shell/Root';\nexport type R = typeof Root;\n", /sits below/],
+  ['the kit in the session', 'src/session/Probe.ts', "import { money } from '../ui/format';\nexport const x = money;\n", /sits below/],
+  ['the client in a device service', 'src/platform/Probe.ts', "import { api } from '../client/api';\nexport const x = api;\n", /sits below/],
+  ['a screen in navigation', 'src/navigation/Probe.ts', "import { HomeScreen } from '../screens/trading/HomeScreen';\nexport const x = HomeScreen;\n", /sits below/],
+  ['the token store in a screen', SCREEN, "import { loadToken } from '../../client/token';\nexport const x = loadToken;\n", /not the request pipeline/],
   ['a hex colour outside the theme', 'src/ui/controls/Probe.tsx', "export const look = { color: '#FF0000' };\n", /colour of C/],
   ['a literal font size in a screen', SCREEN, 'export const look = { fontSize: 14 };\n', /type scale/],
   ['a literal font weight in the shell', 'src/shell/Probe.ts', "export const look = { fontWeight: '700' };\n", /type scale/],
@@ -57,6 +62,8 @@ test.each([
 test.each([
   ['route types from below the shell', SCREEN, "import type { ListingFormParams } from '../../navigation/routes';\nexport type P = ListingFormParams;\n"],
   ['the api in a screen', SCREEN, "import { api } from '../../client/api';\nexport const x = api;\n"],
+  ['a device service in the kit', 'src/ui/controls/Probe.tsx', "import { alert } from '../../platform/alert';\nexport const x = alert;\n"],
+  ['screens in the shell', 'src/shell/Probe.tsx', "import { HomeScreen } from '../screens/trading/HomeScreen';\nexport const x = HomeScreen;\n"],
   ['a literal font size inside the kit', 'src/ui/controls/Probe.tsx', 'export const look = { fontSize: 14 };\n'],
   ['a hex colour in the theme', 'src/ui/theme.ts', "export const x = '#FFFFFF';\n"],
   ['raw text and presses inside the kit', KIT, "import { Pressable, Text } from 'react-native';\nexport const x = [Pressable, Text];\n"],

@@ -3,7 +3,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { hiddenTabScene } from '../platform/landmarks';
+import { hiddenTabScene } from '../ui/web/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { useEdgeInsets } from '../ui/insets';
 import type { TabParams } from '../navigation/routes';

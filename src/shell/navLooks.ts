@@ -3,7 +3,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { headerLandmark } from '../platform/landmarks';
+import { headerLandmark } from '../ui/web/landmarks';
 import { C, W } from '../ui/theme';
 
 export const navTheme: Theme = {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { C, R, S } from '../theme';
 import { Txt } from './Txt';
-import { chosenProps } from '../../platform/selection';
+import { chosenProps } from '../web/chosenProps';
 
 export type Chip<K extends string> = { key: K; label: string };
 

@@ -9,7 +9,7 @@ import { Reach } from './Reach';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
 import { H2, Muted } from './Typography';
 import { Txt } from './Txt';
-import { chosenProps } from '../../platform/selection';
+import { chosenProps } from '../web/chosenProps';
 
 /** The close glyph's touch area reaches this far beyond it. */
 const CLOSE_REACH = 10;

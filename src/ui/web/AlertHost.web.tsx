@@ -1,46 +1,9 @@
-// Alert dialogs in the browser, where the platform has none: an in-app modal drawn by `AlertHost`,
-// which the shell mounts once. Dialogs raised while one is open wait their turn.
+// The alert dialogs of the web build, drawn as an in-app modal that the shell mounts once.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BACKDROP, C, F, R, S, W } from '../ui/theme';
-import type { AlertButton, AlertButtonStyle } from './alert';
-
-export type { AlertButton, AlertButtonStyle };
-
-type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
-
-// The platform's single dismissing button, used when an alert brings none.
-const DISMISS: AlertButton[] = [{ text: 'OK' }];
-
-let queue: Dialog[] = [];
-let lastId = 0;
-const listeners = new Set<() => void>();
-
-function changed() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const current = () => queue[0];
-
-export function alert(title: string, message?: string, buttons?: AlertButton[]): void {
-  lastId += 1;
-  queue = [...queue, { id: lastId, title, message, buttons: buttons?.length ? buttons : DISMISS }];
-  changed();
-}
-
-function press(dialog: Dialog, button: AlertButton) {
-  queue = queue.filter((d) => d.id !== dialog.id);
-  changed();
-  button.onPress?.();
-}
+import { answerDialog, currentDialog, subscribeDialogs, type AlertButton, type AlertButtonStyle } from '../../platform/alert';
+import { BACKDROP, C, F, R, S, W } from '../theme';
 
 /** Escape answers as the cancel button would, or as the only button; otherwise it does nothing. */
 function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
@@ -48,11 +11,11 @@ function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
 }
 
 export function AlertHost() {
-  const dialog = useSyncExternalStore(subscribe, current, current);
+  const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
   if (!dialog) return null;
   const onEscape = () => {
     const button = escapeButton(dialog.buttons);
-    if (button) press(dialog, button);
+    if (button) answerDialog(dialog, button);
   };
   return (
     // The modal layer is a dialog of its own in the browser; it carries the same name.
@@ -69,7 +32,7 @@ export function AlertHost() {
                 key={`${index}:${button.text}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                onPress={() => press(dialog, button)}
+                onPress={() => answerDialog(dialog, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
                 <Text style={[styles.buttonText, buttonLooks[button.style ?? 'default']]}>{button.text}</Text>

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, alert } from './alert.web';
+import { alert } from '../../platform/alert.web';
+import { AlertHost } from './AlertHost.web';
+
+// The web build resolves the seam to its .web twin.
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.web'));
 
 const dialog = (title: string) => screen.queryByRole('alertdialog', { name: title });
 const buttonNames = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);

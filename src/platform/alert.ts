@@ -14,7 +14,11 @@ export function alert(title: string, message?: string, buttons?: AlertButton[]):
   Alert.alert(title, message, buttons);
 }
 
-/** Where the web build draws its dialogs; the phone draws them itself, so nothing is mounted. */
-export function AlertHost(): null {
-  return null;
+export type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+// The phone draws its own dialogs; nothing waits here for the kit to draw.
+export const subscribeDialogs = (_listener: () => void): (() => void) => () => undefined;
+export const currentDialog = (): Dialog | undefined => undefined;
+export function answerDialog(_dialog: Dialog, button: AlertButton): void {
+  button.onPress?.();
 }
