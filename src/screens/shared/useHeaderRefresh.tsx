@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 import { drawsPullToRefresh } from '../../platform/device';
-import { HeaderAction } from '../../ui/controls';
+import { Btn } from '../../ui/controls';
 import type { LoadState } from '../../ui/loaded';
 
 const REFRESH = 'Refresh';
@@ -12,6 +12,8 @@ export function useHeaderRefresh({ refresh, refreshing }: Pick<LoadState, 'refre
   const navigation = useNavigation();
   useLayoutEffect(() => {
     if (drawsPullToRefresh) return;
-    navigation.setOptions({ headerRight: () => <HeaderAction title={REFRESH} busy={refreshing} onPress={refresh} /> });
+    navigation.setOptions({
+      headerRight: () => <Btn title={REFRESH} look="link" tint="onNavy" loading={refreshing} onPress={refresh} />,
+    });
   }, [navigation, refresh, refreshing]);
 }

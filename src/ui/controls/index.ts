@@ -29,5 +29,3 @@ export { Txt, textVariants } from './Txt';
 export type { TextVariant, TxtProps } from './Txt';
 export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
-export { HeaderAction } from './HeaderAction';
-export type { HeaderActionProps } from './HeaderAction';
