@@ -104,8 +104,14 @@ export function RegisterScreen() {
         autoCapitalize="characters"
         placeholder="AE00 0000 0000 0000 0000 000"
       />
-      <Select label="Emirate" value={f.emirate.value} options={emirateOptions} onChange={f.emirate.set} />
-      <Select label="Delivery" value={f.deliveryMode.value} options={deliveryOptions} onChange={f.deliveryMode.set} />
+      <Select label="Emirate" value={f.emirate.value} options={emirateOptions} onChange={f.emirate.set} error={f.emirate.error} />
+      <Select
+        label="Delivery"
+        value={f.deliveryMode.value}
+        options={deliveryOptions}
+        onChange={f.deliveryMode.set}
+        error={f.deliveryMode.error}
+      />
 
       <ErrorLine message={form.message} />
       <Btn title="Create account & apply" onPress={submit} loading={form.busy} />

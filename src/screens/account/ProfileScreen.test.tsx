@@ -121,3 +121,19 @@ test("a refused save shows the server's field messages under their fields and it
   expect(screen.queryByText('Use at most 64 characters.')).toBeNull();
   expect(under('Trading name').getByText('Use at most 120 characters.')).toBeOnTheScreen();
 });
+
+test("a refused emirate shows the server's message under its picker, until another is chosen", async () => {
+  vendorMe.mockResolvedValueOnce(aProfile({ emirate: 'Dubai Marina' }));
+  await show();
+  await act(async () => {});
+  vendorUpdateProfile.mockRejectedValueOnce(
+    new ApiError(400, 'Check the highlighted fields.', { emirate: 'Choose one of the seven emirates.' }),
+  );
+  await save();
+  const picker = () => screen.getByRole('button', { name: /^Emirate, / });
+  expect(within(fieldBox(picker())).getByText('Choose one of the seven emirates.')).toBeOnTheScreen();
+
+  fireEvent.press(picker());
+  fireEvent.press(screen.getByRole('button', { name: 'Ajman' }));
+  expect(screen.queryByText('Choose one of the seven emirates.')).toBeNull();
+});

@@ -67,6 +67,7 @@ export function ProfileScreen() {
         value={emirate.value}
         options={EMIRATE_OPTIONS}
         onChange={emirate.set}
+        error={emirate.error}
       />
       <Select
         label="Delivery"
@@ -74,6 +75,7 @@ export function ProfileScreen() {
         value={deliveryMode.value}
         options={DELIVERY_OPTIONS}
         onChange={deliveryMode.set}
+        error={deliveryMode.error}
       />
       <Field
         label="Payout IBAN"

@@ -100,6 +100,7 @@ export function ListingFormScreen() {
             value={category.value}
             options={categoryOptions}
             onChange={category.set}
+            error={category.error}
             searchable
           />
           <Select
@@ -110,6 +111,7 @@ export function ListingFormScreen() {
             onChange={(value) => {
               if (isProductType(value)) productType.set(value);
             }}
+            error={productType.error}
           />
           <Field
             label="Description"

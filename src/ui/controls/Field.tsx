@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 
 import { C } from '../theme';
+import { FieldError } from './FieldError';
 import { looks } from './looks';
 import { Txt } from './Txt';
 
@@ -26,11 +27,7 @@ export function Field({ label, hint, error, style, ref, ...input }: FieldProps) 
         style={[looks.input, error ? styles.invalid : null, style]}
       />
       {hint ? <Txt variant="small">{hint}</Txt> : null}
-      {error ? (
-        <Txt variant="small" color="danger" accessibilityLiveRegion="polite">
-          {error}
-        </Txt>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { useEdgeInsets } from '../insets';
 import { BACKDROP, C, R, S } from '../theme';
 import { Ionicons } from './Icon';
+import { FieldError } from './FieldError';
 import { looks } from './looks';
 import { Reach } from './Reach';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
@@ -21,9 +22,11 @@ export type SelectProps = {
   options: Option[];
   onChange: (value: string) => void;
   searchable?: boolean;
+  /** A message about the chosen value (such as the server's), shown under the row. */
+  error?: string;
 };
 
-export function Select({ label, placeholder, value, options, onChange, searchable = false }: SelectProps) {
+export function Select({ label, placeholder, value, options, onChange, searchable = false, error }: SelectProps) {
   const [open, setOpen] = useState(false);
   // Outlives the sheet: reopening after a close without a choice shows the same filter.
   const [query, setQuery] = useState('');
@@ -52,13 +55,14 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
         accessibilityLabel={name}
         accessibilityValue={{ text: rowText }}
         onPress={() => setOpen(true)}
-        style={[looks.input, styles.row]}
+        style={[looks.input, styles.row, error ? styles.invalid : null]}
       >
         <Txt variant="input" numberOfLines={1} color={chosen ? 'ink' : 'faint'} style={styles.fill}>
           {rowText}
         </Txt>
         <Ionicons name="chevron-down" size={18} color={C.muted} />
       </Pressable>
+      <FieldError message={error} />
 
       <Modal
         visible={open}
@@ -136,6 +140,7 @@ function OptionRow({ option, selected, onPress }: OptionRowProps) {
 const styles = StyleSheet.create({
   column: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  invalid: { borderColor: C.danger },
   fill: { flex: 1 },
   screen: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: BACKDROP },

@@ -1,0 +1,11 @@
+import { Txt } from './Txt';
+
+/** A message about one control's value (such as the server's), shown under it. */
+export function FieldError({ message }: { message: string | undefined }) {
+  if (!message) return null;
+  return (
+    <Txt variant="small" color="danger" accessibilityLiveRegion="polite">
+      {message}
+    </Txt>
+  );
+}
