@@ -35,7 +35,7 @@ function loadPipeline(base: string): typeof HttpModule {
   const saved = mockConfig.API_BASE_SETTING;
   mockConfig.API_BASE_SETTING = base;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof HttpModule>('./http');
+    loaded = jest.requireActual('./http') as typeof HttpModule;
   });
   mockConfig.API_BASE_SETTING = saved;
   return loaded!;
@@ -71,7 +71,7 @@ beforeAll(async () => {
   restoreTransport = installLoopbackTransport();
   server = await startLoopbackServer();
   mockConfig.API_BASE_SETTING = `${server.origin}/api/v1`;
-  http = jest.requireActual<typeof HttpModule>('./http');
+  http = jest.requireActual('./http') as typeof HttpModule;
 });
 
 afterAll(async () => {
