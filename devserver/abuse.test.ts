@@ -6,54 +6,32 @@ import { crc32, deflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 
 import * as passwords from './auth/passwords';
+import { MAX_HASHES_PER_CLIENT } from './auth/passwords';
 import { issueSession, MAX_SESSIONS_PER_ACCOUNT } from './auth/sessions';
-import { listen, type RunningServer } from './listen';
 import { KEPT_REPORTS } from './routes/monitoring';
 import { MAX_ACCOUNTS } from './routes/auth';
 import { DEMO_VENDOR, REVIEW_VENDOR } from './seed/config';
 import { newTrackingNumber, type Store } from './store';
 import type { ServerOptions } from './context';
+import { testServer, uploadForm, type CallOptions, type Reply, type TestServer } from './testing';
 
-let server: RunningServer | undefined;
+let server: TestServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
 });
 
-async function start(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  server = await listen(0, '127.0.0.1', options);
-  return server;
+async function start(options: Partial<ServerOptions> = {}): Promise<TestServer & { origin: string }> {
+  server = await testServer(options, { port: true });
+  return server as TestServer & { origin: string };
 }
 
-interface Reply {
-  status: number;
-  type: string;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are inspected freely
-}
-
-async function call(method: string, path: string, init: { json?: unknown; body?: BodyInit; token?: string; headers?: Record<string, string> } = {}): Promise<Reply> {
-  const headers: Record<string, string> = { ...init.headers };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  let body = init.body;
-  if (init.json !== undefined) {
-    body = JSON.stringify(init.json);
-    headers['Content-Type'] ??= 'application/json';
-  }
-  const res = await fetch(`${server!.origin}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, { method, headers, body });
-  const text = await res.text();
-  let parsed: unknown = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // not JSON: kept as text, and the assertions below say so
-  }
-  return { status: res.status, type: res.headers.get('content-type') ?? '', body: parsed };
-}
+const call = (method: string, path: string, options?: CallOptions) => server!.call(method, path, options);
 
 /** A refusal as the app reads it: the status, a JSON body and a sentence in `message`. */
 function expectRefusal(reply: Reply, status: number, message?: RegExp) {
   expect(reply.status).toBe(status);
-  expect(reply.type).toMatch(/application\/json/);
+  expect(reply.headers.get('content-type')).toMatch(/application\/json/);
   expect(reply.body.message).toEqual(message ? expect.stringMatching(message) : expect.any(String));
 }
 
@@ -66,17 +44,28 @@ async function whileServing<T>(abuse: () => Promise<T>): Promise<T> {
   return running;
 }
 
-const login = (identifier: string, password: string) => call('POST', '/auth/login', { json: { identifier, password } });
-const signIn = async (who = DEMO_VENDOR) => (await login(who.email, who.password)).body.accessToken as string;
-
-function upload(path: string, token: string, name: string, type: string, content: BlobPart | Uint8Array) {
-  const form = new FormData();
-  form.append('file', new Blob([content as BlobPart], { type }), name);
-  return call('POST', path, { body: form, token });
+/** Runs `count` requests, at most as many at once as one client may have password checks waiting. */
+async function inBatches(count: number, run: (i: number) => Promise<Reply>): Promise<Reply[]> {
+  const replies: Reply[] = [];
+  for (let at = 0; at < count; at += MAX_HASHES_PER_CLIENT) {
+    replies.push(...(await Promise.all(Array.from({ length: Math.min(MAX_HASHES_PER_CLIENT, count - at) }, (_, j) => run(at + j)))));
+  }
+  return replies;
 }
 
-/** A minimal .xlsx written by hand, for sheets no spreadsheet program would save. */
-function handMadeXlsx(sheetXml: string): Uint8Array {
+const login = (identifier: string, password: string) => call('POST', '/auth/login', { body: { identifier, password } });
+const signIn = async (who = DEMO_VENDOR) => (await login(who.email, who.password)).body.accessToken as string;
+
+function upload(path: string, token: string, name: string, type: string, content: BlobPart | Uint8Array, fields: Record<string, string> = {}) {
+  return call('POST', path, { form: uploadForm(fields, { name, type, content: content as BlobPart }), token });
+}
+
+/**
+ * A minimal .xlsx written by hand, for sheets no spreadsheet program would save. `parts` adds or
+ * replaces parts; `sheetName` stores the sheet under another entry name.
+ */
+function handMadeXlsx(sheetXml: string, { parts = {}, sheetName }: { parts?: Record<string, string>; sheetName?: string } = {}): Uint8Array {
+  const sheet = `<?xml version="1.0"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">${sheetXml}</worksheet>`;
   const files: Record<string, string> = {
     '[Content_Types].xml':
       '<?xml version="1.0"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>',
@@ -86,7 +75,8 @@ function handMadeXlsx(sheetXml: string): Uint8Array {
       '<?xml version="1.0"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets></workbook>',
     'xl/_rels/workbook.xml.rels':
       '<?xml version="1.0"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
-    'xl/worksheets/sheet1.xml': `<?xml version="1.0"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">${sheetXml}</worksheet>`,
+    [sheetName ?? 'xl/worksheets/sheet1.xml']: sheet,
+    ...parts,
   };
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
@@ -128,7 +118,7 @@ function handMadeXlsx(sheetXml: string): Uint8Array {
 }
 
 /** Sends bytes as they are, for requests no fetch client would make. */
-function rawRequest(origin: string, request: string): Promise<{ status: number; type: string; body: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any -- parsed reply
+function rawRequest(origin: string, request: string): Promise<Reply> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
     const socket = connect(Number(port), hostname, () => socket.end(request));
@@ -139,14 +129,18 @@ function rawRequest(origin: string, request: string): Promise<{ status: number; 
     socket.on('close', () => {
       const [head, ...rest] = received.split('\r\n\r\n');
       const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]);
-      const type = /content-type: ([^\r\n]+)/i.exec(head)?.[1] ?? '';
+      const headers = new Headers();
+      for (const line of head.split('\r\n').slice(1)) {
+        const at = line.indexOf(':');
+        if (at > 0) headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
+      }
       let body: unknown = rest.join('\r\n\r\n');
       try {
         body = JSON.parse(body as string);
       } catch {
         // not JSON: the assertion shows the text
       }
-      resolve({ status, type, body });
+      resolve({ status, headers, body });
     });
   });
 }
@@ -157,7 +151,7 @@ test('an oversized name is refused with fieldErrors, 16 at a time, and accounts 
   const replies = await whileServing(() =>
     Promise.all(
       Array.from({ length: 16 }, (_, i) =>
-        call('POST', '/auth/register', { json: { fullName: huge, phone: `05600000${String(i).padStart(2, '0')}`, password: 'long-enough-1' } }),
+        call('POST', '/auth/register', { body: { fullName: huge, phone: `05600000${String(i).padStart(2, '0')}`, password: 'long-enough-1' } }),
       ),
     ),
   );
@@ -170,14 +164,14 @@ test('an oversized name is refused with fieldErrors, 16 at a time, and accounts 
     ['/monitoring/client-errors', { source: 'vendor_app', message: 'm'.repeat(4001) }, 'message'],
     ['/auth/login', { identifier: 'a'.repeat(300), password: 'x' }, 'identifier'],
   ] as const) {
-    const reply = await call('POST', path, { json });
+    const reply = await call('POST', path, { body: json });
     expectRefusal(reply, 400);
     expect(reply.body.fieldErrors).toHaveProperty(field);
   }
   const token = await signIn();
-  const push = await call('POST', '/notifications/push/subscribe', { json: { kind: 'expo', endpoint: 'e'.repeat(513) }, token });
+  const push = await call('POST', '/notifications/push/subscribe', { body: { kind: 'expo', endpoint: 'e'.repeat(513) }, token });
   expect(push.body.fieldErrors).toHaveProperty('endpoint');
-  const listing = await call('POST', '/vendors/me/listings', { json: { title: 't'.repeat(201) }, token });
+  const listing = await call('POST', '/vendors/me/listings', { body: { title: 't'.repeat(201) }, token });
   expect(listing.body.fieldErrors).toHaveProperty('title');
 
   // The cap on accounts: filled directly, since filling it through the API takes minutes of hashing.
@@ -185,7 +179,7 @@ test('an oversized name is refused with fieldErrors, 16 at a time, and accounts 
   for (let i = dev.state.store.accounts.size; i < MAX_ACCOUNTS; i++) {
     dev.state.store.accounts.set(`filler-${i}`, { ...template, userId: `filler-${i}`, email: undefined, phone: `filler-${i}` });
   }
-  const full = await call('POST', '/auth/register', { json: { fullName: 'Late Comer', phone: '0567770000', password: 'long-enough-1' } });
+  const full = await call('POST', '/auth/register', { body: { fullName: 'Late Comer', phone: '0567770000', password: 'long-enough-1' } });
   expectRefusal(full, 503, /most accounts/);
 
   // The cap on sessions of one account: the oldest go, the newest work.
@@ -260,8 +254,8 @@ test('a CSV of 124,128 rows gets a 400 for its row budget; one at the budget is 
 describe('guessing a reset code', () => {
   test('wrong codes are budgeted per account across fresh codes, and asking for codes is budgeted too', async () => {
     await start();
-    const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { json: { identifier } });
-    const reset = (identifier: string, otp: string) => call('POST', '/auth/reset-password', { json: { identifier, otp, newPassword: 'brand-new-pass' } });
+    const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { body: { identifier } });
+    const reset = (identifier: string, otp: string) => call('POST', '/auth/reset-password', { body: { identifier, otp, newPassword: 'brand-new-pass' } });
     let code = (await forgot(DEMO_VENDOR.email)).body.debugCode as string;
     const wrong = () => (code === '000000' ? '111111' : '000000');
     for (let i = 0; i < 10; i++) {
@@ -280,11 +274,13 @@ describe('guessing a reset code', () => {
   });
 
   test('one address asking for many accounts runs out too, and a dev reset clears the budgets', async () => {
-    await start({ allowReset: true });
-    const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { json: { identifier } });
-    const replies = await whileServing(() => Promise.all(Array.from({ length: 40 }, (_, i) => forgot(`nobody${i}@boltline.example`))));
-    expect(replies.filter((r) => r.status === 404)).toHaveLength(30);
-    for (const reply of replies.filter((r) => r.status !== 404)) expectRefusal(reply, 429, /from this address/);
+    const dev = await start({ allowReset: true });
+    const template = dev.state.store.accounts.get([...dev.state.store.accounts.keys()][0])!;
+    for (let i = 0; i < 8; i++) dev.state.store.accounts.set(`many-${i}`, { ...template, userId: `many-${i}`, email: `many${i}@boltline.example`, phone: `05800000${i}0` });
+    const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { body: { identifier } });
+    const replies = await whileServing(() => Promise.all(Array.from({ length: 40 }, (_, i) => forgot(`many${i % 8}@boltline.example`))));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(30);
+    for (const reply of replies.filter((r) => r.status !== 200)) expectRefusal(reply, 429, /from this address/);
     expectRefusal(await forgot(DEMO_VENDOR.email), 429, /from this address/);
     expect((await call('POST', '/__dev/reset')).status).toBe(200);
     expect((await forgot(DEMO_VENDOR.email)).status).toBe(200);
@@ -295,7 +291,7 @@ describe('guessing a password', () => {
   test('ten failures per account, then 429 even for the right password; successes do not count', async () => {
     await start();
     for (let i = 0; i < 20; i++) expect((await login(DEMO_VENDOR.email, DEMO_VENDOR.password)).status).toBe(200);
-    const guesses = await whileServing(() => Promise.all(Array.from({ length: 16 }, (_, i) => login(i % 2 ? DEMO_VENDOR.email : DEMO_VENDOR.phone, `guess-${i}`))));
+    const guesses = await whileServing(() => inBatches(16, (i) => login(i % 2 ? DEMO_VENDOR.email : DEMO_VENDOR.phone, `guess-${i}`)));
     expect(guesses.filter((r) => r.status === 401)).toHaveLength(10);
     for (const reply of guesses.filter((r) => r.status !== 401)) expectRefusal(reply, 429, /Too many failed sign-ins for this account/);
     expectRefusal(await login(DEMO_VENDOR.email, DEMO_VENDOR.password), 429);
@@ -303,8 +299,11 @@ describe('guessing a password', () => {
   });
 
   test('one address trying many accounts runs out at 100 failures', async () => {
-    await start();
-    const replies = await whileServing(() => Promise.all(Array.from({ length: 110 }, (_, i) => login(`nobody${i}@boltline.example`, 'whatever-1'))));
+    const dev = await start();
+    // Twelve accounts to try, each with ten failures of its own: put in directly, as hashing them takes long.
+    const template = dev.state.store.accounts.get([...dev.state.store.accounts.keys()][0])!;
+    for (let i = 0; i < 12; i++) dev.state.store.accounts.set(`many-${i}`, { ...template, userId: `many-${i}`, email: `many${i}@boltline.example`, phone: `05800000${String(i).padStart(2, '0')}` });
+    const replies = await whileServing(() => inBatches(110, (i) => login(`many${i % 12}@boltline.example`, 'whatever-1')));
     expect(replies.filter((r) => r.status === 401)).toHaveLength(100);
     for (const reply of replies.filter((r) => r.status !== 401)) expectRefusal(reply, 429, /from this address/);
   });
@@ -331,13 +330,13 @@ describe('guessing a password', () => {
 test('crash reports have a size limit, a cap on those kept, and are listed only with --allow-reset', async () => {
   const dev = await start();
   const report = (i: number) => ({ source: 'vendor_app', message: `Error ${i}`, stack: 's'.repeat(1000) });
-  const big = await whileServing(() => call('POST', '/monitoring/client-errors', { json: { source: 'x', message: 'y', stack: 'z'.repeat(1024 * 1024 - 100) } }));
+  const big = await whileServing(() => call('POST', '/monitoring/client-errors', { body: { source: 'x', message: 'y', stack: 'z'.repeat(1024 * 1024 - 100) } }));
   expectRefusal(big, 413, /at most 64 KB/);
-  const stackTooLong = await call('POST', '/monitoring/client-errors', { json: { source: 'x', message: 'y', stack: 'z'.repeat(40_000) } });
+  const stackTooLong = await call('POST', '/monitoring/client-errors', { body: { source: 'x', message: 'y', stack: 'z'.repeat(40_000) } });
   expectRefusal(stackTooLong, 400);
   await whileServing(async () => {
     for (let i = 0; i < KEPT_REPORTS + 50; i += 50) {
-      await Promise.all(Array.from({ length: 50 }, (_, j) => call('POST', '/monitoring/client-errors', { json: report(i + j) })));
+      await Promise.all(Array.from({ length: 50 }, (_, j) => call('POST', '/monitoring/client-errors', { body: report(i + j) })));
     }
   });
   const kept = dev.state.store.crashReports;
@@ -347,7 +346,7 @@ test('crash reports have a size limit, a cap on those kept, and are listed only 
 
   await dev.close();
   await start({ allowReset: true });
-  await call('POST', '/monitoring/client-errors', { json: report(1) });
+  await call('POST', '/monitoring/client-errors', { body: report(1) });
   expect((await call('GET', '/monitoring/client-errors')).body.reports).toEqual([expect.objectContaining({ message: 'Error 1' })]);
 });
 
@@ -360,10 +359,10 @@ test('the vendor in review gets a 403 with a message for every trading action; t
   form.append('file', new Blob(['partNumber,price,stockQty\nFL-BP-7781,10,1'], { type: 'text/csv' }), 'stock.csv');
   const refusals = await whileServing(() =>
     Promise.all([
-      call('POST', '/vendors/me/listings', { json: listing, token: review }),
-      call('PATCH', `/vendors/me/listings/${own.listingId}`, { json: { price: 1 }, token: review }),
+      call('POST', '/vendors/me/listings', { body: listing, token: review }),
+      call('PATCH', `/vendors/me/listings/${own.listingId}`, { body: { price: 1 }, token: review }),
       call('POST', '/vendors/me/listings/bulk-upload', { body: form, token: review }),
-      call('PATCH', '/vendors/me/orders/any-order', { json: { status: 'accepted' }, token: review }),
+      call('PATCH', '/vendors/me/orders/any-order', { body: { status: 'accepted' }, token: review }),
     ]),
   );
   for (const reply of refusals) expectRefusal(reply, 403, /^Your business is still in review\. You can list parts and take orders once Boltline approves it\.$/);
@@ -373,14 +372,14 @@ test('the vendor in review gets a 403 with a message for every trading action; t
     expect((await call('GET', path, { token: review })).status).toBe(200);
   }
   const demo = await signIn();
-  expect((await call('POST', '/vendors/me/listings', { json: listing, token: demo })).status).toBe(201);
+  expect((await call('POST', '/vendors/me/listings', { body: listing, token: demo })).status).toBe(201);
 });
 
 test('tracking numbers stay unique when hundreds of orders are dispatched at once', async () => {
   await start({ seed: { orders: 1200 } });
   const token = await signIn();
   const orders: { subOrderId: string; status: string; courier?: string }[] = (await call('GET', '/vendors/me/orders', { token })).body;
-  const move = (id: string, status: string) => call('PATCH', `/vendors/me/orders/${id}`, { json: { status }, token });
+  const move = (id: string, status: string) => call('PATCH', `/vendors/me/orders/${id}`, { body: { status }, token });
   const fresh = orders.filter((o) => o.status === 'new' && o.courier);
   await Promise.all(fresh.map((o) => move(o.subOrderId, 'accepted')));
   const toDispatch = orders.filter((o) => (o.status === 'new' || o.status === 'accepted') && o.courier);
@@ -419,17 +418,17 @@ test.each([
 ])('%s takes only application/json (415 otherwise)', async (path, json) => {
   const dev = await start();
   const asText = JSON.stringify(json);
-  const kinds: [string, BodyInit][] = [
+  const kinds: [string, string][] = [
     ['text/plain', asText],
     ['application/x-www-form-urlencoded', new URLSearchParams(json as Record<string, string>).toString()],
   ];
-  const replies = await whileServing(() => Promise.all(kinds.map(([type, body]) => call('POST', path, { body, headers: { 'Content-Type': type } }))));
+  const replies = await whileServing(() => Promise.all(kinds.map(([type, raw]) => call('POST', path, { raw, headers: { 'Content-Type': type } }))));
   for (const reply of replies) expectRefusal(reply, 415, /Content-Type: application\/json/);
   const form = new FormData();
   form.append('identifier', DEMO_VENDOR.email);
-  expectRefusal(await call('POST', path, { body: form }), 415);
+  expectRefusal(await call('POST', path, { form }), 415);
   expect(dev.state.store.accounts.size).toBe(3);
   expect(dev.state.store.crashReports).toHaveLength(0);
-  const json200 = await call('POST', path, { json, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  const json200 = await call('POST', path, { body: json, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
   expect(json200.status).toBeLessThan(300);
 });

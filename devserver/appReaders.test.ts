@@ -39,7 +39,7 @@ async function start(options: Partial<ServerOptions> = {}) {
 
 /** The loopback XMLHttpRequest, noting each reply before the client reads it. */
 class NotingXhr extends LoopbackXhr {
-  send(body?: unknown): void {
+  override send(body?: unknown): void {
     const onload = this.onload;
     this.onload = () => {
       lastSent = parsed(this.responseText);
