@@ -6,8 +6,9 @@ import { crc32, deflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 
 import * as passwords from './auth/passwords';
-import { MAX_HASHES_PER_CLIENT } from './auth/passwords';
-import { issueSession, MAX_SESSIONS_PER_ACCOUNT } from './auth/sessions';
+import { MAX_HASHES, MAX_HASHES_PER_CLIENT } from './auth/passwords';
+import { issueSession, MAX_SESSIONS, MAX_SESSIONS_PER_ACCOUNT } from './auth/sessions';
+import { MAX_KEYS } from './http/budgets';
 import { KEPT_REPORTS } from './routes/monitoring';
 import { MAX_ACCOUNTS } from './routes/auth';
 import { DEMO_VENDOR, REVIEW_VENDOR } from './seed/config';
@@ -432,3 +433,251 @@ test.each([
   const json200 = await call('POST', path, { body: json, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
   expect(json200.status).toBeLessThan(300);
 });
+
+// The second round of the abuse report (issue 24): one case per row, as above.
+describe('second round', () => {
+  const row = (r: number, cells: string[]) =>
+    `<row r="${r}">${cells.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
+  const header = row(1, ['partNumber', 'title', 'brand', 'price', 'stockQty']);
+  const bulk = (token: string, bytes: Uint8Array | string, name = 'stock.xlsx') =>
+    upload('/vendors/me/listings/bulk-upload', token, name, 'application/octet-stream', bytes);
+  const workbookWith = (definedNames: string) =>
+    '<?xml version="1.0"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets>' +
+    `<definedNames>${definedNames}</definedNames></workbook>`;
+  const sharedStrings = (texts: string[]) =>
+    `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${texts.length}" uniqueCount="${texts.length}">${texts.map((t) => `<si><t>${t}</t></si>`).join('')}</sst>`;
+
+  test.each([
+    ['1: a column declaration far past GR', handMadeXlsx(`<cols><col min="1" max="60000000"/></cols><sheetData>${header}</sheetData>`), /A to GR/],
+    ['1: a defined name over the whole sheet', handMadeXlsx(`<sheetData>${header}</sheetData>`, { parts: { 'xl/workbook.xml': workbookWith('<definedName name="all">Stock!$A$1:$XFD$1048576</definedName>') } }), /cells in use/],
+    ['2: one shared text of 40,000 characters', handMadeXlsx('<sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData>', { parts: { 'xl/sharedStrings.xml': sharedStrings(['x'.repeat(40_000)]) } }), /more than 32,767 characters/],
+    ['2: more shared texts than cells', handMadeXlsx('<sheetData/>', { parts: { 'xl/sharedStrings.xml': sharedStrings(Array.from({ length: 100_001 }, () => 'x')) } }), /more than 100,000 texts/],
+    ['4: a sheet stored under "/xl/worksheets/sheet1.xml"', handMadeXlsx(`<sheetData>${header}<row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>`, { sheetName: '/xl/worksheets/sheet1.xml' }), /more than 5,000 rows/],
+    ['4: an entry name the budget can\'t place', handMadeXlsx(`<sheetData>${header}</sheetData>`, { sheetName: 'xl\\worksheets\\sheet1.xml' }), /could not be read/],
+  ])('%s is refused before the library reads it', async (_case, bytes, message) => {
+    await start();
+    const token = await signIn();
+    const reply = await whileServing(() => bulk(token, bytes));
+    expectRefusal(reply, 400, message);
+  });
+
+  test('1, 2: a small declaration of columns and a short shared text are still read', async () => {
+    await start();
+    const token = await signIn();
+    const xml = `<cols><col min="1" max="5" width="12"/></cols><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c><c r="B1" t="s"><v>1</v></c><c r="C1" t="s"><v>2</v></c></row>${row(2, ['FL-BP-7781', '10', '1'])}</sheetData>`;
+    const bytes = handMadeXlsx(xml, {
+      parts: { 'xl/sharedStrings.xml': sharedStrings(['partNumber', 'price', 'stockQty']), 'xl/workbook.xml': workbookWith('<definedName name="head">Stock!$A$1:$C$1</definedName>') },
+    });
+    expect(await bulk(token, bytes)).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
+  });
+
+  test('2, 9: texts past the JSON limits and prices or stock past one bound are row errors, not listings', async () => {
+    const dev = await start();
+    const token = await signIn();
+    const csv = [
+      'partNumber,title,brand,price,stockQty',
+      `QX-1,${'t'.repeat(201)},Qadir,10,1`,
+      `QX-2,Hose,${'b'.repeat(121)},10,1`,
+      `${'p'.repeat(65)},Hose,Qadir,10,1`,
+      `QX-3,Hose,Qadir,${'9'.repeat(400)},1`,
+      `QX-4,Hose,Qadir,10,${'9'.repeat(30)}`,
+      'QX-5,Hose,Qadir,1000000.01,1',
+      'QX-6,Hose,Qadir,10.005,1',
+      'QX-7,Hose,Qadir,1000000.00,1000000',
+    ].join('\n');
+    const before = dev.state.store.vendors.get(DEMO_USER(dev))!.listings.length;
+    const reply = await whileServing(() => bulk(token, csv, 'stock.csv'));
+    expect(reply.status).toBe(200);
+    expect(reply.body.errors).toEqual([
+      { row: 2, message: 'Title can be at most 200 characters.' },
+      { row: 3, message: 'Brand can be at most 120 characters.' },
+      { row: 4, message: 'Part number can be at most 64 characters.' },
+      { row: 5, message: 'Price can be at most 1,000,000.' },
+      { row: 6, message: 'Stock can be at most 1,000,000.' },
+      { row: 7, message: 'Price can be at most 1,000,000.' },
+      { row: 8, message: 'Price can have at most two decimals.' },
+    ]);
+    expect(dev.state.store.vendors.get(DEMO_USER(dev))!.listings.length).toBe(before + 1);
+  });
+
+  test('9: the JSON routes take the same bounds for price and stock', async () => {
+    await start();
+    const token = await signIn();
+    const listing = { title: 'Pads', partNumber: 'FL-BP-7781', brand: 'Falconline', category: 'brake-pads', productType: 'oem', descriptionEn: 'Front', price: 185, stockQty: 4 };
+    const cases: [Record<string, number>, string, RegExp][] = [
+      [{ price: 1e308 }, 'price', /at most 1,000,000/],
+      [{ price: 5e-324 }, 'price', /two decimals/],
+      [{ price: 1.005 }, 'price', /two decimals/],
+      [{ stockQty: 2 ** 53 - 1 }, 'stockQty', /at most 1,000,000/],
+    ];
+    const replies = await whileServing(() => Promise.all(cases.map(([change]) => call('POST', '/vendors/me/listings', { body: { ...listing, ...change }, token }))));
+    replies.forEach((reply, i) => {
+      expectRefusal(reply, 400, cases[i][2]);
+      expect(reply.body.fieldErrors).toHaveProperty(cases[i][1]);
+    });
+    const [own] = (await call('GET', '/vendors/me/listings?limit=1', { token })).body.items;
+    expectRefusal(await call('PATCH', `/vendors/me/listings/${own.listingId}`, { body: { price: 1e308 }, token }), 400, /at most 1,000,000/);
+    expect((await call('POST', '/vendors/me/listings', { body: { ...listing, price: 1_000_000, stockQty: 1_000_000 }, token })).status).toBe(201);
+  });
+
+  test('3: a document part whose media type is long or not one accepted is refused; the total size is bounded', async () => {
+    const dev = await start();
+    const token = await signIn();
+    const held = dev.state.store.vendors.get(DEMO_USER(dev))!.documents;
+    const count = held.length;
+    const document = (type: string) => upload('/vendors/me/documents', token, 'scan.pdf', type, '%PDF-1.4', { kind: 'other' });
+    const replies = await whileServing(() => Promise.all([document('application/pdf; x=' + 'y'.repeat(10_000)), document('text/html')]));
+    for (const reply of replies) expectRefusal(reply, 415, /PDF, JPEG, PNG or WebP/);
+    expect(held).toHaveLength(count);
+    expect(await document('image/PNG')).toMatchObject({ status: 201, body: { mediaType: 'image/png' } });
+    held[0].sizeBytes = 50 * 1024 * 1024;
+    expectRefusal(await document('application/pdf'), 409, /at most 50 MB/);
+  });
+
+  test('5: unknown accounts share one budget per address, and a full table refuses new keys but keeps spent ones', async () => {
+    const dev = await start();
+    const guesses = await whileServing(() => inBatches(11, (i) => login(`nobody${i}@boltline.example`, 'whatever-1')));
+    expect(guesses.slice(0, 10).map((r) => r.status)).toEqual(Array(10).fill(401));
+    expectRefusal(guesses[10], 429, /Too many failed sign-ins/);
+    // The demo account spends its budget, then the table fills up with other keys.
+    await inBatches(10, (i) => login(DEMO_VENDOR.email, `guess-${i}`));
+    const budget = dev.state.budgets.loginPerIdentifier;
+    for (let i = 0; budget.rule && i < MAX_KEYS; i++) {
+      try {
+        budget.spend(`filler:${i}`);
+      } catch {
+        break;
+      }
+    }
+    const [spent, fresh] = await whileServing(() => Promise.all([login(DEMO_VENDOR.email, DEMO_VENDOR.password), login(REVIEW_VENDOR.email, 'wrong-one-1')]));
+    expectRefusal(spent, 429, /Too many failed sign-ins for this account/);
+    expectRefusal(fresh, 429, /tracking too many attempts/);
+    expect(fresh.headers.get('retry-after')).toEqual(expect.stringMatching(/^\d+$/));
+  });
+
+  test('6: deleting the account checks the password on the sign-in budget of the account', async () => {
+    const dev = await start();
+    const token = await signIn();
+    const remove = (password: string) => call('POST', '/auth/delete-account', { body: { password }, token });
+    const wrong = await whileServing(() => inBatches(10, (i) => remove(`guess-${i}`)));
+    for (const reply of wrong) expectRefusal(reply, 403, /not correct/);
+    expectRefusal(await remove(DEMO_VENDOR.password), 429, /Too many failed sign-ins for this account/);
+    expect(dev.state.store.accounts.has(DEMO_USER(dev))).toBe(true);
+  });
+
+  test('7: password checks wait in a bounded line, per address and in all; another address is still served', async () => {
+    await start();
+    // Hashes are held until released, so the line fills the same way on any machine.
+    const crypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+    const real = crypto.scrypt;
+    const held: (() => void)[] = [];
+    const hold = jest.spyOn(crypto, 'scrypt').mockImplementation(((...args: Parameters<typeof real>) => {
+      held.push(() => real(...args));
+    }) as typeof real);
+    const outcome = (check: Promise<unknown>) => check.then(() => 'done', (e: { status?: number; message?: string }) => `${e.status} ${e.message}`);
+    const settled: Promise<string>[] = [];
+    /** What has settled by the next turn of the event loop; a held hash never settles before release. */
+    const soon = (checks: Promise<string>[]) => Promise.all(checks.map((check) => Promise.race([check, new Promise<string>((r) => setTimeout(r, 0, 'waiting'))])));
+    try {
+      const stored = await passwords.unknownAccountHash();
+      const flood = Array.from({ length: 12 }, () => outcome(passwords.verifyPassword('guess', stored, 'flooder')));
+      // Another client gets a place in the line while the flood waits.
+      const other = outcome(passwords.verifyPassword('guess', stored, 'another'));
+      settled.push(...flood, other);
+      expect(await soon([...flood, other])).toEqual([
+        ...Array(MAX_HASHES_PER_CLIENT).fill('waiting'),
+        ...Array(12 - MAX_HASHES_PER_CLIENT).fill('429 Too many password checks from this address at once. Wait for them to finish and try again.'),
+        'waiting',
+      ]);
+      // The whole line: more clients, until no room is left for anyone.
+      const room = MAX_HASHES - MAX_HASHES_PER_CLIENT - 1;
+      settled.push(...Array.from({ length: room }, (_, i) => outcome(passwords.verifyPassword('guess', stored, `client-${i % 8}`))));
+      const full = await whileServing(() => call('POST', '/auth/login', { body: { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }, from: '127.0.0.3' }));
+      expectRefusal(full, 503, /busy checking passwords/);
+      expect(full.headers.get('retry-after')).toBe('1');
+    } finally {
+      hold.mockRestore();
+      held.splice(0).forEach((run) => run());
+      await Promise.all(settled);
+    }
+    // Once the line is clear, the refused sign-in goes through.
+    expect((await call('POST', '/auth/login', { body: { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }, from: '127.0.0.3' })).status).toBe(200);
+  });
+
+  test('8: a server full of sessions refuses a new one and ends no other account\'s', async () => {
+    const dev = await start();
+    const { tokens } = dev.state.store;
+    const expiresAt = Date.now() + 60_000;
+    for (let i = tokens.size; i < MAX_SESSIONS; i++) tokens.set(`other-${i}`, { userId: `other-${i % 500}`, expiresAt });
+    const reply = await whileServing(() => login(DEMO_VENDOR.email, DEMO_VENDOR.password));
+    expectRefusal(reply, 503, /most sessions \(20,000\)/);
+    expect(tokens.size).toBe(MAX_SESSIONS);
+    expect(tokens.has('other-0')).toBe(true);
+  });
+
+  test('10: a CSV header past 200 columns is refused before it is parsed', async () => {
+    await start();
+    const token = await signIn();
+    const csv = `partNumber,price,stockQty,${Array.from({ length: 50_000 }, (_, i) => `c${i}`).join(',')}\nFL-BP-7781,10,1`;
+    const reply = await whileServing(() => bulk(token, csv, 'wide.csv'));
+    expectRefusal(reply, 400, /more than 200 columns; only columns A to GR/);
+    const quoted = `partNumber,price,stockQty,"a,${'b,'.repeat(300)}"\nFL-BP-7781,10,1`;
+    expect((await bulk(token, quoted, 'quoted.csv')).status).toBe(200);
+  });
+
+  test('11: a date cell out of range is a row error, not a 500', async () => {
+    await start();
+    const token = await signIn();
+    const styles = '<?xml version="1.0"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><cellXfs count="2"><xf numFmtId="0"/><xf numFmtId="14" applyNumberFormat="1"/></cellXfs></styleSheet>';
+    const xml = `<sheetData>${header}<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2" s="1"><v>1e20</v></c><c r="D2"><v>10</v></c><c r="E2"><v>1</v></c></row>${row(3, ['FL-BP-7781', 'Pads', 'Falconline', '10', '1'])}</sheetData>`;
+    const reply = await whileServing(() => bulk(token, handMadeXlsx(xml, { parts: { 'xl/styles.xml': styles } })));
+    expect(reply).toMatchObject({ status: 200, body: { totalRows: 2, rejected: 1, errors: [{ row: 2, message: expect.stringMatching(/can’t be read/) }] } });
+  });
+
+  test('12: registering with a taken phone spends the budget of the address', async () => {
+    await start();
+    const taken = () => call('POST', '/auth/register', { body: { fullName: 'Same Phone', phone: DEMO_VENDOR.phone, password: 'long-enough-1' } });
+    const replies = await whileServing(() => Promise.all(Array.from({ length: 31 }, taken)));
+    expect(replies.filter((r) => r.status === 409)).toHaveLength(30);
+    expectRefusal(replies.find((r) => r.status !== 409)!, 429, /Too many new accounts from this address/);
+  });
+
+  test('13: a vendor in review can\'t delete a listing either', async () => {
+    await start();
+    const review = await signIn(REVIEW_VENDOR);
+    const [own] = (await call('GET', '/vendors/me/listings', { token: review })).body.items;
+    const reply = await whileServing(() => call('DELETE', `/vendors/me/listings/${own.listingId}`, { token: review }));
+    expectRefusal(reply, 403, /^Your business is still in review\./);
+    expect((await call('GET', '/vendors/me/listings', { token: review })).body.items[0]).toEqual(own);
+  });
+
+  test('14: a dev reset body over its limit is refused before it is read', async () => {
+    await start({ allowReset: true });
+    for (const [size, message] of [[2 * 1024 * 1024, /too large/], [2048, /few bytes/]] as const) {
+      const reply = await whileServing(() => call('POST', '/__dev/reset', { raw: JSON.stringify({ orders: 1, pad: 'x'.repeat(size) }) }));
+      expectRefusal(reply, 413, message);
+      expect(reply.headers.get('connection')).toBe('close');
+    }
+  });
+
+  test('15: look-alike e-mails are one account on every route', async () => {
+    const dev = await start();
+    const register = (email: string, phone: string) => call('POST', '/auth/register', { body: { fullName: 'Zoë Haddad', phone, email, password: 'long-enough-1' } });
+    expect((await register(' Zoë@Example.ae ', '0561110001')).status).toBe(201);
+    const lookAlikes = ['zoe\u0308@example.ae', 'zoë@example.ae\u200b', '\ufeffZOË@EXAMPLE.AE'];
+    const replies = await whileServing(() => Promise.all(lookAlikes.map((email, i) => register(email, `056111000${i + 2}`))));
+    for (const reply of replies) expectRefusal(reply, 409, /email already exists/);
+    expect([...dev.state.store.accounts.values()].map((a) => a.email)).toContain('Zoë@Example.ae');
+    expect((await login('zoe\u0308@example.ae\u200d', 'long-enough-1')).status).toBe(200);
+  });
+
+  test('16: only the host names the server was started for are answered', async () => {
+    const dev = await start({ hostNames: ['demo.lan'] });
+    const get = (host: string) => rawRequest(dev.origin, `GET /api/v1/catalog/categories/all HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    const refused = await whileServing(() => get('rebound.example'));
+    expectRefusal(refused, 421, /does not answer for the host name rebound\.example/);
+    for (const host of ['localhost:8088', '127.0.0.1', '[::1]:8088', 'demo.lan', '192.168.1.20:8088']) expect((await get(host)).status).toBe(200);
+  });
+});
+
+const DEMO_USER = (dev: TestServer) => [...dev.state.store.accounts.values()].find((a) => a.email === DEMO_VENDOR.email)!.userId;
