@@ -342,7 +342,6 @@ describe('redirects and reply size', () => {
     ['by its Content-Length', true],
     ['by counting, sent without a length', false],
   ])('a reply over 32 MB is refused %s', async (_how, withLength) => {
-    expect(http.MAX_REPLY_BYTES).toBe(MAX);
     bigReply(MAX + 1, withLength);
     await expect(failure(http.req('/vendors/me/orders'))).resolves.toMatchObject({ status: 200, message: UNREADABLE });
   });

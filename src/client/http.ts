@@ -49,7 +49,7 @@ export interface Reply {
 const timeouts = { jsonMs: 30_000, uploadMs: 120_000 };
 
 /** Far above any real reply (a list of 5,000 orders is a few MB); past it a reply is refused unread. */
-export const MAX_REPLY_BYTES = 32 * 1024 * 1024;
+const MAX_REPLY_BYTES = 32 * 1024 * 1024;
 
 /** The origin of a URL ("http://host:port"), or '' when it is not one. */
 function originOf(url: string): string {
