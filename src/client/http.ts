@@ -51,10 +51,15 @@ const timeouts = { jsonMs: 30_000, uploadMs: 120_000 };
 /** Far above any real reply (a list of 5,000 orders is a few MB); past it a reply is refused unread. */
 const MAX_REPLY_BYTES = 32 * 1024 * 1024;
 
-/** The origin of a URL ("http://host:port"), or '' when it is not one. */
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/** The origin of a URL ("http://host:port", without a default port), or '' when it is not one. */
 function originOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return match ? match[1].toLowerCase() : '';
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?/i.exec(url);
+  if (!match) return '';
+  const scheme = match[1].toLowerCase();
+  const port = match[3] && match[3] !== DEFAULT_PORTS[scheme] ? `:${match[3]}` : '';
+  return `${scheme}://${match[2].toLowerCase()}${port}`;
 }
 
 const API_ORIGIN = originOf(API_BASE);
