@@ -1,4 +1,4 @@
-// A short soak of the devserver under a mixed load with abusive requests in it (issue 14).
+// A short soak of the devserver under a mixed load with abusive requests in it (both abuse rounds).
 // Not part of `npm test`. Run: npx tsx bench/devserverSoak.ts [requests] [concurrency]
 // Prints the requests served, the 5xx seen (goal 0) and the server's peak memory against its
 // memory at start (goal at most 1.5). The server runs in its own process, so only its memory counts.
@@ -7,6 +7,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import path from 'node:path';
+import { crc32, deflateRawSync } from 'node:zlib';
 
 import ExcelJS from 'exceljs';
 
@@ -52,6 +53,64 @@ function raw(origin: string, request: string): Promise<number> {
   });
 }
 
+/** An .xlsx with a header row and what `fill` adds. */
+async function workbookWith(fill: (sheet: ExcelJS.Worksheet) => void): Promise<Uint8Array> {
+  const workbook = new ExcelJS.Workbook();
+  const sheet = workbook.addWorksheet('Stock');
+  sheet.addRow(['partNumber', 'title', 'brand', 'price', 'stockQty']);
+  fill(sheet);
+  return new Uint8Array(await workbook.xlsx.writeBuffer());
+}
+
+/** A one-sheet .xlsx zipped by hand, for a sheet no spreadsheet program would write. */
+function handMadeXlsx(sheetXml: string): Uint8Array {
+  const main = 'http://schemas.openxmlformats.org';
+  const files: Record<string, string> = {
+    '[Content_Types].xml': `<?xml version="1.0"?><Types xmlns="${main}/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/></Types>`,
+    '_rels/.rels': `<?xml version="1.0"?><Relationships xmlns="${main}/package/2006/relationships"><Relationship Id="rId1" Type="${main}/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
+    'xl/workbook.xml': `<?xml version="1.0"?><workbook xmlns="${main}/spreadsheetml/2006/main" xmlns:r="${main}/officeDocument/2006/relationships"><sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+    'xl/_rels/workbook.xml.rels': `<?xml version="1.0"?><Relationships xmlns="${main}/package/2006/relationships"><Relationship Id="rId1" Type="${main}/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
+    'xl/worksheets/sheet1.xml': `<?xml version="1.0"?><worksheet xmlns="${main}/spreadsheetml/2006/main">${sheetXml}</worksheet>`,
+  };
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const [name, content] of Object.entries(files)) {
+    const raw = Buffer.from(content);
+    const packed = deflateRawSync(raw);
+    const nameBytes = Buffer.from(name);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(8, 8);
+    local.writeUInt32LE(crc32(raw), 14);
+    local.writeUInt32LE(packed.length, 18);
+    local.writeUInt32LE(raw.length, 22);
+    local.writeUInt16LE(nameBytes.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(8, 10);
+    central.writeUInt32LE(crc32(raw), 16);
+    central.writeUInt32LE(packed.length, 20);
+    central.writeUInt32LE(raw.length, 24);
+    central.writeUInt16LE(nameBytes.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, nameBytes, packed);
+    centrals.push(central, nameBytes);
+    offset += local.length + nameBytes.length + packed.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(centrals.length / 2, 8);
+  end.writeUInt16LE(centrals.length / 2, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return new Uint8Array(Buffer.concat([...locals, directory, end]));
+}
+
 async function main() {
   const { child, origin } = await startServer();
   const api = `${origin}/api/v1`;
@@ -72,6 +131,7 @@ async function main() {
   const demo = await tokenOf(DEMO_VENDOR);
   const review = await tokenOf(REVIEW_VENDOR);
   const { items } = (await (await json('GET', '/vendors/me/listings?limit=5', undefined, demo)).json()) as { items: { listingId: string }[] };
+  const reviewItems = ((await (await json('GET', '/vendors/me/listings?limit=1', undefined, review)).json()) as { items: { listingId: string }[] }).items;
 
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet('Stock');
@@ -80,6 +140,19 @@ async function main() {
   const xfd = new Uint8Array(await workbook.xlsx.writeBuffer());
   const bigCsv = ['partNumber,price,stockQty', ...Array.from({ length: 124_128 }, (_, i) => `QX-${i},10,1`)].join('\n');
   const megabyte = 'x'.repeat(1024 * 1024 - 200);
+  const cols = handMadeXlsx('<cols><col min="1" max="60000000"/></cols><sheetData/>');
+  const longText = await workbookWith((ws) => {
+    ws.addRow(['QX-1', 'x'.repeat(40_000), 'Qadir', 10, 1]);
+  });
+  const wideCsv = `partNumber,price,stockQty,${Array.from({ length: 100_000 }, (_, i) => `c${i}`).join(',')}\nQX-1,10,1`;
+  const hugeNumbers = `partNumber,title,brand,price,stockQty\nQX-1,Hose,Qadir,${'9'.repeat(400)},${'9'.repeat(30)}`;
+  const documentWithType = (type: string) => {
+    const form = new FormData();
+    form.append('kind', 'other');
+    form.append('file', new Blob(['%PDF-1.4'], { type }), 'scan.pdf');
+    return fetch(`${api}/vendors/me/documents`, { method: 'POST', headers: { Authorization: `Bearer ${review}` }, body: form });
+  };
+  const longType = `application/pdf; x=${'y'.repeat(100_000)}`;
 
   const kinds: [string, number, (i: number) => Promise<number>][] = [
     // Ordinary use
@@ -102,6 +175,21 @@ async function main() {
     ['trade in review', 3, async () => (await json('PATCH', '/vendors/me/orders/any', { status: 'accepted' }, review)).status],
     ['text/plain login', 3, async () => (await json('POST', '/auth/login', JSON.stringify({ identifier: 'a', password: 'b' }), undefined, 'text/plain')).status],
     ['backslash path', 1, () => raw(origin, 'GET /api\\v1 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')],
+    // The second round
+    ['60,000,000 declared columns', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'cols.xlsx', cols as BlobPart)).status],
+    ['40,000-character shared text', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'text.xlsx', longText as BlobPart)).status],
+    ['100,000-column CSV', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'wide.csv', wideCsv)).status],
+    ['price of 400 nines', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'nines.csv', hugeNumbers)).status],
+    ['price 1e308', 2, async () => (await json('PATCH', `/vendors/me/listings/${items[0].listingId}`, { price: 1e308 }, demo)).status],
+    ['100 KB document type', 2, async () => (await documentWithType(longType)).status],
+    ['unknown account guess', 4, async (i) => (await json('POST', '/auth/login', { identifier: `n${i}@x.example`, password: 'whatever-1' })).status],
+    ['wrong deletion', 3, async (i) => (await json('POST', '/auth/delete-account', { password: `guess-${i}` }, review)).status],
+    ['taken phone', 2, async () => (await json('POST', '/auth/register', { fullName: 'Same', phone: DEMO_VENDOR.phone, password: 'long-enough-1' })).status],
+    ['delete in review', 1, async () => (await json('DELETE', `/vendors/me/listings/${reviewItems[0]?.listingId ?? 'none'}`, undefined, review)).status],
+    // Announced, not sent: the refusal comes from the length alone, before any of the body is read.
+    ['2 MB dev reset', 1, () => raw(origin, `POST /__dev/reset HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: ${2 * 1024 * 1024}\r\n\r\n{"pad":"`)],
+    ['look-alike e-mail', 1, async (i) => (await json('POST', '/auth/register', { fullName: 'Look Alike', phone: `057${String(i).padStart(7, '0')}`, email: `demo.vendor@boltline.example\u200b`, password: 'long-enough-1' })).status],
+    ['rebound Host', 1, () => raw(origin, 'GET /api/v1/catalog/categories/all HTTP/1.1\r\nHost: rebound.example\r\nConnection: close\r\n\r\n')],
     ['16 KB headers', 1, () => raw(origin, `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'p'.repeat(17 * 1024)}\r\nConnection: close\r\n\r\n`)],
   ];
   const skip = (process.env.SOAK_SKIP ?? '').split(',').filter(Boolean);

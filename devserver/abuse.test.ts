@@ -6,54 +6,33 @@ import { crc32, deflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 
 import * as passwords from './auth/passwords';
-import { issueSession, MAX_SESSIONS_PER_ACCOUNT } from './auth/sessions';
-import { listen, type RunningServer } from './listen';
+import { MAX_HASHES, MAX_HASHES_PER_CLIENT } from './auth/passwords';
+import { issueSession, MAX_SESSIONS, MAX_SESSIONS_PER_ACCOUNT } from './auth/sessions';
+import { MAX_KEYS } from './http/budgets';
 import { KEPT_REPORTS } from './routes/monitoring';
 import { MAX_ACCOUNTS } from './routes/auth';
 import { DEMO_VENDOR, REVIEW_VENDOR } from './seed/config';
 import { newTrackingNumber, type Store } from './store';
 import type { ServerOptions } from './context';
+import { testServer, uploadForm, type CallOptions, type Reply, type TestServer } from './testing';
 
-let server: RunningServer | undefined;
+let server: TestServer | undefined;
 afterEach(async () => {
   await server?.close();
   server = undefined;
 });
 
-async function start(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  server = await listen(0, '127.0.0.1', options);
-  return server;
+async function start(options: Partial<ServerOptions> = {}): Promise<TestServer & { origin: string }> {
+  server = await testServer(options, { port: true });
+  return server as TestServer & { origin: string };
 }
 
-interface Reply {
-  status: number;
-  type: string;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are inspected freely
-}
-
-async function call(method: string, path: string, init: { json?: unknown; body?: BodyInit; token?: string; headers?: Record<string, string> } = {}): Promise<Reply> {
-  const headers: Record<string, string> = { ...init.headers };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  let body = init.body;
-  if (init.json !== undefined) {
-    body = JSON.stringify(init.json);
-    headers['Content-Type'] ??= 'application/json';
-  }
-  const res = await fetch(`${server!.origin}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, { method, headers, body });
-  const text = await res.text();
-  let parsed: unknown = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // not JSON: kept as text, and the assertions below say so
-  }
-  return { status: res.status, type: res.headers.get('content-type') ?? '', body: parsed };
-}
+const call = (method: string, path: string, options?: CallOptions) => server!.call(method, path, options);
 
 /** A refusal as the app reads it: the status, a JSON body and a sentence in `message`. */
 function expectRefusal(reply: Reply, status: number, message?: RegExp) {
   expect(reply.status).toBe(status);
-  expect(reply.type).toMatch(/application\/json/);
+  expect(reply.headers.get('content-type')).toMatch(/application\/json/);
   expect(reply.body.message).toEqual(message ? expect.stringMatching(message) : expect.any(String));
 }
 
@@ -66,17 +45,28 @@ async function whileServing<T>(abuse: () => Promise<T>): Promise<T> {
   return running;
 }
 
-const login = (identifier: string, password: string) => call('POST', '/auth/login', { json: { identifier, password } });
-const signIn = async (who = DEMO_VENDOR) => (await login(who.email, who.password)).body.accessToken as string;
-
-function upload(path: string, token: string, name: string, type: string, content: BlobPart | Uint8Array) {
-  const form = new FormData();
-  form.append('file', new Blob([content as BlobPart], { type }), name);
-  return call('POST', path, { body: form, token });
+/** Runs `count` requests, at most as many at once as one client may have password checks waiting. */
+async function inBatches(count: number, run: (i: number) => Promise<Reply>): Promise<Reply[]> {
+  const replies: Reply[] = [];
+  for (let at = 0; at < count; at += MAX_HASHES_PER_CLIENT) {
+    replies.push(...(await Promise.all(Array.from({ length: Math.min(MAX_HASHES_PER_CLIENT, count - at) }, (_, j) => run(at + j)))));
+  }
+  return replies;
 }
 
-/** A minimal .xlsx written by hand, for sheets no spreadsheet program would save. */
-function handMadeXlsx(sheetXml: string): Uint8Array {
+const login = (identifier: string, password: string) => call('POST', '/auth/login', { body: { identifier, password } });
+const signIn = async (who = DEMO_VENDOR) => (await login(who.email, who.password)).body.accessToken as string;
+
+function upload(path: string, token: string, name: string, type: string, content: BlobPart | Uint8Array, fields: Record<string, string> = {}) {
+  return call('POST', path, { form: uploadForm(fields, { name, type, content: content as BlobPart }), token });
+}
+
+/**
+ * A minimal .xlsx written by hand, for sheets no spreadsheet program would save. `parts` adds or
+ * replaces parts; `sheetName` stores the sheet under another entry name.
+ */
+function handMadeXlsx(sheetXml: string, { parts = {}, sheetName }: { parts?: Record<string, string>; sheetName?: string } = {}): Uint8Array {
+  const sheet = `<?xml version="1.0"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">${sheetXml}</worksheet>`;
   const files: Record<string, string> = {
     '[Content_Types].xml':
       '<?xml version="1.0"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>',
@@ -86,7 +76,8 @@ function handMadeXlsx(sheetXml: string): Uint8Array {
       '<?xml version="1.0"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets></workbook>',
     'xl/_rels/workbook.xml.rels':
       '<?xml version="1.0"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
-    'xl/worksheets/sheet1.xml': `<?xml version="1.0"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">${sheetXml}</worksheet>`,
+    [sheetName ?? 'xl/worksheets/sheet1.xml']: sheet,
+    ...parts,
   };
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
@@ -128,7 +119,7 @@ function handMadeXlsx(sheetXml: string): Uint8Array {
 }
 
 /** Sends bytes as they are, for requests no fetch client would make. */
-function rawRequest(origin: string, request: string): Promise<{ status: number; type: string; body: any }> { // eslint-disable-line @typescript-eslint/no-explicit-any -- parsed reply
+function rawRequest(origin: string, request: string): Promise<Reply> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
     const socket = connect(Number(port), hostname, () => socket.end(request));
@@ -139,14 +130,18 @@ function rawRequest(origin: string, request: string): Promise<{ status: number; 
     socket.on('close', () => {
       const [head, ...rest] = received.split('\r\n\r\n');
       const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]);
-      const type = /content-type: ([^\r\n]+)/i.exec(head)?.[1] ?? '';
+      const headers = new Headers();
+      for (const line of head.split('\r\n').slice(1)) {
+        const at = line.indexOf(':');
+        if (at > 0) headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim());
+      }
       let body: unknown = rest.join('\r\n\r\n');
       try {
         body = JSON.parse(body as string);
       } catch {
         // not JSON: the assertion shows the text
       }
-      resolve({ status, type, body });
+      resolve({ status, headers, body });
     });
   });
 }
@@ -157,7 +152,7 @@ test('an oversized name is refused with fieldErrors, 16 at a time, and accounts 
   const replies = await whileServing(() =>
     Promise.all(
       Array.from({ length: 16 }, (_, i) =>
-        call('POST', '/auth/register', { json: { fullName: huge, phone: `05600000${String(i).padStart(2, '0')}`, password: 'long-enough-1' } }),
+        call('POST', '/auth/register', { body: { fullName: huge, phone: `05600000${String(i).padStart(2, '0')}`, password: 'long-enough-1' } }),
       ),
     ),
   );
@@ -170,14 +165,14 @@ test('an oversized name is refused with fieldErrors, 16 at a time, and accounts 
     ['/monitoring/client-errors', { source: 'vendor_app', message: 'm'.repeat(4001) }, 'message'],
     ['/auth/login', { identifier: 'a'.repeat(300), password: 'x' }, 'identifier'],
   ] as const) {
-    const reply = await call('POST', path, { json });
+    const reply = await call('POST', path, { body: json });
     expectRefusal(reply, 400);
     expect(reply.body.fieldErrors).toHaveProperty(field);
   }
   const token = await signIn();
-  const push = await call('POST', '/notifications/push/subscribe', { json: { kind: 'expo', endpoint: 'e'.repeat(513) }, token });
+  const push = await call('POST', '/notifications/push/subscribe', { body: { kind: 'expo', endpoint: 'e'.repeat(513) }, token });
   expect(push.body.fieldErrors).toHaveProperty('endpoint');
-  const listing = await call('POST', '/vendors/me/listings', { json: { title: 't'.repeat(201) }, token });
+  const listing = await call('POST', '/vendors/me/listings', { body: { title: 't'.repeat(201) }, token });
   expect(listing.body.fieldErrors).toHaveProperty('title');
 
   // The cap on accounts: filled directly, since filling it through the API takes minutes of hashing.
@@ -185,7 +180,7 @@ test('an oversized name is refused with fieldErrors, 16 at a time, and accounts 
   for (let i = dev.state.store.accounts.size; i < MAX_ACCOUNTS; i++) {
     dev.state.store.accounts.set(`filler-${i}`, { ...template, userId: `filler-${i}`, email: undefined, phone: `filler-${i}` });
   }
-  const full = await call('POST', '/auth/register', { json: { fullName: 'Late Comer', phone: '0567770000', password: 'long-enough-1' } });
+  const full = await call('POST', '/auth/register', { body: { fullName: 'Late Comer', phone: '0567770000', password: 'long-enough-1' } });
   expectRefusal(full, 503, /most accounts/);
 
   // The cap on sessions of one account: the oldest go, the newest work.
@@ -260,8 +255,8 @@ test('a CSV of 124,128 rows gets a 400 for its row budget; one at the budget is 
 describe('guessing a reset code', () => {
   test('wrong codes are budgeted per account across fresh codes, and asking for codes is budgeted too', async () => {
     await start();
-    const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { json: { identifier } });
-    const reset = (identifier: string, otp: string) => call('POST', '/auth/reset-password', { json: { identifier, otp, newPassword: 'brand-new-pass' } });
+    const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { body: { identifier } });
+    const reset = (identifier: string, otp: string) => call('POST', '/auth/reset-password', { body: { identifier, otp, newPassword: 'brand-new-pass' } });
     let code = (await forgot(DEMO_VENDOR.email)).body.debugCode as string;
     const wrong = () => (code === '000000' ? '111111' : '000000');
     for (let i = 0; i < 10; i++) {
@@ -280,11 +275,13 @@ describe('guessing a reset code', () => {
   });
 
   test('one address asking for many accounts runs out too, and a dev reset clears the budgets', async () => {
-    await start({ allowReset: true });
-    const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { json: { identifier } });
-    const replies = await whileServing(() => Promise.all(Array.from({ length: 40 }, (_, i) => forgot(`nobody${i}@boltline.example`))));
-    expect(replies.filter((r) => r.status === 404)).toHaveLength(30);
-    for (const reply of replies.filter((r) => r.status !== 404)) expectRefusal(reply, 429, /from this address/);
+    const dev = await start({ allowReset: true });
+    const template = dev.state.store.accounts.get([...dev.state.store.accounts.keys()][0])!;
+    for (let i = 0; i < 8; i++) dev.state.store.accounts.set(`many-${i}`, { ...template, userId: `many-${i}`, email: `many${i}@boltline.example`, phone: `05800000${i}0` });
+    const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { body: { identifier } });
+    const replies = await whileServing(() => Promise.all(Array.from({ length: 40 }, (_, i) => forgot(`many${i % 8}@boltline.example`))));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(30);
+    for (const reply of replies.filter((r) => r.status !== 200)) expectRefusal(reply, 429, /from this address/);
     expectRefusal(await forgot(DEMO_VENDOR.email), 429, /from this address/);
     expect((await call('POST', '/__dev/reset')).status).toBe(200);
     expect((await forgot(DEMO_VENDOR.email)).status).toBe(200);
@@ -295,7 +292,7 @@ describe('guessing a password', () => {
   test('ten failures per account, then 429 even for the right password; successes do not count', async () => {
     await start();
     for (let i = 0; i < 20; i++) expect((await login(DEMO_VENDOR.email, DEMO_VENDOR.password)).status).toBe(200);
-    const guesses = await whileServing(() => Promise.all(Array.from({ length: 16 }, (_, i) => login(i % 2 ? DEMO_VENDOR.email : DEMO_VENDOR.phone, `guess-${i}`))));
+    const guesses = await whileServing(() => inBatches(16, (i) => login(i % 2 ? DEMO_VENDOR.email : DEMO_VENDOR.phone, `guess-${i}`)));
     expect(guesses.filter((r) => r.status === 401)).toHaveLength(10);
     for (const reply of guesses.filter((r) => r.status !== 401)) expectRefusal(reply, 429, /Too many failed sign-ins for this account/);
     expectRefusal(await login(DEMO_VENDOR.email, DEMO_VENDOR.password), 429);
@@ -303,8 +300,11 @@ describe('guessing a password', () => {
   });
 
   test('one address trying many accounts runs out at 100 failures', async () => {
-    await start();
-    const replies = await whileServing(() => Promise.all(Array.from({ length: 110 }, (_, i) => login(`nobody${i}@boltline.example`, 'whatever-1'))));
+    const dev = await start();
+    // Twelve accounts to try, each with ten failures of its own: put in directly, as hashing them takes long.
+    const template = dev.state.store.accounts.get([...dev.state.store.accounts.keys()][0])!;
+    for (let i = 0; i < 12; i++) dev.state.store.accounts.set(`many-${i}`, { ...template, userId: `many-${i}`, email: `many${i}@boltline.example`, phone: `05800000${String(i).padStart(2, '0')}` });
+    const replies = await whileServing(() => inBatches(110, (i) => login(`many${i % 12}@boltline.example`, 'whatever-1')));
     expect(replies.filter((r) => r.status === 401)).toHaveLength(100);
     for (const reply of replies.filter((r) => r.status !== 401)) expectRefusal(reply, 429, /from this address/);
   });
@@ -331,13 +331,13 @@ describe('guessing a password', () => {
 test('crash reports have a size limit, a cap on those kept, and are listed only with --allow-reset', async () => {
   const dev = await start();
   const report = (i: number) => ({ source: 'vendor_app', message: `Error ${i}`, stack: 's'.repeat(1000) });
-  const big = await whileServing(() => call('POST', '/monitoring/client-errors', { json: { source: 'x', message: 'y', stack: 'z'.repeat(1024 * 1024 - 100) } }));
+  const big = await whileServing(() => call('POST', '/monitoring/client-errors', { body: { source: 'x', message: 'y', stack: 'z'.repeat(1024 * 1024 - 100) } }));
   expectRefusal(big, 413, /at most 64 KB/);
-  const stackTooLong = await call('POST', '/monitoring/client-errors', { json: { source: 'x', message: 'y', stack: 'z'.repeat(40_000) } });
+  const stackTooLong = await call('POST', '/monitoring/client-errors', { body: { source: 'x', message: 'y', stack: 'z'.repeat(40_000) } });
   expectRefusal(stackTooLong, 400);
   await whileServing(async () => {
     for (let i = 0; i < KEPT_REPORTS + 50; i += 50) {
-      await Promise.all(Array.from({ length: 50 }, (_, j) => call('POST', '/monitoring/client-errors', { json: report(i + j) })));
+      await Promise.all(Array.from({ length: 50 }, (_, j) => call('POST', '/monitoring/client-errors', { body: report(i + j) })));
     }
   });
   const kept = dev.state.store.crashReports;
@@ -347,7 +347,7 @@ test('crash reports have a size limit, a cap on those kept, and are listed only 
 
   await dev.close();
   await start({ allowReset: true });
-  await call('POST', '/monitoring/client-errors', { json: report(1) });
+  await call('POST', '/monitoring/client-errors', { body: report(1) });
   expect((await call('GET', '/monitoring/client-errors')).body.reports).toEqual([expect.objectContaining({ message: 'Error 1' })]);
 });
 
@@ -360,10 +360,10 @@ test('the vendor in review gets a 403 with a message for every trading action; t
   form.append('file', new Blob(['partNumber,price,stockQty\nFL-BP-7781,10,1'], { type: 'text/csv' }), 'stock.csv');
   const refusals = await whileServing(() =>
     Promise.all([
-      call('POST', '/vendors/me/listings', { json: listing, token: review }),
-      call('PATCH', `/vendors/me/listings/${own.listingId}`, { json: { price: 1 }, token: review }),
+      call('POST', '/vendors/me/listings', { body: listing, token: review }),
+      call('PATCH', `/vendors/me/listings/${own.listingId}`, { body: { price: 1 }, token: review }),
       call('POST', '/vendors/me/listings/bulk-upload', { body: form, token: review }),
-      call('PATCH', '/vendors/me/orders/any-order', { json: { status: 'accepted' }, token: review }),
+      call('PATCH', '/vendors/me/orders/any-order', { body: { status: 'accepted' }, token: review }),
     ]),
   );
   for (const reply of refusals) expectRefusal(reply, 403, /^Your business is still in review\. You can list parts and take orders once Boltline approves it\.$/);
@@ -373,14 +373,14 @@ test('the vendor in review gets a 403 with a message for every trading action; t
     expect((await call('GET', path, { token: review })).status).toBe(200);
   }
   const demo = await signIn();
-  expect((await call('POST', '/vendors/me/listings', { json: listing, token: demo })).status).toBe(201);
+  expect((await call('POST', '/vendors/me/listings', { body: listing, token: demo })).status).toBe(201);
 });
 
 test('tracking numbers stay unique when hundreds of orders are dispatched at once', async () => {
   await start({ seed: { orders: 1200 } });
   const token = await signIn();
   const orders: { subOrderId: string; status: string; courier?: string }[] = (await call('GET', '/vendors/me/orders', { token })).body;
-  const move = (id: string, status: string) => call('PATCH', `/vendors/me/orders/${id}`, { json: { status }, token });
+  const move = (id: string, status: string) => call('PATCH', `/vendors/me/orders/${id}`, { body: { status }, token });
   const fresh = orders.filter((o) => o.status === 'new' && o.courier);
   await Promise.all(fresh.map((o) => move(o.subOrderId, 'accepted')));
   const toDispatch = orders.filter((o) => (o.status === 'new' || o.status === 'accepted') && o.courier);
@@ -419,17 +419,265 @@ test.each([
 ])('%s takes only application/json (415 otherwise)', async (path, json) => {
   const dev = await start();
   const asText = JSON.stringify(json);
-  const kinds: [string, BodyInit][] = [
+  const kinds: [string, string][] = [
     ['text/plain', asText],
     ['application/x-www-form-urlencoded', new URLSearchParams(json as Record<string, string>).toString()],
   ];
-  const replies = await whileServing(() => Promise.all(kinds.map(([type, body]) => call('POST', path, { body, headers: { 'Content-Type': type } }))));
+  const replies = await whileServing(() => Promise.all(kinds.map(([type, raw]) => call('POST', path, { raw, headers: { 'Content-Type': type } }))));
   for (const reply of replies) expectRefusal(reply, 415, /Content-Type: application\/json/);
   const form = new FormData();
   form.append('identifier', DEMO_VENDOR.email);
-  expectRefusal(await call('POST', path, { body: form }), 415);
+  expectRefusal(await call('POST', path, { form }), 415);
   expect(dev.state.store.accounts.size).toBe(3);
   expect(dev.state.store.crashReports).toHaveLength(0);
-  const json200 = await call('POST', path, { json, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  const json200 = await call('POST', path, { body: json, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
   expect(json200.status).toBeLessThan(300);
 });
+
+// The second round of the abuse report (issue 24): one case per row, as above.
+describe('second round', () => {
+  const row = (r: number, cells: string[]) =>
+    `<row r="${r}">${cells.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
+  const header = row(1, ['partNumber', 'title', 'brand', 'price', 'stockQty']);
+  const bulk = (token: string, bytes: Uint8Array | string, name = 'stock.xlsx') =>
+    upload('/vendors/me/listings/bulk-upload', token, name, 'application/octet-stream', bytes);
+  const workbookWith = (definedNames: string) =>
+    '<?xml version="1.0"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets>' +
+    `<definedNames>${definedNames}</definedNames></workbook>`;
+  const sharedStrings = (texts: string[]) =>
+    `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${texts.length}" uniqueCount="${texts.length}">${texts.map((t) => `<si><t>${t}</t></si>`).join('')}</sst>`;
+
+  test.each([
+    ['1: a column declaration far past GR', handMadeXlsx(`<cols><col min="1" max="60000000"/></cols><sheetData>${header}</sheetData>`), /A to GR/],
+    ['1: a defined name over the whole sheet', handMadeXlsx(`<sheetData>${header}</sheetData>`, { parts: { 'xl/workbook.xml': workbookWith('<definedName name="all">Stock!$A$1:$XFD$1048576</definedName>') } }), /cells in use/],
+    ['2: one shared text of 40,000 characters', handMadeXlsx('<sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData>', { parts: { 'xl/sharedStrings.xml': sharedStrings(['x'.repeat(40_000)]) } }), /more than 32,767 characters/],
+    ['2: more shared texts than cells', handMadeXlsx('<sheetData/>', { parts: { 'xl/sharedStrings.xml': sharedStrings(Array.from({ length: 100_001 }, () => 'x')) } }), /more than 100,000 texts/],
+    ['4: a sheet stored under "/xl/worksheets/sheet1.xml"', handMadeXlsx(`<sheetData>${header}<row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>`, { sheetName: '/xl/worksheets/sheet1.xml' }), /more than 5,000 rows/],
+    ['4: an entry name the budget can\'t place', handMadeXlsx(`<sheetData>${header}</sheetData>`, { sheetName: 'xl\\worksheets\\sheet1.xml' }), /could not be read/],
+  ])('%s is refused before the library reads it', async (_case, bytes, message) => {
+    await start();
+    const token = await signIn();
+    const reply = await whileServing(() => bulk(token, bytes));
+    expectRefusal(reply, 400, message);
+  });
+
+  test('1, 2: a small declaration of columns and a short shared text are still read', async () => {
+    await start();
+    const token = await signIn();
+    const xml = `<cols><col min="1" max="5" width="12"/></cols><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c><c r="B1" t="s"><v>1</v></c><c r="C1" t="s"><v>2</v></c></row>${row(2, ['FL-BP-7781', '10', '1'])}</sheetData>`;
+    const bytes = handMadeXlsx(xml, {
+      parts: { 'xl/sharedStrings.xml': sharedStrings(['partNumber', 'price', 'stockQty']), 'xl/workbook.xml': workbookWith('<definedName name="head">Stock!$A$1:$C$1</definedName>') },
+    });
+    expect(await bulk(token, bytes)).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
+  });
+
+  test('2, 9: texts past the JSON limits and prices or stock past one bound are row errors, not listings', async () => {
+    const dev = await start();
+    const token = await signIn();
+    const csv = [
+      'partNumber,title,brand,price,stockQty',
+      `QX-1,${'t'.repeat(201)},Qadir,10,1`,
+      `QX-2,Hose,${'b'.repeat(121)},10,1`,
+      `${'p'.repeat(65)},Hose,Qadir,10,1`,
+      `QX-3,Hose,Qadir,${'9'.repeat(400)},1`,
+      `QX-4,Hose,Qadir,10,${'9'.repeat(30)}`,
+      'QX-5,Hose,Qadir,1000000.01,1',
+      'QX-6,Hose,Qadir,10.005,1',
+      'QX-7,Hose,Qadir,1000000.00,1000000',
+    ].join('\n');
+    const before = dev.state.store.vendors.get(DEMO_USER(dev))!.listings.length;
+    const reply = await whileServing(() => bulk(token, csv, 'stock.csv'));
+    expect(reply.status).toBe(200);
+    expect(reply.body.errors).toEqual([
+      { row: 2, message: 'Title can be at most 200 characters.' },
+      { row: 3, message: 'Brand can be at most 120 characters.' },
+      { row: 4, message: 'Part number can be at most 64 characters.' },
+      { row: 5, message: 'Price can be at most 1,000,000.' },
+      { row: 6, message: 'Stock can be at most 1,000,000.' },
+      { row: 7, message: 'Price can be at most 1,000,000.' },
+      { row: 8, message: 'Price can have at most two decimals.' },
+    ]);
+    expect(dev.state.store.vendors.get(DEMO_USER(dev))!.listings.length).toBe(before + 1);
+  });
+
+  test('9: the JSON routes take the same bounds for price and stock', async () => {
+    await start();
+    const token = await signIn();
+    const listing = { title: 'Pads', partNumber: 'FL-BP-7781', brand: 'Falconline', category: 'brake-pads', productType: 'oem', descriptionEn: 'Front', price: 185, stockQty: 4 };
+    const cases: [Record<string, number>, string, RegExp][] = [
+      [{ price: 1e308 }, 'price', /at most 1,000,000/],
+      [{ price: 5e-324 }, 'price', /two decimals/],
+      [{ price: 1.005 }, 'price', /two decimals/],
+      [{ stockQty: 2 ** 53 - 1 }, 'stockQty', /at most 1,000,000/],
+    ];
+    const replies = await whileServing(() => Promise.all(cases.map(([change]) => call('POST', '/vendors/me/listings', { body: { ...listing, ...change }, token }))));
+    replies.forEach((reply, i) => {
+      expectRefusal(reply, 400, cases[i][2]);
+      expect(reply.body.fieldErrors).toHaveProperty(cases[i][1]);
+    });
+    const [own] = (await call('GET', '/vendors/me/listings?limit=1', { token })).body.items;
+    expectRefusal(await call('PATCH', `/vendors/me/listings/${own.listingId}`, { body: { price: 1e308 }, token }), 400, /at most 1,000,000/);
+    expect((await call('POST', '/vendors/me/listings', { body: { ...listing, price: 1_000_000, stockQty: 1_000_000 }, token })).status).toBe(201);
+  });
+
+  test('3: a document part whose media type is long or not one accepted is refused; the total size is bounded', async () => {
+    const dev = await start();
+    const token = await signIn();
+    const held = dev.state.store.vendors.get(DEMO_USER(dev))!.documents;
+    const count = held.length;
+    const document = (type: string) => upload('/vendors/me/documents', token, 'scan.pdf', type, '%PDF-1.4', { kind: 'other' });
+    const replies = await whileServing(() => Promise.all([document('application/pdf; x=' + 'y'.repeat(10_000)), document('text/html')]));
+    for (const reply of replies) expectRefusal(reply, 415, /PDF, JPEG, PNG or WebP/);
+    expect(held).toHaveLength(count);
+    expect(await document('image/PNG')).toMatchObject({ status: 201, body: { mediaType: 'image/png' } });
+    held[0].sizeBytes = 50 * 1024 * 1024;
+    expectRefusal(await document('application/pdf'), 409, /at most 50 MB/);
+  });
+
+  test('5: unknown accounts share one budget per address, and a full table refuses new keys but keeps spent ones', async () => {
+    const dev = await start();
+    const guesses = await whileServing(() => inBatches(11, (i) => login(`nobody${i}@boltline.example`, 'whatever-1')));
+    expect(guesses.slice(0, 10).map((r) => r.status)).toEqual(Array(10).fill(401));
+    expectRefusal(guesses[10], 429, /Too many failed sign-ins/);
+    // The demo account spends its budget, then the table fills up with other keys.
+    await inBatches(10, (i) => login(DEMO_VENDOR.email, `guess-${i}`));
+    const budget = dev.state.budgets.loginPerIdentifier;
+    for (let i = 0; budget.rule && i < MAX_KEYS; i++) {
+      try {
+        budget.spend(`filler:${i}`);
+      } catch {
+        break;
+      }
+    }
+    const [spent, fresh] = await whileServing(() => Promise.all([login(DEMO_VENDOR.email, DEMO_VENDOR.password), login(REVIEW_VENDOR.email, 'wrong-one-1')]));
+    expectRefusal(spent, 429, /Too many failed sign-ins for this account/);
+    expectRefusal(fresh, 429, /tracking too many attempts/);
+    expect(fresh.headers.get('retry-after')).toEqual(expect.stringMatching(/^\d+$/));
+  });
+
+  test('6: deleting the account checks the password on the sign-in budget of the account', async () => {
+    const dev = await start();
+    const token = await signIn();
+    const remove = (password: string) => call('POST', '/auth/delete-account', { body: { password }, token });
+    const wrong = await whileServing(() => inBatches(10, (i) => remove(`guess-${i}`)));
+    for (const reply of wrong) expectRefusal(reply, 403, /not correct/);
+    expectRefusal(await remove(DEMO_VENDOR.password), 429, /Too many failed sign-ins for this account/);
+    expect(dev.state.store.accounts.has(DEMO_USER(dev))).toBe(true);
+  });
+
+  test('7: password checks wait in a bounded line, per address and in all; another address is still served', async () => {
+    await start();
+    // Hashes are held until released, so the line fills the same way on any machine.
+    const crypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+    const real = crypto.scrypt;
+    const held: (() => void)[] = [];
+    const hold = jest.spyOn(crypto, 'scrypt').mockImplementation(((...args: Parameters<typeof real>) => {
+      held.push(() => real(...args));
+    }) as typeof real);
+    const outcome = (check: Promise<unknown>) => check.then(() => 'done', (e: { status?: number; message?: string }) => `${e.status} ${e.message}`);
+    const settled: Promise<string>[] = [];
+    /** What has settled by the next turn of the event loop; a held hash never settles before release. */
+    const soon = (checks: Promise<string>[]) => Promise.all(checks.map((check) => Promise.race([check, new Promise<string>((r) => setTimeout(r, 0, 'waiting'))])));
+    try {
+      const stored = await passwords.unknownAccountHash();
+      const flood = Array.from({ length: 12 }, () => outcome(passwords.verifyPassword('guess', stored, 'flooder')));
+      // Another client gets a place in the line while the flood waits.
+      const other = outcome(passwords.verifyPassword('guess', stored, 'another'));
+      settled.push(...flood, other);
+      expect(await soon([...flood, other])).toEqual([
+        ...Array(MAX_HASHES_PER_CLIENT).fill('waiting'),
+        ...Array(12 - MAX_HASHES_PER_CLIENT).fill('429 Too many password checks from this address at once. Wait for them to finish and try again.'),
+        'waiting',
+      ]);
+      // The whole line: more clients, until no room is left for anyone.
+      const room = MAX_HASHES - MAX_HASHES_PER_CLIENT - 1;
+      settled.push(...Array.from({ length: room }, (_, i) => outcome(passwords.verifyPassword('guess', stored, `client-${i % 8}`))));
+      const full = await whileServing(() => call('POST', '/auth/login', { body: { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }, from: '127.0.0.3' }));
+      expectRefusal(full, 503, /busy checking passwords/);
+      expect(full.headers.get('retry-after')).toBe('1');
+    } finally {
+      hold.mockRestore();
+      held.splice(0).forEach((run) => run());
+      await Promise.all(settled);
+    }
+    // Once the line is clear, the refused sign-in goes through.
+    expect((await call('POST', '/auth/login', { body: { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }, from: '127.0.0.3' })).status).toBe(200);
+  });
+
+  test('8: a server full of sessions refuses a new one and ends no other account\'s', async () => {
+    const dev = await start();
+    const { tokens } = dev.state.store;
+    const expiresAt = Date.now() + 60_000;
+    for (let i = tokens.size; i < MAX_SESSIONS; i++) tokens.set(`other-${i}`, { userId: `other-${i % 500}`, expiresAt });
+    const reply = await whileServing(() => login(DEMO_VENDOR.email, DEMO_VENDOR.password));
+    expectRefusal(reply, 503, /most sessions \(20,000\)/);
+    expect(tokens.size).toBe(MAX_SESSIONS);
+    expect(tokens.has('other-0')).toBe(true);
+  });
+
+  test('10: a CSV header past 200 columns is refused before it is parsed', async () => {
+    await start();
+    const token = await signIn();
+    const csv = `partNumber,price,stockQty,${Array.from({ length: 50_000 }, (_, i) => `c${i}`).join(',')}\nFL-BP-7781,10,1`;
+    const reply = await whileServing(() => bulk(token, csv, 'wide.csv'));
+    expectRefusal(reply, 400, /more than 200 columns; only columns A to GR/);
+    const quoted = `partNumber,price,stockQty,"a,${'b,'.repeat(300)}"\nFL-BP-7781,10,1`;
+    expect((await bulk(token, quoted, 'quoted.csv')).status).toBe(200);
+  });
+
+  test('11: a date cell out of range is a row error, not a 500', async () => {
+    await start();
+    const token = await signIn();
+    const styles = '<?xml version="1.0"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><cellXfs count="2"><xf numFmtId="0"/><xf numFmtId="14" applyNumberFormat="1"/></cellXfs></styleSheet>';
+    const xml = `<sheetData>${header}<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2" s="1"><v>1e20</v></c><c r="D2"><v>10</v></c><c r="E2"><v>1</v></c></row>${row(3, ['FL-BP-7781', 'Pads', 'Falconline', '10', '1'])}</sheetData>`;
+    const reply = await whileServing(() => bulk(token, handMadeXlsx(xml, { parts: { 'xl/styles.xml': styles } })));
+    expect(reply).toMatchObject({ status: 200, body: { totalRows: 2, rejected: 1, errors: [{ row: 2, message: expect.stringMatching(/can’t be read/) }] } });
+  });
+
+  test('12: registering with a taken phone spends the budget of the address', async () => {
+    await start();
+    const taken = () => call('POST', '/auth/register', { body: { fullName: 'Same Phone', phone: DEMO_VENDOR.phone, password: 'long-enough-1' } });
+    const replies = await whileServing(() => Promise.all(Array.from({ length: 31 }, taken)));
+    expect(replies.filter((r) => r.status === 409)).toHaveLength(30);
+    expectRefusal(replies.find((r) => r.status !== 409)!, 429, /Too many new accounts from this address/);
+  });
+
+  test('13: a vendor in review can\'t delete a listing either', async () => {
+    await start();
+    const review = await signIn(REVIEW_VENDOR);
+    const [own] = (await call('GET', '/vendors/me/listings', { token: review })).body.items;
+    const reply = await whileServing(() => call('DELETE', `/vendors/me/listings/${own.listingId}`, { token: review }));
+    expectRefusal(reply, 403, /^Your business is still in review\./);
+    expect((await call('GET', '/vendors/me/listings', { token: review })).body.items[0]).toEqual(own);
+  });
+
+  test('14: a dev reset body over its limit is refused before it is read', async () => {
+    await start({ allowReset: true });
+    for (const [size, message] of [[2 * 1024 * 1024, /too large/], [2048, /few bytes/]] as const) {
+      const reply = await whileServing(() => call('POST', '/__dev/reset', { raw: JSON.stringify({ orders: 1, pad: 'x'.repeat(size) }) }));
+      expectRefusal(reply, 413, message);
+      expect(reply.headers.get('connection')).toBe('close');
+    }
+  });
+
+  test('15: look-alike e-mails are one account on every route', async () => {
+    const dev = await start();
+    const register = (email: string, phone: string) => call('POST', '/auth/register', { body: { fullName: 'Zoë Haddad', phone, email, password: 'long-enough-1' } });
+    expect((await register(' Zoë@Example.ae ', '0561110001')).status).toBe(201);
+    const lookAlikes = ['zoe\u0308@example.ae', 'zoë@example.ae\u200b', '\ufeffZOË@EXAMPLE.AE'];
+    const replies = await whileServing(() => Promise.all(lookAlikes.map((email, i) => register(email, `056111000${i + 2}`))));
+    for (const reply of replies) expectRefusal(reply, 409, /email already exists/);
+    expect([...dev.state.store.accounts.values()].map((a) => a.email)).toContain('Zoë@Example.ae');
+    expect((await login('zoe\u0308@example.ae\u200d', 'long-enough-1')).status).toBe(200);
+  });
+
+  test('16: only the host names the server was started for are answered', async () => {
+    const dev = await start({ hostNames: ['demo.lan'] });
+    const get = (host: string) => rawRequest(dev.origin, `GET /api/v1/catalog/categories/all HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    const refused = await whileServing(() => get('rebound.example'));
+    expectRefusal(refused, 421, /does not answer for the host name rebound\.example/);
+    for (const host of ['localhost:8088', '127.0.0.1', '[::1]:8088', 'demo.lan', '192.168.1.20:8088']) expect((await get(host)).status).toBe(200);
+  });
+});
+
+const DEMO_USER = (dev: TestServer) => [...dev.state.store.accounts.values()].find((a) => a.email === DEMO_VENDOR.email)!.userId;

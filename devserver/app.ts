@@ -45,6 +45,24 @@ function limitBodies(): MiddlewareHandler {
   };
 }
 
+/** localhost, its subdomains, and IP literals can't be rebound; other names only when the server was started for them. */
+export function knownHost(hostname: string, named: readonly string[]): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (/^\d{1,3}(\.\d{1,3}){3}$/.test(host) || /^\[[0-9a-f:.]+\]$/.test(host)) return true;
+  return named.some((name) => name.toLowerCase() === host);
+}
+
+function onlyKnownHosts(named: readonly string[]): MiddlewareHandler {
+  return async (c, next) => {
+    const { hostname } = new URL(c.req.url);
+    if (!knownHost(hostname, named)) {
+      return errorReply(c, 421, `This server does not answer for the host name ${hostname.slice(0, 100)}. Use localhost or its address.`);
+    }
+    await next();
+  };
+}
+
 function delay(ms: number): MiddlewareHandler {
   return async (_c, next) => {
     if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
@@ -74,6 +92,7 @@ function apiRoutes(state: ServerState) {
 
 const resetBody = z.object({ orders: z.number({ error: 'orders needs a whole number.' }).int().min(0).max(100_000).optional() }).strict();
 const RESET_LIMIT = { bytes: 1024, message: 'A reset body is a few bytes of JSON.' };
+const resetBodyLimit = bodyLimit({ maxSize: RESET_LIMIT.bytes, onError: (c) => errorReply(c, 413, RESET_LIMIT.message, undefined, CLOSE) });
 
 export interface DevServer {
   app: Hono<AppEnv>;
@@ -84,16 +103,18 @@ export function createApp(state: ServerState): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const { options } = state;
 
+  app.use('*', onlyKnownHosts(options.hostNames));
   app.use('*', delay(options.latencyMs));
   // Gzip when the client asks, as a real server does, so the demo's transfer sizes are honest.
   app.use('*', gzipWhenAsked());
   app.use('/api/*', cors({ origin: localOrigin, allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'], maxAge: 600 }));
-  app.use('/api/*', limitBodies());
+  // Every route, so that none reads a body past its limit before refusing it.
+  app.use('*', limitBodies());
   app.route('/api/v1', apiRoutes(state));
   app.route('/assets', assetRoutes(state));
 
   if (options.allowReset) {
-    app.post('/__dev/reset', async (c) => {
+    app.post('/__dev/reset', resetBodyLimit, async (c) => {
       // A test may ask for another number of orders than the server started with.
       const body = c.req.header('content-type') ? await readJson(c, resetBody, RESET_LIMIT) : {};
       state.store = await seedStore({ now: options.now(), ...options.seed, ...body });

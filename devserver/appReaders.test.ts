@@ -1,73 +1,71 @@
 // The app's own client run against this server: every operation is accepted, and every reply that
 // the app reads reaches its records without losing a value the server sent.
-import type { Api } from '../src/client/api';
-import { ApiError } from '../src/client/errors';
-import type * as Http from '../src/client/http';
-import type * as Upload from '../src/platform/upload.web';
-import { createDevServer, type DevServer } from './app';
+import { installLoopbackTransport, loopbackFetch, LoopbackXhr } from '../jest/loopback';
+import type * as ApiModule from '../src/client/api';
+import type * as HttpModule from '../src/client/http';
+import type * as UploadModule from '../src/platform/upload.web';
 import { DEMO_VENDOR, REVIEW_VENDOR, TWO_FACTOR_VENDOR, type SeedAccount } from './seed/config';
+import { testServer, type TestServer } from './testing';
+import type { ServerOptions } from './context';
 
-jest.mock('../src/config', () => ({ API_BASE_SETTING: 'http://devserver.test/api/v1' }));
+// The base URL is only known once the server listens, so the client is loaded after that.
+const mockConfig = { API_BASE_SETTING: '' };
+jest.mock('../src/config', () => mockConfig);
 jest.mock('../src/platform/storage', () => ({
   storage: { get: async () => null, set: async () => {}, remove: async () => {} },
 }));
 // Node has no file URIs to upload from, so files go as the browser build sends them.
 jest.mock('../src/platform/upload', () => jest.requireActual('../src/platform/upload.web'));
 
-const { api } = jest.requireActual<{ api: Api }>('../src/client/api');
-const { setToken } = jest.requireActual<typeof Http>('../src/client/http');
-const { rememberPickedFile } = jest.requireActual<typeof Upload>('../src/platform/upload.web');
-
-let dev: DevServer;
-/** The body of the server's last reply, as sent. */
+let server: TestServer | undefined;
+let api: typeof ApiModule.api;
+let setToken: typeof HttpModule.setToken;
+let rememberPickedFile: typeof UploadModule.rememberPickedFile;
+/** The body of the server's last reply, as it came over the wire. */
 let lastSent: unknown;
 
-async function toServer(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
-  const response = await dev.app.request(url, init);
-  const text = await response.text();
-  lastSent = text ? JSON.parse(text) : undefined;
-  return { status: response.status, text };
+const parsed = (text: string): unknown => (text ? JSON.parse(text) : undefined);
+
+/** A server on a loopback port, and the app's client pointed at it. */
+async function start(options: Partial<ServerOptions> = {}) {
+  server = await testServer(options, { port: true });
+  mockConfig.API_BASE_SETTING = `${server.origin}/api/v1`;
+  jest.isolateModules(() => {
+    ({ api } = jest.requireActual('../src/client/api') as typeof ApiModule);
+    ({ setToken } = jest.requireActual('../src/client/http') as typeof HttpModule);
+    ({ rememberPickedFile } = jest.requireActual('../src/platform/upload.web') as typeof UploadModule);
+  });
 }
 
-class ServerXhr {
-  status = 0;
-  responseText = '';
-  timeout = 0;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  onabort: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  private method = 'GET';
-  private url = '';
-  private headers: Record<string, string> = {};
-  open(method: string, url: string) {
-    this.method = method;
-    this.url = url;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send(form: FormData) {
-    toServer(this.url, { method: this.method, headers: this.headers, body: form }).then(
-      (reply) => {
-        this.status = reply.status;
-        this.responseText = reply.text;
-        this.onload?.();
-      },
-      () => this.onerror?.(),
-    );
+/** The loopback XMLHttpRequest, noting each reply before the client reads it. */
+class NotingXhr extends LoopbackXhr {
+  override send(body?: unknown): void {
+    const onload = this.onload;
+    this.onload = () => {
+      lastSent = parsed(this.responseText);
+      onload?.();
+    };
+    super.send(body);
   }
 }
 
-const saved = { fetch: globalThis.fetch, XMLHttpRequest: (globalThis as Record<string, unknown>).XMLHttpRequest };
+let restoreTransport: () => void;
 beforeAll(() => {
-  globalThis.fetch = (async (url: string, init: RequestInit) => {
-    const { status, text } = await toServer(url, init);
-    return { status, text: async () => text };
-  }) as unknown as typeof fetch;
-  (globalThis as Record<string, unknown>).XMLHttpRequest = ServerXhr;
+  restoreTransport = installLoopbackTransport({ browserForms: true });
+  const g = globalThis as Record<string, unknown>;
+  g.fetch = async (url: string, init: Parameters<typeof loopbackFetch>[1]) => {
+    const response = await loopbackFetch(url, init);
+    const text = await response.text();
+    lastSent = parsed(text);
+    return { ...response, body: null, text: async () => text };
+  };
+  g.XMLHttpRequest = NotingXhr;
 });
-afterAll(() => Object.assign(globalThis, saved));
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+afterAll(() => restoreTransport());
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || (Array.isArray(v) && v.length === 0);
@@ -113,7 +111,7 @@ test.each([
   ['the hand-written seed', {}],
   ['a generated seed at list scale', { orders: 2000, listings: 2000 }],
 ])('the reading operations over %s lose nothing', async (_case, seed) => {
-  dev = await createDevServer({ seed });
+  await start({ seed });
   await signIn(DEMO_VENDOR);
   await lossless(api.me());
   await lossless(api.vendorMe());
@@ -143,7 +141,7 @@ test.each([
 });
 
 test('the writing operations are accepted and their replies lose nothing', async () => {
-  dev = await createDevServer();
+  await start();
   await signIn(DEMO_VENDOR);
 
   expect(
@@ -182,5 +180,5 @@ test('the writing operations are accepted and their replies lose nothing', async
   await setToken(applied.session.accessToken);
   expect(await lossless(api.vendorMe())).toMatchObject({ businessName: 'Haddad Parts', status: 'pending_review' });
   await api.deleteAccount('password-1');
-  await expect(api.me()).rejects.toBeInstanceOf(ApiError);
+  await expect(api.me()).rejects.toMatchObject({ name: 'ApiError', status: 401 });
 });

@@ -12,6 +12,11 @@ export interface ServerOptions {
   allowReset: boolean;
   now: () => number;
   seed: Omit<SeedOptions, 'now'>;
+  /**
+   * Host names answered besides localhost and IP addresses (the --host ones). Any other Host is
+   * refused, so that a page elsewhere can't reach the server through a name rebound to it.
+   */
+  hostNames: string[];
 }
 
 /** Held by reference so a reset can swap the whole store under running routes. */
@@ -33,4 +38,5 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   allowReset: false,
   now: () => Date.now(),
   seed: {},
+  hostNames: [],
 };

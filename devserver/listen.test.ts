@@ -48,11 +48,11 @@ describe('over a real port', () => {
 
 describe('command line', () => {
   test('reads every option', () => {
-    const cli = parseOptions(['--port', '9000', '--latency', '250', '--orders', '500', '--listings', '40', '--web', 'dist/web', '--no-debug-codes']);
+    const cli = parseOptions(['--port', '9000', '--latency', '250', '--orders', '500', '--listings', '40', '--web', 'dist/web', '--no-debug-codes', '--host', 'demo.lan']);
     expect(cli).toEqual({
       port: 9000,
-      host: '127.0.0.1',
-      server: { latencyMs: 250, webDir: 'dist/web', debugCodes: false, seed: { orders: 500, listings: 40 } },
+      host: 'demo.lan',
+      server: { latencyMs: 250, webDir: 'dist/web', debugCodes: false, seed: { orders: 500, listings: 40 }, hostNames: ['demo.lan'] },
     });
     expect(parseOptions([]).port).toBe(8088);
   });

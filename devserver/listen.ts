@@ -45,7 +45,8 @@ function answerClientError(err: NodeJS.ErrnoException, socket: Socket): void {
 
 /** Starts the devserver on a real port; port 0 picks a free one. */
 export async function listen(port: number, host: string, options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  const dev = await createDevServer(options);
+  // The name it was started on is one it answers for.
+  const dev = await createDevServer({ ...options, hostNames: [...(options.hostNames ?? []), host] });
   // No default host name: a request without a Host header reaches refusedRequest.
   const listener = getRequestListener(dev.app.fetch, { errorHandler: refusedRequest });
   // Node would answer a missing Host with an empty 400 of its own; the listener answers it instead.

@@ -21,6 +21,7 @@ function count(flag: string, raw: string | undefined, max: number): number {
 export function parseOptions(argv: readonly string[]): CliOptions {
   const options: CliOptions = { port: 8088, host: '127.0.0.1', server: {} };
   const seed: { orders?: number; listings?: number } = {};
+  const hostNames: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = () => argv[++i];
@@ -32,6 +33,7 @@ export function parseOptions(argv: readonly string[]): CliOptions {
         const host = value();
         if (!host) throw new UsageError('--host needs an address.');
         options.host = host;
+        hostNames.push(host);
         break;
       }
       case '--latency':
@@ -60,5 +62,6 @@ export function parseOptions(argv: readonly string[]): CliOptions {
     }
   }
   options.server.seed = seed;
+  options.server.hostNames = hostNames;
   return options;
 }

@@ -90,13 +90,26 @@ export function phoneKey(phone: string): string {
   return digits;
 }
 
+// Zero-width spaces and joiners, the word joiner and the byte-order mark: invisible when typed or pasted.
+const INVISIBLE = /[\u200b-\u200d\u2060\ufeff]/g;
+
+/** An e-mail as kept: NFC, without invisible characters, trimmed. */
+export function cleanEmail(email: string): string {
+  return email.normalize('NFC').replace(INVISIBLE, '').trim();
+}
+
+/** Two e-mails are one when their keys are equal: look-alikes that differ only in form or case are one. */
+export function emailKey(email: string): string {
+  return cleanEmail(email).toLowerCase();
+}
+
 export function findAccount(store: Store, identifier: string): Account | undefined {
   const wanted = identifier.trim();
   if (!wanted) return undefined;
   if (wanted.includes('@')) {
-    const email = wanted.toLowerCase();
+    const email = emailKey(wanted);
     for (const account of store.accounts.values()) {
-      if (account.email?.toLowerCase() === email) return account;
+      if (account.email !== undefined && emailKey(account.email) === email) return account;
     }
     return undefined;
   }

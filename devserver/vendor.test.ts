@@ -1,5 +1,5 @@
 import { REVIEW_VENDOR } from './seed/config';
-import { fileForm, testServer } from './testing';
+import { uploadForm, testServer } from './testing';
 import type { Category, Listing, SettlementLine } from './types';
 
 describe('business profile', () => {
@@ -172,7 +172,7 @@ describe('documents', () => {
   test('an upload is kept with its kind, name and size', async () => {
     const server = await testServer();
     const token = await server.signIn();
-    const form = fileForm({ kind: 'vat_certificate' }, { name: 'vat.pdf', type: 'application/pdf', content: new Uint8Array(4321) });
+    const form = uploadForm({ kind: 'vat_certificate' }, { name: 'vat.pdf', type: 'application/pdf', content: new Uint8Array(4321) });
     const reply = await server.call('POST', '/vendors/me/documents', { form, token });
     expect(reply.status).toBe(201);
     const docs = (await server.call('GET', '/vendors/me/documents', { token })).body;
@@ -186,7 +186,7 @@ describe('documents', () => {
     ['an empty file', 'other', 0, 400],
   ])('refuses %s', async (_case, kind, size, status) => {
     const server = await testServer();
-    const form = fileForm({ kind }, { name: 'scan.pdf', type: 'application/pdf', content: new Uint8Array(size) });
+    const form = uploadForm({ kind }, { name: 'scan.pdf', type: 'application/pdf', content: new Uint8Array(size) });
     const reply = await server.call('POST', '/vendors/me/documents', { form, token: await server.signIn() });
     expect(reply.status).toBe(status);
     expect(reply.body.message).toEqual(expect.any(String));

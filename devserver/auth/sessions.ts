@@ -16,7 +16,10 @@ export function toUser(account: Account): User {
 export const MAX_SESSIONS_PER_ACCOUNT = 50;
 export const MAX_SESSIONS = 20_000;
 
-/** Makes room for one more session of the account: expired ones go, then the oldest past a cap. */
+/**
+ * Makes room for one more session of the account: expired ones go, then its own oldest past its
+ * cap. A full server refuses the new session rather than end another account's.
+ */
 function makeRoom(state: ServerState, userId: string): void {
   const { tokens } = state.store;
   const now = state.options.now();
@@ -32,9 +35,8 @@ function makeRoom(state: ServerState, userId: string): void {
   }
   // A Map keeps insertion order, so the first entries are the oldest sessions.
   if (ofAccount >= MAX_SESSIONS_PER_ACCOUNT && oldestOfAccount) tokens.delete(oldestOfAccount);
-  for (const key of tokens.keys()) {
-    if (tokens.size < MAX_SESSIONS) break;
-    tokens.delete(key);
+  if (tokens.size >= MAX_SESSIONS) {
+    throw new HttpError(503, `This stand-in server holds its most sessions (${MAX_SESSIONS.toLocaleString('en-US')}). Try again once some have expired, or restart it.`);
   }
 }
 

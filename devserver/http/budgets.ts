@@ -17,8 +17,10 @@ interface Window {
   endsAt: number;
 }
 
-// Enough for every client of a shared demo machine; past it the oldest windows are dropped first.
-const MAX_KEYS = 20_000;
+// Enough for every client of a shared demo machine. Past it, expired windows go and new keys are
+// refused: dropping a live window would give its key a fresh budget.
+export const MAX_KEYS = 20_000;
+const TABLE_FULL = 'The server is tracking too many attempts right now.';
 
 export class Budget {
   private readonly windows = new Map<string, Window>();
@@ -37,10 +39,14 @@ export class Budget {
     return window;
   }
 
-  /** Throws the 429 when the key has nothing left; the check spends nothing. */
+  /** Throws the 429 when the key has nothing left, or is new and the table full; spends nothing. */
   check(key: string): void {
     const window = this.current(key);
     if (window && window.used >= this.rule.limit) throw tooMany(this.rule.refusal, window.endsAt - this.now());
+    if (!window && this.windows.size >= MAX_KEYS) {
+      this.prune();
+      if (this.windows.size >= MAX_KEYS) throw tooMany(TABLE_FULL, this.soonestEnd() - this.now());
+    }
   }
 
   /** Checks, then spends one, before the work, so that concurrent attempts can't overdraw. */
@@ -51,7 +57,6 @@ export class Budget {
       window.used += 1;
       return;
     }
-    if (this.windows.size >= MAX_KEYS) this.prune();
     this.windows.set(key, { used: 1, endsAt: this.now() + this.rule.windowMs });
   }
 
@@ -64,11 +69,12 @@ export class Budget {
   private prune(): void {
     const now = this.now();
     for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
-    // Still full: drop the oldest windows (a Map keeps insertion order).
-    for (const key of this.windows.keys()) {
-      if (this.windows.size < MAX_KEYS) break;
-      this.windows.delete(key);
-    }
+  }
+
+  /** Windows open in order and all last the same, so the first one held ends first. */
+  private soonestEnd(): number {
+    const first = this.windows.values().next();
+    return first.done ? this.now() : first.value.endsAt;
   }
 }
 

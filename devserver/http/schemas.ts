@@ -54,14 +54,27 @@ export const password = (message: string) =>
 
 export const queryText = z.string().max(MAX.query, { error: tooLong(MAX.query), abort: true });
 
+/** One bound for prices and stock on every route and in the import. */
+export const MAX_PRICE = 1_000_000;
+export const MAX_STOCK = 1_000_000;
+export const PRICE_TOO_HIGH = `Price can be at most ${MAX_PRICE.toLocaleString('en-US')}.`;
+export const PRICE_CENTS = 'Price can have at most two decimals.';
+export const STOCK_TOO_HIGH = `Stock can be at most ${MAX_STOCK.toLocaleString('en-US')}.`;
+
+/** At most two decimals: 185.55 is, 0.001 and 5e-324 are not. */
+export const wholeCents = (n: number) => Math.round(n * 100) / 100 === n;
+
 export const price = z
   .number({ error: 'Price must be a number.' })
-  .refine((n) => Number.isFinite(n) && n > 0, { error: 'Price must be greater than 0.' });
+  .refine((n) => Number.isFinite(n) && n > 0, { error: 'Price must be greater than 0.', abort: true })
+  .refine((n) => n <= MAX_PRICE, { error: PRICE_TOO_HIGH, abort: true })
+  .refine(wholeCents, { error: PRICE_CENTS });
 
 export const stockQty = z
   .number({ error: 'Stock must be a whole number.' })
   .int({ error: 'Stock must be a whole number.' })
-  .min(0, { error: 'Stock can’t be negative.' });
+  .min(0, { error: 'Stock can’t be negative.' })
+  .max(MAX_STOCK, { error: STOCK_TOO_HIGH });
 
 export function oneOf<T extends string>(values: readonly T[], message: string) {
   return z

@@ -1,7 +1,8 @@
+import { MAX, MAX_PRICE, MAX_STOCK, PRICE_CENTS, PRICE_TOO_HIGH, STOCK_TOO_HIGH } from '../http/schemas';
 import { categorySlugs, findInCatalogue } from '../seed/catalog';
 import type { BulkRowError, BulkUploadReport, Listing, ProductType } from '../types';
 import { PRODUCT_TYPES } from '../types';
-import type { InventoryRow } from './readInventory';
+import type { InventoryField, InventoryRow } from './readInventory';
 
 const KNOWN_CATEGORIES = categorySlugs();
 
@@ -10,28 +11,54 @@ export interface ImportResult {
   listings: Listing[];
 }
 
-/** "AED 1,250.50" and "1250.5" are both prices; blanks and words are not. */
-function parseAmount(raw: string | undefined): number | undefined {
+const PRICE_NEEDED = 'Price must be a number greater than 0.';
+const STOCK_NEEDED = 'Stock must be a whole number of 0 or more.';
+
+/** "AED 1,250.50" and "1250.5" are both prices; blanks and words are not. A refusal is its message. */
+function parseAmount(raw: string | undefined): number | { refusal: string } {
   const cleaned = (raw ?? '').replace(/aed/i, '').replace(/,/g, '').trim();
-  if (!/^\d+(\.\d+)?$/.test(cleaned)) return undefined;
-  return Number(cleaned);
+  const match = /^(\d+)(?:\.(\d+))?$/.exec(cleaned);
+  if (!match) return { refusal: PRICE_NEEDED };
+  // Read by its digits, not as a number: 400 nines is no price, and Number() would make it Infinity.
+  const whole = match[1].replace(/^0+(?=\d)/, '');
+  if (whole.length > String(MAX_PRICE).length || Number(cleaned) > MAX_PRICE) return { refusal: PRICE_TOO_HIGH };
+  if ((match[2] ?? '').replace(/0+$/, '').length > 2) return { refusal: PRICE_CENTS };
+  const amount = Number(cleaned);
+  return amount > 0 ? amount : { refusal: PRICE_NEEDED };
 }
 
-function parseStock(raw: string | undefined): number | undefined {
+function parseStock(raw: string | undefined): number | { refusal: string } {
   const cleaned = (raw ?? '').replace(/,/g, '').trim();
-  return /^\d+$/.test(cleaned) ? Number(cleaned) : undefined;
+  if (!/^\d+$/.test(cleaned)) return { refusal: STOCK_NEEDED };
+  const whole = cleaned.replace(/^0+(?=\d)/, '');
+  return whole.length > String(MAX_STOCK).length || Number(whole) > MAX_STOCK ? { refusal: STOCK_TOO_HIGH } : Number(whole);
 }
+
+/** The JSON route's limits, per column, in characters. */
+const LONGEST: [InventoryField, string, number][] = [
+  ['partNumber', 'Part number', MAX.shortCode],
+  ['title', 'Title', MAX.title],
+  ['brand', 'Brand', MAX.businessField],
+  ['oemNumber', 'OEM number', MAX.shortCode],
+  ['category', 'Category', MAX.shortCode],
+  ['productType', 'Product type', MAX.shortCode],
+  ['descriptionEn', 'Description', MAX.description],
+];
 
 type RowOutcome = { listing: Listing; matched: boolean } | { error: string };
 
 function importRow(row: InventoryRow, createdAt: string): RowOutcome {
   const v = row.values;
+  if (row.unreadable) return { error: row.unreadable };
+  for (const [field, name, max] of LONGEST) {
+    if ((v[field]?.length ?? 0) > max) return { error: `${name} can be at most ${max.toLocaleString('en-US')} characters.` };
+  }
   const partNumber = v.partNumber ?? '';
   if (!partNumber) return { error: 'Part number is missing.' };
   const price = parseAmount(v.price);
-  if (price === undefined || price <= 0) return { error: 'Price must be a number greater than 0.' };
+  if (typeof price !== 'number') return { error: price.refusal };
   const stockQty = parseStock(v.stockQty);
-  if (stockQty === undefined) return { error: 'Stock must be a whole number of 0 or more.' };
+  if (typeof stockQty !== 'number') return { error: stockQty.refusal };
   const productType = v.productType?.toLowerCase();
   if (productType && !(PRODUCT_TYPES as readonly string[]).includes(productType)) {
     return { error: `Product type "${v.productType}" is not genuine, oem or aftermarket.` };

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 
-import { fileForm, testServer } from '../testing';
+import { uploadForm, testServer } from '../testing';
 
 const BOM = '\uFEFF';
 
@@ -22,7 +22,7 @@ const CSV = [
 async function upload(name: string, type: string, content: BlobPart) {
   const server = await testServer();
   const token = await server.signIn();
-  const form = fileForm({}, { name, type, content });
+  const form = uploadForm({}, { name, type, content });
   const reply = await server.call('POST', '/vendors/me/listings/bulk-upload', { form, token });
   return { server, token, reply };
 }

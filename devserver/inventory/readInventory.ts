@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 
 import type { UploadedFile } from '../http/body';
 import { HttpError } from '../http/errors';
-import { checkWorkbookBudget, MAX_COLUMNS, MAX_DATA_ROWS, tooManyRows } from './workbookBudget';
+import { checkWorkbookBudget, MAX_COLUMNS, MAX_DATA_ROWS, tooManyColumns, tooManyRows } from './workbookBudget';
 
 export type InventoryField =
   | 'title'
@@ -20,7 +20,13 @@ export type InventoryField =
 export interface InventoryRow {
   row: number;
   values: Partial<Record<InventoryField, string>>;
+  /** Why a cell of the row can't be read, when one can't: the row is refused with it. */
+  unreadable?: string;
 }
+
+/** A cell the workbook library hands over but no text can be made of, such as a date out of range. */
+const UNREADABLE_CELL = '\u0000unreadable';
+const UNREADABLE_ROW = 'A cell of this row holds a date or value that can’t be read.';
 
 // Sellers export from many tools; accept the usual spellings of each column.
 const HEADER_ALIASES: Record<InventoryField, string[]> = {
@@ -59,13 +65,33 @@ function toRows(table: string[][]): InventoryRow[] {
     columns.forEach((field, i) => {
       if (field && cells[i] !== undefined) values[field] = cells[i].trim();
     });
-    rows.push({ row: index + 2, values });
+    const row: InventoryRow = { row: index + 2, values };
+    if (cells.includes(UNREADABLE_CELL)) row.unreadable = UNREADABLE_ROW;
+    rows.push(row);
   });
   return rows;
 }
 
+/**
+ * Throws the 400 when a record has more fields than the sheet's column budget. A plain scan of
+ * commas and quotes, so that a header of millions of columns costs a pass over the text, not a
+ * parse that builds every field.
+ */
+function checkCsvColumns(text: string): void {
+  let fields = 1;
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (ch === 34) quoted = !quoted; // a doubled quote inside a field toggles twice
+    else if (quoted) continue;
+    else if (ch === 44 && ++fields > MAX_COLUMNS) throw tooManyColumns();
+    else if (ch === 10 || ch === 13) fields = 1;
+  }
+}
+
 function readCsv(bytes: Uint8Array): string[][] {
   const textContent = new TextDecoder('utf-8').decode(bytes);
+  checkCsvColumns(textContent);
   let table: string[][];
   try {
     // Parsing stops one record past the budget: a long file costs no more than a file at the budget.
@@ -80,7 +106,7 @@ function readCsv(bytes: Uint8Array): string[][] {
 
 function cellText(value: ExcelJS.CellValue): string {
   if (value === null || value === undefined) return '';
-  if (value instanceof Date) return value.toISOString();
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? UNREADABLE_CELL : value.toISOString();
   if (typeof value !== 'object') return String(value);
   if ('richText' in value) return value.richText.map((run) => run.text).join('');
   if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
@@ -100,14 +126,18 @@ async function readXlsx(bytes: Uint8Array): Promise<string[][]> {
   if (!sheet) throw new HttpError(400, 'The workbook has no sheets.');
   if (sheet.rowCount > MAX_DATA_ROWS + 1) throw tooManyRows();
   const table: string[][] = [];
-  // Only the cells that exist: asking a row for a cell by number creates it.
-  sheet.eachRow((row, rowNumber) => {
-    const cells: string[] = [];
-    row.eachCell((cell, col) => {
-      if (col <= MAX_COLUMNS) cells[col - 1] = cellText(cell.value);
+  try {
+    // Only the cells that exist: asking a row for a cell by number creates it.
+    sheet.eachRow((row, rowNumber) => {
+      const cells: string[] = [];
+      row.eachCell((cell, col) => {
+        if (col <= MAX_COLUMNS) cells[col - 1] = cellText(cell.value);
+      });
+      table[rowNumber - 1] = Array.from(cells, (value) => value ?? '');
     });
-    table[rowNumber - 1] = Array.from(cells, (value) => value ?? '');
-  });
+  } catch {
+    throw new HttpError(400, 'The workbook could not be read. Save it again as .xlsx or CSV.');
+  }
   // Keep spreadsheet numbering: rows that exceljs skipped stay as empty rows.
   return Array.from(table, (cells) => cells ?? []);
 }

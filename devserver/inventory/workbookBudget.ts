@@ -15,6 +15,10 @@ export const MAX_CELLS = 100_000;
 /** All parts of the workbook once unpacked. */
 export const MAX_UNPACKED_BYTES = 24 * 1024 * 1024;
 const MAX_PARTS = 500;
+/** Excel's own limit on the text of one cell. */
+export const MAX_STRING_CHARS = 32_767;
+/** Shared texts per workbook: no more than the cells that could use them. */
+const MAX_STRINGS = MAX_CELLS;
 
 const UNREADABLE = 'The workbook could not be read. Save it again as .xlsx or CSV.';
 
@@ -102,10 +106,12 @@ function columnLabel(n: number): string {
   return label;
 }
 
+const overCells = () => refuse(`The sheet has more than ${MAX_CELLS.toLocaleString('en-US')} cells in use. Split it into smaller files.`);
+
+export const tooManyColumns = () => refuse(`The file has more than ${MAX_COLUMNS} columns; only columns A to ${columnLabel(MAX_COLUMNS)} are read. Delete the far columns and try again.`);
+
 function checkSheet(xml: string, cellsSoFar: number): number {
   let cells = cellsSoFar;
-  const overCells = () =>
-    refuse(`The sheet has more than ${MAX_CELLS.toLocaleString('en-US')} cells in use. Split it into smaller files.`);
   // A cell that holds something is <c ...>...</c>; an empty, only formatted one is <c .../>.
   for (const match of xml.matchAll(/<c\b([^>]*?)(\/?)>/g)) {
     if (match[2] === '/') continue;
@@ -121,6 +127,12 @@ function checkSheet(xml: string, cellsSoFar: number): number {
   for (const match of xml.matchAll(/<row\b[^>]*?\br="(\d+)"/g)) {
     if (Number(match[1]) > MAX_DATA_ROWS + 1) throw tooManyRows();
   }
+  // The library makes one column object for each column a <col> declares, up to its max.
+  for (const match of xml.matchAll(/<col\b([^>]*)>/g)) {
+    const max = /\bmax="([^"]*)"/.exec(match[1])?.[1] ?? '0';
+    const min = /\bmin="([^"]*)"/.exec(match[1])?.[1] ?? '0';
+    if (!/^\d{1,6}$/.test(max) || !/^\d{1,6}$/.test(min) || Number(max) > MAX_COLUMNS || Number(min) > MAX_COLUMNS) throw tooManyColumns();
+  }
   // Merged and validated ranges become one cell object each in the library.
   for (const match of xml.matchAll(/<(?:mergeCell\b[^>]*?\bref|dataValidation\b[^>]*?\bsqref)="([^"]*)"/g)) {
     cells += rangeArea(match[1]);
@@ -128,6 +140,49 @@ function checkSheet(xml: string, cellsSoFar: number): number {
   }
   return cells;
 }
+
+/** Each range of a defined name becomes one object per cell in the library. */
+function checkDefinedNames(xml: string, cellsSoFar: number): number {
+  let cells = cellsSoFar;
+  for (const match of xml.matchAll(/<definedName\b[^>]*>([^<]*)<\/definedName>/g)) {
+    // The forms the library expands: $A$1 and $A$1:$C$3, after an optional sheet name.
+    for (const ref of match[1].matchAll(/\$(\w+)\$(\d+)(?::\$(\w+)\$(\d+))?/g)) {
+      const range = `${ref[1]}${ref[2]}${ref[3] ? `:${ref[3]}${ref[4]}` : ''}`;
+      cells += rangeArea(range.toUpperCase());
+      if (cells > MAX_CELLS) throw overCells();
+    }
+  }
+  return cells;
+}
+
+/** Shared texts are counted and measured before the library reads them into memory. */
+function checkSharedStrings(xml: string): void {
+  let count = 0;
+  for (const match of xml.matchAll(/<si\b[^>]*>([\s\S]*?)<\/si>|<si\b[^>]*\/>/g)) {
+    if (++count > MAX_STRINGS) throw refuse(`The workbook has more than ${MAX_STRINGS.toLocaleString('en-US')} texts. Split it into smaller files.`);
+    const text = (match[1] ?? '').replace(/<[^>]*>/g, '');
+    if (text.length > MAX_STRING_CHARS) {
+      throw refuse(`A cell of the workbook holds more than ${MAX_STRING_CHARS.toLocaleString('en-US')} characters. Shorten it and try again.`);
+    }
+  }
+}
+
+/**
+ * The name the library reads an entry by (it drops one leading slash), or undefined for a name
+ * the budget can't place: not printable ASCII, a backslash, a "." or ".." segment, an empty segment.
+ */
+function entryName(raw: string): string | undefined {
+  const name = raw.startsWith('/') ? raw.slice(1) : raw;
+  if (!/^[\x20-\x7e]+$/.test(name) || name.includes('\\')) return undefined;
+  const segments = name.split('/');
+  // A folder entry ends with a slash, so only its last segment may be empty.
+  if (segments.slice(0, -1).some((s) => s === '' || s === '.' || s === '..') || segments.at(-1) === '.' || segments.at(-1) === '..') return undefined;
+  return name;
+}
+
+// The library takes as a sheet any name that contains this, wherever it stands.
+const LIBRARY_SHEET = /xl\/worksheets\/sheet\d+[.]xml/;
+const ANY_SHEET = /^xl\/worksheets\/[^/]+\.xml$/i;
 
 export const tooManyRows = () =>
   refuse(`The file has more than ${MAX_DATA_ROWS.toLocaleString('en-US')} rows below the header. Split it into files of at most ${MAX_DATA_ROWS.toLocaleString('en-US')} rows.`);
@@ -139,8 +194,12 @@ export function checkWorkbookBudget(input: Uint8Array): void {
   let room = MAX_UNPACKED_BYTES;
   let cells = 0;
   for (const part of partsOf(bytes)) {
+    const name = entryName(part.name);
+    if (name === undefined) throw refuse(UNREADABLE);
     const content = unpack(bytes, part, room);
     room -= content.length;
-    if (/^xl\/worksheets\/[^/]+\.xml$/i.test(part.name)) cells = checkSheet(content.toString('utf8'), cells);
+    if (LIBRARY_SHEET.test(name) || ANY_SHEET.test(name)) cells = checkSheet(content.toString('utf8'), cells);
+    else if (name === 'xl/workbook.xml') cells = checkDefinedNames(content.toString('utf8'), cells);
+    else if (name === 'xl/sharedStrings.xml') checkSharedStrings(content.toString('utf8'));
   }
 }

@@ -9,7 +9,7 @@ import { readJson } from '../http/body';
 import { clientAddress, spendEach } from '../http/budgets';
 import { HttpError } from '../http/errors';
 import { MAX, optionalText, password, requiredText, text } from '../http/schemas';
-import { findAccount, phoneKey, type Account } from '../store';
+import { cleanEmail, findAccount, phoneKey, type Account } from '../store';
 import type { ResetCodeReply } from '../types';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
@@ -24,9 +24,9 @@ const registerBody = z.object({
   phone: requiredText('Enter your phone number.', MAX.phone).refine((p) => phoneKey(p).length >= 9 && phoneKey(p).length <= 12, {
     error: 'Enter a valid phone number.',
   }),
-  email: optionalText('Email must be text.', MAX.email).refine((e) => !e || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(e), {
-    error: 'Enter a valid email address.',
-  }),
+  email: optionalText('Email must be text.', MAX.email)
+    .transform((e) => (e === undefined ? undefined : cleanEmail(e)))
+    .refine((e) => !e || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(e), { error: 'Enter a valid email address.' }),
   password: password('Choose a password.'),
   role: z.enum(['vendor', 'buyer'], { error: 'Role must be "vendor" or "buyer".' }).optional(),
 });
@@ -47,27 +47,41 @@ const UNKNOWN_ACCOUNT = 'No account uses that email or phone.';
 const WRONG_CODE = 'That code is not correct.';
 const EXPIRED_CODE = 'That code has expired. Ask for a new one.';
 
-/** One budget per account, whichever of its e-mail or phone is typed; per typed text for no account. */
-function budgetKey(identifier: string, account: Account | undefined): string {
-  if (account) return `account:${account.userId}`;
-  const typed = identifier.trim().toLowerCase();
-  return `typed:${typed.includes('@') ? typed : phoneKey(typed) || typed}`;
+/**
+ * One budget per account, whichever of its e-mail or phone is typed. Texts that name no account
+ * share one key per address: a key each would let cheap guesses fill the table.
+ */
+function budgetKey(account: Account | undefined, address: string): string {
+  return account ? `account:${account.userId}` : `unknown:${address}`;
 }
 
 export function authRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
   const { options } = state;
 
+  /** A password check on the sign-in budgets: spent before, so concurrent guesses can't overdraw; a success gives it back. */
+  const checkPassword = async (account: Account | undefined, address: string, typed: string, stored: string) => {
+    const { budgets } = state;
+    const refund = spendEach([budgets.loginPerIdentifier, budgetKey(account, address)], [budgets.loginPerAddress, address]);
+    let correct: boolean;
+    try {
+      correct = await verifyPassword(typed, stored, address);
+    } catch (err) {
+      // Refused for a full line of hashes: nothing was tried, so nothing is spent.
+      refund();
+      throw err;
+    }
+    if (correct) refund();
+    return correct;
+  };
+
   routes.post('/login', async (c) => {
     const body = await readJson(c, loginBody);
     const account = findAccount(state.store, body.identifier);
-    const { budgets } = state;
-    // Spent before the check, so concurrent guesses can't overdraw; a success gives it back.
-    const refund = spendEach([budgets.loginPerIdentifier, budgetKey(body.identifier, account)], [budgets.loginPerAddress, clientAddress(c)]);
+    const address = clientAddress(c);
     // An unknown account is checked against a stand-in hash: the same work, the same reply time.
-    const correct = await verifyPassword(body.password, account?.passwordHash ?? (await unknownAccountHash()));
+    const correct = await checkPassword(account, address, body.password, account?.passwordHash ?? (await unknownAccountHash()));
     if (!account || !correct) throw new HttpError(401, 'Incorrect email, phone or password.');
-    refund();
     if (account.twoFactor) {
       // The second step lives on the website; no token leaves this reply.
       return c.json({ requiresTwoFactor: true, message: 'Enter the code from your authenticator app.' });
@@ -77,20 +91,22 @@ export function authRoutes(state: ServerState) {
 
   routes.post('/register', async (c) => {
     const body = await readJson(c, registerBody);
+    const address = clientAddress(c);
+    // Charged before the checks, so that probing which phones are taken costs the budget too.
+    state.budgets.registerPerAddress.spend(address);
     const email = body.email || undefined;
     if (findAccount(state.store, body.phone)) throw new HttpError(409, 'An account with this phone number already exists. Sign in instead.');
     if (email && findAccount(state.store, email)) throw new HttpError(409, 'An account with this email already exists. Sign in instead.');
     if (state.store.accounts.size >= MAX_ACCOUNTS) {
       throw new HttpError(503, `This stand-in server holds its most accounts (${MAX_ACCOUNTS.toLocaleString('en-US')}). Restart it to start again from the seed.`);
     }
-    state.budgets.registerPerAddress.spend(clientAddress(c));
     const account: Account = {
       userId: crypto.randomUUID(),
       fullName: body.fullName,
       email,
       phone: body.phone,
       role: body.role ?? 'vendor',
-      passwordHash: await hashPassword(body.password),
+      passwordHash: await hashPassword(body.password, address),
       twoFactor: false,
       phoneVerified: false,
     };
@@ -120,7 +136,8 @@ export function authRoutes(state: ServerState) {
     const body = await readJson(c, forgotBody);
     const account = findAccount(state.store, body.identifier);
     const { budgets } = state;
-    spendEach([budgets.forgotPerIdentifier, budgetKey(body.identifier, account)], [budgets.forgotPerAddress, clientAddress(c)]);
+    const address = clientAddress(c);
+    spendEach([budgets.forgotPerIdentifier, budgetKey(account, address)], [budgets.forgotPerAddress, address]);
     if (!account) throw new HttpError(404, UNKNOWN_ACCOUNT);
     // A reset ends in a signed-in session, which must not skip the second factor.
     if (account.twoFactor) throw new HttpError(403, 'This account uses two-factor sign-in. Reset your password on the Boltline website.');
@@ -135,15 +152,16 @@ export function authRoutes(state: ServerState) {
     const body = await readJson(c, resetBody);
     const account = findAccount(state.store, body.identifier);
     const { budgets } = state;
+    const address = clientAddress(c);
     // Across codes: asking for a fresh code does not refill this budget.
-    const refund = spendEach([budgets.resetPerIdentifier, budgetKey(body.identifier, account)], [budgets.resetPerAddress, clientAddress(c)]);
+    const refund = spendEach([budgets.resetPerIdentifier, budgetKey(account, address)], [budgets.resetPerAddress, address]);
     if (!account) throw new HttpError(404, UNKNOWN_ACCOUNT);
     const check = checkCode(state.store.resetCodes.get(account.userId), body.otp, options.now());
     if (check === 'wrong') throw new HttpError(400, WRONG_CODE);
     if (check === 'expired') throw new HttpError(400, EXPIRED_CODE);
     refund();
     state.store.resetCodes.delete(account.userId);
-    account.passwordHash = await hashPassword(body.newPassword);
+    account.passwordHash = await hashPassword(body.newPassword, address);
     revokeSessions(state, account.userId);
     return c.json({ session: issueSession(state, account) });
   });
@@ -153,7 +171,10 @@ export function authRoutes(state: ServerState) {
   routes.post('/delete-account', requireAccount(state), async (c) => {
     const body = await readJson(c, deleteBody);
     const account = c.get('account');
-    if (!(await verifyPassword(body.password, account.passwordHash))) throw new HttpError(403, 'That password is not correct.');
+    // The same budget as sign-in: a token is no licence to guess its account's password.
+    if (!(await checkPassword(account, clientAddress(c), body.password, account.passwordHash))) {
+      throw new HttpError(403, 'That password is not correct.');
+    }
     const { store } = state;
     revokeSessions(state, account.userId);
     store.accounts.delete(account.userId);

@@ -9,6 +9,19 @@ import { DOCUMENT_KINDS, type DocumentKind, type VendorDocument } from '../types
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_FILE_NAME = 255;
 export const MAX_DOCUMENTS = 100;
+/** What a business's documents may add up to, by their sizes. */
+export const MAX_DOCUMENT_BYTES = 50 * 1024 * 1024;
+/** The media types the app's document picker offers. */
+export const DOCUMENT_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp'] as const;
+const MEDIA_TYPE_NEEDED = 'Send the document as a PDF, JPEG, PNG or WebP file.';
+
+/** A part's media type, without parameters and in lower case, when it is one of the accepted ones. */
+function acceptedType(type: string): string | undefined {
+  // Checked for length first: a type is kept, and the header may be of any size.
+  if (type.length > 100) return undefined;
+  const bare = type.split(';')[0].trim().toLowerCase();
+  return (DOCUMENT_TYPES as readonly string[]).includes(bare) ? bare : undefined;
+}
 export const UPLOAD_TOO_LARGE = 'Files over 5 MB can’t be uploaded. Send a smaller scan or photo.';
 
 const kind = oneOf(DOCUMENT_KINDS, 'Choose the document type: trade_license, vat_certificate, bank_letter or other.');
@@ -26,14 +39,20 @@ export function documentRoutes(state: ServerState) {
     if (file.name.length > MAX_FILE_NAME) {
       throw new HttpError(400, `The file name is too long; rename it to at most ${MAX_FILE_NAME} characters.`, { file: `Use at most ${MAX_FILE_NAME} characters.` });
     }
+    const mediaType = acceptedType(file.type);
+    if (!mediaType) throw new HttpError(415, MEDIA_TYPE_NEEDED, { file: MEDIA_TYPE_NEEDED });
     const held = c.get('book').documents;
     if (held.length >= MAX_DOCUMENTS) throw new HttpError(409, `A business can keep at most ${MAX_DOCUMENTS} documents here.`);
+    const total = held.reduce((sum, d) => sum + d.sizeBytes, 0);
+    if (total + file.bytes.length > MAX_DOCUMENT_BYTES) {
+      throw new HttpError(409, `A business can keep at most ${MAX_DOCUMENT_BYTES / (1024 * 1024)} MB of documents here.`);
+    }
     // Only what the list shows is kept; the content itself is not needed by the stand-in.
     const document: VendorDocument = {
       documentId: crypto.randomUUID(),
       kind: chosen,
       fileName: file.name,
-      mediaType: file.type,
+      mediaType,
       sizeBytes: file.bytes.length,
       uploadedAt: new Date(state.options.now()).toISOString(),
     };

@@ -125,7 +125,7 @@ export function listingRoutes(state: ServerState) {
     return c.json(listing);
   });
 
-  routes.delete('/:listingId', (c) => {
+  routes.delete('/:listingId', approved, (c) => {
     const book = c.get('book');
     const index = book.listings.findIndex((l) => l.listingId === c.req.param('listingId'));
     if (index < 0) throw notFound('Listing');

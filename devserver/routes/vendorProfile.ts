@@ -34,9 +34,11 @@ export function vendorRegisterRoute(state: ServerState) {
     const body = await readJson(c, registerBody);
     const account = c.get('account');
     if (state.store.vendors.has(account.userId)) throw new HttpError(409, 'This account already has a vendor profile.');
+    // The session first: a server full of sessions refuses it before anything is kept.
+    const session = issueSession(state, account);
     const profile = { vendorId: crypto.randomUUID(), status: 'pending_review' as const, rating: null, ...body };
     state.store.vendors.set(account.userId, { profile, listings: [], orders: [], ledger: [], returns: [], documents: [] });
-    return c.json({ vendor: profile, session: issueSession(state, account) }, 201);
+    return c.json({ vendor: profile, session }, 201);
   });
   return routes;
 }

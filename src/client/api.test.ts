@@ -28,7 +28,7 @@ beforeAll(async () => {
   restoreTransport = installLoopbackTransport();
   server = await startLoopbackServer();
   mockConfig.API_BASE_SETTING = `${server.origin}/api/v1`;
-  ({ api, encodeComponent } = jest.requireActual<typeof ApiModule>('./api'));
+  ({ api, encodeComponent } = jest.requireActual('./api') as typeof ApiModule);
 });
 
 afterAll(async () => {

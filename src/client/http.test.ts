@@ -35,7 +35,7 @@ function loadPipeline(base: string): typeof HttpModule {
   const saved = mockConfig.API_BASE_SETTING;
   mockConfig.API_BASE_SETTING = base;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof HttpModule>('./http');
+    loaded = jest.requireActual('./http') as typeof HttpModule;
   });
   mockConfig.API_BASE_SETTING = saved;
   return loaded!;
@@ -71,7 +71,7 @@ beforeAll(async () => {
   restoreTransport = installLoopbackTransport();
   server = await startLoopbackServer();
   mockConfig.API_BASE_SETTING = `${server.origin}/api/v1`;
-  http = jest.requireActual<typeof HttpModule>('./http');
+  http = jest.requireActual('./http') as typeof HttpModule;
 });
 
 afterAll(async () => {
@@ -250,6 +250,108 @@ describe('uploads', () => {
       status: 413,
       message: 'File too large',
     });
+  });
+});
+
+describe('redirects and reply size', () => {
+  const UNREADABLE = 'Boltline sent a reply the app could not read. Try again shortly.';
+  let elsewhere: LoopbackServer;
+  beforeAll(async () => {
+    elsewhere = await startLoopbackServer();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.seen.length = 0;
+    // What another origin would answer: a user of its own.
+    elsewhere.handle((_seen, response) => {
+      response.setHeader('Content-Type', 'application/json');
+      response.end('{"userId":"someone-else"}');
+    });
+  });
+
+  const redirectTo = (status: number, location: string) =>
+    server.handle((_seen, response) => {
+      response.statusCode = status;
+      response.setHeader('Location', location);
+      response.end();
+    });
+
+  test.each([
+    [307, 'POST'],
+    [302, 'POST'],
+    [307, 'GET'],
+    [302, 'GET'],
+  ] as const)('a %i to another origin on a %s is refused and nothing reaches that origin', async (status, method) => {
+    await http.setToken('tok-r');
+    redirectTo(status, `${elsewhere.origin}/api/v1/auth/login`);
+    const body = method === 'POST' ? { identifier: 'a@b.ae', password: 'secret-pass' } : undefined;
+    const error = await failure(http.req('/auth/login', { method, body }));
+    expect(error).toBeInstanceOf(http.ApiError);
+    expect(error).toMatchObject({ status, message: UNREADABLE });
+    expect(server.seen).toHaveLength(1);
+    expect(elsewhere.seen).toEqual([]);
+  });
+
+  test('a redirect within the server is not followed either', async () => {
+    redirectTo(308, '/api/v1/auth/me');
+    await expect(failure(http.req('/auth/me'))).resolves.toMatchObject({ status: 308, message: UNREADABLE });
+    expect(server.seen).toHaveLength(1);
+  });
+
+  test('a transport that follows redirects anyway: the reply from elsewhere is refused by its URL', async () => {
+    const g = globalThis as { fetch: (url: string, init: { redirect?: string }) => Promise<unknown> };
+    const real = g.fetch;
+    // As a fetch that ignores the redirect mode would.
+    g.fetch = (url, init) => real(url, { ...init, redirect: 'follow' });
+    try {
+      redirectTo(302, `${elsewhere.origin}/api/v1/auth/me`);
+      await expect(failure(http.req('/auth/me'))).resolves.toMatchObject({ status: 200, message: UNREADABLE });
+      expect(elsewhere.seen.map((seen) => [seen.method, seen.body.length])).toEqual([['GET', 0]]);
+    } finally {
+      g.fetch = real;
+    }
+  });
+
+  test('an upload whose reply comes from another origin is refused by its final URL', async () => {
+    redirectTo(302, `${elsewhere.origin}/api/v1/vendors/me/documents`);
+    const form = http.fileForm([['file', { uri: tempFile('a.pdf', '%PDF'), name: 'a.pdf', type: 'application/pdf' }]]);
+    await expect(failure(http.req('/vendors/me/documents', { method: 'POST', form }))).resolves.toMatchObject({ message: UNREADABLE });
+  });
+
+  const MAX = 32 * 1024 * 1024;
+  /** A reply of `size` bytes of JSON text, sent in 1 MB chunks, with or without its length. */
+  const bigReply = (size: number, withLength: boolean) =>
+    server.handle((_seen, response) => {
+      response.setHeader('Content-Type', 'application/json');
+      if (withLength) response.setHeader('Content-Length', String(size));
+      const chunk = Buffer.alloc(1024 * 1024, 0x20);
+      let sent = 0;
+      const more = () => {
+        while (sent < size && !response.destroyed) {
+          const part = chunk.subarray(0, Math.min(chunk.length, size - sent));
+          sent += part.length;
+          if (!response.write(part)) return void response.once('drain', more);
+        }
+        if (!response.destroyed) response.end();
+      };
+      response.on('error', () => undefined);
+      more();
+    });
+
+  test.each([
+    ['by its Content-Length', true],
+    ['by counting, sent without a length', false],
+  ])('a reply over 32 MB is refused %s', async (_how, withLength) => {
+    bigReply(MAX + 1, withLength);
+    await expect(failure(http.req('/vendors/me/orders'))).resolves.toMatchObject({ status: 200, message: UNREADABLE });
+  });
+
+  test('an upload reply over 32 MB is refused by its Content-Length and by counting', async () => {
+    for (const withLength of [true, false]) {
+      bigReply(MAX + 1, withLength);
+      const form = http.fileForm([['file', { uri: tempFile('a.csv', 'a,b'), name: 'a.csv', type: 'text/csv' }]]);
+      await expect(failure(http.req('/vendors/me/listings/bulk-upload', { method: 'POST', form }))).resolves.toMatchObject({ message: UNREADABLE });
+    }
   });
 });
 

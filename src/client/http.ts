@@ -1,11 +1,12 @@
-// The one road to the marketplace server: base URLs, the bearer-token store, and `req`, which
-// turns every outcome into a decoded JSON value or an ApiError a screen can show as it stands.
+// The one road to the marketplace server: base URLs, the transport, and `req`, which turns
+// every outcome into a decoded JSON value or an ApiError a screen can show as it stands.
 import { API_BASE_SETTING } from '../config';
-import { storage } from '../platform/storage';
 import { appendFilePart } from '../platform/upload';
-import { ApiError, CANT_REACH, notRespondingMessage } from './errors';
+import { ApiError, CANT_REACH, notRespondingMessage, UNREADABLE_REPLY } from './errors';
+import { loadToken } from './token';
 
 export { ApiError, isTransportFailure, messageOf } from './errors';
+export { loadToken, setToken } from './token';
 
 export const API_BASE: string = API_BASE_SETTING;
 
@@ -43,43 +44,81 @@ export interface Reply {
   data: unknown;
 }
 
-// ---- token store --------------------------------------------------------------------------
-
-const TOKEN_KEY = 'boltline.token';
-
-let cachedToken: string | null = null;
-// Bumped by every setToken, so a store read that started earlier cannot overwrite a newer token.
-let tokenGeneration = 0;
-
-export async function loadToken(): Promise<string | null> {
-  if (cachedToken) return cachedToken;
-  const generation = tokenGeneration;
-  let stored: string | null;
-  try {
-    stored = (await storage.get(TOKEN_KEY)) ?? null;
-  } catch {
-    stored = null;
-  }
-  if (generation !== tokenGeneration) return cachedToken;
-  cachedToken = stored;
-  return stored;
-}
-
-/** Never fails: the new token is used at once, and a failed store write is only lost at restart. */
-export async function setToken(token: string | null | undefined): Promise<void> {
-  tokenGeneration += 1;
-  cachedToken = token ?? null;
-  try {
-    if (token) await storage.set(TOKEN_KEY, token);
-    else await storage.remove(TOKEN_KEY);
-  } catch {
-    // The cache keeps the token for this run.
-  }
-}
-
 // ---- transport ----------------------------------------------------------------------------
 
 const timeouts = { jsonMs: 30_000, uploadMs: 120_000 };
+
+/** Far above any real reply (a list of 5,000 orders is a few MB); past it a reply is refused unread. */
+const MAX_REPLY_BYTES = 32 * 1024 * 1024;
+
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/** The origin of a URL ("http://host:port", without a default port), or '' when it is not one. */
+function originOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?/i.exec(url);
+  if (!match) return '';
+  const scheme = match[1].toLowerCase();
+  const port = match[3] && match[3] !== DEFAULT_PORTS[scheme] ? `:${match[3]}` : '';
+  return `${scheme}://${match[2].toLowerCase()}${port}`;
+}
+
+const API_ORIGIN = originOf(API_BASE);
+
+/**
+ * A reply the client refuses to read: a redirect, one that ended at another origin than the
+ * server's, or one over the size bound. Its status is the reply's (0 when the platform hid it).
+ */
+function refusedReply(status: number): ApiError {
+  return new ApiError(status, UNREADABLE_REPLY);
+}
+
+/** True when the reply came from elsewhere than API_BASE's origin; an empty URL is the one asked. */
+function fromElsewhere(finalUrl: string | null | undefined): boolean {
+  return !!finalUrl && originOf(finalUrl) !== API_ORIGIN;
+}
+
+function tooLong(contentLength: string | null | undefined): boolean {
+  return !!contentLength && Number(contentLength) > MAX_REPLY_BYTES;
+}
+
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
+interface FetchReply {
+  status: number;
+  type?: string;
+  url?: string;
+  headers?: { get(name: string): string | null };
+  body?: { getReader(): BodyReader } | null;
+  text(): Promise<string>;
+}
+
+/** The body as text, counted as it arrives where the platform streams it; past the bound, refused. */
+async function cappedText(response: FetchReply): Promise<string> {
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
+  if (!reader) {
+    const text = await response.text();
+    // Counted once whole: the platform gives no stream. A character is at least a byte.
+    if (text.length > MAX_REPLY_BYTES) throw refusedReply(response.status);
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let received = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value?.length ?? 0;
+    if (received > MAX_REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw refusedReply(response.status);
+    }
+    if (value) text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
 
 /** Changes the transport's time-outs (tests use short ones); returns the previous values. */
 export function setTimeouts(next: Partial<typeof timeouts>): typeof timeouts {
@@ -108,16 +147,31 @@ async function sendJson(
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeouts.jsonMs);
   try {
-    const response = await fetch(url, { method, headers, body, signal: controller.signal });
-    const text = await response.text();
+    // Not followed: a redirect could carry the body, password included, to another origin. The
+    // web hands back an opaque reply for it, the phone and Node the 3xx itself.
+    const response = (await fetch(url, { method, headers, body, signal: controller.signal, redirect: 'manual' })) as FetchReply;
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
+      throw refusedReply(response.status);
+    }
+    // A transport that follows redirects anyway is caught by where the reply came from.
+    if (fromElsewhere(response.url)) throw refusedReply(response.status);
+    if (tooLong(response.headers?.get?.('content-length'))) {
+      controller.abort();
+      throw refusedReply(response.status);
+    }
+    const text = await cappedText(response);
     return { status: response.status, text };
+  } catch (e) {
+    if (e instanceof ApiError) controller.abort();
+    throw e;
   } finally {
     clearTimeout(timer);
   }
 }
 
 // Uploads go through XMLHttpRequest: it is what sends a local file by URI on the phone, and
-// it carries the upload time-out.
+// it carries the upload time-out. It always follows redirects, so where the reply came from
+// is checked instead; the size is checked by Content-Length and by the progress count.
 function sendForm(
   url: string,
   method: string,
@@ -126,12 +180,31 @@ function sendForm(
 ): Promise<TransportReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    let refused: ApiError | undefined;
+    const refuse = () => {
+      refused = refusedReply(xhr.status);
+      xhr.abort();
+      reject(refused);
+    };
     xhr.open(method, url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.timeout = timeouts.uploadMs;
-    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText ?? '' });
+    xhr.onreadystatechange = () => {
+      // HEADERS_RECEIVED: the head is known, the body not yet read.
+      if (refused || xhr.readyState !== 2) return;
+      if (fromElsewhere(xhr.responseURL) || tooLong(xhr.getResponseHeader('Content-Length'))) refuse();
+    };
+    xhr.onprogress = (event: ProgressEvent) => {
+      if (!refused && event.loaded > MAX_REPLY_BYTES) refuse();
+    };
+    xhr.onload = () => {
+      if (refused) return;
+      const text = xhr.responseText ?? '';
+      if (fromElsewhere(xhr.responseURL) || text.length > MAX_REPLY_BYTES) refuse();
+      else resolve({ status: xhr.status, text });
+    };
     xhr.onerror = () => reject(new Error('network error'));
-    xhr.onabort = () => reject(new Error('network error'));
+    xhr.onabort = () => reject(refused ?? new Error('network error'));
     xhr.ontimeout = () => reject(new Error('timed out'));
     xhr.send(form);
   });
@@ -191,7 +264,9 @@ export async function exchange(path: string, options: RequestOptions = {}): Prom
   let reply: TransportReply;
   try {
     reply = await send(API_BASE + path, options.method ?? 'GET', headers, body);
-  } catch {
+  } catch (e) {
+    // A reply refused by the transport keeps its own message; anything else is no reply at all.
+    if (e instanceof ApiError) throw e;
     throw new ApiError(0, CANT_REACH);
   }
   const data = decode(reply.text);
