@@ -1,30 +1,38 @@
-/** Amounts in dirhams and dates for "en-AE", in the device's time zone. Every input yields a text. */
+/**
+ * Amounts in dirhams and dates in the language chosen now ("en-AE", or Arabic with Western
+ * digits), in the device's time zone. Every input yields a text.
+ */
+import { language, localeOf, ltr, t, type Language, type TextKey } from '../i18n';
 
-const LOCALE = 'en-AE';
 const PREFIX = 'AED ';
 
 type Amount = number | string | null | undefined;
 type Timestamp = string | null | undefined;
 
-const twoDecimals = new Intl.NumberFormat(LOCALE, {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-const upToOneDecimal = new Intl.NumberFormat(LOCALE, {
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 1,
-});
-const dayMonthYear = new Intl.DateTimeFormat(LOCALE, {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-});
-const dayMonthTime = new Intl.DateTimeFormat(LOCALE, {
-  day: '2-digit',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+type Formats = {
+  twoDecimals: Intl.NumberFormat;
+  upToOneDecimal: Intl.NumberFormat;
+  dayMonthYear: Intl.DateTimeFormat;
+  dayMonthTime: Intl.DateTimeFormat;
+};
+
+const made = new Map<Language, Formats>();
+
+// Built on first use per language: a phone that never switches builds one set.
+function formats(): Formats {
+  const lang = language();
+  const held = made.get(lang);
+  if (held) return held;
+  const locale = localeOf(lang);
+  const built: Formats = {
+    twoDecimals: new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+    upToOneDecimal: new Intl.NumberFormat(locale, { minimumFractionDigits: 0, maximumFractionDigits: 1 }),
+    dayMonthYear: new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }),
+    dayMonthTime: new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' }),
+  };
+  made.set(lang, built);
+  return built;
+}
 
 // Plain decimal only: hex, exponents and "Infinity" are not amounts.
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -37,14 +45,15 @@ function amountValue(amount: Amount): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
+// An amount reads left to right inside Arabic text too.
 export function money(amount: Amount): string {
-  return PREFIX + twoDecimals.format(amountValue(amount));
+  return ltr(PREFIX + formats().twoDecimals.format(amountValue(amount)));
 }
 
 export function moneyShort(amount: Amount): string {
   const n = amountValue(amount);
   // Decided before rounding: 999.996 stays in the two-decimal form.
-  if (Math.abs(n) >= 1000) return PREFIX + upToOneDecimal.format(n / 1000) + 'k';
+  if (Math.abs(n) >= 1000) return t('format.thousands', { amount: ltr(PREFIX + formats().upToOneDecimal.format(n / 1000)) });
   return money(n);
 }
 
@@ -56,15 +65,13 @@ function instant(ts: Timestamp): Date | null {
 
 export function shortDate(ts: Timestamp): string {
   const d = instant(ts);
-  return d ? dayMonthYear.format(d) : '';
+  return d ? formats().dayMonthYear.format(d) : '';
 }
 
 export function dateTime(ts: Timestamp): string {
   const d = instant(ts);
-  return d ? dayMonthTime.format(d) : '';
+  return d ? formats().dayMonthTime.format(d) : '';
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "2024-03" gives "Mar"; a key without a month number from 1 to 12 is its own label. */
 export function monthLabel(key: string): string {
@@ -73,5 +80,5 @@ export function monthLabel(key: string): string {
   const part = parts[1].trim();
   if (!/^\d+$/.test(part)) return key;
   const n = Number(part);
-  return n >= 1 && n <= 12 ? MONTHS[n - 1] : key;
+  return n >= 1 && n <= 12 ? t(`format.month${n}` as TextKey) : key;
 }
