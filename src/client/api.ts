@@ -1,6 +1,6 @@
 // The marketplace operations. Each fixes one request and reads its reply as a typed record;
 // a reply that cannot be read fails the call like any other ApiError.
-import { ApiError, TWO_FACTOR_REFUSAL, UNREADABLE_REPLY } from './errors';
+import { ApiError } from './errors';
 import { exchange, fileForm, type FileRef, type RequestOptions } from './http';
 import {
   readBulkUploadReport,
@@ -29,6 +29,7 @@ import {
   type VendorProfileUpdate,
   type VendorRegistration,
 } from './records';
+import { t } from '../i18n';
 
 export type Filters = Readonly<Record<string, string | null | undefined>>;
 
@@ -74,7 +75,7 @@ export function queryString(filters: Filters): string {
 // encoding keeps them in place: only the request made with one is refused, and the list that
 // carried it is still shown.
 function segment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new ApiError(0, UNREADABLE_REPLY);
+  if (id === '' || id === '.' || id === '..') throw new ApiError(0, t('error.unreadable'));
   return encodeComponent(id);
 }
 const listingPath = (listingId: string) => `/vendors/me/listings/${segment(listingId)}`;
@@ -96,7 +97,7 @@ export const api = {
     const { status, data } = await exchange('/auth/login', post({ identifier, password }));
     const reply: unknown = data;
     if (typeof reply === 'object' && reply !== null && 'requiresTwoFactor' in reply && reply.requiresTwoFactor === true) {
-      throw new ApiError(403, TWO_FACTOR_REFUSAL);
+      throw new ApiError(403, t('error.twoFactor'));
     }
     return readSession(reply, status);
   },

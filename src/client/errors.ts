@@ -1,11 +1,15 @@
-// The one error type of the service client. Screens show `message` as it stands.
+// The one error type of the service client. Screens show `message` as it stands, in the
+// language that was chosen when the failure happened.
+import { en, t } from '../i18n';
 
-export const CANT_REACH = "Can't reach Boltline. Check your connection and try again.";
-export const UNREADABLE_REPLY = 'Boltline sent a reply the app could not read. Try again shortly.';
-export const TWO_FACTOR_REFUSAL = 'This account uses two-factor sign-in. Sign in on the Boltline website.';
+// The English texts by name, as checks compare them; failures are made with `t`.
+export const CANT_REACH = en['error.cantReach'];
+export const UNREADABLE_REPLY = en['error.unreadable'];
+export const TWO_FACTOR_REFUSAL = en['error.twoFactor'];
+export const UNEXPECTED_FAILURE = en['error.unexpected'];
 
 export function notRespondingMessage(status: number): string {
-  return `Boltline is not responding properly (error ${status}). Try again shortly.`;
+  return t('error.notResponding', { status });
 }
 
 export class ApiError extends Error {
@@ -34,12 +38,9 @@ export function messageOf(e: unknown, otherwise: string): string {
   return e instanceof ApiError ? e.message : otherwise;
 }
 
-/** The one text for a failure that is a fault of ours rather than an ApiError. */
-export const UNEXPECTED_FAILURE = 'Something went wrong. Please try again.';
-
 /** What a screen shows for any failure: the client's message as it stands, or the one text of ours. */
 export function failureMessage(e: unknown): string {
-  return messageOf(e, UNEXPECTED_FAILURE);
+  return messageOf(e, t('error.unexpected'));
 }
 
 export type FieldMessages = Readonly<Record<string, string>>;

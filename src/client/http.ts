@@ -2,8 +2,9 @@
 // every outcome into a decoded JSON value or an ApiError a screen can show as it stands.
 import { API_BASE_SETTING } from '../config';
 import { appendFilePart } from '../platform/upload';
-import { ApiError, CANT_REACH, notRespondingMessage, UNREADABLE_REPLY } from './errors';
+import { ApiError, notRespondingMessage } from './errors';
 import { loadToken } from './token';
+import { t } from '../i18n';
 
 export { ApiError, isTransportFailure, messageOf } from './errors';
 export { loadToken, setToken } from './token';
@@ -69,7 +70,7 @@ const API_ORIGIN = originOf(API_BASE);
  * server's, or one over the size bound. Its status is the reply's (0 when the platform hid it).
  */
 function refusedReply(status: number): ApiError {
-  return new ApiError(status, UNREADABLE_REPLY);
+  return new ApiError(status, t('error.unreadable'));
 }
 
 /** True when the reply came from elsewhere than API_BASE's origin; an empty URL is the one asked. */
@@ -267,7 +268,7 @@ export async function exchange(path: string, options: RequestOptions = {}): Prom
   } catch (e) {
     // A reply refused by the transport keeps its own message; anything else is no reply at all.
     if (e instanceof ApiError) throw e;
-    throw new ApiError(0, CANT_REACH);
+    throw new ApiError(0, t('error.cantReach'));
   }
   const data = decode(reply.text);
   if (reply.status >= 200 && reply.status <= 299) return { status: reply.status, data };
@@ -288,7 +289,7 @@ export function fileForm(fields: readonly (readonly [string, string | FileRef])[
     }
   } catch {
     // The picked file is no longer at hand: the upload cannot start, as when it cannot be sent.
-    throw new ApiError(0, CANT_REACH);
+    throw new ApiError(0, t('error.cantReach'));
   }
   return form;
 }

@@ -13,6 +13,8 @@ export { readDigits } from './digits';
 
 export type Params = Readonly<Record<string, string | number>>;
 
+export { en } from './en';
+
 export const CATALOGUES: Readonly<Record<Language, Catalogue>> = { en, ar };
 
 const PLACEHOLDER = /\{(\w+)\}/g;

@@ -8,6 +8,7 @@ import { Loading } from '../ui/status';
 import { C } from '../ui/theme';
 import { AuthStackNav } from './AuthStack';
 import { navTheme } from './navLooks';
+import { t } from '../i18n';
 
 // The signed-in tabs and every screen under them load after sign-in (on the web, as a chunk of
 // their own), so the first screen is drawn without evaluating them.
@@ -18,7 +19,7 @@ export function Root() {
   if (!ready) {
     return (
       <View style={styles.page}>
-        <Loading label="Boltline Vendor" />
+        <Loading label={t('app.name')} />
       </View>
     );
   }

@@ -6,8 +6,10 @@ import { APP_ID } from '../config';
 import { reportCrash } from '../session/crash';
 import { ErrorNote } from '../ui/status';
 import { C, S } from '../ui/theme';
+import { en, t } from '../i18n';
 
-export const TAB_FAULT = 'This screen ran into a problem and could not be shown.';
+/** The English text, as checks compare it. */
+export const TAB_FAULT = en['shell.tabFault'];
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -30,7 +32,7 @@ export class TabBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View role="main" style={styles.fill}>
-        <ErrorNote message={TAB_FAULT} onRetry={this.retry} />
+        <ErrorNote message={t('shell.tabFault')} onRetry={this.retry} />
       </View>
     );
   }

@@ -11,6 +11,7 @@ import { guarded } from './TabBoundary';
 import { TabButton } from './TabButton';
 import * as stacks from './stacks';
 import { tabBarLooks } from './navLooks';
+import { t } from '../i18n';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -52,22 +53,22 @@ export function Tabs() {
   const screenOptions = useMemo(() => screenOptionsFor(bottom), [bottom]);
   return (
     <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions} tabBar={tabBarLandmark}>
-      <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: 'Home', tabBarIcon: glyph('grid-outline') }} />
+      <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: t('tab.home'), tabBarIcon: glyph('grid-outline') }} />
       <Tab.Screen
         name="ListingsTab"
         component={ListingsStackNav}
-        options={{ title: 'Listings', tabBarIcon: glyph('pricetags-outline') }}
+        options={{ title: t('tab.listings'), tabBarIcon: glyph('pricetags-outline') }}
       />
       <Tab.Screen
         name="OrdersTab"
         component={OrdersStackNav}
-        options={{ title: 'Orders', tabBarIcon: glyph('receipt-outline') }}
+        options={{ title: t('tab.orders'), tabBarIcon: glyph('receipt-outline') }}
       />
-      <Tab.Screen name="MoneyTab" component={MoneyStackNav} options={{ title: 'Money', tabBarIcon: glyph('wallet-outline') }} />
+      <Tab.Screen name="MoneyTab" component={MoneyStackNav} options={{ title: t('tab.money'), tabBarIcon: glyph('wallet-outline') }} />
       <Tab.Screen
         name="MoreTab"
         component={MoreStackNav}
-        options={{ title: 'More', tabBarIcon: glyph('ellipsis-horizontal-circle-outline') }}
+        options={{ title: t('tab.more'), tabBarIcon: glyph('ellipsis-horizontal-circle-outline') }}
       />
     </Tab.Navigator>
   );

@@ -18,6 +18,7 @@ import type {
   OrdersStackParams,
 } from '../navigation/routes';
 import { stackHeader } from './navLooks';
+import { t } from '../i18n';
 
 const HomeStack = createNativeStackNavigator<HomeStackParams>();
 const ListingsStack = createNativeStackNavigator<ListingsStackParams>();
@@ -28,7 +29,7 @@ const MoreStack = createNativeStackNavigator<MoreStackParams>();
 export function HomeStackNav() {
   return (
     <HomeStack.Navigator screenOptions={stackHeader}>
-      <HomeStack.Screen name="Home" component={HomeScreen} options={{ title: 'Boltline Vendor' }} />
+      <HomeStack.Screen name="Home" component={HomeScreen} options={{ title: t('app.name') }} />
     </HomeStack.Navigator>
   );
 }
@@ -36,8 +37,8 @@ export function HomeStackNav() {
 export function ListingsStackNav() {
   return (
     <ListingsStack.Navigator screenOptions={stackHeader}>
-      <ListingsStack.Screen name="Listings" component={ListingsScreen} options={{ title: 'Listings' }} />
-      <ListingsStack.Screen name="ListingForm" component={ListingFormScreen} options={{ title: 'Listing' }} />
+      <ListingsStack.Screen name="Listings" component={ListingsScreen} options={{ title: t('tab.listings') }} />
+      <ListingsStack.Screen name="ListingForm" component={ListingFormScreen} options={{ title: t('title.listing') }} />
     </ListingsStack.Navigator>
   );
 }
@@ -45,7 +46,7 @@ export function ListingsStackNav() {
 export function OrdersStackNav() {
   return (
     <OrdersStack.Navigator screenOptions={stackHeader}>
-      <OrdersStack.Screen name="Orders" component={OrdersScreen} options={{ title: 'Orders' }} />
+      <OrdersStack.Screen name="Orders" component={OrdersScreen} options={{ title: t('tab.orders') }} />
     </OrdersStack.Navigator>
   );
 }
@@ -53,7 +54,7 @@ export function OrdersStackNav() {
 export function MoneyStackNav() {
   return (
     <MoneyStack.Navigator screenOptions={stackHeader}>
-      <MoneyStack.Screen name="Money" component={MoneyScreen} options={{ title: 'Money' }} />
+      <MoneyStack.Screen name="Money" component={MoneyScreen} options={{ title: t('tab.money') }} />
     </MoneyStack.Navigator>
   );
 }
@@ -61,10 +62,10 @@ export function MoneyStackNav() {
 export function MoreStackNav() {
   return (
     <MoreStack.Navigator screenOptions={stackHeader}>
-      <MoreStack.Screen name="More" component={MoreScreen} options={{ title: 'More' }} />
-      <MoreStack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Business profile' }} />
-      <MoreStack.Screen name="Documents" component={DocumentsScreen} options={{ title: 'Documents' }} />
-      <MoreStack.Screen name="Returns" component={ReturnsScreen} options={{ title: 'Returns' }} />
+      <MoreStack.Screen name="More" component={MoreScreen} options={{ title: t('tab.more') }} />
+      <MoreStack.Screen name="Profile" component={ProfileScreen} options={{ title: t('title.profile') }} />
+      <MoreStack.Screen name="Documents" component={DocumentsScreen} options={{ title: t('title.documents') }} />
+      <MoreStack.Screen name="Returns" component={ReturnsScreen} options={{ title: t('title.returns') }} />
     </MoreStack.Navigator>
   );
 }

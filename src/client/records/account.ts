@@ -2,6 +2,7 @@
 // reply and the business profile, with the value sets that the profile uses.
 import { optional, readerOf, required } from './read';
 import { bool, fallback, record, type Output } from './rules';
+import { t } from '../../i18n';
 
 export const EMIRATES = [
   'Dubai',
@@ -15,9 +16,24 @@ export const EMIRATES = [
 export type Emirate = (typeof EMIRATES)[number];
 
 export const DELIVERY_MODES = [
-  { value: 'platform_courier', label: 'Boltline courier' },
-  { value: 'self', label: 'I deliver myself' },
+  {
+    value: 'platform_courier',
+    get label() {
+      return t('delivery.platform_courier');
+    },
+  },
+  {
+    value: 'self',
+    get label() {
+      return t('delivery.self');
+    },
+  },
 ] as const;
+
+/** An emirate's name in the language now; a name the app does not know shows as it came. */
+export function emirateName(emirate: string): string {
+  return (EMIRATES as readonly string[]).includes(emirate) ? t(`emirate.${emirate as Emirate}`) : emirate;
+}
 export type DeliveryMode = (typeof DELIVERY_MODES)[number]['value'];
 
 /** The one vendor status that the app tells apart. */

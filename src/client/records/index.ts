@@ -2,6 +2,7 @@
 export {
   DELIVERY_MODES,
   EMIRATES,
+  emirateName,
   VENDOR_APPROVED,
   readResetCodeReply,
   readSession,

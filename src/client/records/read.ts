@@ -9,8 +9,9 @@
 // - optional: absent, null or of the wrong type reads as undefined, or as the fallback the
 //   record gives. A nested record inside an optional field that lacks its own required
 //   fields still makes the reply unreadable.
-import { ApiError, UNREADABLE_REPLY } from '../errors';
+import { ApiError } from '../errors';
 import { before, fallback, FAIL, int, list, num, optional as maybe, text, then, type Rule } from './rules';
+import { t } from '../../i18n';
 
 export type Reader<T> = (value: unknown, status?: number) => T;
 
@@ -24,9 +25,9 @@ export function readerOf<T>(rule: Rule<T>): Reader<T> {
       read = rule.read(value);
     } catch {
       // A hostile reply (say, nesting deep enough to exhaust the stack) is still only unreadable.
-      throw new ApiError(status, UNREADABLE_REPLY);
+      throw new ApiError(status, t('error.unreadable'));
     }
-    if (read === FAIL) throw new ApiError(status, UNREADABLE_REPLY);
+    if (read === FAIL) throw new ApiError(status, t('error.unreadable'));
     return read;
   };
   rules.set(reader, rule);

@@ -10,6 +10,7 @@ import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
 import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDescription, stagingNotice } from './passwordReset';
 import { useForm } from '../shared/useForm';
+import { readDigits, t } from '../../i18n';
 
 export function ForgotPasswordScreen() {
   const navigation = useScreenNavigation<AuthStackParams, 'ForgotPassword'>();
@@ -42,7 +43,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <FormScroll centred noHeader>
-      <H1>Reset password</H1>
+      <H1>{t('reset.title')}</H1>
       <Muted>{resetDescription(phase, phoneHint)}</Muted>
       {phase === 'reset' && notice ? (
         <Card style={styles.notice}>
@@ -53,41 +54,43 @@ export function ForgotPasswordScreen() {
       {phase === 'request' ? (
         <>
           <Field
-            label="Email or phone"
+            label={t('login.identifier')}
             value={identifier.value}
             onChangeText={identifier.set}
             error={identifier.error}
+            digits
             keyboardType="email-address"
             autoCapitalize="none"
             placeholder={EXAMPLE_EMAIL}
           />
           <ErrorLine message={form.message} bold />
-          <Btn title="Send reset code" onPress={requestCode} loading={form.busy} />
+          <Btn title={t('reset.send')} onPress={requestCode} loading={form.busy} />
         </>
       ) : (
         <>
           <Field
-            label="6-digit code"
+            label={t('reset.code')}
             value={code.value}
-            onChangeText={(text) => code.set(filterCode(text))}
+            onChangeText={(text) => code.set(filterCode(readDigits(text)))}
+            ltr
             error={code.error}
             keyboardType="number-pad"
-            placeholder="123456"
+            placeholder={t('reset.codePlaceholder')}
           />
           <Field
-            label="New password"
+            label={t('reset.newPassword')}
             value={newPassword.value}
             onChangeText={newPassword.set}
             error={newPassword.error}
             secureTextEntry
-            placeholder="At least 8 characters"
+            placeholder={t('access.atLeast8')}
           />
           <ErrorLine message={form.message} bold />
-          <Btn title="Set new password" onPress={reset} loading={form.busy} />
-          <Btn title="Didn't get a code? Try again" variant="ghost" onPress={() => setPhase('request')} />
+          <Btn title={t('reset.set')} onPress={reset} loading={form.busy} />
+          <Btn title={t('reset.again')} variant="ghost" onPress={() => setPhase('request')} />
         </>
       )}
-      <Btn title="Back to sign in" variant="ghost" onPress={() => navigation.goBack()} />
+      <Btn title={t('reset.back')} variant="ghost" onPress={() => navigation.goBack()} />
     </FormScroll>
   );
 }

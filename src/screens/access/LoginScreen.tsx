@@ -9,14 +9,14 @@ import { ErrorLine } from '../../ui/status';
 import { demoHint } from './demoHint';
 import { EXAMPLE_EMAIL } from './examples';
 import { useForm } from '../shared/useForm';
-
-const hint = demoHint(DEMO_EMAIL, DEMO_PASSWORD);
+import { t } from '../../i18n';
 
 export function LoginScreen() {
   const navigation = useScreenNavigation<AuthStackParams, 'Login'>();
   const { signIn } = useAuth();
   const form = useForm({ identifier: '', password: '' });
   const { identifier, password } = form.fields;
+  const hint = demoHint(DEMO_EMAIL, DEMO_PASSWORD);
 
   // No checks of our own: the server's answer decides, and a success switches the flow.
   const submit = () => void form.submit(() => signIn(identifier.value.trim(), password.value));
@@ -24,39 +24,40 @@ export function LoginScreen() {
   return (
     <FormScroll centred noHeader>
       <Txt variant="display" accessibilityRole="header" style={styles.centre}>
-        Bolt
+        {t('brand.bolt')}
         <Txt variant="display" color="brand">
-          line
+          {t('brand.line')}
         </Txt>
       </Txt>
       <Txt variant="eyebrow" style={styles.badge}>
-        VENDOR
+        {t('brand.vendor')}
       </Txt>
-      <Muted style={styles.centre}>Manage your parts business — orders, prices and payouts.</Muted>
+      <Muted style={styles.centre}>{t('login.tagline')}</Muted>
 
       <View style={styles.form}>
         <Field
-          label="Email or phone"
+          label={t('login.identifier')}
           value={identifier.value}
           onChangeText={identifier.set}
           error={identifier.error}
+          digits
           keyboardType="email-address"
           autoCapitalize="none"
           placeholder={EXAMPLE_EMAIL}
         />
         <Field
-          label="Password"
+          label={t('login.password')}
           value={password.value}
           onChangeText={password.set}
           error={password.error}
           secureTextEntry
-          placeholder="Your password"
+          placeholder={t('login.passwordPlaceholder')}
         />
         <ErrorLine message={form.message} />
-        <Btn title="Sign in" onPress={submit} loading={form.busy} />
-        <Btn title="Forgot password?" variant="ghost" onPress={() => navigation.navigate('ForgotPassword')} />
+        <Btn title={t('login.signIn')} onPress={submit} loading={form.busy} />
+        <Btn title={t('login.forgot')} variant="ghost" onPress={() => navigation.navigate('ForgotPassword')} />
         <Btn
-          title="New vendor? Create an account"
+          title={t('login.register')}
           variant="outline"
           onPress={() => navigation.navigate('Register')}
         />

@@ -1,17 +1,29 @@
 import { StyleSheet } from 'react-native';
 
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
-import { DELIVERY_MODES, EMIRATES } from '../../client/records';
+import { DELIVERY_MODES, EMIRATES, emirateName } from '../../client/records';
 import { useAuth } from '../../session/session';
 import { Btn, FormScroll, Field, H1, Muted, type Option, Select, Txt } from '../../ui/controls';
 import { S } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
-import { EXAMPLE_EMAIL, EXAMPLE_FULL_NAME, EXAMPLE_TRADING_NAME, examplePlaceholder } from './examples';
+import { EXAMPLE_EMAIL, examplePlaceholder } from './examples';
 import { EMPTY_REGISTRATION, REGISTRATION_SERVER_NAMES, accountFields, businessFields, registrationProblem } from './registration';
 import { useForm } from '../shared/useForm';
+import { t } from '../../i18n';
 
-const emirateOptions: Option[] = EMIRATES.map((e) => ({ label: e, value: e }));
-const deliveryOptions: Option[] = DELIVERY_MODES.map((m) => ({ label: m.label, value: m.value }));
+// Labels are read as they are drawn, in the language of the moment.
+const emirateOptions: Option[] = EMIRATES.map((e) => ({
+  get label() {
+    return emirateName(e);
+  },
+  value: e,
+}));
+const deliveryOptions: Option[] = DELIVERY_MODES.map((m) => ({
+  get label() {
+    return m.label;
+  },
+  value: m.value,
+}));
 
 export function RegisterScreen() {
   const navigation = useScreenNavigation<AuthStackParams, 'Register'>();
@@ -27,33 +39,35 @@ export function RegisterScreen() {
 
   return (
     <FormScroll noHeader>
-      <H1>Sell on Boltline</H1>
-      <Muted>
-        Create your vendor account and apply to sell. We review new vendors before your listings go live.
-      </Muted>
+      <H1>{t('register.title')}</H1>
+      <Muted>{t('register.intro')}</Muted>
 
       <Txt variant="section" accessibilityRole="header" style={styles.section}>
-        Your account
+        {t('register.account')}
       </Txt>
       <Field
-        label="Full name"
+        label={t('register.fullName')}
         value={f.fullName.value}
         onChangeText={f.fullName.set}
         error={f.fullName.error}
         autoCapitalize="words"
-        placeholder={examplePlaceholder(EXAMPLE_FULL_NAME)}
+        placeholder={examplePlaceholder(t('access.exampleFullName'))}
       />
       <Field
-        label="Phone"
+        label={t('register.phone')}
         value={f.phone.value}
+        digits
+        ltr
         onChangeText={f.phone.set}
         error={f.phone.error}
         keyboardType="phone-pad"
         autoCapitalize="none"
-        placeholder="05X XXX XXXX"
+        placeholder={t('register.phonePlaceholder')}
       />
       <Field
-        label="Email (we send your code here)"
+        label={t('register.email')}
+        digits
+        ltr
         value={f.email.value}
         onChangeText={f.email.set}
         error={f.email.error}
@@ -62,51 +76,57 @@ export function RegisterScreen() {
         placeholder={EXAMPLE_EMAIL}
       />
       <Field
-        label="Password"
+        label={t('login.password')}
         value={f.password.value}
         onChangeText={f.password.set}
         error={f.password.error}
         secureTextEntry
-        placeholder="At least 8 characters"
+        placeholder={t('access.atLeast8')}
       />
 
       <Txt variant="section" accessibilityRole="header" style={styles.section}>
-        Business details
+        {t('register.business')}
       </Txt>
       <Field
-        label="Trading name"
+        label={t('register.tradingName')}
         value={f.tradingName.value}
         onChangeText={f.tradingName.set}
         error={f.tradingName.error}
-        placeholder={examplePlaceholder(EXAMPLE_TRADING_NAME)}
+        placeholder={examplePlaceholder(t('access.exampleTradingName'))}
       />
       <Field
-        label="Trade licence no."
+        label={t('register.licence')}
+        digits
+        ltr
         value={f.licenceNo.value}
         onChangeText={f.licenceNo.set}
         error={f.licenceNo.error}
         autoCapitalize="characters"
-        placeholder="Licence number"
+        placeholder={t('register.licencePlaceholder')}
       />
       <Field
-        label="VAT TRN"
+        label={t('register.vatTrn')}
+        digits
+        ltr
         value={f.vatTrn.value}
         onChangeText={f.vatTrn.set}
         error={f.vatTrn.error}
         keyboardType="number-pad"
-        placeholder="15-digit TRN"
+        placeholder={t('register.vatPlaceholder')}
       />
       <Field
-        label="Payout IBAN"
+        label={t('register.iban')}
+        digits
+        ltr
         value={f.iban.value}
         onChangeText={f.iban.set}
         error={f.iban.error}
         autoCapitalize="characters"
-        placeholder="AE00 0000 0000 0000 0000 000"
+        placeholder={t('register.ibanPlaceholder')}
       />
-      <Select label="Emirate" value={f.emirate.value} options={emirateOptions} onChange={f.emirate.set} error={f.emirate.error} />
+      <Select label={t('register.emirate')} value={f.emirate.value} options={emirateOptions} onChange={f.emirate.set} error={f.emirate.error} />
       <Select
-        label="Delivery"
+        label={t('register.delivery')}
         value={f.deliveryMode.value}
         options={deliveryOptions}
         onChange={f.deliveryMode.set}
@@ -114,11 +134,9 @@ export function RegisterScreen() {
       />
 
       <ErrorLine message={form.message} />
-      <Btn title="Create account & apply" onPress={submit} loading={form.busy} />
-      <Btn title="Already have an account? Sign in" variant="ghost" onPress={() => navigation.goBack()} />
-      <Muted style={styles.centre}>
-        You can upload your trade licence and VAT certificate from your profile after signing in.
-      </Muted>
+      <Btn title={t('register.submit')} onPress={submit} loading={form.busy} />
+      <Btn title={t('register.signIn')} variant="ghost" onPress={() => navigation.goBack()} />
+      <Muted style={styles.centre}>{t('register.after')}</Muted>
     </FormScroll>
   );
 }

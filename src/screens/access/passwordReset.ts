@@ -1,4 +1,5 @@
 // Decisions of the password reset screen, kept apart from its rendering.
+import { t } from '../../i18n';
 
 export type ResetPhase = 'request' | 'reset';
 
@@ -18,12 +19,12 @@ export function filterCode(text: string): string {
 
 export function resetDescription(phase: ResetPhase, phoneHint: string | undefined): string {
   if (phase === 'request') {
-    return "Enter your email or phone and we'll send a 6-digit code to your registered number.";
+    return t('reset.requestHint');
   }
-  const where = phoneHint ? phoneHint : 'your phone';
-  return `Enter the code sent to ${where} and choose a new password.`;
+  const where = phoneHint ? phoneHint : t('reset.yourPhone');
+  return t('reset.codeHint', { where });
 }
 
 export function stagingNotice(debugCode: string): string {
-  return `Staging: your code is ${debugCode} (no SMS is sent on staging).`;
+  return t('reset.staging', { code: debugCode });
 }

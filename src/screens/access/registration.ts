@@ -1,5 +1,6 @@
 // The registration form's checks and the two request bodies it yields.
 import type { RegisterFields, VendorRegistration } from '../../client/records';
+import { t } from '../../i18n';
 
 export interface RegistrationForm {
   fullName: string;
@@ -41,10 +42,16 @@ export const REGISTRATION_SERVER_NAMES = {
 const MIN_PASSWORD_LENGTH = 8;
 
 export const REGISTRATION_PROBLEMS = {
-  account: 'Fill in your name, phone and password.',
-  password: 'Password must be at least 8 characters.',
-  business: 'Fill in all business details to apply.',
-} as const;
+  get account() {
+    return t('register.problemAccount');
+  },
+  get password() {
+    return t('register.problemPassword');
+  },
+  get business() {
+    return t('register.problemBusiness');
+  },
+};
 
 const blank = (text: string) => text.trim() === '';
 

@@ -11,13 +11,10 @@ import { C, S } from '../../ui/theme';
 import { useSubmit } from '../shared/useSubmit';
 import {
   canDelete,
-  CONFIRM_MESSAGE,
-  CONFIRM_TITLE,
   deleteButtonTitle,
-  DELETED_MESSAGE,
-  DELETED_TITLE,
   deletionExplanation,
 } from './deletion';
+import { t } from '../../i18n';
 
 type DeleteAccountProps = {
   /** "vendor" explains a seller's deletion; any other kind a buyer's. */
@@ -42,27 +39,27 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
   const remove = (typed: string) =>
     void deletion.submit(async () => {
       await api.deleteAccount(typed);
-      alert(DELETED_TITLE, DELETED_MESSAGE);
+      alert(t('delete.deletedTitle'), t('delete.deletedMessage'));
       // Not waiting for the alert: the sign-out may take the screen away beneath it.
       onDeleted();
     });
 
   const confirm = () =>
-    alert(CONFIRM_TITLE, CONFIRM_MESSAGE, [
-      { text: 'Keep my account', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => remove(password) },
+    alert(t('delete.confirmTitle'), t('delete.confirmMessage'), [
+      { text: t('delete.keep'), style: 'cancel' },
+      { text: t('kit.delete'), style: 'destructive', onPress: () => remove(password) },
     ]);
 
   return (
     <Card style={styles.card}>
       <Txt variant="title" color="danger" accessibilityRole="header">
-        Delete account
+        {t('delete.button')}
       </Txt>
       <Muted>{deletionExplanation(kind)}</Muted>
       {open ? (
         <>
           <Field
-            label="Your password"
+            label={t('delete.password')}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -71,7 +68,7 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
           />
           <ErrorLine message={deletion.error} compact />
           <View style={styles.row}>
-            <Btn title="Cancel" look="flat" variant="outline" onPress={close} style={styles.half} />
+            <Btn title={t('kit.cancel')} look="flat" variant="outline" onPress={close} style={styles.half} />
             <Btn
               title={deleteButtonTitle(deletion.busy)}
               look="flat"
@@ -84,7 +81,7 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
           </View>
         </>
       ) : (
-        <Btn title="Delete my account" look="flat" variant="danger" onPress={() => setOpen(true)} />
+        <Btn title={t('delete.open')} look="flat" variant="danger" onPress={() => setOpen(true)} />
       )}
     </Card>
   );

@@ -14,14 +14,15 @@ import { useFocusLoad } from '../shared/useFocusLoad';
 import { usePickAndUpload } from '../shared/usePickAndUpload';
 import { DocumentRow } from './documents/DocumentRow';
 import { DOCUMENT_FALLBACK, DOCUMENT_MEDIA_TYPES, DOCUMENT_TYPES } from './documents/texts';
+import { t } from '../../i18n';
 
 const NO_DOCUMENTS: readonly VendorDocument[] = [];
 const TYPE_OPTIONS = [...DOCUMENT_TYPES];
 const loadDocuments = () => api.vendorDocuments();
 const keyOf = (document: VendorDocument) => document.documentId;
 const renderItem: ListRenderItem<VendorDocument> = ({ item }) => <DocumentRow document={item} />;
-const uploaded = () => ({ title: 'Uploaded', message: 'Your document was added.' });
-const kindOf = (value: string): DocumentKind | undefined => DOCUMENT_TYPES.find((t) => t.value === value)?.value;
+const uploaded = () => ({ title: t('documents.uploaded'), message: t('documents.uploadedMessage') });
+const kindOf = (value: string): DocumentKind | undefined => DOCUMENT_TYPES.find((type) => type.value === value)?.value;
 
 export function DocumentsScreen() {
   const load = useFocusLoad(loadDocuments);
@@ -35,26 +36,26 @@ export function DocumentsScreen() {
     report: uploaded,
     reportAfterReload: true,
     onUploaded: forgetKind,
-    failTitle: 'Upload failed',
+    failTitle: t('documents.uploadFailed'),
   });
 
   const upload = () => {
-    if (!kind) return alert('Pick a type', 'Choose what kind of document this is first.');
+    if (!kind) return alert(t('documents.pickType'), t('documents.pickTypeMessage'));
     const chosen = kind;
     uploader.start((file) => api.vendorUploadDocument(chosen, file));
   };
 
   const header = (
     <Card style={styles.header}>
-      <Muted>Upload a trade licence, VAT certificate or bank letter (PDF or image, up to 5 MB).</Muted>
+      <Muted>{t('documents.intro')}</Muted>
       <Select
-        label="Document type"
-        placeholder="Choose a type"
+        label={t('documents.type')}
+        placeholder={t('documents.typePlaceholder')}
         value={kind}
         options={TYPE_OPTIONS}
         onChange={(value) => setKind(kindOf(value))}
       />
-      <Btn title="Choose file & upload" loading={uploader.busy} onPress={upload} />
+      <Btn title={t('documents.upload')} loading={uploader.busy} onPress={upload} />
     </Card>
   );
 
@@ -67,7 +68,7 @@ export function DocumentsScreen() {
       header={header}
       stickyHeader={false}
       pullToRefresh={false}
-      empty={<Empty title="No documents yet" body="Upload your verification documents above." />}
+      empty={<Empty title={t('documents.empty')} body={t('documents.emptyBody')} />}
     />
   );
 }

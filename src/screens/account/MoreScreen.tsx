@@ -10,7 +10,8 @@ import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { DeleteAccount } from './DeleteAccount';
-import { contactLine, MORE_FOOTER, MORE_MENU, summaryHeading, summaryRows } from './more/summary';
+import { contactLine, MORE_MENU, summaryHeading, summaryRows } from './more/summary';
+import { t } from '../../i18n';
 
 const loadProfile = () => api.vendorMe();
 
@@ -42,10 +43,10 @@ export function MoreScreen() {
           />
         ))}
       </View>
-      <Btn title="Sign out" variant="outline" onPress={() => void signOut()} />
+      <Btn title={t('more.signOut')} variant="outline" onPress={() => void signOut()} />
       <DeleteAccount kind="vendor" onDeleted={() => void signOutDeleted()} />
       <Txt variant="small" style={styles.footer}>
-        {MORE_FOOTER}
+        {t('app.footer')}
       </Txt>
     </LoadedForm>
   );

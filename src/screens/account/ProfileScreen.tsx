@@ -18,6 +18,7 @@ import {
   profileUpdate,
   verifiedValue,
 } from './profile/form';
+import { ltr, t } from '../../i18n';
 
 export function ProfileScreen() {
   const form = useForm(EMPTY_FORM);
@@ -38,7 +39,7 @@ export function ProfileScreen() {
     void form.submit(async () => {
       const reply = await api.vendorUpdateProfile(profileUpdate(form.values));
       load.setData(() => reply);
-      alert('Saved', 'Your business profile is updated.');
+      alert(t('profile.saved'), t('profile.savedMessage'));
     });
   };
 
@@ -46,40 +47,42 @@ export function ProfileScreen() {
     <LoadedForm
       load={load}
       loaded={profile !== undefined}
-      submit={{ title: 'Save changes', onPress: onSave, busy: form.busy, message: form.message }}
+      submit={{ title: t('kit.saveChanges'), onPress: onSave, busy: form.busy, message: form.message }}
       footer={
         <Card style={styles.verified}>
-          <Muted>Verified details — set at approval, cannot be changed here.</Muted>
-          <KV k="Trade licence" v={verifiedValue(profile?.tradeLicenseNo)} />
-          <KV k="VAT TRN" v={verifiedValue(profile?.vatTrn)} />
+          <Muted>{t('profile.verified')}</Muted>
+          <KV k={t('profile.tradeLicence')} v={ltr(verifiedValue(profile?.tradeLicenseNo))} />
+          <KV k={t('profile.vatTrn')} v={ltr(verifiedValue(profile?.vatTrn))} />
         </Card>
       }
     >
       <Field
-        label="Trading name"
+        label={t('profile.tradingName')}
         value={businessName.value}
         onChangeText={businessName.set}
         error={businessName.error}
       />
       <Select
-        label="Emirate"
-        placeholder="Choose emirate"
+        label={t('profile.emirate')}
+        placeholder={t('profile.emiratePlaceholder')}
         value={emirate.value}
         options={EMIRATE_OPTIONS}
         onChange={emirate.set}
         error={emirate.error}
       />
       <Select
-        label="Delivery"
-        placeholder="How you deliver"
+        label={t('profile.delivery')}
+        placeholder={t('profile.deliveryPlaceholder')}
         value={deliveryMode.value}
         options={DELIVERY_OPTIONS}
         onChange={deliveryMode.set}
         error={deliveryMode.error}
       />
       <Field
-        label="Payout IBAN"
-        placeholder="AE00 0000 0000 0000 0000 000"
+        label={t('profile.iban')}
+        placeholder={t('register.ibanPlaceholder')}
+        digits
+        ltr
         autoCapitalize="characters"
         autoCorrect={false}
         value={bankIban.value}

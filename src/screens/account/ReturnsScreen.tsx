@@ -9,28 +9,24 @@ import { Empty } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useFocusLoad } from '../shared/useFocusLoad';
 import { ClaimRow } from './returns/ClaimRow';
+import { t } from '../../i18n';
 
 const NO_CLAIMS: readonly ReturnClaim[] = [];
 const loadClaims = () => api.vendorReturns();
 const keyOf = (claim: ReturnClaim) => claim.returnId;
 const renderItem: ListRenderItem<ReturnClaim> = ({ item }) => <ClaimRow claim={item} />;
 
-const INTRO =
-  'Return claims raised against your parts. Boltline inspects each one and decides who bears the cost — this list is for your records.';
-
 const styles = StyleSheet.create({
   header: { margin: S.lg, marginBottom: 0 },
 });
 
-// Built once: the header never changes.
-const header = (
-  <Card style={styles.header}>
-    <Muted>{INTRO}</Muted>
-  </Card>
-);
-
 export function ReturnsScreen() {
   const load = useFocusLoad(loadClaims);
+  const header = (
+    <Card style={styles.header}>
+      <Muted>{t('returns.intro')}</Muted>
+    </Card>
+  );
   return (
     <LoadedList
       load={load}
@@ -40,7 +36,7 @@ export function ReturnsScreen() {
       header={header}
       stickyHeader={false}
       pullToRefresh={false}
-      empty={<Empty title="No returns" body="Return claims against your parts would show here." />}
+      empty={<Empty title={t('returns.empty')} body={t('returns.emptyBody')} />}
     />
   );
 }

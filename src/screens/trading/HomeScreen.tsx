@@ -12,6 +12,7 @@ import { useFocusLoad } from '../shared/useFocusLoad';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { LinesCard, ReviewBanner } from './home/blocks';
 import { dashboardOf, type HomeData } from './home/dashboard';
+import { t } from '../../i18n';
 
 /** The five requests go out together; the first failure is the load's. */
 async function loadDashboard(): Promise<HomeData> {
@@ -60,13 +61,13 @@ export function HomeScreen() {
           <BarChart data={d.revenue.bars} />
         </Card>
       ) : null}
-      <LinesCard heading="Low stock" link="Manage" onLink={toListings} lines={d.lowStock} none="No active listings yet." />
+      <LinesCard heading={t('home.lowStock')} link={t('home.manage')} onLink={toListings} lines={d.lowStock} none={t('home.noActive')} />
       <LinesCard
-        heading="Recent orders"
-        link="All orders"
+        heading={t('home.recentOrders')}
+        link={t('home.allOrders')}
         onLink={toOrders}
         lines={d.recentOrders}
-        none="No orders yet."
+        none={t('home.noOrders')}
       />
     </LoadedScroll>
   );

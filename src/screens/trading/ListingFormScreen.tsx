@@ -23,6 +23,7 @@ import {
   initialListingForm,
   isProductType,
 } from './listings/listingForm';
+import { t } from '../../i18n';
 
 const NO_CATEGORIES: Category[] = [];
 const loadCategories = () => api.categoriesAll();
@@ -35,7 +36,7 @@ export function ListingFormScreen() {
   const adding = mode.kind === 'add';
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: adding ? 'Add listing' : 'Edit listing' });
+    navigation.setOptions({ title: adding ? t('title.addListing') : t('title.editListing') });
   }, [navigation, adding]);
 
   const form = useForm(initialListingForm(params), LISTING_SERVER_NAMES);
@@ -64,39 +65,43 @@ export function ListingFormScreen() {
     <FormScroll>
       {mode.kind === 'edit' ? (
         <Card style={styles.editing}>
-          <Muted>Editing</Muted>
+          <Muted>{t('form.editing')}</Muted>
           <Txt variant="strong">{mode.title}</Txt>
-          <Muted>Only price and stock can change. Descriptive details stay as catalogued.</Muted>
+          <Muted>{t('form.editNote')}</Muted>
         </Card>
       ) : (
         <>
           <Field
-            label="Part title"
-            placeholder="e.g. Front brake pads"
+            label={t('form.title')}
+            placeholder={t('form.titlePlaceholder')}
             value={title.value}
             onChangeText={title.set}
             error={title.error}
           />
           <Field
-            label="Part number"
-            placeholder="Manufacturer part no."
+            label={t('form.partNumber')}
+            placeholder={t('form.partNumberPlaceholder')}
+            digits
+            ltr
             autoCapitalize="characters"
             value={partNumber.value}
             onChangeText={partNumber.set}
             error={partNumber.error}
           />
           <Field
-            label="OEM number (optional)"
-            placeholder="If different"
+            label={t('form.oem')}
+            placeholder={t('form.oemPlaceholder')}
+            digits
+            ltr
             autoCapitalize="characters"
             value={oemNumber.value}
             onChangeText={oemNumber.set}
             error={oemNumber.error}
           />
-          <Field label="Brand" placeholder="e.g. Brembo" value={brand.value} onChangeText={brand.set} error={brand.error} />
+          <Field label={t('form.brand')} placeholder={t('form.brandPlaceholder')} value={brand.value} onChangeText={brand.set} error={brand.error} />
           <Select
-            label="Category"
-            placeholder="Choose a category"
+            label={t('form.category')}
+            placeholder={t('form.categoryPlaceholder')}
             value={category.value}
             options={categoryOptions}
             onChange={category.set}
@@ -104,8 +109,8 @@ export function ListingFormScreen() {
             searchable
           />
           <Select
-            label="Part type"
-            placeholder="Genuine / OEM / Aftermarket"
+            label={t('form.partType')}
+            placeholder={t('form.partTypePlaceholder')}
             value={productType.value}
             options={PART_TYPE_OPTIONS}
             onChange={(value) => {
@@ -114,8 +119,8 @@ export function ListingFormScreen() {
             error={productType.error}
           />
           <Field
-            label="Description"
-            placeholder="Condition, fitment notes, warranty…"
+            label={t('form.description')}
+            placeholder={t('form.descriptionPlaceholder')}
             multiline
             value={description.value}
             onChangeText={description.set}
@@ -127,7 +132,9 @@ export function ListingFormScreen() {
       <View style={styles.pair}>
         <View style={styles.half}>
           <Field
-            label="Price (AED, incl. VAT)"
+            label={t('form.price')}
+            digits
+            ltr
             placeholder="0.00"
             keyboardType="decimal-pad"
             value={price.value}
@@ -137,7 +144,9 @@ export function ListingFormScreen() {
         </View>
         <View style={styles.half}>
           <Field
-            label="Stock qty"
+            label={t('form.stock')}
+            digits
+            ltr
             placeholder="0"
             keyboardType="number-pad"
             value={stock.value}
@@ -147,9 +156,9 @@ export function ListingFormScreen() {
         </View>
       </View>
       <ErrorLine message={form.message} />
-      <Btn title={adding ? 'Publish listing' : 'Save changes'} loading={form.busy} onPress={save} />
-      <Btn title="Cancel" variant="ghost" onPress={() => navigation.goBack()} />
-      {adding ? <Muted style={styles.centred}>Commission: 5% genuine · 7% OEM · 9% aftermarket.</Muted> : null}
+      <Btn title={adding ? t('form.publish') : t('kit.saveChanges')} loading={form.busy} onPress={save} />
+      <Btn title={t('kit.cancel')} variant="ghost" onPress={() => navigation.goBack()} />
+      {adding ? <Muted style={styles.centred}>{t('form.commission')}</Muted> : null}
     </FormScroll>
   );
 }

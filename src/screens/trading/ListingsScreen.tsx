@@ -15,6 +15,7 @@ import { ListingsHeader } from './listings/ListingsHeader';
 import { listingsQuery, type ListingFilter, type ListingsQuery } from './listings/listingTexts';
 import { useBulkImport } from './listings/useBulkImport';
 import { useListingDelete } from './listings/useListingDelete';
+import { t } from '../../i18n';
 
 const NO_LISTINGS: readonly Listing[] = [];
 const loadListings = async ({ status, q }: ListingsQuery) => (await api.vendorListings({ status, q })).items;
@@ -62,7 +63,7 @@ export function ListingsScreen() {
           onImport={bulkImport}
         />
       }
-      empty={<Empty title="No listings" body="Add your first part, or import a CSV of your inventory." />}
+      empty={<Empty title={t('listings.empty')} body={t('listings.emptyBody')} />}
     />
   );
 }

@@ -11,6 +11,7 @@ import { useFocusLoad } from '../shared/useFocusLoad';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { Statement, TopProducts } from './money/blocks';
 import { moneyFigures, type MoneyData, type TileTexts } from './money/figures';
+import { t } from '../../i18n';
 
 /** Both requests go out together; the first failure is the load's. */
 async function loadMoney(): Promise<MoneyData> {
@@ -38,7 +39,7 @@ export function MoneyScreen() {
 
   return (
     <LoadedScroll load={load} loaded={load.data !== undefined} emptyWhileRetrying>
-      <H2>Sales</H2>
+      <H2>{t('money.sales')}</H2>
       <TileRow tiles={[revenue, average]} />
       <TileRow tiles={[awaiting, released]} />
       {f.revenue ? (
@@ -48,7 +49,7 @@ export function MoneyScreen() {
         </Card>
       ) : null}
       {f.topProducts.length > 0 ? <TopProducts rows={f.topProducts} /> : null}
-      <H2>Payouts</H2>
+      <H2>{t('money.payouts')}</H2>
       <TileRow tiles={[paidOut, clearing]} />
       <TileRow tiles={[held, commission]} />
       <Statement rows={f.statement} />

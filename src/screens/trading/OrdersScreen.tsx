@@ -15,14 +15,15 @@ import { OrdersHeader } from './orders/OrdersHeader';
 import { parseSearch, searchIndex, type SearchIndex } from './orders/search';
 import { useOrderAdvance } from './orders/useOrderAdvance';
 import { ordersView } from './orders/view';
+import { t } from '../../i18n';
 
 const NO_ORDERS: readonly SubOrder[] = [];
 const NO_INDEX: SearchIndex = [];
 const loadOrders = () => api.vendorOrders();
 const keyOf = (order: SubOrder) => order.subOrderId;
 
-const NO_ORDERS_HERE = <Empty title="No orders here" body="New orders from buyers appear the moment they are placed." />;
-const NO_MATCH = <Empty title="No matching orders" body="Check the number or name, or clear the search." />;
+const noOrdersHere = () => <Empty title={t('orders.emptyHere')} body={t('orders.emptyHereBody')} />;
+const noMatch = () => <Empty title={t('orders.noMatch')} body={t('orders.noMatchBody')} />;
 
 export function OrdersScreen() {
   const load = useFocusLoad(loadOrders);
@@ -55,7 +56,7 @@ export function OrdersScreen() {
       renderItem={renderItem}
       estimatedItemSize={orderCardSize}
       header={<OrdersHeader search={search} onSearch={setSearch} onSearchFocus={startSearching} chips={chips} filter={filter} onFilter={setFilter} />}
-      empty={searching ? NO_MATCH : NO_ORDERS_HERE}
+      empty={searching ? noMatch() : noOrdersHere()}
     />
   );
 }

@@ -2,6 +2,7 @@
 // chips that filter the orders list.
 import type { OrderStatus } from '../../client/records';
 import type { Tone } from '../../ui/theme';
+import { t } from '../../i18n';
 
 /** Looked up with `Object.hasOwn`: a status such as "constructor" from the server is just unknown. */
 function own<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
@@ -24,8 +25,18 @@ export type OrderTransition = { to: OrderStatus; label: string };
 
 /** The step the vendor may take from each status; delivery and after belong to the server. */
 export const orderTransitions: Readonly<Partial<Record<OrderStatus, OrderTransition>>> = {
-  new: { to: 'accepted', label: 'Accept order' },
-  accepted: { to: 'fulfilled', label: 'Mark dispatched' },
+  new: {
+    to: 'accepted',
+    get label() {
+      return t('orders.accept');
+    },
+  },
+  accepted: {
+    to: 'fulfilled',
+    get label() {
+      return t('orders.dispatch');
+    },
+  },
 };
 
 export function transitionFrom(status: string): OrderTransition | undefined {
@@ -38,9 +49,34 @@ export type OrderChip = { key: OrderFilter; label: string };
 
 /** From the left; "fulfilled" is what the vendor knows as dispatched. */
 export const ORDER_CHIPS: readonly OrderChip[] = [
-  { key: 'all', label: 'All' },
-  { key: 'new', label: 'New' },
-  { key: 'accepted', label: 'Accepted' },
-  { key: 'fulfilled', label: 'Dispatched' },
-  { key: 'delivered', label: 'Delivered' },
+  {
+    key: 'all',
+    get label() {
+      return t('orders.all');
+    },
+  },
+  {
+    key: 'new',
+    get label() {
+      return t('orders.new');
+    },
+  },
+  {
+    key: 'accepted',
+    get label() {
+      return t('orders.accepted');
+    },
+  },
+  {
+    key: 'fulfilled',
+    get label() {
+      return t('orders.dispatched');
+    },
+  },
+  {
+    key: 'delivered',
+    get label() {
+      return t('orders.delivered');
+    },
+  },
 ];

@@ -4,7 +4,9 @@ import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } fro
 import { C } from '../theme';
 import { FieldError } from './FieldError';
 import { looks } from './looks';
+import { LTR_INPUT } from './ltrInput';
 import { Txt } from './Txt';
+import { readDigits } from '../../i18n';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -13,9 +15,14 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   error?: string;
   style?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
+  /** Digits typed on an Arabic or Persian keyboard reach `onChangeText` as 0-9 (never for a password). */
+  digits?: boolean;
+  /** The value reads left to right (a number, code, phone, e-mail, IBAN) in either language. */
+  ltr?: boolean;
 };
 
-export function Field({ label, hint, error, style, ref, ...input }: FieldProps) {
+export function Field({ label, hint, error, style, ref, digits, ltr, onChangeText, ...input }: FieldProps) {
+  const change = digits && onChangeText ? (text: string) => onChangeText(readDigits(text)) : onChangeText;
   return (
     <View style={styles.column}>
       {label ? <Txt variant="label">{label}</Txt> : null}
@@ -24,7 +31,9 @@ export function Field({ label, hint, error, style, ref, ...input }: FieldProps) 
         accessibilityLabel={label || input.placeholder}
         placeholderTextColor={C.faint}
         {...input}
-        style={[looks.input, error ? styles.invalid : null, style]}
+        {...(ltr ? LTR_INPUT : null)}
+        onChangeText={change}
+        style={[looks.input, ltr ? styles.ltr : null, error ? styles.invalid : null, style]}
       />
       {hint ? <Txt variant="small">{hint}</Txt> : null}
       <FieldError message={error} />
@@ -35,4 +44,5 @@ export function Field({ label, hint, error, style, ref, ...input }: FieldProps) 
 const styles = StyleSheet.create({
   column: { gap: 6 },
   invalid: { borderColor: C.danger },
+  ltr: { writingDirection: 'ltr' },
 });

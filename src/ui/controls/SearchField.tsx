@@ -5,6 +5,7 @@ import { C, S } from '../theme';
 import { Ionicons } from './Icon';
 import { looks } from './looks';
 import { Reach } from './Reach';
+import { readDigits, t } from '../../i18n';
 
 export type SearchFieldProps = {
   /** Shown while empty, and the field's accessible name: a search field has no label. */
@@ -21,7 +22,7 @@ export type SearchFieldProps = {
  * A field that searches as it is typed into: the keyboard's search key only closes the
  * keyboard, and a clear button shows while it holds text.
  */
-export const SearchField = memo(function SearchField({ placeholder, value, onChangeText, clearLabel = 'Clear search', onFocus }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({ placeholder, value, onChangeText, clearLabel = t('kit.clearSearch'), onFocus }: SearchFieldProps) {
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.box}>
@@ -31,7 +32,7 @@ export const SearchField = memo(function SearchField({ placeholder, value, onCha
         placeholder={placeholder}
         placeholderTextColor={C.faint}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText(readDigits(text))}
         onFocus={onFocus}
         autoCapitalize="none"
         autoCorrect={false}

@@ -11,6 +11,7 @@ import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from 
 import { H2, Muted } from './Typography';
 import { Txt } from './Txt';
 import { chosenProps } from '../web/chosenProps';
+import { t } from '../../i18n';
 
 /** The close glyph's touch area reaches this far beyond it. */
 const CLOSE_REACH = 10;
@@ -37,7 +38,7 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
   const chosen = chosenOption(options, value);
   const rowText = selectRowText(options, value, placeholder);
   // The name starts with the title and holds the text shown, so voice control finds it by either.
-  const title = label || placeholder || 'Select';
+  const title = label || placeholder || t('kit.select');
   const name = rowText && rowText !== title ? `${title}, ${rowText}` : title;
   const shown = filterOptions(options, query, searchable);
   const close = () => setOpen(false);
@@ -70,21 +71,21 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
         animationType="slide"
         onRequestClose={close}
         // In the browser the modal layer is a dialog and needs a name.
-        aria-label={label || 'Select'}
+        aria-label={label || t('kit.select')}
         // Focused once the sheet is on screen; autoFocus inside a modal can miss the keyboard on Android.
         onShow={() => search.current?.focus()}
       >
         <View style={styles.screen}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={t('kit.dismiss')}
             onPress={close}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
           <View style={[styles.sheet, { paddingBottom: S.lg + bottom }]}>
             <View style={styles.head}>
-              <H2 style={styles.fill}>{label || 'Select'}</H2>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={CLOSE_REACH} onPress={close}>
+              <H2 style={styles.fill}>{label || t('kit.select')}</H2>
+              <Pressable accessibilityRole="button" accessibilityLabel={t('kit.close')} hitSlop={CLOSE_REACH} onPress={close}>
                 <Reach slop={CLOSE_REACH} />
                 <Ionicons name="close" size={24} color={C.ink} />
               </Pressable>
@@ -92,8 +93,8 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
             {searchable ? (
               <TextInput
                 ref={search}
-                accessibilityLabel="Search"
-                placeholder="Search…"
+                accessibilityLabel={t('kit.search')}
+                placeholder={t('kit.searchEllipsis')}
                 placeholderTextColor={C.faint}
                 value={query}
                 onChangeText={setQuery}
@@ -109,7 +110,7 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
               renderItem={({ item }) => (
                 <OptionRow option={item} selected={item.value === value} onPress={choose} />
               )}
-              ListEmptyComponent={<Muted style={styles.none}>No matches.</Muted>}
+              ListEmptyComponent={<Muted style={styles.none}>{t('kit.noMatches')}</Muted>}
             />
           </View>
         </View>

@@ -1,4 +1,5 @@
 /** Pure rules of the picker: what its row says and which options its sheet lists. */
+import { t } from '../../i18n';
 
 export type Option = { label: string; value: string };
 
@@ -10,7 +11,7 @@ export function chosenOption(options: Option[], value: SelectValue): Option | un
 
 /** The chosen label; else the placeholder, even an empty one; else "Select…". */
 export function selectRowText(options: Option[], value: SelectValue, placeholder?: string): string {
-  return chosenOption(options, value)?.label ?? placeholder ?? 'Select…';
+  return chosenOption(options, value)?.label ?? placeholder ?? t('kit.selectEllipsis');
 }
 
 export function filterOptions(options: Option[], query: string, searchable: boolean): Option[] {

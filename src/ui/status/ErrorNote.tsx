@@ -5,6 +5,7 @@ import { Card } from '../controls/Card';
 import { Txt } from '../controls/Txt';
 import { Muted } from '../controls/Typography';
 import { C, S } from '../theme';
+import { t } from '../../i18n';
 
 export type ErrorNoteProps = { message: string; onRetry?: () => void };
 
@@ -15,7 +16,7 @@ export function ErrorNote({ message, onRetry }: ErrorNoteProps) {
         Something went wrong
       </Txt>
       <Muted>{message}</Muted>
-      {onRetry ? <Btn title="Try again" variant="outline" onPress={onRetry} /> : null}
+      {onRetry ? <Btn title={t('kit.tryAgain')} variant="outline" onPress={onRetry} /> : null}
     </Card>
   );
 }

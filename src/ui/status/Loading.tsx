@@ -2,13 +2,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Muted } from '../controls/Typography';
 import { C, S } from '../theme';
+import { t } from '../../i18n';
 
 export type LoadingProps = { label?: string };
 
 export function Loading({ label }: LoadingProps) {
   return (
     <View style={styles.fill}>
-      <ActivityIndicator size="large" color={C.brand} accessibilityLabel={label || 'Loading'} />
+      <ActivityIndicator size="large" color={C.brand} accessibilityLabel={label || t('kit.loading')} />
       {label ? <Muted style={styles.label}>{label}</Muted> : null}
     </View>
   );

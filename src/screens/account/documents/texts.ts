@@ -2,19 +2,40 @@
 import type { DocumentKind, VendorDocument } from '../../../client/records';
 import type { Option } from '../../../ui/controls';
 import { shortDate } from '../../../ui/format';
+import { t } from '../../../i18n';
 
 export const DOCUMENT_TYPES: readonly (Option & { value: DocumentKind })[] = [
-  { label: 'Trade licence', value: 'trade_license' },
-  { label: 'VAT certificate', value: 'vat_certificate' },
-  { label: 'Bank letter', value: 'bank_letter' },
-  { label: 'Other', value: 'other' },
+  {
+    get label() {
+      return t('documents.tradeLicence');
+    },
+    value: 'trade_license',
+  },
+  {
+    get label() {
+      return t('documents.vatCertificate');
+    },
+    value: 'vat_certificate',
+  },
+  {
+    get label() {
+      return t('documents.bankLetter');
+    },
+    value: 'bank_letter',
+  },
+  {
+    get label() {
+      return t('documents.other');
+    },
+    value: 'other',
+  },
 ];
 
 export const DOCUMENT_MEDIA_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp'] as const;
 
 /** The label of a kind; a kind the app does not know shows as it came. */
 export function documentTypeLabel(kind: string): string {
-  return DOCUMENT_TYPES.find((t) => t.value === kind)?.label ?? kind;
+  return DOCUMENT_TYPES.find((type) => type.value === kind)?.label ?? kind;
 }
 
 const MB = 1048576;
@@ -23,17 +44,17 @@ const KB = 1024;
 /** A size in whole kilobytes (at least 1) below a megabyte, else in megabytes with one decimal. */
 function sizeText(bytes: number): string {
   // Dividing an integer by a power of two is exact, so halves round up as they should.
-  if (bytes >= MB) return `${(Math.round((bytes * 10) / MB) / 10).toFixed(1)} MB`;
-  return `${Math.max(1, Math.round(bytes / KB))} KB`;
+  if (bytes >= MB) return t('documents.mb', { size: (Math.round((bytes * 10) / MB) / 10).toFixed(1) });
+  return t('documents.kb', { size: Math.max(1, Math.round(bytes / KB)) });
 }
 
 /** The file's name, then its size when one is known. */
 export function fileLine(doc: VendorDocument): string {
-  return doc.sizeBytes ? `${doc.fileName} · ${sizeText(doc.sizeBytes)}` : doc.fileName;
+  return doc.sizeBytes ? t('documents.fileLine', { name: doc.fileName, size: sizeText(doc.sizeBytes) }) : doc.fileName;
 }
 
 export function uploadedLine(doc: VendorDocument): string {
-  return `Uploaded ${shortDate(doc.uploadedAt)}`;
+  return t('documents.uploadedOn', { date: shortDate(doc.uploadedAt) });
 }
 
 /** Sent when the picker names no file or type. */

@@ -1,10 +1,11 @@
 // What the More screen's summary card says. Only an absent field passes to the next choice:
 // a field that holds the empty text is shown as it is.
-import type { User, VendorProfile } from '../../../client/records';
+import { emirateName, type User, type VendorProfile } from '../../../client/records';
 import type { IconName } from '../../../ui/controls';
+import { en, ltr, t, type TextKey } from '../../../i18n';
 
 export function summaryHeading(profile: VendorProfile | undefined, user: User): string {
-  return profile?.businessName ?? user.fullName ?? 'Vendor';
+  return profile?.businessName ?? user.fullName ?? t('more.vendor');
 }
 
 export function contactLine(user: User): string {
@@ -17,19 +18,34 @@ type SummaryRow = { k: string; v: string };
 export function summaryRows(profile: VendorProfile | undefined): SummaryRow[] {
   if (!profile) return [];
   const rows: [string, string | undefined][] = [
-    ['Trade licence', profile.tradeLicenseNo],
-    ['VAT TRN', profile.vatTrn],
-    ['Emirate', profile.emirate],
+    [t('more.tradeLicence'), profile.tradeLicenseNo && ltr(profile.tradeLicenseNo)],
+    [t('more.vatTrn'), profile.vatTrn && ltr(profile.vatTrn)],
+    [t('more.emirate'), profile.emirate && emirateName(profile.emirate)],
   ];
   return rows.filter((row): row is [string, string] => !!row[1]).map(([k, v]) => ({ k, v }));
 }
 
 type MenuEntry = { icon: IconName; title: string; subtitle: string; route: 'Profile' | 'Documents' | 'Returns' };
 
+// Read as they are drawn, in the language of the moment.
+function menuEntry(icon: IconName, title: TextKey, subtitle: TextKey, route: MenuEntry['route']): MenuEntry {
+  return {
+    icon,
+    get title() {
+      return t(title);
+    },
+    get subtitle() {
+      return t(subtitle);
+    },
+    route,
+  };
+}
+
 export const MORE_MENU: readonly MenuEntry[] = [
-  { icon: 'storefront-outline', title: 'Business profile', subtitle: 'Trading name, emirate, payout, delivery', route: 'Profile' },
-  { icon: 'document-attach-outline', title: 'Documents', subtitle: 'Trade licence, VAT certificate, bank letter', route: 'Documents' },
-  { icon: 'refresh-circle-outline', title: 'Returns', subtitle: 'Claims raised against your parts', route: 'Returns' },
+  menuEntry('storefront-outline', 'more.profile', 'more.profileHint', 'Profile'),
+  menuEntry('document-attach-outline', 'more.documents', 'more.documentsHint', 'Documents'),
+  menuEntry('refresh-circle-outline', 'more.returns', 'more.returnsHint', 'Returns'),
 ];
 
-export const MORE_FOOTER = 'Boltline Vendor for Android';
+/** The English text, as checks compare it. */
+export const MORE_FOOTER = en['app.footer'];

@@ -1,6 +1,7 @@
 // The business profile form: filled from the profile, checked, and turned into the update body.
-import { DELIVERY_MODES, EMIRATES, type VendorProfile, type VendorProfileUpdate } from '../../../client/records';
+import { DELIVERY_MODES, EMIRATES, emirateName, type VendorProfile, type VendorProfileUpdate } from '../../../client/records';
 import type { Option } from '../../../ui/controls';
+import { en, t } from '../../../i18n';
 
 /** What the vendor has typed and chosen; a choice may hold a value outside its picker's options. */
 export type ProfileForm = {
@@ -21,11 +22,12 @@ export function formFromProfile(profile: VendorProfile): ProfileForm {
   };
 }
 
-export const NAME_REQUIRED = "Trading name can't be empty.";
+/** The English text, as checks compare it. */
+export const NAME_REQUIRED = en['profile.nameRequired'];
 
 /** The screen's own check before anything is sent, or undefined when the form may be saved. */
 export function profileProblem(form: ProfileForm): string | undefined {
-  return form.businessName.trim() === '' ? NAME_REQUIRED : undefined;
+  return form.businessName.trim() === '' ? t('profile.nameRequired') : undefined;
 }
 
 /** The body of a save: only the keys that have values, in a fixed order; never an empty IBAN. */
@@ -43,5 +45,16 @@ export function verifiedValue(value: string | undefined): string {
   return value ?? '—';
 }
 
-export const EMIRATE_OPTIONS: Option[] = EMIRATES.map((e) => ({ label: e, value: e }));
-export const DELIVERY_OPTIONS: Option[] = DELIVERY_MODES.map((m) => ({ label: m.label, value: m.value }));
+// Labels are read as they are drawn, in the language of the moment.
+export const EMIRATE_OPTIONS: Option[] = EMIRATES.map((e) => ({
+  get label() {
+    return emirateName(e);
+  },
+  value: e,
+}));
+export const DELIVERY_OPTIONS: Option[] = DELIVERY_MODES.map((m) => ({
+  get label() {
+    return m.label;
+  },
+  value: m.value,
+}));

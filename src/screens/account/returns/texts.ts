@@ -2,6 +2,7 @@
 import type { ReturnClaim } from '../../../client/records';
 import { shortDate } from '../../../ui/format';
 import type { Tone } from '../../../ui/theme';
+import { t } from '../../../i18n';
 
 type CostLabel = { text: string; tone: Tone };
 
@@ -9,11 +10,11 @@ type CostLabel = { text: string; tone: Tone };
 export function costLabel(costBorneBy: string | undefined): CostLabel {
   switch (costBorneBy) {
     case 'vendor':
-      return { text: 'Charged to you', tone: 'danger' };
+      return { text: t('returns.chargedToYou'), tone: 'danger' };
     case 'buyer':
-      return { text: 'Buyer', tone: 'brand' };
+      return { text: t('returns.buyer'), tone: 'brand' };
     default:
-      return { text: 'Not yet decided', tone: 'muted' };
+      return { text: t('returns.undecided'), tone: 'muted' };
   }
 }
 
@@ -27,9 +28,9 @@ type ClaimTexts = {
 
 export function claimTexts(claim: ReturnClaim): ClaimTexts {
   return {
-    part: `${claim.partNumber} · ${shortDate(claim.createdAt)}`,
-    reason: `Reason: ${claim.reason}`,
-    resolution: claim.resolution ? `Resolution: ${claim.resolution}` : undefined,
+    part: t('returns.part', { part: claim.partNumber, date: shortDate(claim.createdAt) }),
+    reason: t('returns.reason', { reason: claim.reason }),
+    resolution: claim.resolution ? t('returns.resolution', { resolution: claim.resolution }) : undefined,
     cost: costLabel(claim.costBorneBy),
   };
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Btn, Card, H2, Muted, Pill, Txt } from '../../../ui/controls';
 import { C, R, S } from '../../../ui/theme';
 import type { CardLine } from './dashboard';
+import { t } from '../../../i18n';
 
 export type LinesCardProps = {
   heading: string;
@@ -41,12 +42,12 @@ export const LinesCard = memo(function LinesCard({ heading, link, onLink, lines,
 
 export function ReviewBanner({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Card accessibilityLabel={`${text} View →`} onPress={onPress} style={styles.banner}>
+    <Card accessibilityLabel={t('home.bannerLabel', { text })} onPress={onPress} style={styles.banner}>
       <Txt color="amber" style={styles.text}>
         {text}
       </Txt>
       <Txt variant="heavy" color="amber">
-        View →
+        {t('home.view')}
       </Txt>
     </Card>
   );

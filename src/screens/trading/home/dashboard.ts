@@ -1,6 +1,7 @@
 // What the dashboard shows, worked out from one load's replies.
 import {
   LOW_STOCK,
+  emirateName,
   VENDOR_APPROVED,
   shortOrderId,
   type Listing,
@@ -12,6 +13,7 @@ import { moneyShort } from '../../../ui/format';
 import type { TileTone, Tone } from '../../../ui/theme';
 import { orderStatusTone } from '../orderStatus';
 import { revenueChart, type RevenueChart } from './revenue';
+import { t, tp } from '../../../i18n';
 
 /** The replies of one successful load, stored together. */
 export type HomeData = {
@@ -44,11 +46,11 @@ const LOW_STOCK_LINES = 5;
 const RECENT_ORDERS = 6;
 
 export function businessName(profile: VendorProfile | undefined): string {
-  return profile?.businessName ?? 'Your business';
+  return profile?.businessName ?? t('home.yourBusiness');
 }
 
 function vendorStatusLabel(status: string | undefined): string {
-  return status === VENDOR_APPROVED ? 'Approved vendor' : (status ?? '');
+  return status === VENDOR_APPROVED ? t('home.approved') : (status ?? '');
 }
 
 /** One decimal, an exact half rounding up: 4 reads 4.0 and 4.25 reads 4.3. */
@@ -56,30 +58,30 @@ export function ratingLabel(rating: number | undefined): string | undefined {
   if (rating === undefined || !Number.isFinite(rating)) return undefined;
   // Read in tenths through 12 significant digits, so 4.35 (stored as 4.3499...) is the half it is written as.
   const tenths = Math.round(Number((rating * 10).toPrecision(12)));
-  return `★ ${(tenths / 10).toFixed(1)}`;
+  return t('home.rating', { rating: (tenths / 10).toFixed(1) });
 }
 
 export function profilePills(profile: VendorProfile | undefined): PillText[] {
   const pills: PillText[] = [{ key: 'status', text: vendorStatusLabel(profile?.status), tone: 'brand' }];
-  if (profile?.emirate) pills.push({ key: 'emirate', text: profile.emirate, tone: 'muted' });
+  if (profile?.emirate) pills.push({ key: 'emirate', text: emirateName(profile.emirate), tone: 'muted' });
   const rating = ratingLabel(profile?.rating);
   if (rating) pills.push({ key: 'rating', text: rating, tone: 'amber' });
   return pills;
 }
 
 function salesTile(sales: SalesReport | undefined): TileTexts {
-  return { label: 'Total sales', value: moneyShort(sales?.totalRevenue), hint: `${sales?.orderCount ?? 0} orders`, tone: 'brand' };
+  return { label: t('home.totalSales'), value: moneyShort(sales?.totalRevenue), hint: tp('count.orders', sales?.orderCount ?? 0), tone: 'brand' };
 }
 
 function awaitingTile(sales: SalesReport | undefined): TileTexts {
-  return { label: 'Awaiting payout', value: moneyShort(sales?.pendingPayout), hint: 'held in escrow', tone: 'amber' };
+  return { label: t('home.awaitingPayout'), value: moneyShort(sales?.pendingPayout), hint: t('home.heldInEscrow'), tone: 'amber' };
 }
 
 export function activeListingsTile(total: number, inReview: number): TileTexts {
   return {
-    label: 'Active listings',
+    label: t('home.activeListings'),
     value: String(total),
-    hint: inReview > 0 ? `${inReview} in review` : 'all published',
+    hint: inReview > 0 ? t('home.inReview', { n: inReview }) : t('home.allPublished'),
     tone: 'ink',
   };
 }
@@ -91,16 +93,16 @@ function ordersToAction(orders: readonly SubOrder[]): number {
 export function toActionTile(orders: readonly SubOrder[]): TileTexts {
   const n = ordersToAction(orders);
   return {
-    label: 'Orders to action',
+    label: t('home.toAction'),
     value: String(n),
-    hint: n > 0 ? 'needs you' : 'all caught up',
+    hint: n > 0 ? t('home.needsYou') : t('home.caughtUp'),
     tone: n > 0 ? 'danger' : 'ink',
   };
 }
 
 export function reviewBannerText(inReview: number): string | undefined {
   if (inReview <= 0) return undefined;
-  return `${inReview} listing${inReview === 1 ? '' : 's'} awaiting catalogue review.`;
+  return tp('count.reviewBanner', inReview);
 }
 
 /** Lowest stock first, equal stock in the order of the reply, the first five. */
@@ -112,7 +114,7 @@ export function lowStockLines(items: readonly Listing[]): CardLine[] {
     .map(({ listing, index }) => ({
       key: `${index}:${listing.listingId}`,
       text: listing.title,
-      pill: `${listing.stockQty} left`,
+      pill: t('home.left', { n: listing.stockQty }),
       tone: listing.stockQty <= LOW_STOCK ? 'danger' : 'muted',
     }));
 }
@@ -121,7 +123,7 @@ export function lowStockLines(items: readonly Listing[]): CardLine[] {
 export function recentOrderLines(orders: readonly SubOrder[]): CardLine[] {
   return orders.slice(0, RECENT_ORDERS).map((order, index) => ({
     key: `${index}:${order.subOrderId}`,
-    text: `#${shortOrderId(order.subOrderId)}`,
+    text: t('home.orderRef', { id: shortOrderId(order.subOrderId) }),
     pill: order.status,
     tone: orderStatusTone(order.status),
   }));

@@ -2,6 +2,7 @@
 import type { MonthRevenue } from '../../../client/records';
 import { monthLabel } from '../../../ui/format';
 import type { Bar } from '../../../ui/status';
+import { tp } from '../../../i18n';
 
 export type RevenueChart = { heading: string; bars: Bar[] };
 
@@ -10,7 +11,7 @@ export function revenueChart(months: readonly MonthRevenue[] | undefined): Reven
   if (!months || months.length === 0) return undefined;
   return {
     // "months" even for one: the heading names the period the server chose.
-    heading: `Revenue — last ${months.length} months`,
+    heading: tp('count.revenueMonths', months.length),
     bars: months.map((m) => ({ label: monthLabel(m.month), value: m.value })),
   };
 }

@@ -6,6 +6,7 @@ import { Btn, Card, Muted, Pill, Txt } from '../../../ui/controls';
 import { Ionicons } from '../../../ui/controls/Icon';
 import { C, R, S } from '../../../ui/theme';
 import { listingCardTexts } from './listingTexts';
+import { t } from '../../../i18n';
 
 type ListingCardProps = {
   listing: Listing;
@@ -46,7 +47,7 @@ export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete
         <Txt color={texts.stockColour}>{texts.stock}</Txt>
       </View>
       <View style={styles.actions}>
-        <Btn title="Edit price / stock" variant="outline" onPress={() => onEdit(listing)} style={styles.edit} />
+        <Btn title={t('listings.editPriceStock')} variant="outline" onPress={() => onEdit(listing)} style={styles.edit} />
         <Btn
           title={texts.deleteLabel}
           variant="outline"

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Btn, Chips, Field } from '../../../ui/controls';
 import { C, S } from '../../../ui/theme';
 import { LISTING_CHIPS, type ListingFilter } from './listingTexts';
+import { t } from '../../../i18n';
 
 type ListingsHeaderProps = {
   filter: ListingFilter;
@@ -32,11 +33,12 @@ export const ListingsHeader = memo(function ListingsHeader({
     <View style={styles.header}>
       <View style={styles.top}>
         <View style={styles.buttons}>
-          <Btn title="+ Add listing" onPress={onAdd} style={styles.half} />
-          <Btn title="Import CSV" variant="outline" loading={importing} onPress={onImport} style={styles.half} />
+          <Btn title={t('listings.add')} onPress={onAdd} style={styles.half} />
+          <Btn title={t('listings.import')} variant="outline" loading={importing} onPress={onImport} style={styles.half} />
         </View>
         <Field
-          placeholder="Search title or part number"
+          placeholder={t('listings.search')}
+          digits
           value={text}
           onChangeText={setText}
           autoCapitalize="none"

@@ -1,5 +1,6 @@
 // The bulk import's pure parts: what the picker offers, the file sent, and the report shown.
 import type { BulkUploadReport } from '../../../client/records';
+import { t } from '../../../i18n';
 
 /** CSV and spreadsheet types first; the last entry lets any file through. */
 export const IMPORT_TYPES: readonly string[] = [
@@ -10,8 +11,6 @@ export const IMPORT_TYPES: readonly string[] = [
   '*/*',
 ];
 
-export const IMPORT_DONE = 'Bulk import done';
-export const IMPORT_FAILED = 'Import failed';
 /** Sent when the picker names no file or type. */
 export const IMPORT_FALLBACK = { name: 'inventory.csv', type: 'text/csv' } as const;
 
@@ -20,14 +19,14 @@ const SHOWN_ROW_ERRORS = 5;
 
 export function bulkReportText(report: BulkUploadReport): string {
   const lines = [
-    `${report.totalRows} rows read`,
-    `${report.autoMatched} published`,
-    `${report.pendingReview} sent for review`,
-    `${report.rejected} rejected`,
+    t('import.rows', { n: report.totalRows }),
+    t('import.published', { n: report.autoMatched }),
+    t('import.review', { n: report.pendingReview }),
+    t('import.rejected', { n: report.rejected }),
   ];
   if (report.errors.length > 0) {
     lines.push('');
-    for (const error of report.errors.slice(0, SHOWN_ROW_ERRORS)) lines.push(`Row ${error.row ?? ''}: ${error.message}`);
+    for (const error of report.errors.slice(0, SHOWN_ROW_ERRORS)) lines.push(t('import.rowError', { row: error.row ?? '', message: error.message }));
   }
   return lines.join('\n');
 }

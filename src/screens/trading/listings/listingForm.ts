@@ -3,6 +3,7 @@ import type { ListingCreated, ListingInput, ListingUpdate, ProductType } from '.
 import type { Option } from '../../../ui/controls';
 import type { ListingFormParams } from '../../../navigation/routes';
 import { numberText, readNumber } from './readNumber';
+import { en, t } from '../../../i18n';
 
 type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };
 
@@ -11,14 +12,30 @@ export function formMode(params: ListingFormParams | undefined): FormMode {
 }
 
 export const PART_TYPE_OPTIONS: Option[] = [
-  { label: 'Genuine (OEM-branded)', value: 'genuine' },
-  { label: 'OEM', value: 'oem' },
-  { label: 'Aftermarket', value: 'aftermarket' },
+  {
+    get label() {
+      return t('form.typeGenuine');
+    },
+    value: 'genuine',
+  },
+  {
+    get label() {
+      return t('form.typeOem');
+    },
+    value: 'oem',
+  },
+  {
+    get label() {
+      return t('form.typeAftermarket');
+    },
+    value: 'aftermarket',
+  },
 ];
 
-export const BAD_PRICE = 'Enter a valid price.';
-export const BAD_STOCK = 'Enter a valid stock quantity.';
-export const MISSING_FIELDS = 'Fill in every field before publishing.';
+// The English texts, as checks compare them.
+export const BAD_PRICE = en['form.badPrice'];
+export const BAD_STOCK = en['form.badStock'];
+export const MISSING_FIELDS = en['form.missing'];
 
 export type ListingFormTexts = {
   price: string;
@@ -61,9 +78,9 @@ type FormCheck =
 /** Price, then stock, then (adding) the required fields: an empty add form reports the price. */
 export function checkListingForm(mode: FormMode, form: ListingFormTexts): FormCheck {
   const price = readNumber(form.price);
-  if (!Number.isFinite(price) || price <= 0) return { ok: false, message: BAD_PRICE };
+  if (!Number.isFinite(price) || price <= 0) return { ok: false, message: t('form.badPrice') };
   const stockQty = readNumber(form.stock);
-  if (!Number.isInteger(stockQty) || stockQty < 0) return { ok: false, message: BAD_STOCK };
+  if (!Number.isInteger(stockQty) || stockQty < 0) return { ok: false, message: t('form.badStock') };
   if (mode.kind === 'edit') return { ok: true, kind: 'edit', listingId: mode.listingId, update: { price, stockQty } };
 
   const title = form.title.trim();
@@ -72,7 +89,7 @@ export function checkListingForm(mode: FormMode, form: ListingFormTexts): FormCh
   const descriptionEn = form.description.trim();
   const { category, productType } = form;
   if (!title || !partNumber || !brand || !descriptionEn || !category || !productType) {
-    return { ok: false, message: MISSING_FIELDS };
+    return { ok: false, message: t('form.missing') };
   }
   const oemNumber = form.oemNumber.trim();
   const input: ListingInput = { title, partNumber, brand, category, productType, descriptionEn, price, stockQty };
@@ -84,8 +101,8 @@ type CreatedAlert = { title: string; message: string };
 
 export function createdAlert(created: ListingCreated): CreatedAlert {
   return created.status === 'active'
-    ? { title: 'Published', message: 'Your listing is live on the marketplace.' }
-    : { title: 'Submitted for review', message: "We're matching this part to the master catalogue. It goes live once approved." };
+    ? { title: t('form.published'), message: t('form.publishedMessage') }
+    : { title: t('form.submitted'), message: t('form.submittedMessage') };
 }
 
 export function isProductType(value: string): value is ProductType {

@@ -4,6 +4,7 @@ import { assetUri } from '../../../client/assets';
 import { LOW_STOCK, type Listing, type ListingStatus, type ProductType } from '../../../client/records';
 import { money } from '../../../ui/format';
 import type { ColorToken, Tone } from '../../../ui/theme';
+import { t, type TextKey } from '../../../i18n';
 
 /** Looked up with `Object.hasOwn`: a value such as "constructor" from the server is just unknown. */
 function own<V>(table: Readonly<Record<string, V>>, key: string | undefined): V | undefined {
@@ -16,10 +17,30 @@ type ListingChip = { key: ListingFilter; label: string };
 
 /** From the left; "all" sends no status. */
 export const LISTING_CHIPS: readonly ListingChip[] = [
-  { key: 'all', label: 'All' },
-  { key: 'active', label: 'Active' },
-  { key: 'pending_review', label: 'In review' },
-  { key: 'rejected', label: 'Rejected' },
+  {
+    key: 'all',
+    get label() {
+      return t('listings.all');
+    },
+  },
+  {
+    key: 'active',
+    get label() {
+      return t('listings.active');
+    },
+  },
+  {
+    key: 'pending_review',
+    get label() {
+      return t('listings.inReview');
+    },
+  },
+  {
+    key: 'rejected',
+    get label() {
+      return t('listings.rejected');
+    },
+  },
 ];
 
 /** The load's key, and the filters of the request, in the order the request lists them. */
@@ -34,26 +55,28 @@ export function listingsQuery(filter: ListingFilter, submittedSearch: string): L
 
 type StatusLabel = { text: string; tone: Tone | undefined };
 
-const STATUS_LABELS: Readonly<Record<ListingStatus, { text: string; tone: Tone }>> = {
-  active: { text: 'Active', tone: 'brand' },
-  pending_review: { text: 'In review', tone: 'amber' },
-  rejected: { text: 'Rejected', tone: 'danger' },
+const STATUS_LABELS: Readonly<Record<ListingStatus, { key: TextKey; tone: Tone }>> = {
+  active: { key: 'listings.active', tone: 'brand' },
+  pending_review: { key: 'listings.inReview', tone: 'amber' },
+  rejected: { key: 'listings.rejected', tone: 'danger' },
 };
 
 /** An unknown status gives an empty label without a tone (the pill's default then applies). */
 function statusLabel(status: string | undefined): StatusLabel {
-  return own(STATUS_LABELS, status) ?? { text: '', tone: undefined };
+  const label = own(STATUS_LABELS, status);
+  return label ? { text: t(label.key), tone: label.tone } : { text: '', tone: undefined };
 }
 
-const TYPE_LABELS: Readonly<Record<ProductType, string>> = {
-  genuine: 'Genuine',
-  oem: 'OEM',
-  aftermarket: 'Aftermarket',
+const TYPE_LABELS: Readonly<Record<ProductType, TextKey>> = {
+  genuine: 'listings.genuine',
+  oem: 'listings.oem',
+  aftermarket: 'listings.aftermarket',
 };
 
 /** An unknown product type is shown as the server sent it. */
 function productTypeLabel(productType: string | undefined): string {
-  return own(TYPE_LABELS, productType) ?? productType ?? '';
+  const key = own(TYPE_LABELS, productType);
+  return key ? t(key) : (productType ?? '');
 }
 
 export function stockColour(stockQty: number): ColorToken {
@@ -80,21 +103,18 @@ export function listingCardTexts(listing: Listing): ListingCardTexts {
   const { title } = listing;
   return {
     title,
-    maker: `${listing.brand} · ${listing.partNumber}`,
+    maker: t('listings.maker', { brand: listing.brand, part: listing.partNumber }),
     status: statusLabel(listing.status),
     productType: productTypeLabel(listing.productType),
     suggestion: listing.aiSuggestion || undefined,
     price: money(listing.price),
-    stock: `${listing.stockQty} in stock`,
+    stock: t('listings.inStock', { n: listing.stockQty }),
     stockColour: stockColour(listing.stockQty),
     picture: assetUri(listing.imageUrl),
-    deleteLabel: title ? `Delete ${title}` : 'Delete listing',
+    deleteLabel: title ? t('listings.deleteNamed', { title }) : t('listings.deleteTitle'),
   };
 }
 
-export const DELETE_TITLE = 'Delete listing';
-export const DELETE_FAILED = "Couldn't delete";
-
 export function deleteQuestion(title: string): string {
-  return `Remove "${title}" from the marketplace? This cannot be undone.`;
+  return t('listings.deleteConfirm', { title });
 }

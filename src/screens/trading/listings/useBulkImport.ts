@@ -5,7 +5,8 @@ import { useCallback } from 'react';
 import { api } from '../../../client/api';
 import type { BulkUploadReport } from '../../../client/records';
 import { usePickAndUpload } from '../../shared/usePickAndUpload';
-import { IMPORT_DONE, IMPORT_FAILED, IMPORT_FALLBACK, IMPORT_TYPES, bulkReportText } from './bulkImport';
+import { IMPORT_FALLBACK, IMPORT_TYPES, bulkReportText } from './bulkImport';
+import { t } from '../../../i18n';
 
 type BulkImport = {
   /** Set from the upload's start until the reload after it has ended. */
@@ -13,7 +14,7 @@ type BulkImport = {
   bulkImport: () => void;
 };
 
-const report = (result: BulkUploadReport) => ({ title: IMPORT_DONE, message: bulkReportText(result) });
+const report = (result: BulkUploadReport) => ({ title: t('import.done'), message: bulkReportText(result) });
 
 export function useBulkImport(reload: () => Promise<void>): BulkImport {
   const { busy, start } = usePickAndUpload({
@@ -21,7 +22,7 @@ export function useBulkImport(reload: () => Promise<void>): BulkImport {
     fallback: IMPORT_FALLBACK,
     reload,
     report,
-    failTitle: IMPORT_FAILED,
+    failTitle: t('import.failed'),
   });
   const bulkImport = useCallback(() => start((file) => api.vendorBulkUpload(file)), [start]);
   return { importing: busy, bulkImport };

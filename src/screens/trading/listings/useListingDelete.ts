@@ -6,7 +6,8 @@ import type { Listing } from '../../../client/records';
 import { alert } from '../../../platform/alert';
 import { useAction } from '../../shared/useAction';
 import type { FocusLoad } from '../../shared/useFocusLoad';
-import { DELETE_FAILED, DELETE_TITLE, deleteQuestion } from './listingTexts';
+import { deleteQuestion } from './listingTexts';
+import { t } from '../../../i18n';
 
 type ListingDelete = {
   /**
@@ -22,7 +23,7 @@ const NONE: ReadonlySet<string> = new Set();
 export function useListingDelete(setListings: FocusLoad<Listing[]>['setData']): ListingDelete {
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(NONE);
 
-  const { run } = useAction(DELETE_FAILED);
+  const { run } = useAction(t('listings.deleteFailed'));
 
   const remove = useCallback(
     (listingId: string) =>
@@ -36,9 +37,9 @@ export function useListingDelete(setListings: FocusLoad<Listing[]>['setData']): 
 
   const confirmDelete = useCallback(
     (listing: Listing) => {
-      alert(DELETE_TITLE, deleteQuestion(listing.title), [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => remove(listing.listingId) },
+      alert(t('listings.deleteTitle'), deleteQuestion(listing.title), [
+        { text: t('kit.cancel'), style: 'cancel' },
+        { text: t('kit.delete'), style: 'destructive', onPress: () => remove(listing.listingId) },
       ]);
     },
     [remove],

@@ -5,15 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { Card, H2, Muted, Pill, Txt } from '../../../ui/controls';
 import { C, R, S } from '../../../ui/theme';
 import type { ProductRow, StatementRow } from './figures';
+import { t } from '../../../i18n';
 
-export const ESCROW_NOTE = 'Money is held in escrow, clears through a buyer window after delivery, then releases to you automatically.';
 
 const BAR_HEIGHT = 6;
 
 export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly ProductRow[] }) {
   return (
     <Card style={styles.card}>
-      <H2>Top products</H2>
+      <H2>{t('money.topProducts')}</H2>
       {rows.map((row) => (
         <View key={row.key} style={styles.product}>
           <View style={styles.line}>
@@ -37,10 +37,10 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
 export const Statement = memo(function Statement({ rows }: { rows: readonly StatementRow[] }) {
   return (
     <Card style={styles.card}>
-      <H2>Settlement statement</H2>
-      <Muted>{ESCROW_NOTE}</Muted>
+      <H2>{t('money.statement')}</H2>
+      <Muted>{t('money.escrow')}</Muted>
       {rows.length === 0 ? (
-        <Muted>No settlements yet.</Muted>
+        <Muted>{t('money.noSettlements')}</Muted>
       ) : (
         rows.map((row) => (
           <View key={row.key} style={styles.entry}>

@@ -12,6 +12,7 @@ import {
 import { money, moneyShort, shortDate } from '../../../ui/format';
 import type { TileTone, Tone } from '../../../ui/theme';
 import { revenueChart, type RevenueChart } from '../home/revenue';
+import { t, tp, type TextKey } from '../../../i18n';
 
 /** The replies of one successful load, stored together. */
 export type MoneyData = { sales: SalesReport; statement: SettlementStatement };
@@ -41,15 +42,13 @@ type MoneyFigures = {
 
 /** The narrowest fill, so that a product that sold little still shows a bar. */
 const MIN_FILL = 4;
-/** The typographic minus sign, not a hyphen. */
-const MINUS = '\u2212';
 
 export function salesTiles(sales: SalesReport | undefined): MoneyFigures['salesTiles'] {
   return [
-    { label: 'Total revenue', value: moneyShort(sales?.totalRevenue), hint: `${sales?.orderCount ?? 0} orders`, tone: 'brand' },
-    { label: 'Avg order', value: moneyShort(sales?.averageOrderValue), tone: 'ink' },
-    { label: 'Awaiting payout', value: moneyShort(sales?.pendingPayout), tone: 'amber' },
-    { label: 'Released', value: moneyShort(sales?.releasedPayout), tone: 'brand' },
+    { label: t('money.totalRevenue'), value: moneyShort(sales?.totalRevenue), hint: tp('count.orders', sales?.orderCount ?? 0), tone: 'brand' },
+    { label: t('money.avgOrder'), value: moneyShort(sales?.averageOrderValue), tone: 'ink' },
+    { label: t('money.awaitingPayout'), value: moneyShort(sales?.pendingPayout), tone: 'amber' },
+    { label: t('money.released'), value: moneyShort(sales?.releasedPayout), tone: 'brand' },
   ];
 }
 
@@ -65,7 +64,7 @@ export function productRows(products: readonly TopProduct[] | undefined): Produc
   return list.map((p, i) => ({
     key: String(i),
     title: p.title,
-    sold: `${p.unitsSold ?? 0} sold`,
+    sold: t('money.sold', { n: p.unitsSold ?? 0 }),
     fill: fills[i],
     revenue: money(p.revenue),
   }));
@@ -73,18 +72,18 @@ export function productRows(products: readonly TopProduct[] | undefined): Produc
 
 export function payoutTiles(totals: SettlementTotals | undefined): MoneyFigures['payoutTiles'] {
   return [
-    { label: 'Paid out', value: moneyShort(totals?.paidOut ?? totals?.released), tone: 'brand' },
-    { label: 'Clearing', value: moneyShort(totals?.pendingRelease), tone: 'amber' },
-    { label: 'Held', value: moneyShort(totals?.held), tone: 'ink' },
-    { label: 'Commission', value: moneyShort(totals?.commissionPaid), tone: 'danger' },
+    { label: t('money.paidOut'), value: moneyShort(totals?.paidOut ?? totals?.released), tone: 'brand' },
+    { label: t('money.clearing'), value: moneyShort(totals?.pendingRelease), tone: 'amber' },
+    { label: t('money.held'), value: moneyShort(totals?.held), tone: 'ink' },
+    { label: t('money.commission'), value: moneyShort(totals?.commissionPaid), tone: 'danger' },
   ];
 }
 
-const RELEASE_LABELS: Readonly<Record<ReleaseStatus, { label: string; tone: Tone }>> = {
-  held: { label: 'Held', tone: 'muted' },
-  pending_release: { label: 'Clearing', tone: 'info' },
-  released: { label: 'Released', tone: 'brand' },
-  refunded: { label: 'Refunded', tone: 'muted' },
+const RELEASE_LABELS: Readonly<Record<ReleaseStatus, { key: TextKey; tone: Tone }>> = {
+  held: { key: 'money.held', tone: 'muted' },
+  pending_release: { key: 'money.clearing', tone: 'info' },
+  released: { key: 'money.released', tone: 'brand' },
+  refunded: { key: 'money.refunded', tone: 'muted' },
 };
 
 const isSet = (text: string | undefined): text is string => text !== undefined && text !== '';
@@ -94,10 +93,13 @@ export function lineTitle(line: Pick<SettlementLine, 'orderNumber' | 'subOrderId
 }
 
 export function lineLabel(line: Pick<SettlementLine, 'kind' | 'paidOutAt' | 'releaseStatus'>): { label: string; tone: Tone } {
-  if (line.kind === SETTLEMENT_ADJUSTMENT) return { label: 'Refund after payout', tone: 'muted' };
-  if (isSet(line.paidOutAt)) return { label: 'Paid', tone: 'brand' };
+  if (line.kind === SETTLEMENT_ADJUSTMENT) return { label: t('money.refundAfterPayout'), tone: 'muted' };
+  if (isSet(line.paidOutAt)) return { label: t('money.paid'), tone: 'brand' };
   // Own keys only: a status such as "constructor" is just an unknown one.
-  if (Object.hasOwn(RELEASE_LABELS, line.releaseStatus)) return RELEASE_LABELS[line.releaseStatus as ReleaseStatus];
+  if (Object.hasOwn(RELEASE_LABELS, line.releaseStatus)) {
+    const { key, tone } = RELEASE_LABELS[line.releaseStatus as ReleaseStatus];
+    return { label: t(key), tone };
+  }
   return { label: line.releaseStatus, tone: 'muted' };
 }
 
@@ -105,13 +107,13 @@ export function lineLabel(line: Pick<SettlementLine, 'kind' | 'paidOutAt' | 'rel
 export function lineNote(
   line: Pick<SettlementLine, 'paidOutAt' | 'payoutReference' | 'note' | 'releaseStatus' | 'releasedAt' | 'releaseDueAt' | 'orderedAt'>,
 ): string {
-  if (isSet(line.paidOutAt)) return `Sent ${shortDate(line.paidOutAt)} · ref ${line.payoutReference ?? ''}`;
+  if (isSet(line.paidOutAt)) return t('money.sent', { date: shortDate(line.paidOutAt), reference: line.payoutReference ?? '' });
   if (isSet(line.note)) return line.note;
   if (line.releaseStatus === 'released' && isSet(line.releasedAt)) {
-    return `Released ${shortDate(line.releasedAt)} · transfer on its way`;
+    return t('money.releasedOn', { date: shortDate(line.releasedAt) });
   }
-  if (isSet(line.releaseDueAt)) return `Due ${shortDate(line.releaseDueAt)}`;
-  return `Ordered ${shortDate(line.orderedAt)}`;
+  if (isSet(line.releaseDueAt)) return t('money.due', { date: shortDate(line.releaseDueAt) });
+  return t('money.ordered', { date: shortDate(line.orderedAt) });
 }
 
 export function statementRows(lines: readonly SettlementLine[] | undefined): StatementRow[] {
@@ -119,7 +121,7 @@ export function statementRows(lines: readonly SettlementLine[] | undefined): Sta
     key: `${i}:${line.ledgerId}`,
     title: lineTitle(line),
     ...lineLabel(line),
-    amounts: `Gross ${money(line.grossAmount)} · Fee ${MINUS}${money(line.commission)}`,
+    amounts: t('money.amounts', { gross: money(line.grossAmount), fee: money(line.commission) }),
     net: money(line.netAmount),
     note: lineNote(line),
   }));

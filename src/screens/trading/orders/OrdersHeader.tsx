@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chips, SearchField, type Chip } from '../../../ui/controls';
 import { C, S } from '../../../ui/theme';
 import type { OrderFilter } from '../orderStatus';
+import { t } from '../../../i18n';
 
 type OrdersHeaderProps = {
   search: string;
@@ -19,7 +20,7 @@ export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSea
   return (
     <View style={styles.header}>
       <View style={styles.search}>
-        <SearchField placeholder="Search orders" value={search} onChangeText={onSearch} onFocus={onSearchFocus} />
+        <SearchField placeholder={t('orders.search')} value={search} onChangeText={onSearch} onFocus={onSearchFocus} />
       </View>
       <Chips chips={chips} selected={filter} onSelect={onFilter} />
     </View>

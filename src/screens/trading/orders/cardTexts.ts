@@ -10,13 +10,13 @@ import {
 import { dateTime, money } from '../../../ui/format';
 import type { Tone } from '../../../ui/theme';
 import { orderStatusTone, transitionFrom, type OrderTransition } from '../orderStatus';
+import { en, ltr, t } from '../../../i18n';
 
-export const COURIER_COLLECTS = 'The courier collects this parcel from you.';
-export const CONTACT_WITHHELD = "Delivered. The buyer's contact details are no longer shown.";
-export const AWAITING_DELIVERY = 'Awaiting delivery confirmation. Payout releases 7 days after delivery.';
-export const CLOSED = 'Delivered and closed.';
-
-const DOT = '  ·  ';
+// The English texts, as checks compare them.
+export const COURIER_COLLECTS = en['orders.courierCollects'];
+export const CONTACT_WITHHELD = en['orders.contactWithheld'];
+export const AWAITING_DELIVERY = en['orders.awaitingDelivery'];
+export const CLOSED = en['orders.closed'];
 
 export type ItemLineTexts = {
   key: string;
@@ -55,26 +55,26 @@ type OrderCardTexts = {
 };
 
 export function orderTitle(order: Pick<SubOrder, 'orderNumber' | 'subOrderId'>): string {
-  return order.orderNumber ?? `Order #${shortOrderId(order.subOrderId)}`;
+  return order.orderNumber ?? t('orders.title', { id: shortOrderId(order.subOrderId) });
 }
 
 export function courierLine(order: Pick<SubOrder, 'courier' | 'trackingNumber'>): string {
-  const courier = order.courier ?? 'Delivery';
-  return order.trackingNumber ? courier + DOT + order.trackingNumber : courier;
+  const courier = order.courier ?? t('orders.delivery');
+  return order.trackingNumber ? t('orders.courierLine', { courier, tracking: order.trackingNumber }) : courier;
 }
 
 export function itemLine(item: OrderItem): ItemLineTexts {
   return {
     key: item.orderItemId,
     title: item.title,
-    detail: item.vehicle ? `${item.partNumber}${DOT}for a ${item.vehicle}` : item.partNumber,
-    quantity: `${item.quantity ?? ''} × ${money(item.unitPrice)}`,
+    detail: item.vehicle ? t('orders.itemDetail', { part: item.partNumber, vehicle: item.vehicle }) : ltr(item.partNumber),
+    quantity: t('orders.quantity', { quantity: item.quantity ?? '', price: money(item.unitPrice) }),
     lineTotal: money(item.lineTotal),
   };
 }
 
 export function feeText(deliveryFee: number | undefined): string {
-  return deliveryFee ? `Incl. delivery ${money(deliveryFee)}` : 'Delivery free';
+  return deliveryFee ? t('orders.fee', { fee: money(deliveryFee) }) : t('orders.feeFree');
 }
 
 export function paymentLine(order: Pick<SubOrder, 'paymentMethod' | 'deliverTo' | 'subtotal'>): PaymentLine | undefined {
@@ -82,10 +82,10 @@ export function paymentLine(order: Pick<SubOrder, 'paymentMethod' | 'deliverTo' 
   if (!method) return undefined;
   if (method === PAYMENT_COD) {
     return order.deliverTo
-      ? { text: `Collect ${money(order.subtotal)} cash on delivery`, emphasised: true }
-      : { text: 'Cash on delivery (courier collects)', emphasised: false };
+      ? { text: t('orders.collect', { amount: money(order.subtotal) }), emphasised: true }
+      : { text: t('orders.cod'), emphasised: false };
   }
-  return { text: method === PAYMENT_TABBY ? 'Paid with Tabby' : 'Paid by card', emphasised: false };
+  return { text: method === PAYMENT_TABBY ? t('orders.tabby') : t('orders.card'), emphasised: false };
 }
 
 export function deliveryContact(order: Pick<SubOrder, 'deliverTo' | 'status'>): DeliveryContactTexts {
@@ -93,13 +93,13 @@ export function deliveryContact(order: Pick<SubOrder, 'deliverTo' | 'status'>): 
   if (to) {
     return {
       kind: 'contact',
-      heading: `Deliver to ${to.name}`,
+      heading: t('orders.deliverTo', { name: to.name }),
       address: to.address,
-      call: `Call ${to.phone}`,
+      call: t('orders.call', { phone: to.phone }),
       dial: to.phone,
     };
   }
-  return { kind: 'note', text: order.status === 'delivered' ? CONTACT_WITHHELD : COURIER_COLLECTS };
+  return { kind: 'note', text: order.status === 'delivered' ? t('orders.contactWithheld') : t('orders.courierCollects') };
 }
 
 function itemsBlock(order: SubOrder): ItemsBlockTexts | undefined {
@@ -127,7 +127,7 @@ export function timeline(events: readonly OrderEvent[] | undefined): TimelineEnt
 export function actionArea(status: string): ActionArea {
   const step = transitionFrom(status);
   if (step) return { kind: 'advance', step };
-  return { kind: 'note', text: status === 'fulfilled' ? AWAITING_DELIVERY : CLOSED };
+  return { kind: 'note', text: status === 'fulfilled' ? t('orders.awaitingDelivery') : t('orders.closed') };
 }
 
 export function orderCardTexts(order: SubOrder): OrderCardTexts {

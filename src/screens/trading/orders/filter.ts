@@ -2,6 +2,7 @@
 // of the vendor's orders.
 import type { SubOrder } from '../../../client/records';
 import type { OrderChip, OrderFilter } from '../orderStatus';
+import { t } from '../../../i18n';
 
 type ChipCounts = Readonly<Record<OrderFilter, number>>;
 
@@ -21,5 +22,5 @@ export function rowsFor(orders: readonly SubOrder[], filter: OrderFilter): reado
 }
 
 export function chipText(chip: OrderChip, counts: ChipCounts): string {
-  return `${chip.label} ${counts[chip.key]}`;
+  return t('orders.chip', { label: chip.label, count: counts[chip.key] });
 }

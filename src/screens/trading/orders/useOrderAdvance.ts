@@ -7,8 +7,8 @@ import type { FocusLoad } from '../../shared/useFocusLoad';
 import { useAction } from '../../shared/useAction';
 import { transitionFrom } from '../orderStatus';
 import { mergeOrderReply } from './merge';
+import { t } from '../../../i18n';
 
-const UPDATE_FAILED = "Couldn't update";
 
 type OrderAdvance = {
   /** The order whose change is under way; one at most, the last one started. */
@@ -20,7 +20,7 @@ export function useOrderAdvance(setOrders: FocusLoad<SubOrder[]>['setData']): Or
   const [updatingId, setUpdatingId] = useState<string | undefined>(undefined);
   // Keyed by order: another order's update may start meanwhile and take the busy display, but a
   // press on an order whose request is still out sends nothing.
-  const { run } = useAction(UPDATE_FAILED);
+  const { run } = useAction(t('orders.updateFailed'));
 
   const advance = useCallback(
     (order: SubOrder) => {
