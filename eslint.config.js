@@ -60,6 +60,22 @@ const physicalSides = [
   `:matches(TSAsExpression, TSSatisfiesExpression)[typeAnnotation.typeName.name=/Style$/] Property[key.name=${sideKey}]`,
 ].map((selector) => ({ selector, message: sidesMessage }));
 
+// Every text a person reads comes from the catalogue in src/i18n, so it exists in each language.
+const LETTER = '/[A-Za-z\u0600-\u06FF]/';
+const TEXT_PROPS = '/^(title|label|message|placeholder|subtitle|hint|heading|link|none|body|text|k|accessibilityLabel|aria-label|clearLabel|failTitle|headerTitle|headerBackTitle|tabBarLabel)$/';
+const textMessage = 'Take the text from the catalogue (t or tp of src/i18n), not a literal: it must exist in every language.';
+const displayTexts = [
+  `JSXText[value=${LETTER}]`,
+  `JSXAttribute[name.name=${TEXT_PROPS}] > Literal[value=${LETTER}]`,
+  `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > Literal[value=${LETTER}]`,
+  `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${LETTER}]`,
+  `JSXExpressionContainer > Literal[value=${LETTER}]`,
+  `Property[key.name=${TEXT_PROPS}] > Literal[value=${LETTER}]`,
+  `Property[key.name=${TEXT_PROPS}] > TemplateLiteral > TemplateElement[value.raw=${LETTER}]`,
+  `CallExpression[callee.name='alert'] > Literal[value=${LETTER}]`,
+  `CallExpression[callee.name='alert'] > TemplateLiteral > TemplateElement[value.raw=${LETTER}]`,
+].map((selector) => ({ selector, message: textMessage }));
+
 // Raw text and presses are drawn by the kit, so that every screen has its looks and its roles.
 const rawControls = ['Pressable', 'Text'];
 
@@ -145,7 +161,7 @@ module.exports = defineConfig([
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme.ts', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', hexColour, ...physicalSides],
+      'no-restricted-syntax': ['error', hexColour, ...physicalSides, ...displayTexts],
     },
   },
   {
@@ -156,9 +172,16 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', hexColour, textKeys, ...physicalSides, ...displayTexts],
+    },
+  },
+  {
     files: textStyledOutsideKit,
     rules: {
-      'no-restricted-syntax': ['error', hexColour, textLiterals, ...physicalSides],
+      'no-restricted-syntax': ['error', hexColour, textLiterals, ...physicalSides, ...displayTexts],
     },
   },
 ]);

@@ -41,6 +41,36 @@ test.each([
   expect((await problems(file, code)).join('\n')).toMatch(message);
 });
 
+// A text a person reads comes from the catalogue, wherever a screen, the kit or the shell puts it.
+const T = "import { t } from '../../i18n';\n";
+const BTN = "import { Btn } from '../../ui/controls';\n";
+const MUTED = "import { Muted } from '../../ui/controls';\n";
+const TXT = "import { Txt } from './Txt';\n";
+test.each([
+  ['text between tags in a screen', SCREEN, 'export const x = <Muted>No orders yet.</Muted>;\n'],
+  ['a literal title of a button in the kit', KIT, 'export const x = <Btn title="Sign in" />;\n'],
+  ['a literal in braces as a label', SCREEN, "export const x = <Field label={'Phone'} />;\n"],
+  ['a template as an accessible name', KIT, 'export const x = (n: string) => <Card accessibilityLabel={`${n} View`} />;\n'],
+  ['a literal text in braces between tags', SCREEN, "export const x = <Txt>{'Sales'}</Txt>;\n"],
+  ['a label in a module of texts', 'src/screens/trading/orders/probe.ts', "export const chips = [{ key: 'all', label: 'All' }];\n"],
+  ['a built message in a module of texts', 'src/screens/trading/orders/probe.ts', 'export const line = (n: number) => ({ text: `${n} left` });\n'],
+  ['a title option of the shell', 'src/shell/Probe.tsx', "export const options = { title: 'Orders' };\n"],
+  ['an alert written out', SCREEN, "import { alert } from '../../platform/alert';\nexport const x = () => alert('Saved', 'Done.');\n"],
+  ['Arabic written out in a screen', SCREEN, 'export const x = <Muted>لا توجد طلبات</Muted>;\n'],
+])('refuses %s', async (_, file, code) => {
+  expect((await problems(file, code)).join('\n')).toMatch(/from the catalogue/);
+});
+
+test.each([
+  ['texts of the catalogue', SCREEN, `${T}${BTN}export const x = <Btn title={t('login.signIn')} />;\n`],
+  ['a value between tags', SCREEN, MUTED + 'export const x = (n: string) => <Muted>{n}</Muted>;\n'],
+  ['keys, variants and roles', KIT, TXT + "export const x = <Txt variant=\"strong\" accessibilityRole=\"header\" testID=\"title\" />;\n"],
+  ['numbers and signs between tags', KIT, TXT + 'export const x = <Txt>— · 0</Txt>;\n'],
+  ['literal texts in the session, which shows none', 'src/session/Probe.ts', "export const channel = { name: 'New orders', title: 'New order' };\n"],
+])('allows %s', async (_, file, code) => {
+  expect(await problems(file, code)).toEqual([]);
+});
+
 // Each side is refused where it stands: in a sheet, an inline style, a style option, a typed style.
 const sheet = (entry: string) => `import { StyleSheet } from 'react-native';\nexport const s = StyleSheet.create({ a: { ${entry} } });\n`;
 

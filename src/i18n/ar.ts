@@ -37,6 +37,7 @@ export const ar: Catalogue = {
   'kit.noMatches': 'لا توجد نتائج.',
   'kit.clearSearch': 'مسح البحث',
   'kit.tryAgain': 'حاول مرة أخرى',
+  'kit.somethingWrong': 'حدث خطأ ما',
   'kit.loading': 'جارٍ التحميل',
   'kit.refresh': 'تحديث',
   'kit.cancel': 'إلغاء',

@@ -33,6 +33,7 @@ export const en = {
   'kit.noMatches': 'No matches.',
   'kit.clearSearch': 'Clear search',
   'kit.tryAgain': 'Try again',
+  'kit.somethingWrong': 'Something went wrong',
   'kit.loading': 'Loading',
   'kit.refresh': 'Refresh',
   'kit.cancel': 'Cancel',

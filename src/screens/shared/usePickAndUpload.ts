@@ -9,15 +9,14 @@ import { uploadFileOf } from '../../platform/pickedFile';
 import { pickDocument } from '../../platform/picker';
 import type { UploadFile } from '../../platform/upload';
 import { useAction } from './useAction';
-
-const TRY_AGAIN = 'Please try again.';
+import { t } from '../../i18n';
 
 /**
  * The message of a failed pick or upload: the client's message when it has one. A device's
  * picker fault, or an empty message, asks for another try instead of showing a raw platform text.
  */
 export function uploadFailureMessage(e: unknown): string {
-  return e instanceof ApiError && e.message ? e.message : TRY_AGAIN;
+  return e instanceof ApiError && e.message ? e.message : t('error.pleaseTryAgain');
 }
 
 type Report = { title: string; message: string };

@@ -13,7 +13,7 @@ export function ErrorNote({ message, onRetry }: ErrorNoteProps) {
   return (
     <Card accessible accessibilityRole="alert" style={styles.card}>
       <Txt variant="strong" color="danger">
-        Something went wrong
+        {t('kit.somethingWrong')}
       </Txt>
       <Muted>{message}</Muted>
       {onRetry ? <Btn title={t('kit.tryAgain')} variant="outline" onPress={onRetry} /> : null}
