@@ -8,6 +8,8 @@ const deviceModules = [
   'expo-notifications',
   'expo-device',
   'expo-document-picker',
+  'expo-localization',
+  'expo-updates',
 ];
 
 // Screens reach the server through `api` and the session, never below them.
@@ -115,7 +117,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**', 'src/ui/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': outsideKitImports(['Alert', 'Linking', 'TextInput', 'Platform', ...rawControls]),
+      'no-restricted-imports': outsideKitImports(['Alert', 'Linking', 'TextInput', 'Platform', 'I18nManager', 'DevSettings', ...rawControls]),
     },
   },
   {
@@ -135,7 +137,7 @@ module.exports = defineConfig([
             ...deviceModules.map((name) => ({ name, message: 'Use the module in src/platform instead.' })),
             {
               name: 'react-native',
-              importNames: ['Alert', 'Linking', 'Platform'],
+              importNames: ['Alert', 'Linking', 'Platform', 'I18nManager', 'DevSettings'],
               message: 'Use src/platform instead.',
             },
           ],

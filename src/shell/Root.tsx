@@ -1,14 +1,16 @@
-// What the app shows follows the session alone: a spinner until it is ready, then one flow.
-import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
+// What the app shows follows the session alone: a spinner until it is ready, then one flow,
+// laid out in the direction of the language chosen.
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isRightToLeft, t } from '../i18n';
+import { useLanguage } from '../session/language';
 import { useAuth } from '../session/session';
 import { Loading } from '../ui/status';
 import { C } from '../ui/theme';
 import { AuthStackNav } from './AuthStack';
 import { navTheme } from './navLooks';
-import { t } from '../i18n';
 
 // The signed-in tabs and every screen under them load after sign-in (on the web, as a chunk of
 // their own), so the first screen is drawn without evaluating them.
@@ -16,7 +18,10 @@ const Tabs = lazy(() => import('./Tabs').then((m) => ({ default: m.Tabs })));
 
 export function Root() {
   const { ready, user } = useAuth();
-  if (!ready) {
+  const { language, ready: languageReady } = useLanguage();
+  // A change of language draws every screen afresh, back where the vendor was.
+  const [held] = useState<{ flow?: string; language?: string; state?: NavigationState }>(() => ({}));
+  if (!ready || !languageReady) {
     return (
       <View style={styles.page}>
         <Loading label={t('app.name')} />
@@ -24,9 +29,20 @@ export function Root() {
     );
   }
   const signedIn = Boolean(user);
+  const flow = signedIn ? 'signed-in' : 'signed-out';
+  // Only a change of language comes back to the same place; a new session starts at its first route.
+  const kept = held.flow === flow && held.language !== language ? held.state : undefined;
   // Keyed by flow, so each switch builds the new flow afresh at its first route.
   return (
-    <NavigationContainer key={signedIn ? 'signed-in' : 'signed-out'} theme={navTheme}>
+    <NavigationContainer
+      key={`${flow}:${language}`}
+      theme={navTheme}
+      direction={isRightToLeft(language) ? 'rtl' : 'ltr'}
+      initialState={kept}
+      // A box the container writes into: nothing is drawn from a write, only read at the next key.
+      onReady={() => Object.assign(held, { flow, language, state: undefined })}
+      onStateChange={(state) => Object.assign(held, { flow, language, state })}
+    >
       {signedIn ? (
         <Suspense fallback={<Loading />}>
           <Tabs />

@@ -3,15 +3,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
+import { useLanguage } from '../../session/language';
 import { useAuth } from '../../session/session';
 import { useScreenNavigation, type MoreStackParams } from '../../navigation/routes';
-import { Btn, Card, H2, KV, MenuRow, Muted, Txt } from '../../ui/controls';
+import { Btn, Card, H2, KV, MenuRow, Muted, SegTabs, Txt } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { DeleteAccount } from './DeleteAccount';
 import { contactLine, MORE_MENU, summaryHeading, summaryRows } from './more/summary';
-import { t } from '../../i18n';
+import { isLanguage, ltr, t } from '../../i18n';
 
 const loadProfile = () => api.vendorMe();
 
@@ -22,12 +23,17 @@ export function MoreScreen() {
   const load = useOpenLoad(loadProfile);
   const profile = load.data;
   const who = user ?? {};
+  const { language, choose } = useLanguage();
+  const languages = [
+    { key: 'en', label: t('more.english') },
+    { key: 'ar', label: t('more.arabic') },
+  ];
 
   return (
     <LoadedForm load={load} loaded={profile !== undefined} quiet>
       <Card style={styles.summary}>
         <H2>{summaryHeading(profile, who)}</H2>
-        <Muted>{contactLine(who)}</Muted>
+        <Muted>{ltr(contactLine(who))}</Muted>
         {summaryRows(profile).map((row) => (
           <KV key={row.k} k={row.k} v={row.v} />
         ))}
@@ -43,6 +49,12 @@ export function MoreScreen() {
           />
         ))}
       </View>
+      <Card style={styles.language}>
+        <Txt variant="section" accessibilityRole="header">
+          {t('more.language')}
+        </Txt>
+        <SegTabs tabs={languages} active={language} onChange={(key) => (isLanguage(key) ? void choose(key) : undefined)} />
+      </Card>
       <Btn title={t('more.signOut')} variant="outline" onPress={() => void signOut()} />
       <DeleteAccount kind="vendor" onDeleted={() => void signOutDeleted()} />
       <Txt variant="small" style={styles.footer}>
@@ -55,5 +67,6 @@ export function MoreScreen() {
 const styles = StyleSheet.create({
   summary: { gap: S.xs },
   menu: { gap: S.sm },
+  language: { gap: S.sm },
   footer: { textAlign: 'center' },
 });

@@ -1,0 +1,103 @@
+// The language the vendor reads the app in: the one chosen in More, else the phone's first
+// preferred language. Applied before the first screen is drawn; on the phone a change of
+// direction restarts the app once, never in a loop.
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { isLanguage, isRightToLeft, language, languageOfTags, onLanguage, setLanguage, type Language } from '../i18n';
+import { setLayoutDirection, restart } from '../platform/direction';
+import { preferredLanguageTags } from '../platform/locale';
+import { storage } from '../platform/storage';
+
+export const LANGUAGE_KEY = 'boltline.vendor.language';
+/** The direction the app last restarted for; a second restart for the same one is never made. */
+export const DIRECTION_RESTART_KEY = 'boltline.vendor.directionRestart';
+
+async function storedChoice(): Promise<Language | undefined> {
+  try {
+    const value = await storage.get(LANGUAGE_KEY);
+    return isLanguage(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Lays the app out in the language's direction. True when a restart is under way for it: the
+ * caller then draws nothing. A restart is made only after its mark is stored, so that a phone
+ * that does not take the direction after one restart is drawn as it is instead of restarting again.
+ */
+export async function applyDirection(lang: Language): Promise<boolean> {
+  const rtl = isRightToLeft(lang);
+  const differs = setLayoutDirection(rtl, lang);
+  const wanted = rtl ? 'rtl' : 'ltr';
+  let restarted: string | null = null;
+  try {
+    restarted = await storage.get(DIRECTION_RESTART_KEY);
+  } catch {
+    // Unreadable: treated as a restart already made, so nothing can loop.
+    return false;
+  }
+  if (!differs) {
+    if (restarted !== null) await storage.remove(DIRECTION_RESTART_KEY).catch(() => undefined);
+    return false;
+  }
+  if (restarted === wanted) return false;
+  try {
+    await storage.set(DIRECTION_RESTART_KEY, wanted);
+  } catch {
+    return false;
+  }
+  await restart();
+  return true;
+}
+
+/** The language at start: the stored choice, else the phone's; applied with its direction. */
+export async function startLanguage(): Promise<{ language: Language; restarting: boolean }> {
+  const lang = (await storedChoice()) ?? languageOfTags(preferredLanguageTags());
+  setLanguage(lang);
+  return { language: lang, restarting: await applyDirection(lang) };
+}
+
+/** Stores the vendor's choice and applies it; on the web at once, on the phone through a restart. */
+export async function chooseLanguage(lang: Language): Promise<void> {
+  await storage.set(LANGUAGE_KEY, lang).catch(() => undefined);
+  setLanguage(lang);
+  await applyDirection(lang);
+}
+
+type LanguageState = {
+  language: Language;
+  /** False until the language at start is applied: the shell draws no screen before. */
+  ready: boolean;
+  choose: (lang: Language) => Promise<void>;
+};
+
+const LanguageContext = createContext<LanguageState | undefined>(undefined);
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  const [current, setCurrent] = useState<Language>(language());
+
+  useEffect(() => onLanguage(setCurrent), []);
+  useEffect(() => {
+    let live = true;
+    void startLanguage().then(({ restarting }) => {
+      if (live && !restarting) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = useCallback((lang: Language) => chooseLanguage(lang), []);
+  const value = useMemo(() => ({ language: current, ready, choose }), [current, ready, choose]);
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
+
+/** The language now and the way to change it; outside the provider, English that can't change. */
+export function useLanguage(): LanguageState {
+  const state = useContext(LanguageContext);
+  const [fallback, setFallback] = useState<Language>(language());
+  useEffect(() => (state ? undefined : onLanguage(setFallback)), [state]);
+  return state ?? { language: fallback, ready: true, choose: chooseLanguage };
+}
