@@ -41,6 +41,7 @@ export const ar: Catalogue = {
   'kit.loading': 'جارٍ التحميل',
   'kit.refresh': 'تحديث',
   'kit.cancel': 'إلغاء',
+  'kit.ok': 'حسنًا',
   'kit.delete': 'حذف',
   'kit.saveChanges': 'حفظ التغييرات',
   'kit.none': '—',

@@ -37,6 +37,7 @@ export const en = {
   'kit.loading': 'Loading',
   'kit.refresh': 'Refresh',
   'kit.cancel': 'Cancel',
+  'kit.ok': 'OK',
   'kit.delete': 'Delete',
   'kit.saveChanges': 'Save changes',
   'kit.none': '—',

@@ -1,5 +1,6 @@
 // Alert dialogs. On the phone they are the platform's own; the web build has an in-app twin.
 import { Alert } from 'react-native';
+import { isRightToLeft, t } from '../i18n';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
@@ -9,9 +10,12 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
-/** Without buttons the dialog has the platform's single dismissing button. */
+/**
+ * Without buttons the dialog has the platform's single dismissing button, whose "OK" is
+ * English; in Arabic the app names it.
+ */
 export function alert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+  Alert.alert(title, message, buttons ?? (isRightToLeft() ? [{ text: t('kit.ok') }] : undefined));
 }
 
 export type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };

@@ -1,13 +1,14 @@
 // Alert dialogs in the browser, where the platform has none: the dialogs asked for wait here, in
 // turn, for the kit's alert host to draw them (ui/web). Nothing here draws.
 import type { AlertButton, AlertButtonStyle } from './alert';
+import { t } from '../i18n';
 
 export type { AlertButton, AlertButtonStyle };
 
 export type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 // The platform's single dismissing button, used when an alert brings none.
-const DISMISS: AlertButton[] = [{ text: 'OK' }];
+const dismiss = (): AlertButton[] => [{ text: t('kit.ok') }];
 
 let queue: Dialog[] = [];
 let lastId = 0;
@@ -30,7 +31,7 @@ export const currentDialog = (): Dialog | undefined => queue[0];
 
 export function alert(title: string, message?: string, buttons?: AlertButton[]): void {
   lastId += 1;
-  queue = [...queue, { id: lastId, title, message, buttons: buttons?.length ? buttons : DISMISS }];
+  queue = [...queue, { id: lastId, title, message, buttons: buttons?.length ? buttons : dismiss() }];
   changed();
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { C, R, S } from '../theme';
 import { IconName, Ionicons } from './Icon';
 import { Txt } from './Txt';
+import { isRightToLeft } from '../../i18n';
 
 export type MenuRowProps = {
   icon: IconName;
@@ -35,7 +36,8 @@ export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
           </>
         ) : null}
       </Txt>
-      <Ionicons name="chevron-forward" size={18} color={C.faint} />
+      {/* Points the way the vendor reads: the other way in Arabic. */}
+      <Ionicons name={isRightToLeft() ? 'chevron-back' : 'chevron-forward'} size={18} color={C.faint} />
     </Pressable>
   );
 }

@@ -1,0 +1,112 @@
+// The language at start and on a change, on the phone: the direction is set before anything is
+// drawn, and a change of direction restarts the app once, never twice, whatever the phone does.
+import { I18nManager } from 'react-native';
+import * as Updates from 'expo-updates';
+import { getLocales } from 'expo-localization';
+
+import { language, setLanguage } from '../i18n';
+import { storage } from '../platform/storage';
+import { DIRECTION_RESTART_KEY, LANGUAGE_KEY, chooseLanguage, startLanguage } from './language';
+
+jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-AE' }]) }));
+jest.mock('../platform/storage', () => {
+  const held = new Map<string, string>();
+  return {
+    held,
+    storage: {
+      get: jest.fn(async (key: string) => held.get(key) ?? null),
+      set: jest.fn(async (key: string, value: string) => void held.set(key, value)),
+      remove: jest.fn(async (key: string) => void held.delete(key)),
+    },
+  };
+});
+
+const held = (jest.requireMock('../platform/storage') as { held: Map<string, string> }).held;
+const reload = jest.mocked(Updates.reloadAsync);
+
+/** The phone as it lays out now; forceRTL takes effect only at the next start, as on a phone. */
+function phoneLaysOut(rtl: boolean) {
+  jest.replaceProperty(I18nManager, 'isRTL', rtl);
+}
+
+let forced: boolean[];
+
+beforeEach(() => {
+  held.clear();
+  reload.mockClear();
+  forced = [];
+  jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
+  jest.spyOn(I18nManager, 'forceRTL').mockImplementation((rtl: boolean) => void forced.push(rtl));
+  jest.mocked(getLocales).mockReturnValue([{ languageTag: 'en-AE' }] as ReturnType<typeof getLocales>);
+  phoneLaysOut(false);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setLanguage('en');
+});
+
+test('an Arabic phone starts in Arabic, right to left, after one restart', async () => {
+  jest.mocked(getLocales).mockReturnValue([{ languageTag: 'ar-AE' }, { languageTag: 'en-AE' }] as ReturnType<typeof getLocales>);
+  expect(await startLanguage()).toEqual({ language: 'ar', restarting: true });
+  expect(language()).toBe('ar');
+  expect(forced).toEqual([true]);
+  expect(reload).toHaveBeenCalledTimes(1);
+
+  // After the restart the phone lays out right to left: nothing more happens, and the mark goes.
+  phoneLaysOut(true);
+  expect(await startLanguage()).toEqual({ language: 'ar', restarting: false });
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(held.has(DIRECTION_RESTART_KEY)).toBe(false);
+});
+
+test('a phone that does not take the direction is restarted once, then drawn as it is', async () => {
+  held.set(LANGUAGE_KEY, 'ar');
+  expect((await startLanguage()).restarting).toBe(true);
+  // The restart changed nothing: the next start must not restart again, nor the one after.
+  expect((await startLanguage()).restarting).toBe(false);
+  expect((await startLanguage()).restarting).toBe(false);
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(language()).toBe('ar');
+});
+
+test('choosing Arabic in More stores it and restarts once; choosing it again does not', async () => {
+  expect(await startLanguage()).toEqual({ language: 'en', restarting: false });
+  expect(reload).not.toHaveBeenCalled();
+
+  await chooseLanguage('ar');
+  expect(held.get(LANGUAGE_KEY)).toBe('ar');
+  expect(language()).toBe('ar');
+  expect(forced.at(-1)).toBe(true);
+  expect(reload).toHaveBeenCalledTimes(1);
+
+  await chooseLanguage('ar');
+  expect(reload).toHaveBeenCalledTimes(1);
+});
+
+test('back to English on a phone laid out right to left: one restart, to the left-to-right layout', async () => {
+  held.set(LANGUAGE_KEY, 'ar');
+  phoneLaysOut(true);
+  expect((await startLanguage()).restarting).toBe(false);
+  await chooseLanguage('en');
+  expect(forced.at(-1)).toBe(false);
+  expect(I18nManager.allowRTL).toHaveBeenLastCalledWith(false);
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(held.get(LANGUAGE_KEY)).toBe('en');
+});
+
+test('the stored choice wins over the phone; an unknown stored value does not', async () => {
+  jest.mocked(getLocales).mockReturnValue([{ languageTag: 'ar-AE' }] as ReturnType<typeof getLocales>);
+  held.set(LANGUAGE_KEY, 'en');
+  expect((await startLanguage()).language).toBe('en');
+  held.set(LANGUAGE_KEY, 'fr');
+  expect((await startLanguage()).language).toBe('ar');
+});
+
+test('without a stored mark the app never restarts: a failing store can not make a loop', async () => {
+  jest.mocked(storage.set).mockRejectedValueOnce(new Error('store refused'));
+  held.set(LANGUAGE_KEY, 'ar');
+  expect(await startLanguage()).toEqual({ language: 'ar', restarting: false });
+  expect(reload).not.toHaveBeenCalled();
+});
