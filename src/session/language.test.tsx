@@ -25,6 +25,9 @@ jest.mock('../platform/storage', () => {
 const held = (jest.requireMock('../platform/storage') as { held: Map<string, string> }).held;
 const reload = jest.mocked(Updates.reloadAsync);
 
+type Locales = ReturnType<typeof getLocales>;
+const locales = (...tags: string[]) => tags.map((languageTag) => ({ languageTag })) as unknown as Locales;
+
 /** The phone as it lays out now; forceRTL takes effect only at the next start, as on a phone. */
 function phoneLaysOut(rtl: boolean) {
   jest.replaceProperty(I18nManager, 'isRTL', rtl);
@@ -38,7 +41,7 @@ beforeEach(() => {
   forced = [];
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
   jest.spyOn(I18nManager, 'forceRTL').mockImplementation((rtl: boolean) => void forced.push(rtl));
-  jest.mocked(getLocales).mockReturnValue([{ languageTag: 'en-AE' }] as ReturnType<typeof getLocales>);
+  jest.mocked(getLocales).mockReturnValue(locales('en-AE'));
   phoneLaysOut(false);
 });
 
@@ -48,7 +51,7 @@ afterEach(() => {
 });
 
 test('an Arabic phone starts in Arabic, right to left, after one restart', async () => {
-  jest.mocked(getLocales).mockReturnValue([{ languageTag: 'ar-AE' }, { languageTag: 'en-AE' }] as ReturnType<typeof getLocales>);
+  jest.mocked(getLocales).mockReturnValue(locales('ar-AE', 'en-AE'));
   expect(await startLanguage()).toEqual({ language: 'ar', restarting: true });
   expect(language()).toBe('ar');
   expect(forced).toEqual([true]);
@@ -97,7 +100,7 @@ test('back to English on a phone laid out right to left: one restart, to the lef
 });
 
 test('the stored choice wins over the phone; an unknown stored value does not', async () => {
-  jest.mocked(getLocales).mockReturnValue([{ languageTag: 'ar-AE' }] as ReturnType<typeof getLocales>);
+  jest.mocked(getLocales).mockReturnValue(locales('ar-AE'));
   held.set(LANGUAGE_KEY, 'en');
   expect((await startLanguage()).language).toBe('en');
   held.set(LANGUAGE_KEY, 'fr');
