@@ -65,6 +65,8 @@ export interface RoadOptions {
    * a page error whose message is a reported one is part of it.
    */
   expectsCrashReport?: boolean;
+  /** The browser's language (its `navigator.languages`); English of the Emirates unless said. */
+  locale?: string;
 }
 
 /** What a strict road saw go wrong in the page beyond its own steps. */
@@ -125,7 +127,11 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
     rmSync(shot, { force: true });
     await resetData();
     const before = new Set((await receivedReports()).map((report) => report.reportId));
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-AE', timezoneId: 'Asia/Dubai' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: options.locale ?? 'en-AE',
+      timezoneId: 'Asia/Dubai',
+    });
     const page = await context.newPage();
     const faults = new Faults(page);
     try {
@@ -141,6 +147,12 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
       await context.close();
     }
   });
+}
+
+/** Keeps a picture of the page as it stands, for a person to look at after the run. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${fileSafe(name)}.png`), fullPage: true });
 }
 
 export interface AxeFinding {
