@@ -65,7 +65,7 @@ road(
     await shown(card.getByRole('button', { name: ar['orders.accept'] })).click();
     await see(card.getByRole('button', { name: ar['orders.dispatch'] }));
     // The status is the server's own word, shown as it comes.
-    await see(card.getByText('accepted', { exact: true }));
+    await see(card.getByText(/^\W*accepted\W*$/));
     await fitsAndReadsWestern(page);
     await expectAccessible(page);
     await keepScreenshot(page, 'arabic-orders');

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { C, F, W, type ColorToken } from '../theme';
+import { fsi, isRightToLeft } from '../../i18n';
+import { textDirection } from './textDirection';
 
 /**
  * The text variants of the type scale: every text of the app is drawn in one of these, so a
@@ -46,7 +48,19 @@ export type TxtProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;
 };
 
+/** A text without an Arabic letter (a name or number as the server sent it) keeps its own order in Arabic. */
+function ownOrder(children: ReactNode): ReactNode {
+  if (!isRightToLeft() || typeof children !== 'string' || ARABIC_LETTER.test(children)) return children;
+  return fsi(children);
+}
+
+const ARABIC_LETTER = /[\u0600-\u06FF]/;
+
 /** Text in one of the kit's variants, optionally in another palette colour. */
-export function Txt({ variant = 'body', color, style, ...text }: TxtProps) {
-  return <Text {...text} style={[textVariants[variant], color ? { color: C[color] } : null, style]} />;
+export function Txt({ variant = 'body', color, style, children, ...text }: TxtProps) {
+  return (
+    <Text {...textDirection()} {...text} style={[textVariants[variant], color ? { color: C[color] } : null, style]}>
+      {ownOrder(children)}
+    </Text>
+  );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { F, W } from '../theme';
+import { textDirection } from '../controls/textDirection';
 import { fittedFontSize } from './fit';
 import type { TileFigureProps } from './TileFigure';
 
@@ -18,7 +19,7 @@ export function TileFigure({ value, color }: TileFigureProps) {
   const fontSize = fittedFontSize(F.figure, room, natural);
   return (
     <View testID="tile-figure" style={styles.frame} onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}>
-      <Text numberOfLines={1} style={[styles.value, { color, fontSize }]}>
+      <Text {...textDirection()} numberOfLines={1} style={[styles.value, { color, fontSize }]}>
         {value}
       </Text>
       {/* Clipped to nothing as well as hidden, so no checker reads the copy as a second figure. */}
