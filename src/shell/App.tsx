@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../ui/web/AlertHost';
+import { LocaleRoot } from '../ui/web/LocaleRoot';
 import { LanguageProvider } from '../session/language';
 import { AppProvider } from '../session/session';
 import { Root } from './Root';
@@ -12,8 +13,10 @@ export function App() {
       <AppProvider>
         <StatusBar style="light" />
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <Root />
-          <AlertHost />
+          <LocaleRoot>
+            <Root />
+            <AlertHost />
+          </LocaleRoot>
         </SafeAreaProvider>
       </AppProvider>
     </LanguageProvider>
