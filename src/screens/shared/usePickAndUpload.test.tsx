@@ -6,7 +6,7 @@ import { alert } from '../../platform/alert';
 import { pickDocument, type PickedFile } from '../../platform/picker';
 import { uploadFailureMessage, usePickAndUpload, type PickAndUploadOptions } from './usePickAndUpload';
 
-jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('../../platform/alert');
 jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }));
 
 const picker = jest.mocked(pickDocument);
