@@ -38,7 +38,7 @@ const newListing = (title: string, partNumber: string, stockQty: number) => ({
 /** A figure tile that is not pressable is read out by its texts. */
 const tile = (page: Page, texts: string) => page.getByLabel(texts, { exact: true });
 /** The innermost block holding both texts. */
-const block = (page: Page, first: string, second: string | RegExp) =>
+const block = (page: Page, first: string, second: string) =>
   page.locator('div').filter({ hasText: first }).filter({ hasText: second }).last();
 /** The innermost block holding both the title and the card's edit button is the card itself. */
 const card = (page: Page, title: string) =>
@@ -226,7 +226,7 @@ for (const screen of SCREENS) {
     release();
 
     await screen.seeNew(page);
-    await see(shown(refreshButton(page).and(page.locator(':not([aria-busy="true"])'))));
+    await see(refreshButton(page).and(page.locator(':not([aria-busy="true"])')));
     await page.unroute(isRead, hold);
     // One read of each kind: the press alone loaded the screen, once.
     expect(sent.slice(beforePress).sort()).toEqual([...screen.reads].sort());
