@@ -39,10 +39,6 @@ const textKeys = {
   selector: 'Property[key.name=/^font(Size|Weight)$/]',
   message: 'Style text with a variant of the kit (Txt, H1, H2, Muted), which holds the type scale, not a size or weight of its own.',
 };
-const textLiterals = {
-  selector: 'Property[key.name=/^font(Size|Weight)$/] > Literal',
-  message: 'Use the type scale (F, W) of src/ui/theme.ts or a text variant of the kit.',
-};
 
 // Layout by start and end mirrors for a right-to-left language; a physical side does not.
 const sidesMessage =
@@ -63,10 +59,6 @@ const physicalSides = [
 // Raw text and presses are drawn by the kit, so that every screen has its looks and its roles.
 const rawControls = ['Pressable', 'Text'];
 
-// Left to their owners, each for its reason: the navigator's header title is styled through an
-// option, not drawn; the tab button replaces the library's own.
-const textStyledOutsideKit = ['src/shell/navLooks.ts'];
-const pressOutsideKit = ['src/shell/TabButton.tsx'];
 
 const nativeRestricted = (names) => ({
   name: 'react-native',
@@ -100,12 +92,6 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', 'src/ui/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': outsideKitImports(['Alert', 'Linking', 'TextInput', 'Platform', ...rawControls]),
-    },
-  },
-  {
-    files: pressOutsideKit,
-    rules: {
-      'no-restricted-imports': outsideKitImports(['Alert', 'Linking', 'TextInput', 'Platform', 'Text']),
     },
   },
   {
@@ -153,12 +139,6 @@ module.exports = defineConfig([
     ignores: ['src/ui/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', hexColour, textKeys, ...physicalSides],
-    },
-  },
-  {
-    files: textStyledOutsideKit,
-    rules: {
-      'no-restricted-syntax': ['error', hexColour, textLiterals, ...physicalSides],
     },
   },
 ]);

@@ -5,10 +5,10 @@ import { View } from 'react-native';
 
 import { hiddenTabScene } from '../ui/web/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
+import { TabButton } from '../ui/controls/TabButton';
 import { useEdgeInsets } from '../ui/insets';
 import type { TabParams } from '../navigation/routes';
 import { guarded } from './TabBoundary';
-import { TabButton } from './TabButton';
 import * as stacks from './stacks';
 import { tabBarLooks } from './navLooks';
 
