@@ -4,6 +4,14 @@ export {};
 // Icon fonts count as loaded, so icons draw at once rather than updating after a test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The app config as a build embeds it; jest-expo's own stand-in carries none.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = jest.requireActual('../app.json').expo;
+  const constants = { ...actual.default, expoConfig };
+  return { __esModule: true, ...actual, default: constants };
+});
+
 // expo-notifications reaches for Expo Go's push service as it loads, which fails under jest.
 // Tests that render the real session meet it only through src/platform/notifications; a test of
 // that module mocks it with its own factory.
