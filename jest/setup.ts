@@ -29,3 +29,11 @@ jest.mock('expo-notifications', () => ({
 import { configure } from '@testing-library/react-native';
 
 configure({ asyncUtilTimeout: 15000 });
+
+// React Native's jest stand-in reports a font scale of 2; tests draw at the standard text size,
+// and a test of a larger text sets its own.
+// eslint-disable-next-line import/first
+import { Dimensions } from 'react-native';
+
+const standardText = (m: { width: number; height: number; scale: number }) => ({ ...m, fontScale: 1 });
+Dimensions.set({ window: standardText(Dimensions.get('window')), screen: standardText(Dimensions.get('screen')) });

@@ -8,7 +8,7 @@ import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { useEdgeInsets } from '../ui/insets';
 import type { TabParams } from './routes';
 import { guarded } from './TabBoundary';
-import { TabButton } from './TabButton';
+import { TabButton, TabLabel } from './TabButton';
 import * as stacks from './stacks';
 import { tabBarLooks } from './navLooks';
 
@@ -22,11 +22,16 @@ function glyph(name: IconName) {
   return TabGlyph;
 }
 
+const tabLabel = ({ color, children }: { color: string; children: string }) => (
+  <TabLabel color={color}>{children}</TabLabel>
+);
+
 function screenOptionsFor(bottomInset: number) {
   const looks = tabBarLooks(bottomInset);
   return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
     ...looks,
     tabBarButton: TabButton,
+    tabBarLabel: tabLabel,
     ...(hiddenTabScene && !navigation.isFocused() ? { sceneStyle: hiddenTabScene } : {}),
   });
 }

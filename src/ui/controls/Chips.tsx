@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CAPPED_TEXT_SCALE } from '../fontScale';
 import { C, F, R, S, W } from '../theme';
 import { chosenProps } from '../../platform/selection';
 
@@ -29,7 +30,10 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill }: ChipsPr
         }}
         style={[styles.chip, fill && styles.filled, { backgroundColor: on ? C.brand : C.surfaceAlt }]}
       >
-        <Text numberOfLines={1} style={[styles.text, { color: on ? C.onBright : C.inkSoft }]}>
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={CAPPED_TEXT_SCALE}
+          style={[styles.text, { color: on ? C.onBright : C.inkSoft }]}>
           {chip.label}
         </Text>
       </Pressable>
