@@ -339,7 +339,7 @@ describe('coming back to the app', () => {
     expect(load).toHaveBeenCalledTimes(2);
     shows('first:false');
     shows('refreshing:false');
-    await settle(1, { fail: new ApiError('Network request failed', 0) });
+    await settle(1, { fail: new ApiError(0, "Can't reach Boltline.") });
     shows('data:v1');
 
     await appGoes('background', 'active');
