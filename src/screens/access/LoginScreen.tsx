@@ -40,6 +40,7 @@ export function LoginScreen() {
           error={identifier.error}
           keyboardType="email-address"
           autoCapitalize="none"
+          autoComplete="username"
           placeholder={EXAMPLE_EMAIL}
         />
         <Field
@@ -48,6 +49,7 @@ export function LoginScreen() {
           onChangeText={password.set}
           error={password.error}
           secureTextEntry
+          autoComplete="current-password"
           placeholder="Your password"
         />
         <ErrorLine message={form.message} />

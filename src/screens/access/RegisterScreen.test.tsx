@@ -56,6 +56,17 @@ test.each<[Label, object]>([
   expect(screen.getByLabelText(label).props).toMatchObject(kind);
 });
 
+// Autofill and password managers know the fields by these hints.
+test.each<[Label, string]>([
+  ['Full name', 'name'],
+  ['Phone', 'tel'],
+  ['Email (we send your code here)', 'email'],
+  ['Password', 'new-password'],
+])('the %s field tells autofill it is %s', async (label, hint) => {
+  await renderScreen(RegisterScreen, { route: 'Register' });
+  expect(screen.getByLabelText(label).props.autoComplete).toBe(hint);
+});
+
 test.each<[string, Partial<Record<Label, string>>, string]>([
   ['a seven-character password', { Password: '1234567' }, REGISTRATION_PROBLEMS.password],
   [

@@ -43,6 +43,7 @@ export function RegisterScreen() {
         onChangeText={f.fullName.set}
         error={f.fullName.error}
         autoCapitalize="words"
+        autoComplete="name"
         placeholder={examplePlaceholder(EXAMPLE_FULL_NAME)}
       />
       <Field
@@ -52,6 +53,7 @@ export function RegisterScreen() {
         error={f.phone.error}
         keyboardType="phone-pad"
         autoCapitalize="none"
+        autoComplete="tel"
         placeholder="05X XXX XXXX"
       />
       <Field
@@ -61,6 +63,7 @@ export function RegisterScreen() {
         error={f.email.error}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
         placeholder={EXAMPLE_EMAIL}
       />
       <Field
@@ -69,6 +72,7 @@ export function RegisterScreen() {
         onChangeText={f.password.set}
         error={f.password.error}
         secureTextEntry
+        autoComplete="new-password"
         placeholder="At least 8 characters"
       />
 
