@@ -3,9 +3,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The config is read by plain Node, which cannot load the app's TypeScript modules: these two
-// repeat src/config.ts's default and the theme's navy, and the config's test holds them equal.
+// repeat src/config.ts's default and two theme colours, and the config's test holds them equal.
 export const DEFAULT_API_BASE = 'http://localhost:8088/api/v1';
 export const BRAND_NAVY = '#12291D';
+export const SCREEN_BG = '#F4F7F4';
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
@@ -60,6 +61,8 @@ export function resolveConfig(base: ExpoConfig, env: BuildEnv): ExpoConfig {
   return {
     ...base,
     icon: './assets/icon.png',
+    // The window behind the app (expo-system-ui), seen while the keyboard or a screen moves.
+    backgroundColor: SCREEN_BG,
     android: {
       ...base.android,
       permissions: [],

@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import type { ExpoConfig } from 'expo/config';
 
 import appJson from '../app.json';
-import { BLOCKED_PERMISSIONS, BRAND_NAVY, BuildEnv, DEFAULT_API_BASE, resolveConfig } from '../app.config';
+import { BLOCKED_PERMISSIONS, BRAND_NAVY, BuildEnv, DEFAULT_API_BASE, resolveConfig, SCREEN_BG } from '../app.config';
 import { DEFAULT_API_BASE as APP_DEFAULT_API_BASE } from './config';
 import { C } from './ui/theme';
 
@@ -25,9 +25,10 @@ function pluginNames(config: ExpoConfig): string[] {
   return (config.plugins ?? []).map((p) => (Array.isArray(p) ? String(p[0]) : String(p)));
 }
 
-test('repeats the app default server and the brand navy exactly', () => {
+test("repeats the app's default server and the theme's colours exactly", () => {
   expect(DEFAULT_API_BASE).toBe(APP_DEFAULT_API_BASE);
   expect(BRAND_NAVY).toBe(C.navy);
+  expect(SCREEN_BG).toBe(C.bg);
 });
 
 test('without the environment: release-shaped Android settings and no push set-up', () => {
