@@ -99,13 +99,14 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
   // Listening only while in view, so only the screen the vendor sees reloads.
   const watchReturn = useCallback(() => {
     let before: AppStateStatus | undefined = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (now) => {
+    // Typed as maybe absent: a stand-in AppState (a test's reset mock) may hand back nothing.
+    const subscription: { remove: () => void } | undefined = AppState.addEventListener('change', (now) => {
       // Back from the background only: a start-up that settles on 'active' is not a return.
       const back = now === 'active' && (before === 'background' || before === 'inactive');
       before = now;
       if (back) void run(false);
     });
-    return () => subscription.remove();
+    return () => subscription?.remove();
   }, [run]);
   useFocusEffect(trigger === 'focus' ? watchReturn : noop);
   useEffect(() => {
