@@ -8,6 +8,7 @@ const deviceModules = [
   'expo-notifications',
   'expo-device',
   'expo-document-picker',
+  'expo-file-system',
 ];
 
 // Screens reach the server through `api` and the session, never below them.

@@ -4,6 +4,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../session/session';
+import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
 import { C } from '../ui/theme';
 import { AuthStackNav } from './AuthStack';
@@ -19,6 +20,7 @@ export function Root() {
     return (
       <View style={styles.page}>
         <Loading label="Boltline Vendor" />
+        <StatusBand />
       </View>
     );
   }
@@ -27,13 +29,23 @@ export function Root() {
   return (
     <NavigationContainer key={signedIn ? 'signed-in' : 'signed-out'} theme={navTheme}>
       {signedIn ? (
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={<StartPage />}>
           <Tabs />
         </Suspense>
       ) : (
         <AuthStackNav />
       )}
     </NavigationContainer>
+  );
+}
+
+// The tabs' own header bars draw under the status bar once they are there; until then, the band.
+function StartPage() {
+  return (
+    <View style={styles.page}>
+      <Loading />
+      <StatusBand />
+    </View>
   );
 }
 

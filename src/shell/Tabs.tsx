@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { hiddenTabScene } from '../ui/web/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
-import { TabButton } from '../ui/controls/TabButton';
+import { TabButton, TabLabel } from '../ui/controls/TabButton';
 import { useEdgeInsets } from '../ui/insets';
 import type { TabParams } from '../navigation/routes';
 import { guarded } from './TabBoundary';
@@ -22,11 +22,16 @@ function glyph(name: IconName) {
   return TabGlyph;
 }
 
+const tabLabel = ({ color, children }: { color: string; children: string }) => (
+  <TabLabel color={color}>{children}</TabLabel>
+);
+
 function screenOptionsFor(bottomInset: number) {
   const looks = tabBarLooks(bottomInset);
   return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
     ...looks,
     tabBarButton: TabButton,
+    tabBarLabel: tabLabel,
     ...(hiddenTabScene && !navigation.isFocused() ? { sceneStyle: hiddenTabScene } : {}),
   });
 }

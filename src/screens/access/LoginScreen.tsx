@@ -42,6 +42,7 @@ export function LoginScreen() {
           error={identifier.error}
           keyboardType="email-address"
           autoCapitalize="none"
+          autoComplete="username"
           placeholder={EXAMPLE_EMAIL}
         />
         <Field
@@ -50,6 +51,7 @@ export function LoginScreen() {
           onChangeText={password.set}
           error={password.error}
           secureTextEntry
+          autoComplete="current-password"
           placeholder="Your password"
         />
         <ErrorLine message={form.message} />

@@ -41,6 +41,7 @@ export function RegisterScreen() {
         onChangeText={f.fullName.set}
         error={f.fullName.error}
         autoCapitalize="words"
+        autoComplete="name"
         placeholder={examplePlaceholder(EXAMPLE_FULL_NAME)}
       />
       <Field
@@ -50,6 +51,7 @@ export function RegisterScreen() {
         error={f.phone.error}
         keyboardType="phone-pad"
         autoCapitalize="none"
+        autoComplete="tel"
         placeholder="05X XXX XXXX"
       />
       <Field
@@ -59,6 +61,7 @@ export function RegisterScreen() {
         error={f.email.error}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
         placeholder={EXAMPLE_EMAIL}
       />
       <Field
@@ -67,6 +70,7 @@ export function RegisterScreen() {
         onChangeText={f.password.set}
         error={f.password.error}
         secureTextEntry
+        autoComplete="new-password"
         placeholder="At least 8 characters"
       />
 

@@ -134,3 +134,13 @@ test('"Cancel" during a request that then succeeds still reports and hands over'
   expect(lastAlert().title).toBe('Account deleted');
   expect(onDeleted).toHaveBeenCalledTimes(1);
 });
+
+test('leaving the screen closes the panel and forgets the password typed', async () => {
+  const view = await renderScreen(Panel);
+  press('Delete my account');
+  typePassword('secret-pass');
+  await view.comeBack();
+  expect(screen.queryByLabelText('Your password')).toBeNull();
+  press('Delete my account');
+  expect(passwordShown()).toBe('');
+});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { AppState, type AppStateStatus, Pressable, Text, View } from 'react-native';
 
 import { deferred, type Deferred } from '../../../jest/deferred';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -317,3 +317,69 @@ function deferredRows<T>() {
     },
   };
 }
+
+describe('coming back to the app', () => {
+  /** Tells every listener still subscribed that the app moved to `state`. */
+  const appGoes = (...states: AppStateStatus[]) =>
+    act(async () => {
+      const { calls, results } = jest.mocked(AppState.addEventListener).mock;
+      for (const state of states) {
+        calls.forEach(([type, listener], i) => {
+          const subscription = results[i]?.value as { remove: jest.Mock } | undefined;
+          if (type === 'change' && subscription && subscription.remove.mock.calls.length === 0) listener(state);
+        });
+      }
+    });
+
+  test('reloads the screen in view once, without the first-load spinner, and keeps its data on failure', async () => {
+    await mount();
+    await settle(0, { ok: 'v1' });
+
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(2);
+    shows('first:false');
+    shows('refreshing:false');
+    await settle(1, { fail: new ApiError(0, "Can't reach Boltline.") });
+    shows('data:v1');
+
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(3);
+    await settle(2, { ok: 'v2' });
+    shows('data:v2');
+  });
+
+  test.each<[string, AppStateStatus[]]>([
+    ['an active state that was already active', ['active']],
+    ['a move to the background alone', ['background']],
+    ['a start-up that settles on active', ['unknown', 'active']],
+  ])('does nothing on %s', async (_, states) => {
+    await mount();
+    await settle(0, { ok: 'v1' });
+    await appGoes(...states);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen out of view does not reload; back in view, it listens again', async () => {
+    const view = await renderScreen(Probe);
+    await settle(0, { ok: 'v1' });
+    await act(async () => view.navigation.navigate('Away'));
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => view.navigation.goBack());
+    expect(load).toHaveBeenCalledTimes(2);
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('a screen that loads once when it opens does not reload', async () => {
+    function OpenProbe() {
+      const { data } = useOpenLoad(load);
+      return <Text>{`data:${data ?? '-'}`}</Text>;
+    }
+    await renderScreen(OpenProbe);
+    await settle(0, { ok: 'v1' });
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useEdgeInsets, useKeyboardHeight } from '../insets';
 import { C, S } from '../theme';
+import { KeyboardRoom, StatusBand } from './KeyboardRoom';
 
 export type FormScrollProps = {
   /** Content centred on the screen's height (the sign-in screen). */
@@ -13,9 +14,9 @@ export type FormScrollProps = {
 };
 
 /**
- * The scroll area of a form; taps reach controls even with the keyboard up, and with the
- * keyboard up it can still scroll its last control into view (drawn edge to edge, the window
- * is not resized for the keyboard).
+ * The scroll area of a form; taps reach controls even with the keyboard up. With the keyboard
+ * up the area ends above it, so Android scrolls the focused field into view, and the room at its
+ * end lets the last control come up to the middle.
  */
 export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
   const insets = useEdgeInsets();
@@ -24,15 +25,18 @@ export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
     ? { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom + keyboard }
     : { paddingBottom: S.xl + keyboard };
   return (
-    <ScrollView
-      role="main"
-      testID="form-scroll"
-      style={styles.scroll}
-      contentContainerStyle={[styles.content, edges, centred && styles.centred]}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
+    <KeyboardRoom testID="form-keyboard" style={styles.scroll}>
+      <ScrollView
+        role="main"
+        testID="form-scroll"
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, edges, centred && styles.centred]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      {noHeader ? <StatusBand /> : null}
+    </KeyboardRoom>
   );
 }
 
