@@ -17,7 +17,7 @@ const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
     DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY: 915 - height, screenX: 0, width: 412 } });
   });
 
-test('keeps clear of the system bars and makes room to scroll past the keyboard while it is up', () => {
+test('keeps clear of the system bars; the keyboard adds no blank room of its own at the end', () => {
   render(
     <SafeAreaProvider initialMetrics={EDGE_TO_EDGE}>
       <FormScroll centred noHeader>
@@ -28,7 +28,7 @@ test('keeps clear of the system bars and makes room to scroll past the keyboard 
   expect(content()).toMatchObject({ paddingTop: 16 + 24, paddingBottom: 16 + 48 });
 
   keyboard('keyboardDidShow', 300);
-  expect(content()).toMatchObject({ paddingTop: 40, paddingBottom: 16 + 48 + 300 });
+  expect(content()).toMatchObject({ paddingTop: 40, paddingBottom: 16 + 48 });
 
   keyboard('keyboardDidHide');
   expect(content()).toMatchObject({ paddingBottom: 16 + 48 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useEdgeInsets, useKeyboardHeight } from '../insets';
+import { useEdgeInsets } from '../insets';
 import { C, S } from '../theme';
 import { KeyboardRoom, StatusBand } from './KeyboardRoom';
 
@@ -15,15 +15,12 @@ export type FormScrollProps = {
 
 /**
  * The scroll area of a form; taps reach controls even with the keyboard up. With the keyboard
- * up the area ends above it, so Android scrolls the focused field into view, and the room at its
- * end lets the last control come up to the middle.
+ * up the area ends above it, so Android scrolls the focused field into view; no room of its own
+ * is added for the keyboard, which would leave a keyboard's height of blank space to scroll into.
  */
 export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
   const insets = useEdgeInsets();
-  const keyboard = useKeyboardHeight();
-  const edges = noHeader
-    ? { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom + keyboard }
-    : { paddingBottom: S.xl + keyboard };
+  const edges = noHeader ? { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom } : { paddingBottom: S.xl };
   return (
     <KeyboardRoom testID="form-keyboard" style={styles.scroll}>
       <ScrollView
