@@ -63,6 +63,11 @@ describe('shareUnchanged', () => {
     expect(shareUnchanged(held, [null, { id: 'x' }])).toBe(held);
   });
 
+  test('a record holding a key set to undefined is kept when it comes again', () => {
+    const held = [{ id: 'x', note: undefined }];
+    expect(shareUnchanged(held, [{ id: 'x', note: undefined }])).toBe(held);
+  });
+
   test('records under the same identifier but different contents are not merged', () => {
     const held = [{ id: 'x', n: 1 }, { id: 'x', n: 2 }];
     const sent = [{ id: 'x', n: 2 }, { id: 'x', n: 3 }];
