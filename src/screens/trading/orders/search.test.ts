@@ -18,12 +18,16 @@ const noura = anOrder({
 const bare = anOrder({ subOrderId: 'a1b2c3d4-5555-6666', orderNumber: undefined, deliverTo: undefined, items: undefined });
 const orders = [samirs, noura, bare];
 
-const NAMES = new Map<SubOrder, string>([
-  [samirs, 'samir'],
-  [noura, 'noura'],
-  [bare, 'bare'],
+const NAMES = new Map<string, string>([
+  [samirs.subOrderId, 'samir'],
+  [noura.subOrderId, 'noura'],
+  [bare.subOrderId, 'bare'],
 ]);
-const found = (text: string) => matchingOrders(orders, searchIndex(orders), parseSearch(text)).map((o) => NAMES.get(o));
+// Fresh records for each search: the index is kept per record, and each case must build its own.
+const found = (text: string) => {
+  const fresh: SubOrder[] = orders.map((o) => ({ ...o }));
+  return matchingOrders(fresh, searchIndex(fresh), parseSearch(text)).map((o) => NAMES.get(o.subOrderId));
+};
 
 test.each([
   // each field
