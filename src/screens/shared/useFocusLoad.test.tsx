@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, Text, View } from 'react-native';
 
 import { deferred, type Deferred } from '../../../jest/deferred';
@@ -105,15 +105,31 @@ test('the reply of an older load never replaces that of a newer one', async () =
 });
 
 test('only pull-to-refresh shows the indicator, until its own load ends', async () => {
-  await mount();
+  const view = await renderScreen(Probe);
+  shows('refreshing:false'); // the first load
   await settle(0, { ok: 'A' });
+  await view.comeBack();
+  shows('refreshing:false'); // a focus load
+  await settle(1, { ok: 'A' });
   press('reload');
   shows('refreshing:false');
   press('refresh');
   shows('refreshing:true');
-  await settle(1, { ok: 'B' }); // the older reload: dropped, and not the refresh
+  await settle(2, { ok: 'B' }); // the older reload: dropped, and not the refresh
   shows('refreshing:true');
   shows('data:A');
+  await settle(3, { ok: 'C' });
+  shows('refreshing:false');
+  shows('data:C');
+});
+
+test('overlapping refreshes keep the indicator until the newer one ends', async () => {
+  await mount();
+  await settle(0, { ok: 'A' });
+  press('refresh');
+  press('refresh');
+  await settle(1, { ok: 'B' });
+  shows('refreshing:true');
   await settle(2, { ok: 'C' });
   shows('refreshing:false');
   shows('data:C');
@@ -214,6 +230,28 @@ describe('with a key', () => {
     shows('data:active-list');
   });
 
+  test('a reply for a key that changed while out of view, with no load for the new key yet, is dropped', async () => {
+    const outside = { choose: (_status: string) => {} };
+    function Outside() {
+      const [status, setStatus] = useState('all');
+      useEffect(() => {
+        outside.choose = setStatus;
+      }, []);
+      const { data } = useFocusLoad(keyedLoad, { status });
+      return <Text>{`data:${data ?? '-'}`}</Text>;
+    }
+    const view = await renderScreen(Outside);
+    await act(async () => view.navigation.navigate('Away'));
+    await act(async () => outside.choose('active'));
+    expect(keyed.map((k) => k.key)).toEqual(['all']);
+    await settleKey(0, 'all-list');
+    await act(async () => view.navigation.goBack());
+    expect(keyed.map((k) => k.key)).toEqual(['all', 'active']);
+    shows('data:-');
+    await settleKey(1, 'active-list');
+    shows('data:active-list');
+  });
+
   test('the first-load flag ends only with a reply for the current key', async () => {
     await renderScreen(Filtered);
     press('active');
@@ -237,6 +275,27 @@ describe('loading once when the screen opens', () => {
     await view.comeBack();
     shows('data:A');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('loads again when its key changes, and keeps the reply for the new key', async () => {
+    const keyedOpen = jest.fn((key: string) => Promise.resolve(`${key}-list`));
+    function OpenFiltered() {
+      const [status, setStatus] = useState('all');
+      const { data } = useOpenLoad(keyedOpen, status);
+      return (
+        <View>
+          <Text>{`data:${data ?? '-'}`}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="active" onPress={() => setStatus('active')}>
+            <Text>active</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    await renderScreen(OpenFiltered);
+    await screen.findByText('data:all-list');
+    await act(async () => press('active'));
+    expect(keyedOpen.mock.calls).toEqual([['all'], ['active']]);
+    shows('data:active-list');
   });
 });
 
