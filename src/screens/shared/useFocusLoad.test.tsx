@@ -30,6 +30,7 @@ function Probe() {
       <Text>{`error:${state.error ?? '-'}`}</Text>
       <Text>{`first:${state.firstLoading}`}</Text>
       <Text>{`refreshing:${state.refreshing}`}</Text>
+      <Text>{`loading:${state.loading}`}</Text>
       {button('refresh', state.refresh)}
       {button('reload', state.reload)}
       {button('local', () => state.setData((d) => `${d ?? ''}+local`))}
@@ -121,6 +122,21 @@ test('only pull-to-refresh shows the indicator, until its own load ends', async 
   await settle(3, { ok: 'C' });
   shows('refreshing:false');
   shows('data:C');
+});
+
+test('the loading flag lasts while the newest load runs, whatever started it', async () => {
+  await mount();
+  shows('loading:true');
+  await settle(0, { ok: 'A' });
+  shows('loading:false');
+  press('reload');
+  press('refresh');
+  shows('loading:true');
+  await settle(2, { fail: new ApiError(500, 'down') }); // the newest ends first
+  shows('loading:false');
+  await settle(1, { ok: 'B' }); // the older one, dropped, changes nothing
+  shows('loading:false');
+  shows('data:A');
 });
 
 test('overlapping refreshes keep the indicator until the newer one ends', async () => {
