@@ -8,6 +8,7 @@ const deviceModules = [
   'expo-notifications',
   'expo-device',
   'expo-document-picker',
+  'expo-file-system',
   'expo-localization',
   'expo-updates',
 ];
@@ -40,10 +41,6 @@ const hexColour = {
 const textKeys = {
   selector: 'Property[key.name=/^font(Size|Weight)$/]',
   message: 'Style text with a variant of the kit (Txt, H1, H2, Muted), which holds the type scale, not a size or weight of its own.',
-};
-const textLiterals = {
-  selector: 'Property[key.name=/^font(Size|Weight)$/] > Literal',
-  message: 'Use the type scale (F, W) of src/ui/theme.ts or a text variant of the kit.',
 };
 
 // Layout by start and end mirrors for a right-to-left language; a physical side does not.
@@ -81,10 +78,6 @@ const displayTexts = [
 // Raw text and presses are drawn by the kit, so that every screen has its looks and its roles.
 const rawControls = ['Pressable', 'Text'];
 
-// Left to their owners, each for its reason: the navigator's header title is styled through an
-// option, not drawn; the tab button replaces the library's own.
-const textStyledOutsideKit = ['src/shell/navLooks.ts'];
-const pressOutsideKit = ['src/shell/TabButton.tsx'];
 
 const nativeRestricted = (names) => ({
   name: 'react-native',
@@ -118,12 +111,6 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', 'src/ui/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': outsideKitImports(['Alert', 'Linking', 'TextInput', 'Platform', 'I18nManager', 'DevSettings', ...rawControls]),
-    },
-  },
-  {
-    files: pressOutsideKit,
-    rules: {
-      'no-restricted-imports': outsideKitImports(['Alert', 'Linking', 'TextInput', 'Platform', 'Text']),
     },
   },
   {
@@ -178,12 +165,6 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', hexColour, textKeys, ...physicalSides, ...displayTexts],
-    },
-  },
-  {
-    files: textStyledOutsideKit,
-    rules: {
-      'no-restricted-syntax': ['error', hexColour, textLiterals, ...physicalSides, ...displayTexts],
     },
   },
 ]);

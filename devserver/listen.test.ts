@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { listen, type RunningServer } from './listen';
-import { parseOptions, UsageError } from './options';
+import { exposureWarning, parseOptions, UsageError } from './options';
 import { DEMO_VENDOR } from './seed/config';
 
 describe('over a real port', () => {
@@ -59,5 +59,16 @@ describe('command line', () => {
 
   test.each([[['--port', 'abc']], [['--port']], [['--latency', '-5']], [['--frobnicate']]])('refuses %j', (argv) => {
     expect(() => parseOptions(argv)).toThrow(UsageError);
+  });
+
+  test.each([
+    ['127.0.0.1', false],
+    ['::1', false],
+    ['localhost', false],
+    ['0.0.0.0', true],
+    ['::', true],
+    ['192.168.1.20', true],
+  ])('listening on %s warns that the network can reach it: %s', (host, warns) => {
+    expect(exposureWarning(host) !== undefined).toBe(warns);
   });
 });

@@ -1,5 +1,5 @@
 import { listen } from './listen';
-import { parseOptions, USAGE, UsageError } from './options';
+import { exposureWarning, parseOptions, USAGE, UsageError } from './options';
 import { DEMO_VENDOR, REVIEW_VENDOR, TWO_FACTOR_VENDOR } from './seed/config';
 
 async function main() {
@@ -19,6 +19,8 @@ async function main() {
   if (options.webDir) console.log(`  web app    ${running.origin}/  (from ${options.webDir})`);
   console.log(`  accounts   ${DEMO_VENDOR.email} (approved), ${REVIEW_VENDOR.email} (in review), ${TWO_FACTOR_VENDOR.email} (two-factor)`);
   if (!options.debugCodes) console.log('  reset codes are not returned (--no-debug-codes)');
+  const warning = exposureWarning(cli.host);
+  if (warning) console.warn(warning);
 
   const stop = () => void running.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -216,16 +216,29 @@ export function field(page: Page, label: string): Locator {
   return shown(page.getByLabel(label, { exact: true }));
 }
 
-/** What the server holds for an account now (the demo vendor by default), read past the app. */
-export async function fromServer<T>(path: string, who: SeedAccount = DEMO_VENDOR): Promise<T> {
-  const api = `${process.env.E2E_ORIGIN}/api/v1`;
-  const login = await fetch(`${api}/auth/login`, {
+async function accessTokenOf(who: SeedAccount): Promise<string> {
+  const login = await fetch(`${origin()}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ identifier: who.email, password: who.password }),
   });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const reply = await fetch(`${api}${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return ((await login.json()) as { accessToken: string }).accessToken;
+}
+
+/** What the server holds for an account now (the demo vendor by default), read past the app. */
+export async function fromServer<T>(path: string, who: SeedAccount = DEMO_VENDOR): Promise<T> {
+  const reply = await fetch(`${origin()}/api/v1${path}`, { headers: { Authorization: `Bearer ${await accessTokenOf(who)}` } });
+  return (await reply.json()) as T;
+}
+
+/** Changes what the server holds for an account behind the app's back; a refusal fails the road. */
+export async function toServer<T>(method: 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown, who: SeedAccount = DEMO_VENDOR): Promise<T> {
+  const reply = await fetch(`${origin()}/api/v1${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${await accessTokenOf(who)}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`the devserver refused ${method} ${path} (${reply.status}): ${await reply.text()}`);
   return (await reply.json()) as T;
 }
 

@@ -4,6 +4,14 @@ export {};
 // Icon fonts count as loaded, so icons draw at once rather than updating after a test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The app config as a build embeds it; jest-expo's own stand-in carries none.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = jest.requireActual('../app.json').expo;
+  const constants = { ...actual.default, expoConfig };
+  return { __esModule: true, ...actual, default: constants };
+});
+
 // expo-notifications reaches for Expo Go's push service as it loads, which fails under jest.
 // Tests that render the real session meet it only through src/platform/notifications; a test of
 // that module mocks it with its own factory.
@@ -21,3 +29,11 @@ jest.mock('expo-notifications', () => ({
 import { configure } from '@testing-library/react-native';
 
 configure({ asyncUtilTimeout: 15000 });
+
+// React Native's jest stand-in reports a font scale of 2; tests draw at the standard text size,
+// and a test of a larger text sets its own.
+// eslint-disable-next-line import/first
+import { Dimensions } from 'react-native';
+
+const standardText = (m: { width: number; height: number; scale: number }) => ({ ...m, fontScale: 1 });
+Dimensions.set({ window: standardText(Dimensions.get('window')), screen: standardText(Dimensions.get('screen')) });

@@ -1,7 +1,9 @@
 // Build settings, fixed when the bundle is made. Expo inlines EXPO_PUBLIC_* at build time,
 // so each variable must be read by its full literal name.
+import Constants from 'expo-constants';
 
-const DEFAULT_API_BASE = 'http://localhost:8088/api/v1';
+/** Repeated in app.config.ts, which plain Node reads; a test holds the two equal. */
+export const DEFAULT_API_BASE = 'http://localhost:8088/api/v1';
 
 function setting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
@@ -21,4 +23,5 @@ export const DEMO_PASSWORD: string | undefined = setting(process.env.EXPO_PUBLIC
 export const PUSH_PROJECT_ID: string | undefined = setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID);
 
 export const APP_ID = 'vendor_app';
-export const APP_VERSION = '1.0.0';
+/** The version the app config gives (app.json), so it is written in one place only. */
+export const APP_VERSION: string = setting(Constants.expoConfig?.version) ?? 'unknown';

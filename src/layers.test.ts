@@ -36,7 +36,7 @@ test.each([
   ['raw text in a screen', SCREEN, "import { Text } from 'react-native';\nexport const x = Text;\n", /kit in src\/ui/],
   ['a raw pressable in a screen', SCREEN, "import { Pressable } from 'react-native';\nexport const x = Pressable;\n", /kit in src\/ui/],
   ['raw text in the shell', 'src/shell/Probe.tsx', "import { Text } from 'react-native';\nexport const x = Text;\n", /kit in src\/ui/],
-  ['raw text in the tab button', 'src/shell/TabButton.tsx', "import { Text } from 'react-native';\nexport const x = Text;\n", /kit in src\/ui/],
+  ['a raw pressable in the shell', 'src/shell/Probe.tsx', "import { Pressable } from 'react-native';\nexport const x = Pressable;\n", /kit in src\/ui/],
 ])('refuses %s', async (_, file, code, message) => {
   expect((await problems(file, code)).join('\n')).toMatch(message);
 });
@@ -97,7 +97,7 @@ test.each([
   ['a literal font size inside the kit', 'src/ui/controls/Probe.tsx', 'export const look = { fontSize: 14 };\n'],
   ['a hex colour in the theme', 'src/ui/theme.ts', "export const x = '#FFFFFF';\n"],
   ['raw text and presses inside the kit', KIT, "import { Pressable, Text } from 'react-native';\nexport const x = [Pressable, Text];\n"],
-  ['the tab button pressable of the shell', 'src/shell/TabButton.tsx', "import { Pressable } from 'react-native';\nexport const x = Pressable;\n"],
+  ['the tab button pressable of the kit', 'src/ui/controls/TabButton.tsx', "import { Pressable } from 'react-native';\nexport const x = Pressable;\n"],
   ['start and end in a screen', SCREEN, sheet("marginStart: 8, paddingEnd: 4, borderStartWidth: 1, position: 'absolute', start: 0, end: 0")],
   ['the physical end of a line in the theme', 'src/ui/theme.ts', "export const TEXT_END = { textAlign: 'right' } as const;\n"],
   ['left and right of the safe-area insets', 'src/ui/insets.ts', 'export const NONE = { top: 0, right: 0, bottom: 0, left: 0 };\n'],

@@ -11,12 +11,11 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
 }));
 
-test('the channel is set at maximum importance with its name and sound', async () => {
-  await notifications.setChannel({ id: 'default', name: 'New orders', sound: 'default' });
+test('the channel is set at maximum importance with its name, and names no sound', async () => {
+  await notifications.setChannel({ id: 'default', name: 'New orders' });
   expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
     name: 'New orders',
     importance: 7,
-    sound: 'default',
   });
 });
 

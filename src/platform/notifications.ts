@@ -12,10 +12,10 @@ export type ForegroundPresentation = {
   badge: boolean;
 };
 
+/** No sound setting: the channel plays the phone's own notification sound. */
 export type ChannelSettings = {
   id: string;
   name: string;
-  sound: string;
 };
 
 export const notifications = {
@@ -30,7 +30,6 @@ export const notifications = {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       importance: Notifications.AndroidImportance.MAX,
-      sound: channel.sound,
     });
   },
   /** The token text the push service gives for this installation. */

@@ -29,7 +29,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   // A fresh module per test: the report counter lives for one run of the app.
   jest.isolateModules(() => {
-    crash = jest.requireActual<typeof Crash>('./crash');
+    crash = jest.requireActual('./crash') as typeof Crash;
   });
   fetchMock = jest.fn().mockResolvedValue({ status: 204 });
   global.fetch = fetchMock;

@@ -2,7 +2,15 @@ import { api } from '../client/api';
 import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
-import { PUSH_TOKEN_KEY, forgetPush, registerPush, setForegroundPolicy, unregisterPush, urlOf } from './push';
+import {
+  PUSH_TOKEN_KEY,
+  createOrdersChannel,
+  forgetPush,
+  registerPush,
+  setForegroundPolicy,
+  unregisterPush,
+  urlOf,
+} from './push';
 
 jest.mock('../client/api', () => ({ api: { pushSubscribe: jest.fn(), pushUnsubscribe: jest.fn() } }));
 jest.mock('../platform/device', () => ({ device: { isPhysical: jest.fn(), modelName: jest.fn() } }));
@@ -53,7 +61,8 @@ describe('registerPush', () => {
 
     expect(notifications.permission).toHaveBeenCalledTimes(physical ? 1 : 0);
     expect(notifications.requestPermission).toHaveBeenCalledTimes(prompts ? 1 : 0);
-    expect(notifications.setChannel).toHaveBeenCalledTimes(subscribes ? 1 : 0);
+    // A phone gets the channel before any question about permission, whatever the answer.
+    expect(notifications.setChannel).toHaveBeenCalledTimes(physical ? 1 : 0);
     expect(api.pushSubscribe).toHaveBeenCalledTimes(subscribes ? 1 : 0);
     expect(stored.get(PUSH_TOKEN_KEY)).toBe(subscribes ? TOKEN : undefined);
   });
@@ -67,7 +76,7 @@ describe('registerPush', () => {
 
     await registerPush();
 
-    expect(notifications.setChannel).toHaveBeenCalledWith({ id: 'default', name: 'New orders', sound: 'default' });
+    expect(notifications.setChannel).toHaveBeenCalledWith({ id: 'default', name: 'New orders' });
     const body = jest.mocked(api.pushSubscribe).mock.calls[0][0];
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({ kind: 'expo', endpoint: TOKEN, app: 'vendor_app', platform }),
@@ -79,14 +88,64 @@ describe('registerPush', () => {
     ['push token', () => jest.mocked(notifications.pushToken).mockRejectedValue(new Error('x'))],
     ['subscribe request', () => jest.mocked(api.pushSubscribe).mockRejectedValue(new Error('x'))],
   ])('a failing %s is swallowed and nothing is stored', async (_what, breakIt) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     breakIt();
     await expect(registerPush()).resolves.toBeUndefined();
     expect(stored.has(PUSH_TOKEN_KEY)).toBe(false);
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['already granted', 'granted'],
+    ['asked', 'undetermined'],
+  ] as const)('the channel exists before permission is looked at or %s', async (_, first) => {
+    jest.mocked(notifications.permission).mockResolvedValue(first);
+    await registerPush();
+    const order = (fn: unknown) => jest.mocked(fn as jest.Mock).mock.invocationCallOrder[0];
+    expect(order(notifications.setChannel)).toBeLessThan(order(notifications.permission));
+    if (first !== 'granted') expect(order(notifications.setChannel)).toBeLessThan(order(notifications.requestPermission));
+  });
+
+  test('no channel the app creates names a sound', async () => {
+    await createOrdersChannel();
+    await registerPush();
+    expect(notifications.setChannel).toHaveBeenCalledTimes(2);
+    for (const [channel] of jest.mocked(notifications.setChannel).mock.calls) expect(channel).not.toHaveProperty('sound');
+  });
+
+  describe('a failed registration', () => {
+    const dev = __DEV__;
+    afterEach(() => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    });
+
+    test.each([
+      ['development', true, 1],
+      ['release', false, 0],
+    ])('in a %s build warns with its reason %d time(s)', async (_, development, warnings) => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = development;
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.mocked(notifications.pushToken).mockRejectedValue(new Error('No "projectId" found.'));
+      await registerPush();
+      expect(warn).toHaveBeenCalledTimes(warnings);
+      if (warnings) expect(String(warn.mock.calls[0][0])).toMatch(/Push registration failed: No "projectId" found\./);
+      warn.mockRestore();
+    });
+
+    test('a channel that cannot be made at start warns in development and does not throw', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.mocked(notifications.setChannel).mockRejectedValue(new Error('no service'));
+      await expect(createOrdersChannel()).resolves.toBeUndefined();
+      expect(String(warn.mock.calls[0]?.[0])).toMatch(/channel could not be created: no service/);
+      warn.mockRestore();
+    });
   });
 
   test('a failing store write is swallowed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(storage.set).mockRejectedValue(new Error('keystore'));
     await expect(registerPush()).resolves.toBeUndefined();
+    warn.mockRestore();
   });
 });
 

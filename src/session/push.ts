@@ -1,5 +1,7 @@
 // Registers this phone for new-order notifications while a vendor is signed in.
-// Nothing here is ever shown: every failure ends the attempt quietly, and the next sign-in tries again.
+// Nothing here is ever shown: every failure ends the attempt quietly, and the next sign-in tries
+// again. A development build says why in a warning, since a phone build without its push set-up
+// fails here and nowhere else.
 import { api } from '../client/api';
 import type { PushSubscription } from '../client/records';
 import { APP_ID } from '../config';
@@ -9,18 +11,44 @@ import { storage } from '../platform/storage';
 
 export const PUSH_TOKEN_KEY = 'boltline.vendor.pushToken';
 
+/**
+ * The channel new orders arrive on. No sound is named: the channel then plays the phone's
+ * notification sound, while a sound named 'default' is looked up as a file and logs an error.
+ */
+export const ORDERS_CHANNEL = { id: 'default', name: 'New orders' } as const;
+
 /** Shows notifications that arrive while the app is open; called once at start. */
 export function setForegroundPolicy(): void {
   notifications.setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
 }
 
+function warnInDevelopment(what: string, reason: unknown): void {
+  if (!__DEV__) return;
+  const text = reason instanceof Error ? reason.message : String(reason);
+  console.warn(`${what}: ${text}`);
+}
+
+/**
+ * Creates the channel at start, before permission is ever asked: Android 13 asks for the
+ * permission only once the app has a channel, and a notification that arrives before the first
+ * sign-in needs it too.
+ */
+export async function createOrdersChannel(): Promise<void> {
+  try {
+    await notifications.setChannel(ORDERS_CHANNEL);
+  } catch (e) {
+    warnInDevelopment('The notification channel could not be created', e);
+  }
+}
+
 /** The device push token, or null on an emulator, the web, or without permission. */
 export async function currentToken(): Promise<string | null> {
   if (!device.isPhysical()) return null;
+  // Again here, in case the start-up's attempt failed: creating it is idempotent.
+  await notifications.setChannel(ORDERS_CHANNEL);
   let status = await notifications.permission();
   if (status !== 'granted') status = await notifications.requestPermission();
   if (status !== 'granted') return null;
-  await notifications.setChannel({ id: 'default', name: 'New orders', sound: 'default' });
   return notifications.pushToken();
 }
 
@@ -46,7 +74,7 @@ async function subscribe(): Promise<void> {
 }
 
 export function registerPush(): Promise<void> {
-  registering = subscribe().catch(() => undefined);
+  registering = subscribe().catch((e: unknown) => warnInDevelopment('Push registration failed', e));
   return registering;
 }
 

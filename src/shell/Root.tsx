@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { isRightToLeft, t } from '../i18n';
 import { useLanguage } from '../session/language';
 import { useAuth } from '../session/session';
+import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
 import { C } from '../ui/theme';
 import { AuthStackNav } from './AuthStack';
@@ -25,6 +26,7 @@ export function Root() {
     return (
       <View style={styles.page}>
         <Loading label={t('app.name')} />
+        <StatusBand />
       </View>
     );
   }
@@ -44,13 +46,23 @@ export function Root() {
       onStateChange={(state) => Object.assign(held, { flow, language, state })}
     >
       {signedIn ? (
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={<StartPage />}>
           <Tabs />
         </Suspense>
       ) : (
         <AuthStackNav />
       )}
     </NavigationContainer>
+  );
+}
+
+// The tabs' own header bars draw under the status bar once they are there; until then, the band.
+function StartPage() {
+  return (
+    <View style={styles.page}>
+      <Loading />
+      <StatusBand />
+    </View>
   );
 }
 

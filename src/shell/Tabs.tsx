@@ -5,10 +5,10 @@ import { View } from 'react-native';
 
 import { hiddenTabScene } from '../ui/web/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
+import { TabButton, TabLabel } from '../ui/controls/TabButton';
 import { useEdgeInsets } from '../ui/insets';
 import type { TabParams } from '../navigation/routes';
 import { guarded } from './TabBoundary';
-import { TabButton } from './TabButton';
 import * as stacks from './stacks';
 import { tabBarLooks } from './navLooks';
 import { t } from '../i18n';
@@ -23,11 +23,16 @@ function glyph(name: IconName) {
   return TabGlyph;
 }
 
+const tabLabel = ({ color, children }: { color: string; children: string }) => (
+  <TabLabel color={color}>{children}</TabLabel>
+);
+
 function screenOptionsFor(bottomInset: number) {
   const looks = tabBarLooks(bottomInset);
   return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
     ...looks,
     tabBarButton: TabButton,
+    tabBarLabel: tabLabel,
     ...(hiddenTabScene && !navigation.isFocused() ? { sceneStyle: hiddenTabScene } : {}),
   });
 }

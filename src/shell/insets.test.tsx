@@ -5,7 +5,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Select } from '../ui/controls';
+import { Chips, Select } from '../ui/controls';
+import { CAPPED_TEXT_SCALE } from '../ui/fontScale';
 import { S } from '../ui/theme';
 import { Tabs } from './Tabs';
 
@@ -60,4 +61,20 @@ test('the picker sheet keeps its options above the system bar', async () => {
   const option = await screen.findByRole('button', { name: 'Dubai' });
   const sheet = styleAround(option, 'paddingBottom');
   expect(sheet.paddingBottom).toBe(S.lg + 48);
+});
+
+test('under large text, the fixed-height tab bar caps its labels and the chips theirs', async () => {
+  render(
+    withNavBar(
+      <NavigationContainer>
+        <Tabs />
+      </NavigationContainer>,
+    ),
+  );
+  await screen.findByRole('tab', { name: 'Home' });
+  for (const title of ['Home', 'Listings', 'Orders', 'Money', 'More']) {
+    expect(screen.getByText(title).props.maxFontSizeMultiplier).toBe(CAPPED_TEXT_SCALE);
+  }
+  render(<Chips chips={[{ key: 'all', label: 'All orders' }]} selected="all" onSelect={() => {}} />);
+  expect(screen.getByText('All orders').props.maxFontSizeMultiplier).toBe(CAPPED_TEXT_SCALE);
 });

@@ -4,7 +4,8 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { headerLandmark } from '../ui/web/landmarks';
-import { C, W } from '../ui/theme';
+import { headerTitleLook } from '../ui/controls/looks';
+import { C } from '../ui/theme';
 
 export const navTheme: Theme = {
   ...DefaultTheme,
@@ -22,7 +23,7 @@ export const navTheme: Theme = {
 export const stackHeader: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: C.navy },
   headerTintColor: C.onNavy,
-  headerTitleStyle: { color: C.onNavy, fontWeight: W.heavy },
+  headerTitleStyle: headerTitleLook,
   ...(headerLandmark ? { header: headerLandmark } : {}),
 };
 

@@ -9,6 +9,10 @@ describe('money', () => {
     [1234, 'AED 1,234.00'],
     ['1234', 'AED 1,234.00'],
     [' 1234.5 ', 'AED 1,234.50'],
+    ['1234.50', 'AED 1,234.50'],
+    ['-12.50', 'AED -12.50'],
+    ['+5', 'AED 5.00'],
+    ['.25', 'AED 0.25'],
     [0.004, 'AED 0.00'],
     [-12.345, 'AED -12.35'],
     ['abc', 'AED NaN'],
@@ -29,6 +33,8 @@ describe('moneyShort', () => {
     // The threshold is tested before rounding.
     [999.996, 'AED 1,000.00'],
     [1000, 'AED 1k'],
+    [1234, 'AED 1.2k'],
+    [1250, 'AED 1.3k'],
     [1500, 'AED 1.5k'],
     ['1500', 'AED 1.5k'],
     [-2500, 'AED -2.5k'],
@@ -78,5 +84,12 @@ describe('monthLabel', () => {
     ['', ''],
   ])('monthLabel(%p) is %p', (key, expected) => {
     expect(monthLabel(key)).toBe(expected);
+  });
+
+  test('months 1 to 12 are the short English month names', () => {
+    const names = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' });
+    for (let m = 1; m <= 12; m += 1) {
+      expect(monthLabel(`2024-${String(m).padStart(2, '0')}`)).toBe(names.format(new Date(Date.UTC(2024, m - 1, 15))));
+    }
   });
 });

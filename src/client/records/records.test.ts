@@ -88,7 +88,12 @@ describe.each<[string, Row[]]>([
         { listingId: 'l1', stockQty: 0 },
         { listingId: 'l1', stockQty: 0, title: '', brand: '', partNumber: '', status: '', productType: '' },
       ],
-      ['a listing whose picture is empty', readListing, { listingId: 'l1', stockQty: 1, imageUrl: '', price: 9.5 }, expect.not.objectContaining({ imageUrl: expect.anything() })],
+      [
+        'a listing whose picture is empty',
+        readListing,
+        { listingId: 'l1', stockQty: 1, imageUrl: '', price: 9.5 },
+        { listingId: 'l1', stockQty: 1, price: 9.5, title: '', brand: '', partNumber: '', status: '', productType: '' },
+      ],
       ['a fractional stock count', readListing, { listingId: 'l1', stockQty: 2.5 }, UNREADABLE],
       ['a listing identifier that is a dot segment', readListing, { listingId: '..', stockQty: 1 }, expect.objectContaining({ listingId: '..' })],
       ['a page without items or total', readListingPage, {}, { items: [], total: 0 }],
@@ -106,11 +111,17 @@ describe.each<[string, Row[]]>([
     'orders',
     [
       ['a sub-order with an empty timeline', readSubOrder, order, { ...order, subtotal: undefined }],
-      [
-        'empty lines, a zero fee and a contact that is not an object',
+      ...(['courier', null, []] as const).map((contact): Row => [
+        `empty lines, a zero fee and a contact of ${JSON.stringify(contact)}`,
         readSubOrder,
-        { ...order, items: [], deliveryFee: 0, deliverTo: 'courier', trackingNumber: '' },
-        expect.not.objectContaining({ items: expect.anything(), deliveryFee: expect.anything(), deliverTo: expect.anything() }),
+        { ...order, items: [], deliveryFee: 0, deliverTo: contact, trackingNumber: '' },
+        order,
+      ]),
+      [
+        'a delivery fee, and an event without its timestamp',
+        readSubOrder,
+        { ...order, deliveryFee: 15, events: [{ status: 'new' }] },
+        { ...order, deliveryFee: 15, events: [{ status: 'new', timestamp: '' }] },
       ],
       ['a sub-order without events', readSubOrder, { subOrderId: 'so-1', status: 'new' }, UNREADABLE],
       ['an order line without its identifier', readSubOrder, { ...order, items: [{ title: 'Pads' }] }, UNREADABLE],
@@ -131,14 +142,22 @@ describe.each<[string, Row[]]>([
       ['a line titled by its sub-order', readSettlementStatement, { lines: [{ ledgerId: 'l1', subOrderId: 'so-1' }] }, { lines: [expect.objectContaining({ subOrderId: 'so-1' })] }],
       ['a line with neither number nor sub-order', readSettlementStatement, { lines: [{ ledgerId: 'l1' }] }, UNREADABLE],
       ['a line without its ledger identifier', readSettlementStatement, { lines: [{ orderNumber: 'BL-1' }] }, UNREADABLE],
-      ['a line with an empty note', readSettlementStatement, { lines: [{ ...line, note: '' }] }, { lines: [expect.not.objectContaining({ note: expect.anything() })] }],
+      ['a line with an empty note', readSettlementStatement, { lines: [{ ...line, note: '' }] }, { lines: [{ ...line, releaseStatus: '', orderedAt: '' }] }],
     ],
   ],
   [
     'documents and returns',
     [
       ['documents without a body', readVendorDocuments, undefined, []],
-      ['a document of size 0', readVendorDocuments, [{ documentId: 'd1', sizeBytes: 0 }], [expect.not.objectContaining({ sizeBytes: expect.anything() })]],
+      [
+        'documents of size 0 and of a size',
+        readVendorDocuments,
+        [{ documentId: 'd1', sizeBytes: 0 }, { documentId: 'd2', sizeBytes: 2048 }],
+        [
+          { documentId: 'd1', kind: '', fileName: '', uploadedAt: '' },
+          { documentId: 'd2', kind: '', fileName: '', sizeBytes: 2048, uploadedAt: '' },
+        ],
+      ],
       ['a document without its identifier', readVendorDocuments, [{ kind: 'other' }], UNREADABLE],
       ['returns without a body', readReturnClaims, null, []],
       ['a claim of an unknown cost bearer', readReturnClaims, [{ returnId: 'r1', costBorneBy: 'insurer', resolution: '' }], [expect.objectContaining({ costBorneBy: 'insurer', orderNumber: '' })]],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressAndSettle as press } from '../../../jest/press';
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
 import { ApiError, loadToken } from '../../client/http';
@@ -21,7 +22,6 @@ const HINTED = 'Enter the code sent to ••• 4567 and choose a new password.
 const UNHINTED = 'Enter the code sent to your phone and choose a new password.';
 
 const show = () => renderScreen(ForgotPasswordScreen, { route: 'ForgotPassword' });
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 async function requestCode(reply: ResetCodeReply) {

@@ -102,6 +102,14 @@ test.each([
   expect(view.currentRoute()?.name).toBe(route);
 });
 
+test.each([
+  ['Email or phone', { autoComplete: 'username', keyboardType: 'email-address' }],
+  ['Password', { autoComplete: 'current-password', secureTextEntry: true }],
+])('the %s field tells autofill what it holds and keeps its keyboard', async (label, kind) => {
+  await show();
+  expect(screen.getByLabelText(label).props).toMatchObject(kind);
+});
+
 test('a demo build shows its account in the hint line', async () => {
   await show();
   expect(screen.getByText('Demo: demo@shop.example  /  demo-pass')).toBeOnTheScreen();

@@ -43,6 +43,7 @@ export function LoginScreen() {
           digits
           keyboardType="email-address"
           autoCapitalize="none"
+          autoComplete="username"
           placeholder={EXAMPLE_EMAIL}
         />
         <Field
@@ -51,6 +52,7 @@ export function LoginScreen() {
           onChangeText={password.set}
           error={password.error}
           secureTextEntry
+          autoComplete="current-password"
           placeholder={t('login.passwordPlaceholder')}
         />
         <ErrorLine message={form.message} />

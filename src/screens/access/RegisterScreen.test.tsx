@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
@@ -54,6 +55,17 @@ test.each<[Label, object]>([
 ])('the %s field takes its kind of text', async (label, kind) => {
   await renderScreen(RegisterScreen, { route: 'Register' });
   expect(screen.getByLabelText(label).props).toMatchObject(kind);
+});
+
+// Autofill and password managers know the fields by these hints.
+test.each<[Label, string]>([
+  ['Full name', 'name'],
+  ['Phone', 'tel'],
+  ['Email (we send your code here)', 'email'],
+  ['Password', 'new-password'],
+])('the %s field tells autofill it is %s', async (label, hint) => {
+  await renderScreen(RegisterScreen, { route: 'Register' });
+  expect(screen.getByLabelText(label).props.autoComplete).toBe(hint);
 });
 
 test.each<[string, Partial<Record<Label, string>>, string]>([
@@ -178,4 +190,23 @@ test.each<[string, 'register' | 'vendorRegister', ApiError, Partial<Record<Label
   for (const [label, message] of shown) expect(under(label).getByText(message)).toBeOnTheScreen();
   // Each message sits under its own field only.
   expect(under(shown[1][0]).queryByText(shown[0][1])).toBeNull();
+});
+
+test('with the keyboard up, the form ends above it, so the payout IBAN can be scrolled into view', async () => {
+  await renderScreen(RegisterScreen, { route: 'Register' });
+  const room = screen.getByTestId('form-keyboard');
+  const end = () => StyleSheet.flatten(room.props.style).paddingBottom ?? 0;
+  await act(async () => {
+    fireEvent(room, 'layout', { persist: () => {}, nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  });
+  fireEvent(screen.getByLabelText('Payout IBAN'), 'focus');
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 310, screenY: 844 - 310, screenX: 0, width: 390 } });
+  });
+  expect(end()).toBe(310);
+  expect(within(room).getByLabelText('Payout IBAN')).toBeOnTheScreen();
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 844, screenX: 0, width: 390 } });
+  });
+  expect(end()).toBe(0);
 });

@@ -51,6 +51,7 @@ export function RegisterScreen() {
         onChangeText={f.fullName.set}
         error={f.fullName.error}
         autoCapitalize="words"
+        autoComplete="name"
         placeholder={examplePlaceholder(t('access.exampleFullName'))}
       />
       <Field
@@ -62,6 +63,7 @@ export function RegisterScreen() {
         error={f.phone.error}
         keyboardType="phone-pad"
         autoCapitalize="none"
+        autoComplete="tel"
         placeholder={t('register.phonePlaceholder')}
       />
       <Field
@@ -73,6 +75,7 @@ export function RegisterScreen() {
         error={f.email.error}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
         placeholder={EXAMPLE_EMAIL}
       />
       <Field
@@ -81,6 +84,7 @@ export function RegisterScreen() {
         onChangeText={f.password.set}
         error={f.password.error}
         secureTextEntry
+        autoComplete="new-password"
         placeholder={t('access.atLeast8')}
       />
 

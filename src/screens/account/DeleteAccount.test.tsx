@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { button, press } from '../../../jest/press';
+import { alertsShown, answerAlert, lastAlert } from '../../../jest/alerts';
 import { deferred } from '../../../jest/deferred';
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
 import { ApiError } from '../../client/errors';
-import { alert, type AlertButton } from '../../platform/alert';
 import { DeleteAccount } from './DeleteAccount';
 
 jest.mock('../../client/api');
-jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), alert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const deleteAccount = jest.mocked(api.deleteAccount);
 const onDeleted = jest.fn();
@@ -17,16 +18,13 @@ function Panel() {
   return <DeleteAccount kind="vendor" onDeleted={onDeleted} />;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => fireEvent.press(button(name));
 const typePassword = (text: string) => fireEvent.changeText(screen.getByLabelText('Your password'), text);
 const passwordShown = () => screen.getByLabelText('Your password').props.value as string;
 
-/** The buttons of the last alert, by text. */
-function lastAlert() {
-  const [title, message, buttons = []] = jest.mocked(alert).mock.calls.at(-1) ?? [];
-  const choose = (text: string) => act(async () => (buttons as AlertButton[]).find((b) => b.text === text)?.onPress?.());
-  return { title, message, buttons: (buttons as AlertButton[]).map((b) => [b.text, b.style]), choose };
+/** The last alert, its buttons as text and style. */
+function lastShown() {
+  const { title, message, buttons } = lastAlert();
+  return { title, message, buttons: buttons.map((b) => [b.text, b.style]) };
 }
 
 async function openWith(password: string) {
@@ -48,7 +46,7 @@ test('closed it explains and offers to open; open, the delete button waits for a
   expect(button('Delete account')).toBeDisabled();
   expect(button('Delete account')).toHaveStyle({ opacity: 0.5 });
   press('Delete account');
-  expect(alert).not.toHaveBeenCalled();
+  expect(alertsShown()).toEqual([]);
 
   typePassword('x');
   expect(button('Delete account')).toBeEnabled();
@@ -60,7 +58,7 @@ test('a password of spaces is confirmed, sent as typed, and a success reports an
   deleteAccount.mockResolvedValueOnce(undefined);
   await openWith('  ');
   press('Delete account');
-  const confirm = lastAlert();
+  const confirm = lastShown();
   expect([confirm.title, confirm.message]).toEqual([
     'Delete your account?',
     'You will be signed out and cannot sign in again. This cannot be undone.',
@@ -71,9 +69,9 @@ test('a password of spaces is confirmed, sent as typed, and a success reports an
   ]);
   expect(deleteAccount).not.toHaveBeenCalled();
 
-  await confirm.choose('Delete');
+  await answerAlert('Delete');
   expect(deleteAccount).toHaveBeenCalledWith('  ');
-  const done = lastAlert();
+  const done = lastShown();
   expect([done.title, done.message, done.buttons]).toEqual(['Account deleted', 'Your account has been deleted. Thank you for using Boltline.', []]);
   // Handed over although the alert was never dismissed.
   expect(onDeleted).toHaveBeenCalledTimes(1);
@@ -82,7 +80,7 @@ test('a password of spaces is confirmed, sent as typed, and a success reports an
 test('"Keep my account" leaves the panel open with the password typed', async () => {
   await openWith('secret');
   press('Delete account');
-  await lastAlert().choose('Keep my account');
+  await answerAlert('Keep my account');
   expect(deleteAccount).not.toHaveBeenCalled();
   expect(passwordShown()).toBe('secret');
   expect(button('Delete account')).toBeEnabled();
@@ -92,7 +90,7 @@ test('a refusal shows under the field with the password kept; "Cancel" forgets b
   deleteAccount.mockRejectedValueOnce(new ApiError(403, 'That password is not correct.'));
   await openWith('wrong');
   press('Delete account');
-  await lastAlert().choose('Delete');
+  await answerAlert('Delete');
   expect(screen.getByRole('alert')).toHaveTextContent('That password is not correct.');
   expect(passwordShown()).toBe('wrong');
   expect(onDeleted).not.toHaveBeenCalled();
@@ -109,7 +107,7 @@ test('"Cancel" during the request closes the panel without stopping it; its fail
   deleteAccount.mockReturnValueOnce(reply.promise);
   await openWith('secret');
   press('Delete account');
-  await lastAlert().choose('Delete');
+  await answerAlert('Delete');
   expect(button('Deleting…')).toBeDisabled();
   expect(button('Cancel')).toBeEnabled();
 
@@ -130,9 +128,19 @@ test('"Cancel" during a request that then succeeds still reports and hands over'
   deleteAccount.mockReturnValueOnce(reply.promise);
   await openWith('secret');
   press('Delete account');
-  await lastAlert().choose('Delete');
+  await answerAlert('Delete');
   press('Cancel');
   await act(async () => reply.resolve());
   expect(lastAlert().title).toBe('Account deleted');
   expect(onDeleted).toHaveBeenCalledTimes(1);
+});
+
+test('leaving the screen closes the panel and forgets the password typed', async () => {
+  const view = await renderScreen(Panel);
+  press('Delete my account');
+  typePassword('secret-pass');
+  await view.comeBack();
+  expect(screen.queryByLabelText('Your password')).toBeNull();
+  press('Delete my account');
+  expect(passwordShown()).toBe('');
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { button } from '../../../jest/press';
 import { aDocument } from '../../../jest/builders';
 import { deferred } from '../../../jest/deferred';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -13,14 +14,13 @@ import { shortDate } from '../../ui/format';
 import { DocumentsScreen } from './DocumentsScreen';
 
 jest.mock('../../client/api');
-jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), alert: jest.fn() }));
+jest.mock('../../platform/alert');
 jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }));
 
 const vendorDocuments = jest.mocked(api.vendorDocuments);
 const vendorUploadDocument = jest.mocked(api.vendorUploadDocument);
 const picker = jest.mocked(pickDocument);
 
-const button = (name: string) => screen.getByRole('button', { name });
 const upload = () => act(async () => fireEvent.press(button('Choose file & upload')));
 function chooseType(label: string) {
   fireEvent.press(screen.getByRole('button', { name: /^Document type, / }));

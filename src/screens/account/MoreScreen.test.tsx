@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { answerAlert, lastAlert } from '../../../jest/alerts';
+import { button } from '../../../jest/press';
 import { aProfile, aUser } from '../../../jest/builders';
 import { deferred } from '../../../jest/deferred';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -7,7 +9,7 @@ import { api } from '../../client/api';
 import { ApiError } from '../../client/errors';
 import { loadToken } from '../../client/http';
 import type { VendorProfile } from '../../client/records';
-import { alert, type AlertButton } from '../../platform/alert';
+import { alert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { PUSH_TOKEN_KEY } from '../../session/push';
 import { MoreScreen } from './MoreScreen';
@@ -24,13 +26,12 @@ jest.mock('../../platform/storage', () => {
     },
   };
 });
-jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), alert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const vendorMe = jest.mocked(api.vendorMe);
 const vendor = aUser({ fullName: 'Mariam Saeed', email: 'mariam@shop.example', phone: '0501234567' });
 
 const show = () => renderScreen(MoreScreen, { route: 'More', user: vendor, otherRoutes: ['Profile', 'Documents', 'Returns'] });
-const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -104,11 +105,10 @@ test('a deleted account is signed out without asking the server to withdraw its 
   fireEvent.press(button('Delete my account'));
   fireEvent.changeText(screen.getByLabelText('Your password'), 'secret');
   fireEvent.press(button('Delete account'));
-  const buttons = jest.mocked(alert).mock.calls[0][2] as AlertButton[];
-  await act(async () => buttons.find((b) => b.text === 'Delete')?.onPress?.());
+  await answerAlert('Delete');
 
   expect(api.deleteAccount).toHaveBeenCalledWith('secret');
-  expect(jest.mocked(alert).mock.calls.at(-1)?.[0]).toBe('Account deleted');
+  expect(lastAlert().title).toBe('Account deleted');
   expect(await loadToken()).toBeNull();
   expect(api.pushUnsubscribe).not.toHaveBeenCalled();
   expect(await storage.get(PUSH_TOKEN_KEY)).toBeNull();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { button } from '../../../jest/press';
 import { aProfile } from '../../../jest/builders';
 import { deferred } from '../../../jest/deferred';
 import { fieldBox } from '../../../jest/fields';
@@ -11,13 +12,12 @@ import { alert } from '../../platform/alert';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../client/api');
-jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), alert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const vendorMe = jest.mocked(api.vendorMe);
 const vendorUpdateProfile = jest.mocked(api.vendorUpdateProfile);
 
 const show = () => renderScreen(ProfileScreen, { route: 'Profile' });
-const button = (name: string) => screen.getByRole('button', { name });
 const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const save = () => act(async () => fireEvent.press(button('Save changes')));

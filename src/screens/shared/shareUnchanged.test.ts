@@ -41,6 +41,33 @@ describe('shareUnchanged', () => {
     expect(next[2]).not.toBe(held[1]);
   });
 
+  test('a record pushed past the end of the held list is found by its identifier and kept', () => {
+    const held = [order('a', 'new'), order('b', 'new')];
+    const next = shareUnchanged(held, [order('c', 'new'), order('a', 'new'), order('b', 'new')]);
+    expect(next).toStrictEqual([order('c', 'new'), order('a', 'new'), order('b', 'new')]);
+    expect(next[1]).toBe(held[0]);
+    expect(next[2]).toBe(held[1]);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a null field became a record', { a: null }, { a: { b: 1 } }],
+    ['a record field became null', { a: { b: 1 } }, { a: null }],
+    ['a null entry became a record', [null], [{ id: 'x' }]],
+    ['a record entry became null', [{ id: 'x' }], [null]],
+  ])('%s: taken from the reply, no crash', (_, held, sent) => {
+    expect(shareUnchanged(held, sent)).toStrictEqual(sent);
+  });
+
+  test('a list holding null is kept when it comes again', () => {
+    const held = [null, { id: 'x' }];
+    expect(shareUnchanged(held, [null, { id: 'x' }])).toBe(held);
+  });
+
+  test('a record holding a key set to undefined is kept when it comes again', () => {
+    const held = [{ id: 'x', note: undefined }];
+    expect(shareUnchanged(held, [{ id: 'x', note: undefined }])).toBe(held);
+  });
+
   test('records under the same identifier but different contents are not merged', () => {
     const held = [{ id: 'x', n: 1 }, { id: 'x', n: 2 }];
     const sent = [{ id: 'x', n: 2 }, { id: 'x', n: 3 }];

@@ -31,7 +31,9 @@ function countKeys(v: Record<string, unknown>): number {
 
 /** Whether two records start with the same field holding the same primitive value. */
 function sameFirstField(a: unknown, b: unknown): boolean {
-  if (!isPlainObject(a) || !isPlainObject(b)) return true;
+  if (!isPlainObject(a)) return true;
+  // Past the end of the held list, or over something that is not a record: look it up.
+  if (!isPlainObject(b)) return false;
   for (const key in a) return key in b && a[key] === b[key];
   return true;
 }

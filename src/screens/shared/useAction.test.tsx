@@ -5,7 +5,7 @@ import { ApiError } from '../../client/errors';
 import { alert } from '../../platform/alert';
 import { useAction } from './useAction';
 
-jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 beforeEach(() => jest.mocked(alert).mockClear());
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { memo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { AppState, type AppStateStatus, Pressable, Text, View } from 'react-native';
 
 import { deferred, type Deferred } from '../../../jest/deferred';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -30,6 +30,7 @@ function Probe() {
       <Text>{`error:${state.error ?? '-'}`}</Text>
       <Text>{`first:${state.firstLoading}`}</Text>
       <Text>{`refreshing:${state.refreshing}`}</Text>
+      <Text>{`loading:${state.loading}`}</Text>
       {button('refresh', state.refresh)}
       {button('reload', state.reload)}
       {button('local', () => state.setData((d) => `${d ?? ''}+local`))}
@@ -105,15 +106,46 @@ test('the reply of an older load never replaces that of a newer one', async () =
 });
 
 test('only pull-to-refresh shows the indicator, until its own load ends', async () => {
-  await mount();
+  const view = await renderScreen(Probe);
+  shows('refreshing:false'); // the first load
   await settle(0, { ok: 'A' });
+  await view.comeBack();
+  shows('refreshing:false'); // a focus load
+  await settle(1, { ok: 'A' });
   press('reload');
   shows('refreshing:false');
   press('refresh');
   shows('refreshing:true');
-  await settle(1, { ok: 'B' }); // the older reload: dropped, and not the refresh
+  await settle(2, { ok: 'B' }); // the older reload: dropped, and not the refresh
   shows('refreshing:true');
   shows('data:A');
+  await settle(3, { ok: 'C' });
+  shows('refreshing:false');
+  shows('data:C');
+});
+
+test('the loading flag lasts while the newest load runs, whatever started it', async () => {
+  await mount();
+  shows('loading:true');
+  await settle(0, { ok: 'A' });
+  shows('loading:false');
+  press('reload');
+  press('refresh');
+  shows('loading:true');
+  await settle(2, { fail: new ApiError(500, 'down') }); // the newest ends first
+  shows('loading:false');
+  await settle(1, { ok: 'B' }); // the older one, dropped, changes nothing
+  shows('loading:false');
+  shows('data:A');
+});
+
+test('overlapping refreshes keep the indicator until the newer one ends', async () => {
+  await mount();
+  await settle(0, { ok: 'A' });
+  press('refresh');
+  press('refresh');
+  await settle(1, { ok: 'B' });
+  shows('refreshing:true');
   await settle(2, { ok: 'C' });
   shows('refreshing:false');
   shows('data:C');
@@ -214,6 +246,28 @@ describe('with a key', () => {
     shows('data:active-list');
   });
 
+  test('a reply for a key that changed while out of view, with no load for the new key yet, is dropped', async () => {
+    const outside = { choose: (_status: string) => {} };
+    function Outside() {
+      const [status, setStatus] = useState('all');
+      useEffect(() => {
+        outside.choose = setStatus;
+      }, []);
+      const { data } = useFocusLoad(keyedLoad, { status });
+      return <Text>{`data:${data ?? '-'}`}</Text>;
+    }
+    const view = await renderScreen(Outside);
+    await act(async () => view.navigation.navigate('Away'));
+    await act(async () => outside.choose('active'));
+    expect(keyed.map((k) => k.key)).toEqual(['all']);
+    await settleKey(0, 'all-list');
+    await act(async () => view.navigation.goBack());
+    expect(keyed.map((k) => k.key)).toEqual(['all', 'active']);
+    shows('data:-');
+    await settleKey(1, 'active-list');
+    shows('data:active-list');
+  });
+
   test('the first-load flag ends only with a reply for the current key', async () => {
     await renderScreen(Filtered);
     press('active');
@@ -237,6 +291,27 @@ describe('loading once when the screen opens', () => {
     await view.comeBack();
     shows('data:A');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('loads again when its key changes, and keeps the reply for the new key', async () => {
+    const keyedOpen = jest.fn((key: string) => Promise.resolve(`${key}-list`));
+    function OpenFiltered() {
+      const [status, setStatus] = useState('all');
+      const { data } = useOpenLoad(keyedOpen, status);
+      return (
+        <View>
+          <Text>{`data:${data ?? '-'}`}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="active" onPress={() => setStatus('active')}>
+            <Text>active</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    await renderScreen(OpenFiltered);
+    await screen.findByText('data:all-list');
+    await act(async () => press('active'));
+    expect(keyedOpen.mock.calls).toEqual([['all'], ['active']]);
+    shows('data:active-list');
   });
 });
 
@@ -317,3 +392,69 @@ function deferredRows<T>() {
     },
   };
 }
+
+describe('coming back to the app', () => {
+  /** Tells every listener still subscribed that the app moved to `state`. */
+  const appGoes = (...states: AppStateStatus[]) =>
+    act(async () => {
+      const { calls, results } = jest.mocked(AppState.addEventListener).mock;
+      for (const state of states) {
+        calls.forEach(([type, listener], i) => {
+          const subscription = results[i]?.value as { remove: jest.Mock } | undefined;
+          if (type === 'change' && subscription && subscription.remove.mock.calls.length === 0) listener(state);
+        });
+      }
+    });
+
+  test('reloads the screen in view once, without the first-load spinner, and keeps its data on failure', async () => {
+    await mount();
+    await settle(0, { ok: 'v1' });
+
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(2);
+    shows('first:false');
+    shows('refreshing:false');
+    await settle(1, { fail: new ApiError(0, "Can't reach Boltline.") });
+    shows('data:v1');
+
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(3);
+    await settle(2, { ok: 'v2' });
+    shows('data:v2');
+  });
+
+  test.each<[string, AppStateStatus[]]>([
+    ['an active state that was already active', ['active']],
+    ['a move to the background alone', ['background']],
+    ['a start-up that settles on active', ['unknown', 'active']],
+  ])('does nothing on %s', async (_, states) => {
+    await mount();
+    await settle(0, { ok: 'v1' });
+    await appGoes(...states);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen out of view does not reload; back in view, it listens again', async () => {
+    const view = await renderScreen(Probe);
+    await settle(0, { ok: 'v1' });
+    await act(async () => view.navigation.navigate('Away'));
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => view.navigation.goBack());
+    expect(load).toHaveBeenCalledTimes(2);
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('a screen that loads once when it opens does not reload', async () => {
+    function OpenProbe() {
+      const { data } = useOpenLoad(load);
+      return <Text>{`data:${data ?? '-'}`}</Text>;
+    }
+    await renderScreen(OpenProbe);
+    await settle(0, { ok: 'v1' });
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -7,9 +7,11 @@
 // newer. A local change made with `setData` (such as merging the reply of an order update)
 // applies to what is held when it is made; a load that ends after it replaces everything with
 // the server's view, though every record equal to one held is kept as the held object. A
-// failed load keeps what is held and only sets the message.
+// failed load keeps what is held and only sets the message. A screen that loads on coming into
+// view loads again, the same way, when the app comes back to the foreground while it is in view.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { failureMessage } from '../../client/errors';
 import { shareUnchanged } from './shareUnchanged';
@@ -99,6 +101,19 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [run, text]);
   useFocusEffect(trigger === 'focus' ? start : noop);
+  // Listening only while in view, so only the screen the vendor sees reloads.
+  const watchReturn = useCallback(() => {
+    let before: AppStateStatus | undefined = AppState.currentState;
+    // Typed as maybe absent: a stand-in AppState (a test's reset mock) may hand back nothing.
+    const subscription: { remove: () => void } | undefined = AppState.addEventListener('change', (now) => {
+      // Back from the background only: a start-up that settles on 'active' is not a return.
+      const back = now === 'active' && (before === 'background' || before === 'inactive');
+      before = now;
+      if (back) void run(false);
+    });
+    return () => subscription?.remove();
+  }, [run]);
+  useFocusEffect(trigger === 'focus' ? watchReturn : noop);
   useEffect(() => {
     // Starting the request is this effect's work, as it is the focus effect's.
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { press } from '../../../jest/press';
 import { deferred, type Deferred } from '../../../jest/deferred';
 import { fieldBox } from '../../../jest/fields';
 import { ApiError } from '../../client/errors';
@@ -40,7 +41,6 @@ function Form() {
   );
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
 const under = (label: string) => within(fieldBox(screen.getByLabelText(label)));

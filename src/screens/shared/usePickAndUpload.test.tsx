@@ -3,11 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { deferred } from '../../../jest/deferred';
 import { ApiError } from '../../client/errors';
 import { alert } from '../../platform/alert';
+import { discardCachedFile } from '../../platform/cachedFile';
 import { pickDocument, type PickedFile } from '../../platform/picker';
 import { uploadFailureMessage, usePickAndUpload, type PickAndUploadOptions } from './usePickAndUpload';
 
-jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('../../platform/alert');
 jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }));
+jest.mock('../../platform/cachedFile', () => ({ discardCachedFile: jest.fn() }));
 
 const picker = jest.mocked(pickDocument);
 const events: string[] = [];
@@ -88,4 +90,38 @@ test.each([
   ['odd', 'Please try again.'],
 ])('a failure %p reads as %j', (failure, message) => {
   expect(uploadFailureMessage(failure)).toBe(message);
+});
+
+describe("the picker's cached copy", () => {
+  const discard = jest.mocked(discardCachedFile);
+
+  test.each([
+    ['sent', async () => 'ok'],
+    ['refused', async () => Promise.reject(new ApiError(400, 'Not a sheet'))],
+  ])('goes once the upload is %s, before the reload', async (_, send) => {
+    const { result, options } = hook();
+    picker.mockResolvedValueOnce({ uri: 'file:///cache/DocumentPicker/sheet.csv' });
+    const uploadOnce = jest.fn(send);
+    await act(async () => result.current.start(uploadOnce));
+    expect(discard).toHaveBeenCalledTimes(1);
+    expect(discard).toHaveBeenCalledWith('file:///cache/DocumentPicker/sheet.csv');
+    expect(discard.mock.invocationCallOrder[0]).toBeGreaterThan(uploadOnce.mock.invocationCallOrder[0]);
+    const reload = jest.mocked(options.reload).mock.invocationCallOrder[0];
+    if (reload !== undefined) expect(discard.mock.invocationCallOrder[0]).toBeLessThan(reload);
+  });
+
+  test('stays while the upload runs, and a cancelled pick has none to delete', async () => {
+    const { result } = hook();
+    const sending = deferred<string>();
+    picker.mockResolvedValueOnce({ uri: 'file:///cache/a.pdf' });
+    act(() => result.current.start(() => sending.promise));
+    await act(async () => {});
+    expect(discard).not.toHaveBeenCalled();
+    await act(async () => sending.resolve('ok'));
+    expect(discard).toHaveBeenCalledTimes(1);
+
+    picker.mockResolvedValueOnce(null);
+    await act(async () => result.current.start(upload));
+    expect(discard).toHaveBeenCalledTimes(1);
+  });
 });

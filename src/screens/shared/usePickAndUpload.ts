@@ -1,10 +1,11 @@
 // One way to pick a file and upload it: the lock is taken before the picker opens, so a quick
 // second tap never opens a second picker (Android refuses it, and the vendor would read a false
-// failure); then the upload, the reload and the alert that reports it.
+// failure); then the upload, the cached copy's removal, the reload and the alert that reports it.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiError } from '../../client/errors';
 import { alert } from '../../platform/alert';
+import { discardCachedFile } from '../../platform/cachedFile';
 import { uploadFileOf } from '../../platform/pickedFile';
 import { pickDocument } from '../../platform/picker';
 import type { UploadFile } from '../../platform/upload';
@@ -61,7 +62,13 @@ export function usePickAndUpload<R>(options: PickAndUploadOptions<R>): PickAndUp
           const picked = await pickDocument(types);
           if (!picked) return;
           setUploading(true);
-          const result = await upload(uploadFileOf(picked, fallback));
+          let result: R;
+          try {
+            result = await upload(uploadFileOf(picked, fallback));
+          } finally {
+            // Sent or refused, the picker's copy is not needed again: a new try picks afresh.
+            discardCachedFile(picked.uri);
+          }
           onUploaded?.(result);
           const { title, message } = report(result);
           if (!reportAfterReload) alert(title, message);

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { press } from '../../../jest/press';
 import { deferred, type Deferred } from '../../../jest/deferred';
 import { ApiError, UNEXPECTED_FAILURE } from '../../client/errors';
 import { useSubmit } from './useSubmit';
@@ -31,7 +32,6 @@ function Form() {
   );
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
 
 beforeEach(() => {

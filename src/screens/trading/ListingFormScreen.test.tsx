@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { press } from '../../../jest/press';
 import { deferred } from '../../../jest/deferred';
 import { fieldBox } from '../../../jest/fields';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -11,7 +12,7 @@ import type { ListingFormParams } from '../../navigation/routes';
 import { ListingFormScreen } from './ListingFormScreen';
 
 jest.mock('../../client/api');
-jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), alert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const categoriesAll = jest.mocked(api.categoriesAll);
 const vendorCreateListing = jest.mocked(api.vendorCreateListing);
@@ -33,7 +34,6 @@ const headerTitle = (view: View) => (view.navigation.getCurrentOptions() as { ti
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** Opens a picker by its label and chooses an option (names are matched with their indent trimmed). */
 async function choose(label: string, option: string) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { answerAlert } from '../../../jest/alerts';
+import { button, press } from '../../../jest/press';
 import { aBulkReport, aListing } from '../../../jest/builders';
 import { deferred } from '../../../jest/deferred';
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
 import { ApiError } from '../../client/errors';
 import type { BulkUploadReport, Listing, ListingPage } from '../../client/records';
-import { alert, type AlertButton } from '../../platform/alert';
+import { alert } from '../../platform/alert';
 import { pickDocument } from '../../platform/picker';
 import { money } from '../../ui/format';
 import { C } from '../../ui/theme';
@@ -15,7 +17,7 @@ import { ListingsScreen } from './ListingsScreen';
 import { listingCardTexts } from './listings/listingTexts';
 
 jest.mock('../../client/api');
-jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), alert: jest.fn() }));
+jest.mock('../../platform/alert');
 jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }));
 jest.mock('./listings/listingTexts', () => {
   const actual = jest.requireActual('./listings/listingTexts');
@@ -32,8 +34,6 @@ const page = (items: Listing[]): ListingPage => ({ items, total: items.length })
 const show = () => renderScreen(ListingsScreen, { route: 'Listings', otherRoutes: ['ListingForm'] });
 type View = Awaited<ReturnType<typeof show>>;
 
-const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => fireEvent.press(button(name));
 const searchField = () => screen.getByLabelText('Search title or part number');
 /** Types into the search field and presses the keyboard's search key. */
 async function search(text: string) {
@@ -53,12 +53,6 @@ async function showing(items: Listing[]) {
 async function comeBack(view: View) {
   await act(async () => view.navigation.navigate('ListingForm'));
   await act(async () => view.navigation.goBack());
-}
-
-/** Presses a button of the last alert shown. */
-async function answer(text: string) {
-  const buttons = alerted.mock.calls.at(-1)?.[2] as AlertButton[];
-  await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
 }
 
 beforeEach(() => {
@@ -202,7 +196,7 @@ describe('delete', () => {
       { text: 'Cancel', style: 'cancel' },
       expect.objectContaining({ text: 'Delete', style: 'destructive' }),
     ]);
-    await answer('Cancel');
+    await answerAlert('Cancel');
     expect(vendorDeleteListing).not.toHaveBeenCalled();
     expect(screen.getByText('Front brake pads')).toBeOnTheScreen();
   });
@@ -212,7 +206,7 @@ describe('delete', () => {
     const reply = deferred<void>();
     vendorDeleteListing.mockReturnValueOnce(reply.promise);
     press('Delete Front brake pads');
-    await answer('Delete');
+    await answerAlert('Delete');
     expect(vendorDeleteListing).toHaveBeenCalledWith(pads.listingId);
     // No busy state: the card stays until the reply.
     expect(screen.getByText('Front brake pads')).toBeOnTheScreen();
@@ -226,7 +220,7 @@ describe('delete', () => {
     const reply = deferred<void>();
     vendorDeleteListing.mockReturnValueOnce(reply.promise);
     press('Delete Front brake pads');
-    await answer('Delete');
+    await answerAlert('Delete');
     const reload = deferred<ListingPage>();
     vendorListings.mockReturnValueOnce(reload.promise);
     await comeBack(view);
@@ -241,7 +235,7 @@ describe('delete', () => {
     await showing([pads]);
     vendorDeleteListing.mockRejectedValueOnce(new ApiError(404, 'Listing not found.'));
     press('Delete Front brake pads');
-    await answer('Delete');
+    await answerAlert('Delete');
     expect(alerted).toHaveBeenLastCalledWith("Couldn't delete", 'Listing not found.');
     expect(screen.getByText('Front brake pads')).toBeOnTheScreen();
   });

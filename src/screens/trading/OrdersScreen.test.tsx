@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { renderScreen } from '../../../jest/renderScreen';
+import { button, press } from '../../../jest/press';
+import { renderScreen, requestsSent } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
 import { ApiError } from '../../client/errors';
 import type { SubOrder, SubOrderPatch } from '../../client/records';
@@ -13,7 +14,7 @@ import { OrdersScreen } from './OrdersScreen';
 import { SAMIR, anOrder } from '../../../jest/builders';
 
 jest.mock('../../client/api');
-jest.mock('../../platform/alert', () => ({ ...jest.requireActual('../../platform/alert'), alert: jest.fn() }));
+jest.mock('../../platform/alert');
 jest.mock('../../platform/dialer', () => ({ openDialer: jest.fn() }));
 
 const vendorOrders = jest.mocked(api.vendorOrders);
@@ -21,23 +22,14 @@ const vendorUpdateOrder = jest.mocked(api.vendorUpdateOrder);
 
 const show = () => renderScreen(OrdersScreen, { route: 'Orders' });
 
-const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => fireEvent.press(button(name));
 /** The chips' texts, left to right. */
 const chips = () =>
   screen
     .getAllByRole('button', { name: /^(All|New|Accepted|Dispatched|Delivered) \d+$/ })
     .map((chip) => chip.props.accessibilityLabel as string);
 
-/** Every operation of `api` that was called, with its number of calls. */
-function requestsSent(): Record<string, number> {
-  const sent: Record<string, number> = {};
-  for (const [name, fn] of Object.entries(api)) {
-    const calls = jest.mocked(fn).mock.calls.length;
-    if (calls > 0) sent[name] = calls;
-  }
-  return sent;
-}
+/** The operations of `api` called, in order. */
+const operationsSent = () => requestsSent().map((r) => r.operation);
 
 /** Loads the screen over `orders` and waits for the first load to end. */
 async function showing(orders: SubOrder[]) {
@@ -99,7 +91,7 @@ test('chips filter on the phone and keep their counts', async () => {
   press('Dispatched 0');
   expect(screen.getByText('No orders here')).toBeOnTheScreen();
   expect(screen.getByText('New orders from buyers appear the moment they are placed.')).toBeOnTheScreen();
-  expect(requestsSent()).toEqual({ vendorOrders: 1 });
+  expect(operationsSent()).toEqual(['vendorOrders']);
 });
 
 test('a delivery contact shows the cash to collect and dials the number as held', async () => {
@@ -123,7 +115,7 @@ test('accepting under "New" takes the card out at once and moves the counts, wit
   expect(screen.queryByText('BL-240311')).toBeNull();
   expect(screen.getByText('BL-240312')).toBeOnTheScreen();
   expect(chips()).toEqual(['All 5', 'New 1', 'Accepted 2', 'Dispatched 0', 'Delivered 1']);
-  expect(requestsSent()).toEqual({ vendorOrders: 1, vendorUpdateOrder: 1 });
+  expect(operationsSent()).toEqual(['vendorOrders', 'vendorUpdateOrder']);
 
   // The reply carried only the status: the rest of the card is as it was.
   press('Accepted 2');
@@ -316,7 +308,7 @@ describe('search', () => {
     expect(chips()).toEqual(['All 1', 'New 0', 'Accepted 1', 'Dispatched 0', 'Delivered 0']);
     expect(screen.getByText('No matching orders')).toBeOnTheScreen();
     expect(screen.getByText('Check the number or name, or clear the search.')).toBeOnTheScreen();
-    expect(requestsSent()).toEqual({ vendorOrders: 1 });
+    expect(operationsSent()).toEqual(['vendorOrders']);
   });
 
   test('clearing gives back the screen exactly as it was before the search', async () => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CAPPED_TEXT_SCALE } from '../fontScale';
 import { C, R, S } from '../theme';
 import { Txt } from './Txt';
 import { chosenProps } from '../web/chosenProps';
@@ -30,7 +31,7 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill }: ChipsPr
         }}
         style={[styles.chip, fill && styles.filled, { backgroundColor: on ? C.brand : C.surfaceAlt }]}
       >
-        <Txt variant="label" numberOfLines={1} color={on ? 'onBright' : 'inkSoft'}>
+        <Txt variant="label" numberOfLines={1} maxFontSizeMultiplier={CAPPED_TEXT_SCALE} color={on ? 'onBright' : 'inkSoft'}>
           {chip.label}
         </Txt>
       </Pressable>

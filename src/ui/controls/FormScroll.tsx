@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useEdgeInsets, useKeyboardHeight } from '../insets';
+import { useEdgeInsets } from '../insets';
 import { C, S } from '../theme';
+import { KeyboardRoom, StatusBand } from './KeyboardRoom';
 
 export type FormScrollProps = {
   /** Content centred on the screen's height (the sign-in screen). */
@@ -13,26 +14,26 @@ export type FormScrollProps = {
 };
 
 /**
- * The scroll area of a form; taps reach controls even with the keyboard up, and with the
- * keyboard up it can still scroll its last control into view (drawn edge to edge, the window
- * is not resized for the keyboard).
+ * The scroll area of a form; taps reach controls even with the keyboard up. With the keyboard
+ * up the area ends above it, so Android scrolls the focused field into view; no room of its own
+ * is added for the keyboard, which would leave a keyboard's height of blank space to scroll into.
  */
 export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
   const insets = useEdgeInsets();
-  const keyboard = useKeyboardHeight();
-  const edges = noHeader
-    ? { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom + keyboard }
-    : { paddingBottom: S.xl + keyboard };
+  const edges = noHeader ? { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom } : { paddingBottom: S.xl };
   return (
-    <ScrollView
-      role="main"
-      testID="form-scroll"
-      style={styles.scroll}
-      contentContainerStyle={[styles.content, edges, centred && styles.centred]}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
+    <KeyboardRoom testID="form-keyboard" style={styles.scroll}>
+      <ScrollView
+        role="main"
+        testID="form-scroll"
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, edges, centred && styles.centred]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      {noHeader ? <StatusBand /> : null}
+    </KeyboardRoom>
   );
 }
 

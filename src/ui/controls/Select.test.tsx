@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal } from 'react-native';
+import { DeviceEventEmitter, Modal, StyleSheet } from 'react-native';
 
 import { C } from '../theme';
 import { Option, selectRowText } from './options';
@@ -141,4 +141,29 @@ describe('search', () => {
     expect(screen.getByLabelText('Search')).toHaveDisplayValue('');
     expect(optionNames()).toEqual(['Dubai', 'Abu Dhabi', 'Sharjah']);
   });
+});
+
+test('with the search field focused and the keyboard up, the sheet and its list end above the keyboard', async () => {
+  render(<Held searchable />);
+  openSheet();
+  const room = screen.getByTestId('select-keyboard');
+  const end = () => StyleSheet.flatten(room.props.style).paddingBottom ?? 0;
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(async () => {
+      DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY: 915 - height, screenX: 0, width: 412 } });
+    });
+  await act(async () => {
+    fireEvent(room, 'layout', { persist: () => {}, nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
+  });
+
+  fireEvent(screen.getByLabelText('Search'), 'focus');
+  await keyboard('keyboardDidShow', 320);
+  expect(end()).toBe(320);
+  // The list is inside what shrinks, and every option still answers a press.
+  expect(within(room).getByRole('button', { name: 'Sharjah' })).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByLabelText('Search'), 'shar');
+  expect(optionNames()).toEqual(['Sharjah']);
+
+  await keyboard('keyboardDidHide', 0);
+  expect(end()).toBe(0);
 });

@@ -5,6 +5,7 @@ import { useEdgeInsets } from '../insets';
 import { BACKDROP, C, R, S } from '../theme';
 import { Ionicons } from './Icon';
 import { FieldError } from './FieldError';
+import { KeyboardRoom } from './KeyboardRoom';
 import { looks } from './looks';
 import { Reach } from './Reach';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
@@ -75,45 +76,48 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
         // Focused once the sheet is on screen; autoFocus inside a modal can miss the keyboard on Android.
         onShow={() => search.current?.focus()}
       >
-        <View style={styles.screen}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('kit.dismiss')}
-            onPress={close}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-          />
-          <View style={[styles.sheet, { paddingBottom: S.lg + bottom }]}>
-            <View style={styles.head}>
-              <H2 style={styles.fill}>{label || t('kit.select')}</H2>
-              <Pressable accessibilityRole="button" accessibilityLabel={t('kit.close')} hitSlop={CLOSE_REACH} onPress={close}>
-                <Reach slop={CLOSE_REACH} />
-                <Ionicons name="close" size={24} color={C.ink} />
-              </Pressable>
-            </View>
-            {searchable ? (
-              <TextInput
-                ref={search}
-                accessibilityLabel={t('kit.search')}
-                placeholder={t('kit.searchEllipsis')}
-                placeholderTextColor={C.faint}
-                value={query}
-                onChangeText={setQuery}
-                autoCorrect={false}
-                style={[looks.input, styles.search]}
-              />
-            ) : null}
-            <FlatList
-              data={shown}
-              keyExtractor={(o) => o.value}
-              // The first tap picks the option even while the keyboard is up.
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => (
-                <OptionRow option={item} selected={item.value === value} onPress={choose} />
-              )}
-              ListEmptyComponent={<Muted style={styles.none}>{t('kit.noMatches')}</Muted>}
+        {/* With the search field focused, the sheet sits above the keyboard and its list stays reachable. */}
+        <KeyboardRoom testID="select-keyboard">
+          <View style={styles.screen}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('kit.dismiss')}
+              onPress={close}
+              style={[StyleSheet.absoluteFill, styles.backdrop]}
             />
+            <View style={[styles.sheet, { paddingBottom: S.lg + bottom }]}>
+              <View style={styles.head}>
+                <H2 style={styles.fill}>{label || t('kit.select')}</H2>
+                <Pressable accessibilityRole="button" accessibilityLabel={t('kit.close')} hitSlop={CLOSE_REACH} onPress={close}>
+                  <Reach slop={CLOSE_REACH} />
+                  <Ionicons name="close" size={24} color={C.ink} />
+                </Pressable>
+              </View>
+              {searchable ? (
+                <TextInput
+                  ref={search}
+                  accessibilityLabel={t('kit.search')}
+                  placeholder={t('kit.searchEllipsis')}
+                  placeholderTextColor={C.faint}
+                  value={query}
+                  onChangeText={setQuery}
+                  autoCorrect={false}
+                  style={[looks.input, styles.search]}
+                />
+              ) : null}
+              <FlatList
+                data={shown}
+                keyExtractor={(o) => o.value}
+                // The first tap picks the option even while the keyboard is up.
+                keyboardShouldPersistTaps="handled"
+                renderItem={({ item }) => (
+                  <OptionRow option={item} selected={item.value === value} onPress={choose} />
+                )}
+                ListEmptyComponent={<Muted style={styles.none}>{t('kit.noMatches')}</Muted>}
+              />
+            </View>
           </View>
-        </View>
+        </KeyboardRoom>
       </Modal>
     </View>
   );

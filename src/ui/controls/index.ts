@@ -29,3 +29,5 @@ export { Txt, textVariants } from './Txt';
 export type { TextVariant, TxtProps } from './Txt';
 export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
+export { KeyboardRoom, StatusBand } from './KeyboardRoom';
+export type { KeyboardRoomProps } from './KeyboardRoom';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { C, F, R, S } from '../theme';
+import { C, F, R, S, W } from '../theme';
 
 /** Looks shared by several controls, so that a field, a picker row and a search box match. */
 export const looks = StyleSheet.create({
@@ -22,3 +22,6 @@ export const looks = StyleSheet.create({
     padding: S.lg,
   },
 });
+
+/** The header bar's title, which the navigator draws from an option rather than a kit text. */
+export const headerTitleLook = { color: C.onNavy, fontWeight: W.heavy } as const;

@@ -1,5 +1,13 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
@@ -51,7 +59,11 @@ export function LoadedList<T>({
   getItemLayout,
   ...list
 }: LoadedListProps<T>) {
-  const estimated = useMemo(() => estimatedLayout(rows, estimatedItemSize, ROW_GAP), [rows, estimatedItemSize]);
+  const { fontScale } = useWindowDimensions();
+  const estimated = useMemo(
+    () => estimatedLayout(rows, estimatedItemSize, ROW_GAP, fontScale),
+    [rows, estimatedItemSize, fontScale],
+  );
   // The frame owns the side gutter, so rows draw edge to edge of the room they get.
   const renderRow = useCallback<ListRenderItem<T>>((info) => <View style={styles.gutter}>{renderItem(info)}</View>, [renderItem]);
   if (load.firstLoading) return <Loading />;

@@ -27,4 +27,17 @@ describe('estimatedLayout', () => {
     expect(size).toHaveBeenCalledTimes(1000);
     expect(at(null, 999).offset).toBe(999 * 50);
   });
+
+  test.each([
+    ['a larger text stretches each row, not the gaps', 1.5, [150, 2 * (150 + 12)]],
+    ['the largest setting too', 2, [200, 2 * (200 + 12)]],
+    ['a smaller text keeps the estimate', 0.85, [100, 2 * (100 + 12)]],
+    ['a scale that is not a number keeps the estimate', Number.NaN, [100, 2 * (100 + 12)]],
+  ])('%s', (_, fontScale, [secondLength, thirdOffset]) => {
+    for (const size of [100, () => 100]) {
+      const at = estimatedLayout(['a', 'b', 'c'], size, 12, fontScale);
+      expect(at(null, 1).length).toBe(secondLength);
+      expect(at(null, 2).offset).toBe(thirdOffset);
+    }
+  });
 });

@@ -8,16 +8,26 @@ type RowLayout = { length: number; offset: number; index: number };
 
 /**
  * `getItemLayout` for `rows` whose heights are estimated by `size`, with `gap` between rows.
- * The offsets are summed once, here, so each lookup is constant time.
+ * The estimates are for the standard text size; `fontScale` (the phone's text size setting)
+ * stretches them, since text makes up most of a row. The offsets are summed once, here, so each
+ * lookup is constant time.
  */
-export function estimatedLayout<T>(rows: readonly T[], size: RowSize<T>, gap: number): (data: unknown, index: number) => RowLayout {
+export function estimatedLayout<T>(
+  rows: readonly T[],
+  size: RowSize<T>,
+  gap: number,
+  fontScale = 1,
+): (data: unknown, index: number) => RowLayout {
+  // A smaller text never makes a row smaller than its estimate: padding and icons do not shrink.
+  const scale = Number.isFinite(fontScale) && fontScale > 1 ? fontScale : 1;
   if (typeof size === 'number') {
-    return (_data, index) => ({ length: size, offset: index * (size + gap), index });
+    const length = size * scale;
+    return (_data, index) => ({ length, offset: index * (length + gap), index });
   }
   const offsets = new Float64Array(rows.length + 1);
   const lengths = new Float64Array(rows.length);
   for (let i = 0; i < rows.length; i += 1) {
-    lengths[i] = size(rows[i], i);
+    lengths[i] = size(rows[i], i) * scale;
     offsets[i + 1] = offsets[i] + lengths[i] + gap;
   }
   return (_data, index) => ({ length: lengths[index] ?? 0, offset: offsets[index] ?? 0, index });

@@ -18,12 +18,16 @@ const noura = anOrder({
 const bare = anOrder({ subOrderId: 'a1b2c3d4-5555-6666', orderNumber: undefined, deliverTo: undefined, items: undefined });
 const orders = [samirs, noura, bare];
 
-const NAMES = new Map<SubOrder, string>([
-  [samirs, 'samir'],
-  [noura, 'noura'],
-  [bare, 'bare'],
+const NAMES = new Map<string, string>([
+  [samirs.subOrderId, 'samir'],
+  [noura.subOrderId, 'noura'],
+  [bare.subOrderId, 'bare'],
 ]);
-const found = (text: string) => matchingOrders(orders, searchIndex(orders), parseSearch(text)).map((o) => NAMES.get(o));
+// Fresh records for each search: the index is kept per record, and each case must build its own.
+const found = (text: string) => {
+  const fresh: SubOrder[] = orders.map((o) => ({ ...o }));
+  return matchingOrders(fresh, searchIndex(fresh), parseSearch(text)).map((o) => NAMES.get(o.subOrderId));
+};
 
 test.each([
   // each field
@@ -31,6 +35,7 @@ test.each([
   ['part of the order number', '240311', ['samir']],
   ['the start of the sub-order id', '3F9A1C', ['samir']],
   ['the start of the id as the card shows it', '#A1B2C3D4', ['bare']],
+  ['the start of the id after several hashes', '##3F9A1C', ['samir']],
   ['the buyer', 'khoury', ['samir']],
   ['an item title', 'battery', ['noura']],
   ['any item, not only the first', 'filtre', ['samir']],
@@ -38,6 +43,8 @@ test.each([
   // words across fields
   ['several words, each in another field', 'samir   KF-OF', ['samir']],
   ['several words, one of which matches nothing', 'samir battery', []],
+  ['a number followed by a name, which stays a word', '240312 noura', ['noura']],
+  ['one word spanning two fields', '240311samir', []],
   // case and accents, either way round
   ['accents in the order, none typed', 'filtre a huile', ['samir']],
   ['accents typed, none in the order', 'Nóura SÂLEH', ['noura']],
@@ -45,6 +52,8 @@ test.each([
   ['the middle of an id', '1c0b', []],
   ['the address', 'marina', []],
   ['a word that is nowhere', 'gearbox', []],
+  ['digits of a phone with a letter after them', '4567x', []],
+  ['a hash inside a word, which is kept', '2403#11', []],
 ])('matches %s', (_, text, expected) => {
   expect(found(text)).toEqual(expected);
 });
@@ -73,6 +82,9 @@ test.each([
   ['971501234567', '501234567'],
   ['0559876543', '559876543'],
   ['065554321', '65554321'],
+  ['050 197 1234', '501971234'],
+  ['+971 050 123 4567', '501234567'],
+  ['+971 (0)50 123 4567', '501234567'],
   ['', ''],
   ['0', ''],
 ])('the national number of %p is %p', (phone, national) => {

@@ -1,5 +1,10 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { Label } from '@react-navigation/elements';
+import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { CAPPED_TEXT_SCALE } from '../fontScale';
+import { F } from '../theme';
 
 // The library's tab button pads its content by 5 more units, which in a bar of 58 with 6 above
 // and 6 below leaves the labels no room; this one lets icon and label fill the bar.
@@ -29,6 +34,19 @@ export function TabButton({
   );
 }
 
+type TabLabelProps = { color: string; children: string };
+
+/** The library's label beneath the icon, with its text scale capped: the bar's height is fixed. */
+export function TabLabel({ color, children }: TabLabelProps) {
+  const { fonts } = useTheme();
+  return (
+    <Label tintColor={color} maxFontSizeMultiplier={CAPPED_TEXT_SCALE} style={[styles.label, fonts.medium]}>
+      {children}
+    </Label>
+  );
+}
+
 const styles = StyleSheet.create({
   tight: { padding: 0 },
+  label: { fontSize: F.tiny },
 });

@@ -1,0 +1,85 @@
+// The app config: app.json is the base, and the build's environment adds what differs from one
+// build to the next (push set-up, the release checks). `npx expo config` shows the result.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The config is read by plain Node, which cannot load the app's TypeScript modules: these two
+// repeat src/config.ts's default and two theme colours, and the config's test holds them equal.
+export const DEFAULT_API_BASE = 'http://localhost:8088/api/v1';
+export const BRAND_NAVY = '#12291D';
+export const SCREEN_BG = '#F4F7F4';
+
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
+
+/** Permissions Expo's template adds that the app never uses. Vibration stays: notifications use it. */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const IONICONS_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+
+function setting(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function isOn(value: string | undefined): boolean {
+  return ['1', 'true', 'yes'].includes(setting(value)?.toLowerCase() ?? '');
+}
+
+/**
+ * The full config for one build. A release build (`APP_VARIANT=release`) must reach the server
+ * over https; only a demo build may ask for plain http on purpose (`DEMO_CLEARTEXT=1`).
+ */
+export function resolveConfig(base: ExpoConfig, env: BuildEnv): ExpoConfig {
+  const release = setting(env.APP_VARIANT) === 'release';
+  const cleartext = isOn(env.DEMO_CLEARTEXT);
+  const apiBase = setting(env.EXPO_PUBLIC_API_BASE) ?? DEFAULT_API_BASE;
+  if (release && !cleartext && !/^https:\/\//i.test(apiBase)) {
+    throw new Error(
+      `A release build must reach the marketplace over https, but EXPO_PUBLIC_API_BASE is "${apiBase}". ` +
+        'Set an https address, or DEMO_CLEARTEXT=1 for a demo build that talks plain http on purpose.',
+    );
+  }
+
+  const googleServicesFile = setting(env.GOOGLE_SERVICES_FILE) ?? base.android?.googleServicesFile;
+  const projectId =
+    setting(env.EAS_PROJECT_ID) ?? setting(env.EXPO_PUBLIC_PUSH_PROJECT_ID) ?? base.extra?.eas?.projectId;
+
+  const plugins: NonNullable<ExpoConfig['plugins']> = [
+    ...(base.plugins ?? []),
+    ['expo-notifications', { defaultChannel: 'default' }],
+    ['expo-font', { fonts: [IONICONS_FONT] }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: BRAND_NAVY, image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain' },
+    ],
+  ];
+  if (cleartext) plugins.push(['expo-build-properties', { android: { usesCleartextTraffic: true } }]);
+
+  return {
+    ...base,
+    icon: './assets/icon.png',
+    // The window behind the app (expo-system-ui), seen while the keyboard or a screen moves.
+    backgroundColor: SCREEN_BG,
+    android: {
+      ...base.android,
+      permissions: [],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_NAVY },
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    extra: {
+      ...base.extra,
+      ...(projectId ? { eas: { ...base.extra?.eas, projectId } } : {}),
+    },
+    plugins,
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const { name, slug } = config;
+  if (!name || !slug) throw new Error('app.json must name the app (expo.name and expo.slug).');
+  return resolveConfig({ ...config, name, slug }, process.env);
+};

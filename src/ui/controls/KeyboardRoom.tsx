@@ -1,0 +1,57 @@
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  type LayoutChangeEvent,
+  StyleSheet,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useEdgeInsets } from '../insets';
+import { C } from '../theme';
+
+export type KeyboardRoomProps = {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * Shrinks what it holds to end above the keyboard. Drawn edge to edge, the window is not resized
+ * for the keyboard, and Android scrolls a focused field into view only when its scroll view
+ * itself gets smaller.
+ */
+export function KeyboardRoom({ style, testID, children }: KeyboardRoomProps) {
+  const frame = useRef<View>(null);
+  const [offset, setOffset] = useState(0);
+  // The keyboard's top comes in screen coordinates, the avoiding view's layout within this frame:
+  // the frame's place on the screen (below a header bar, inside a sheet) makes up the difference.
+  const measure = useCallback((_e: LayoutChangeEvent) => {
+    frame.current?.measureInWindow?.((_x: number, y: number) => {
+      if (Number.isFinite(y)) setOffset(y);
+    });
+  }, []);
+  return (
+    <View ref={frame} onLayout={measure} style={[styles.fill, style]}>
+      <KeyboardAvoidingView testID={testID} behavior="padding" keyboardVerticalOffset={offset} style={styles.fill}>
+        {children}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/**
+ * The navy band behind the status bar, for a screen without a header bar: the status bar keeps
+ * its light icons, which a light screen would swallow. Nothing where there is no bar (the web).
+ */
+export function StatusBand() {
+  const { top } = useEdgeInsets();
+  if (!top) return null;
+  return <View testID="status-band" pointerEvents="none" style={[styles.band, { height: top }]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  band: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: C.navy },
+});
