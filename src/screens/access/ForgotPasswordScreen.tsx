@@ -59,6 +59,7 @@ export function ForgotPasswordScreen() {
             onChangeText={identifier.set}
             error={identifier.error}
             digits
+            ltr
             keyboardType="email-address"
             autoCapitalize="none"
             placeholder={EXAMPLE_EMAIL}

@@ -41,6 +41,7 @@ export function LoginScreen() {
           onChangeText={identifier.set}
           error={identifier.error}
           digits
+          ltr
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="username"
