@@ -3,7 +3,7 @@
 // left-to-right values whole inside Arabic text.
 import { ar } from './ar';
 import { en } from './en';
-import { CATALOGUES, fill, ltr, readDigits, setLanguage, t, tp, type PluralKey, type TextKey } from './index';
+import { fill, loadCatalogue, ltr, readDigits, setLanguage, t, tp, type PluralKey, type TextKey } from './index';
 import { pluralCategory, type PluralForms } from './plural';
 import { languageOfTags } from './language';
 
@@ -12,6 +12,7 @@ const FSI = '\u2068';
 const PDI = '\u2069';
 const EASTERN = /[\u0660-\u0669\u06F0-\u06F9]/;
 
+beforeAll(() => loadCatalogue('ar'));
 afterEach(() => setLanguage('en'));
 
 const placeholders = (text: string) => new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
@@ -117,7 +118,7 @@ describe('plural rules', () => {
 
   test('every counted text has the six Arabic forms', () => {
     const counted = Object.keys(en).filter((key) => typeof en[key as keyof typeof en] !== 'string') as PluralKey[];
-    for (const key of counted) expect([key, Object.keys(CATALOGUES.ar[key]).sort()]).toEqual([key, ['few', 'many', 'one', 'other', 'two', 'zero']]);
+    for (const key of counted) expect([key, Object.keys(ar[key]).sort()]).toEqual([key, ['few', 'many', 'one', 'other', 'two', 'zero']]);
   });
 });
 

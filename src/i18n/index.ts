@@ -1,5 +1,4 @@
 // The one lookup of every text the app shows, in the language chosen now.
-import { ar } from './ar';
 import type { Catalogue, PluralKey, TextKey } from './catalogue';
 import { en } from './en';
 import { language, type Language } from './language';
@@ -15,7 +14,21 @@ export type Params = Readonly<Record<string, string | number>>;
 
 export { en } from './en';
 
-export const CATALOGUES: Readonly<Record<Language, Catalogue>> = { en, ar };
+// English is always at hand; Arabic is fetched when it is first chosen (on the web, a chunk of
+// its own), so a start in English carries none of it.
+const catalogues: Partial<Record<Language, Catalogue>> = { en };
+
+/** Makes the language's texts available; resolves at once when they already are. */
+export async function loadCatalogue(lang: Language): Promise<Catalogue> {
+  const held = catalogues[lang];
+  if (held) return held;
+  const { ar } = await import('./ar');
+  catalogues.ar = ar;
+  return ar;
+}
+
+// Until its catalogue is in, a language reads as English rather than as keys.
+const catalogue = (lang: Language): Catalogue => catalogues[lang] ?? en;
 
 const PLACEHOLDER = /\{(\w+)\}/g;
 
@@ -26,11 +39,11 @@ export function fill(template: string, params?: Params): string {
 }
 
 export function t(key: TextKey, params?: Params): string {
-  return fill(CATALOGUES[language()][key], params);
+  return fill(catalogue(language())[key], params);
 }
 
 /** A counted text: the plural form of `n` in the language now, with `n` in its `{n}`. */
 export function tp(key: PluralKey, n: number, params?: Params): string {
   const lang = language();
-  return fill(pluralForm(CATALOGUES[lang][key], lang, n), { n, ...params });
+  return fill(pluralForm(catalogue(lang)[key], lang, n), { n, ...params });
 }

@@ -3,7 +3,7 @@
 // direction restarts the app once, never in a loop.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { isLanguage, isRightToLeft, language, languageOfTags, onLanguage, setLanguage, type Language } from '../i18n';
+import { isLanguage, isRightToLeft, language, languageOfTags, loadCatalogue, onLanguage, setLanguage, type Language } from '../i18n';
 import { setLayoutDirection, restart } from '../platform/direction';
 import { preferredLanguageTags } from '../platform/locale';
 import { storage } from '../platform/storage';
@@ -54,6 +54,7 @@ export async function applyDirection(lang: Language): Promise<boolean> {
 /** The language at start: the stored choice, else the phone's; applied with its direction. */
 export async function startLanguage(): Promise<{ language: Language; restarting: boolean }> {
   const lang = (await storedChoice()) ?? languageOfTags(preferredLanguageTags());
+  await loadCatalogue(lang);
   setLanguage(lang);
   return { language: lang, restarting: await applyDirection(lang) };
 }
@@ -61,6 +62,7 @@ export async function startLanguage(): Promise<{ language: Language; restarting:
 /** Stores the vendor's choice and applies it; on the web at once, on the phone through a restart. */
 export async function chooseLanguage(lang: Language): Promise<void> {
   await storage.set(LANGUAGE_KEY, lang).catch(() => undefined);
+  await loadCatalogue(lang);
   setLanguage(lang);
   await applyDirection(lang);
 }

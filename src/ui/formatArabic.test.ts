@@ -1,12 +1,13 @@
 // Amounts and dates in Arabic: Western digits always, "AED" kept, months by name, and each
 // amount isolated so that it reads left to right inside an Arabic sentence.
-import { setLanguage } from '../i18n';
+import { loadCatalogue, setLanguage } from '../i18n';
 import { dateTime, money, moneyShort, monthLabel, shortDate } from './format';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
 const EASTERN = /[\u0660-\u0669\u06F0-\u06F9]/;
 
+beforeAll(() => loadCatalogue('ar'));
 beforeEach(() => setLanguage('ar'));
 afterEach(() => setLanguage('en'));
 
