@@ -69,7 +69,7 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <ErrorLine message={deletion.error} compact />
+          <ErrorLine message={deletion.error} compact onSignInAgain={deletion.signInAgain} />
           <View style={styles.row}>
             <Btn title="Cancel" look="flat" variant="outline" onPress={close} style={styles.half} />
             <Btn

@@ -46,7 +46,7 @@ export function ProfileScreen() {
     <LoadedForm
       load={load}
       loaded={profile !== undefined}
-      submit={{ title: 'Save changes', onPress: onSave, busy: form.busy, message: form.message }}
+      submit={{ title: 'Save changes', onPress: onSave, busy: form.busy, message: form.message, signInAgain: form.signInAgain }}
       footer={
         <Card style={styles.verified}>
           <Muted>Verified details — set at approval, cannot be changed here.</Muted>

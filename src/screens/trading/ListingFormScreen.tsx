@@ -146,7 +146,7 @@ export function ListingFormScreen() {
           />
         </View>
       </View>
-      <ErrorLine message={form.message} />
+      <ErrorLine message={form.message} onSignInAgain={form.signInAgain} />
       <Btn title={adding ? 'Publish listing' : 'Save changes'} loading={form.busy} onPress={save} />
       <Btn title="Cancel" variant="ghost" onPress={() => navigation.goBack()} />
       {adding ? <Muted style={styles.centred}>Commission: 5% genuine · 7% OEM · 9% aftermarket.</Muted> : null}

@@ -68,7 +68,7 @@ export function LoadedList<T>({
         ListEmptyComponent={
           load.error ? (
             <View style={styles.note}>
-              <ErrorNote message={load.error} onRetry={load.reload} />
+              <ErrorNote message={load.error} onRetry={load.reload} onSignInAgain={load.signInAgain} />
             </View>
           ) : (
             empty

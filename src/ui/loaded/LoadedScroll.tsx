@@ -32,7 +32,7 @@ export function LoadedScroll({ load, loaded, busy, emptyWhileRetrying = false, c
   if (load.error && !loaded) {
     return (
       <View role="main" style={[styles.frame, styles.content]}>
-        <ErrorNote message={load.error} onRetry={load.reload} />
+        <ErrorNote message={load.error} onRetry={load.reload} onSignInAgain={load.signInAgain} />
       </View>
     );
   }
