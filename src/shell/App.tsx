@@ -3,14 +3,14 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { AlertHost } from '../ui/web/AlertHost';
 import { AppProvider } from '../session/session';
-import { Root } from './Root';
+import { LookedRoot } from './LookedRoot';
 
 export function App() {
   return (
     <AppProvider>
       <StatusBar style="light" />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Root />
+        <LookedRoot />
         <AlertHost />
       </SafeAreaProvider>
     </AppProvider>
