@@ -7,4 +7,5 @@ export const comfortTexts = {
   contrastStandard: 'Standard',
   contrastHigh: 'High',
   contrastHint: 'High contrast darkens text, hints and borders for easier reading.',
+  contrastNextStart: 'The new look applies the next time the app starts.',
 } as const;
