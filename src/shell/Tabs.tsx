@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { hiddenTabScene } from '../ui/web/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
+import { useDesk } from '../ui/desk';
 import { useEdgeInsets } from '../ui/insets';
 import type { TabParams } from '../navigation/routes';
 import { guarded } from './TabBoundary';
@@ -22,8 +23,8 @@ function glyph(name: IconName) {
   return TabGlyph;
 }
 
-function screenOptionsFor(bottomInset: number) {
-  const looks = tabBarLooks(bottomInset);
+function screenOptionsFor(bottomInset: number, desk: boolean) {
+  const looks = tabBarLooks(bottomInset, desk);
   return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
     ...looks,
     tabBarButton: TabButton,
@@ -49,7 +50,8 @@ const MoreStackNav = guarded(stacks.MoreStackNav);
 
 export function Tabs() {
   const { bottom } = useEdgeInsets();
-  const screenOptions = useMemo(() => screenOptionsFor(bottom), [bottom]);
+  const { desk } = useDesk();
+  const screenOptions = useMemo(() => screenOptionsFor(bottom, desk), [bottom, desk]);
   return (
     <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions} tabBar={tabBarLandmark}>
       <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: 'Home', tabBarIcon: glyph('grid-outline') }} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { deskColumn, READING_WIDTH, useDesk } from '../desk';
 import { useEdgeInsets, useKeyboardHeight } from '../insets';
 import { C, S } from '../theme';
 
@@ -20,6 +21,7 @@ export type FormScrollProps = {
 export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
   const insets = useEdgeInsets();
   const keyboard = useKeyboardHeight();
+  const { desk } = useDesk();
   const edges = noHeader
     ? { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom + keyboard }
     : { paddingBottom: S.xl + keyboard };
@@ -28,7 +30,7 @@ export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
       role="main"
       testID="form-scroll"
       style={styles.scroll}
-      contentContainerStyle={[styles.content, edges, centred && styles.centred]}
+      contentContainerStyle={[styles.content, edges, centred && styles.centred, deskColumn(desk, READING_WIDTH)]}
       keyboardShouldPersistTaps="handled"
     >
       {children}

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
+import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
 import { C, S } from '../theme';
@@ -51,15 +52,25 @@ export function LoadedList<T>({
   getItemLayout,
   ...list
 }: LoadedListProps<T>) {
-  const estimated = useMemo(() => estimatedLayout(rows, estimatedItemSize, ROW_GAP), [rows, estimatedItemSize]);
+  // At a desk the rows stand in columns of one width each, in the same order.
+  const { desk, columns, columnWidth } = useDesk();
+  const estimated = useMemo(() => estimatedLayout(rows, estimatedItemSize, ROW_GAP, columns), [rows, estimatedItemSize, columns]);
   // The frame owns the side gutter, so rows draw edge to edge of the room they get.
-  const renderRow = useCallback<ListRenderItem<T>>((info) => <View style={styles.gutter}>{renderItem(info)}</View>, [renderItem]);
+  const renderRow = useCallback<ListRenderItem<T>>(
+    (info) => <View style={columns > 1 ? { width: columnWidth } : styles.gutter}>{renderItem(info)}</View>,
+    [renderItem, columns, columnWidth],
+  );
   if (load.firstLoading) return <Loading />;
   return (
     <View role="main" style={styles.frame}>
       <FlatList
         {...list}
-        getItemLayout={getItemLayout ?? estimated}
+        // A screen's exact positions are by row; in columns the list asks by line.
+        getItemLayout={columns > 1 ? estimated : (getItemLayout ?? estimated)}
+        // FlatList cannot change its columns in place: a new count makes a new list.
+        key={columns}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.line : undefined}
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderRow}
@@ -82,7 +93,7 @@ export function LoadedList<T>({
         // Reachable from the keyboard, so a list of rows without controls can still be scrolled.
         tabIndex={0}
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, deskColumn(desk, PAGE_WIDTH)]}
       />
     </View>
   );
@@ -94,4 +105,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
   note: { paddingHorizontal: S.lg },
   gutter: { paddingHorizontal: S.lg },
+  line: { paddingHorizontal: S.lg, gap: ROW_GAP },
 });

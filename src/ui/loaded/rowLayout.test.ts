@@ -27,4 +27,13 @@ describe('estimatedLayout', () => {
     expect(size).toHaveBeenCalledTimes(1000);
     expect(at(null, 999).offset).toBe(999 * 50);
   });
+
+  test('in columns a line is as tall as its tallest row, and the last line may be short', () => {
+    const at = estimatedLayout([10, 40, 20, 30, 5], (h) => h, 2, 2);
+    expect([0, 1, 2].map((i) => at(null, i))).toEqual([
+      { length: 40, offset: 0, index: 0 },
+      { length: 30, offset: 42, index: 1 },
+      { length: 5, offset: 74, index: 2 },
+    ]);
+  });
 });

@@ -8,17 +8,26 @@ type RowLayout = { length: number; offset: number; index: number };
 
 /**
  * `getItemLayout` for `rows` whose heights are estimated by `size`, with `gap` between rows.
- * The offsets are summed once, here, so each lookup is constant time.
+ * Laid out in `columns`, a line of the list holds that many rows and is as tall as its tallest;
+ * the list then asks by line. The offsets are summed once, here, so each lookup is constant time.
  */
-export function estimatedLayout<T>(rows: readonly T[], size: RowSize<T>, gap: number): (data: unknown, index: number) => RowLayout {
+export function estimatedLayout<T>(
+  rows: readonly T[],
+  size: RowSize<T>,
+  gap: number,
+  columns = 1,
+): (data: unknown, index: number) => RowLayout {
   if (typeof size === 'number') {
     return (_data, index) => ({ length: size, offset: index * (size + gap), index });
   }
-  const offsets = new Float64Array(rows.length + 1);
-  const lengths = new Float64Array(rows.length);
-  for (let i = 0; i < rows.length; i += 1) {
-    lengths[i] = size(rows[i], i);
-    offsets[i + 1] = offsets[i] + lengths[i] + gap;
+  const lines = Math.ceil(rows.length / columns);
+  const offsets = new Float64Array(lines + 1);
+  const lengths = new Float64Array(lines);
+  for (let line = 0; line < lines; line += 1) {
+    let tallest = 0;
+    for (let i = line * columns; i < Math.min(rows.length, (line + 1) * columns); i += 1) tallest = Math.max(tallest, size(rows[i], i));
+    lengths[line] = tallest;
+    offsets[line + 1] = offsets[line] + tallest + gap;
   }
   return (_data, index) => ({ length: lengths[index] ?? 0, offset: offsets[index] ?? 0, index });
 }
