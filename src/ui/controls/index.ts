@@ -29,3 +29,5 @@ export { Txt, textVariants } from './Txt';
 export type { TextVariant, TxtProps } from './Txt';
 export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
+export { useFieldChain } from './fieldChain';
+export type { ChainedField } from './fieldChain';
