@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../ui/web/AlertHost';
+import { SkipLink } from '../ui/web/SkipLink';
 import { AppProvider } from '../session/session';
 import { LookedRoot } from './LookedRoot';
 
@@ -10,6 +11,7 @@ export function App() {
     <AppProvider>
       <StatusBar style="light" />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SkipLink />
         <LookedRoot />
         <AlertHost />
       </SafeAreaProvider>

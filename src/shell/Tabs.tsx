@@ -3,6 +3,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { focusScreenStart } from '../ui/web/focus';
 import { hiddenTabScene } from '../ui/web/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { useDesk } from '../ui/desk';
@@ -53,7 +54,13 @@ export function Tabs() {
   const { desk } = useDesk();
   const screenOptions = useMemo(() => screenOptionsFor(bottom, desk), [bottom, desk]);
   return (
-    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions} tabBar={tabBarLandmark}>
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      screenOptions={screenOptions}
+      tabBar={tabBarLandmark}
+      // A tab, the shown one too, leads the keyboard on into its screen.
+      screenListeners={{ tabPress: focusScreenStart }}
+    >
       <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: 'Home', tabBarIcon: glyph('grid-outline') }} />
       <Tab.Screen
         name="ListingsTab"
