@@ -14,6 +14,8 @@ import { navTheme } from './navLooks';
 // their own), so the first screen is drawn without evaluating them.
 const Tabs = lazy(() => import('./Tabs').then((m) => ({ default: m.Tabs })));
 
+let firstScreen = true;
+
 export function Root() {
   const { ready, user } = useAuth();
   const navigation = useNavigationContainerRef<ParamListBase>();
@@ -23,7 +25,9 @@ export function Root() {
     const key = navigation.getCurrentRoute()?.key;
     if (key === front.current) return;
     front.current = key;
-    focusScreenStart();
+    // The page's first screen leaves focus at the top, where the skip link is the first stop.
+    if (firstScreen) firstScreen = false;
+    else focusScreenStart();
   };
   if (!ready) {
     return (
