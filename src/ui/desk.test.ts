@@ -14,7 +14,13 @@ test.each([
 
 test('columns and their gaps fit inside the page, which stops growing past its width', () => {
   for (const width of [900, 1000, 1280, 1920]) {
-    const { columns, columnWidth } = deskLayout(width, 16, 12);
+    const { columns, columnWidth } = deskLayout(width, width, 16, 12);
     expect(columns * columnWidth + (columns - 1) * 12).toBeLessThanOrEqual(Math.min(width, 1200) - 32);
   }
+});
+
+test('beside a rail the columns are counted in the room the list has, not the window', () => {
+  expect(deskLayout(1280, 1080)).toMatchObject({ desk: true, columns: 3 });
+  expect(deskLayout(1280, 720)).toMatchObject({ desk: true, columns: 1 });
+  expect(deskLayout(800, 1080)).toMatchObject({ desk: false, columns: 1 });
 });

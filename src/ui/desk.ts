@@ -22,16 +22,21 @@ export type DeskLayout = {
   columnWidth: number;
 };
 
-/** The layout for a window `width` wide; `gutter` is the list's inner space at each side. */
-export function deskLayout(width: number, gutter: number = S.lg, gap: number = S.md): DeskLayout {
+/**
+ * The layout for a window `width` wide, for a list drawn `frame` wide (the window less a side
+ * rail); `gutter` is the list's inner space at each side.
+ */
+export function deskLayout(width: number, frame: number = width, gutter: number = S.lg, gap: number = S.md): DeskLayout {
   if (!(width >= DESK_MIN_WIDTH)) return { desk: false, columns: 1, columnWidth: width };
-  const room = Math.min(width, PAGE_WIDTH) - 2 * gutter;
+  const room = Math.min(frame, PAGE_WIDTH) - 2 * gutter;
   const columns = Math.max(1, Math.min(MAX_COLUMNS, Math.floor((room + gap) / (CARD_MIN_WIDTH + gap))));
   return { desk: true, columns, columnWidth: Math.floor((room - gap * (columns - 1)) / columns) };
 }
 
-export function useDesk(): DeskLayout {
-  return deskLayout(useWindowDimensions().width);
+/** The layout for the window, for a frame `frame` wide when it has been measured. */
+export function useDesk(frame?: number): DeskLayout {
+  const { width } = useWindowDimensions();
+  return deskLayout(width, frame ?? width);
 }
 
 /** A centred column of at most `width`; nothing at all below the breakpoint. */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
@@ -53,7 +53,8 @@ export function LoadedList<T>({
   ...list
 }: LoadedListProps<T>) {
   // At a desk the rows stand in columns of one width each, in the same order.
-  const { desk, columns, columnWidth } = useDesk();
+  const [frame, setFrame] = useState<number | undefined>(undefined);
+  const { desk, columns, columnWidth } = useDesk(frame);
   const estimated = useMemo(() => estimatedLayout(rows, estimatedItemSize, ROW_GAP, columns), [rows, estimatedItemSize, columns]);
   // The frame owns the side gutter, so rows draw edge to edge of the room they get.
   const renderRow = useCallback<ListRenderItem<T>>(
@@ -62,7 +63,7 @@ export function LoadedList<T>({
   );
   if (load.firstLoading) return <Loading />;
   return (
-    <View role="main" style={styles.frame}>
+    <View role="main" style={styles.frame} onLayout={(e) => setFrame(e.nativeEvent.layout.width)}>
       <FlatList
         {...list}
         // A screen's exact positions are by row; in columns the list asks by line.

@@ -1,6 +1,8 @@
 // Keyboard focus in the browser. A screen's content is its shown `main` landmark; focus lands
 // on its first heading (or on the landmark itself) when the screen opens, and comes back into
 // the content when the focused control is taken out of the page.
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex="0"]';
 // A screen's content may still be loading when it opens: wait a little for it to be drawn.
@@ -77,4 +79,26 @@ export function installFocusRescue(): void {
     const main = chain[mainIndex];
     if (main.isConnected) focusStartOf(main as HTMLElement);
   }).observe(document.body, { childList: true, subtree: true });
+}
+
+/**
+ * A button that goes busy when pressed stops taking focus until its reply: the browser drops
+ * focus to the page. When it is ready again, focus comes back to it if nothing else took it.
+ */
+export function useKeepFocus(busy: boolean): RefObject<View | null> {
+  const ref = useRef<View | null>(null);
+  const held = useRef(false);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    if (busy) {
+      held.current = document.activeElement === node || node.contains(document.activeElement);
+      return;
+    }
+    if (!held.current) return;
+    held.current = false;
+    const active = document.activeElement;
+    if (!active || active === document.body) node.focus({ preventScroll: true });
+  }, [busy]);
+  return ref;
 }
