@@ -61,7 +61,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await signedIn(page);
     await openTab(page, 'More');
     await menuRow(page, 'Documents').click();
-    await see(page.getByText(/\.pdf$/).first());
+    await see(page.getByText('trade-licence-2026.pdf', { exact: true }));
   }],
   ['returns', async (page) => {
     await signedIn(page);

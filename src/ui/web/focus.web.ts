@@ -8,6 +8,14 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), texta
 // A screen's content may still be loading when it opens: wait a little for it to be drawn.
 const WAIT_FRAMES = 120;
 
+// The control that last took focus, kept after it loses it (a button disabled while busy).
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    lastFocused = event.target instanceof Element ? event.target : null;
+  });
+}
+
 const visible = (el: Element): el is HTMLElement => el instanceof HTMLElement && el.getClientRects().length > 0;
 
 /**
@@ -92,7 +100,9 @@ export function useKeepFocus(busy: boolean): RefObject<View | null> {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     if (busy) {
-      held.current = document.activeElement === node || node.contains(document.activeElement);
+      // Disabling a focused button may already have dropped its focus to the page.
+      const active = document.activeElement;
+      held.current = lastFocused === node && (active === node || !active || active === document.body);
       return;
     }
     if (!held.current) return;
