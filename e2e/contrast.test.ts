@@ -61,7 +61,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     await signedIn(page);
     await openTab(page, 'More');
     await menuRow(page, 'Documents').click();
-    await see(page.getByText('trade-licence-2026.pdf', { exact: true }));
+    await see(button(page, 'Choose file & upload'));
+    await see(page.getByText(/^trade-licence-2026\.pdf · /));
   }],
   ['returns', async (page) => {
     await signedIn(page);
