@@ -46,7 +46,7 @@ export function tabBarLooks(bottomInset: number, desk = false): BottomTabNavigat
       tabBarActiveTintColor: C.brand,
       tabBarInactiveTintColor: C.muted,
       tabBarActiveBackgroundColor: C.surfaceAlt,
-      tabBarStyle: { backgroundColor: C.surface, borderColor: C.line, width: RAIL_WIDTH, minWidth: RAIL_WIDTH, paddingTop: TAB_BAR_PADDING },
+      tabBarStyle: { backgroundColor: C.surface, borderColor: C.line, flex: 1, width: RAIL_WIDTH, minWidth: RAIL_WIDTH, paddingTop: TAB_BAR_PADDING },
     };
   }
   return {

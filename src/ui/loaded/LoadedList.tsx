@@ -63,7 +63,8 @@ export function LoadedList<T>({
   );
   if (load.firstLoading) return <Loading />;
   return (
-    <View role="main" style={styles.frame} onLayout={(e) => setFrame(e.nativeEvent.layout.width)}>
+    // Measured only at a desk, where a side rail takes part of the window.
+    <View role="main" style={styles.frame} onLayout={desk ? (e) => setFrame(e.nativeEvent.layout.width) : undefined}>
       <FlatList
         {...list}
         // A screen's exact positions are by row; in columns the list asks by line.
