@@ -64,3 +64,19 @@ road('a tab leads the keyboard into its screen with one key', async (page) => {
   await page.waitForFunction('document.activeElement && document.activeElement.closest("[role=main]")');
   await openTab(page, 'Home');
 });
+
+road('a listing deleted from the keyboard leaves focus in the list, not on the page', async (page) => {
+  await field(page, 'Email or phone').fill(DEMO_VENDOR.email);
+  await field(page, 'Password').fill(DEMO_VENDOR.password);
+  await field(page, 'Password').press('Enter');
+  await seeTabs(page);
+  await openTab(page, 'Listings');
+  await see(page.getByText('Universal mirror glass'));
+  await button(page, 'Delete Universal mirror glass').focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Delete listing' });
+  await shown(dialog.getByRole('button', { name: 'Delete', exact: true })).focus();
+  await page.keyboard.press('Enter');
+  await shown(page.getByText('Universal mirror glass')).waitFor({ state: 'hidden' });
+  await page.waitForFunction('document.activeElement && document.activeElement.closest("[role=main]")');
+});
