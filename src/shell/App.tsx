@@ -2,15 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../ui/web/AlertHost';
+import { SkipLink } from '../ui/web/SkipLink';
 import { AppProvider } from '../session/session';
-import { Root } from './Root';
+import { LookedRoot } from './LookedRoot';
 
 export function App() {
   return (
     <AppProvider>
       <StatusBar style="light" />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Root />
+        <SkipLink />
+        <LookedRoot />
         <AlertHost />
       </SafeAreaProvider>
     </AppProvider>

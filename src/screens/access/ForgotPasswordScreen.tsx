@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { api } from '../../client/api';
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Card, Field, H1, Muted, Txt } from '../../ui/controls';
+import { Btn, FormScroll, Card, Field, H1, Muted, Txt, useFieldChain } from '../../ui/controls';
 import { C } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
@@ -40,6 +40,9 @@ export function ForgotPasswordScreen() {
       await setSession(reply.session);
     });
 
+  const [requestStep] = useFieldChain(1, requestCode);
+  const [toNewPassword, toReset] = useFieldChain(2, reset);
+
   return (
     <FormScroll centred noHeader>
       <H1>Reset password</H1>
@@ -60,6 +63,7 @@ export function ForgotPasswordScreen() {
             keyboardType="email-address"
             autoCapitalize="none"
             placeholder={EXAMPLE_EMAIL}
+            {...requestStep}
           />
           <ErrorLine message={form.message} bold />
           <Btn title="Send reset code" onPress={requestCode} loading={form.busy} />
@@ -73,6 +77,7 @@ export function ForgotPasswordScreen() {
             error={code.error}
             keyboardType="number-pad"
             placeholder="123456"
+            {...toNewPassword}
           />
           <Field
             label="New password"
@@ -81,6 +86,7 @@ export function ForgotPasswordScreen() {
             error={newPassword.error}
             secureTextEntry
             placeholder="At least 8 characters"
+            {...toReset}
           />
           <ErrorLine message={form.message} bold />
           <Btn title="Set new password" onPress={reset} loading={form.busy} />

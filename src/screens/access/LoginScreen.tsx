@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../config';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Field, Muted, Txt } from '../../ui/controls';
+import { Btn, FormScroll, Field, Muted, Txt, useFieldChain } from '../../ui/controls';
 import { C, R, S } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { demoHint } from './demoHint';
@@ -20,6 +20,7 @@ export function LoginScreen() {
 
   // No checks of our own: the server's answer decides, and a success switches the flow.
   const submit = () => void form.submit(() => signIn(identifier.value.trim(), password.value));
+  const [toPassword, toSubmit] = useFieldChain(2, submit);
 
   return (
     <FormScroll centred noHeader>
@@ -44,6 +45,7 @@ export function LoginScreen() {
           autoCapitalize="none"
           autoComplete="username"
           placeholder={EXAMPLE_EMAIL}
+          {...toPassword}
         />
         <Field
           label="Password"
@@ -53,6 +55,7 @@ export function LoginScreen() {
           secureTextEntry
           autoComplete="current-password"
           placeholder="Your password"
+          {...toSubmit}
         />
         <ErrorLine message={form.message} />
         <Btn title="Sign in" onPress={submit} loading={form.busy} />

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { DELIVERY_MODES, EMIRATES } from '../../client/records';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Field, H1, Muted, type Option, Select, Txt } from '../../ui/controls';
+import { Btn, FormScroll, Field, H1, Muted, type Option, Select, Txt, useFieldChain } from '../../ui/controls';
 import { S } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL, EXAMPLE_FULL_NAME, EXAMPLE_TRADING_NAME, examplePlaceholder } from './examples';
@@ -25,6 +25,9 @@ export function RegisterScreen() {
     void form.submit(() => applyToSell(accountFields(form.values), businessFields(form.values)));
   };
 
+  // Return moves through the text fields; the last one's applies as the button does.
+  const returnKeys = useFieldChain(8, submit);
+
   return (
     <FormScroll noHeader>
       <H1>Sell on Boltline</H1>
@@ -37,6 +40,7 @@ export function RegisterScreen() {
       </Txt>
       <Field
         label="Full name"
+        {...returnKeys[0]}
         value={f.fullName.value}
         onChangeText={f.fullName.set}
         error={f.fullName.error}
@@ -46,6 +50,7 @@ export function RegisterScreen() {
       />
       <Field
         label="Phone"
+        {...returnKeys[1]}
         value={f.phone.value}
         onChangeText={f.phone.set}
         error={f.phone.error}
@@ -56,6 +61,7 @@ export function RegisterScreen() {
       />
       <Field
         label="Email (we send your code here)"
+        {...returnKeys[2]}
         value={f.email.value}
         onChangeText={f.email.set}
         error={f.email.error}
@@ -66,6 +72,7 @@ export function RegisterScreen() {
       />
       <Field
         label="Password"
+        {...returnKeys[3]}
         value={f.password.value}
         onChangeText={f.password.set}
         error={f.password.error}
@@ -79,6 +86,7 @@ export function RegisterScreen() {
       </Txt>
       <Field
         label="Trading name"
+        {...returnKeys[4]}
         value={f.tradingName.value}
         onChangeText={f.tradingName.set}
         error={f.tradingName.error}
@@ -86,6 +94,7 @@ export function RegisterScreen() {
       />
       <Field
         label="Trade licence no."
+        {...returnKeys[5]}
         value={f.licenceNo.value}
         onChangeText={f.licenceNo.set}
         error={f.licenceNo.error}
@@ -94,6 +103,7 @@ export function RegisterScreen() {
       />
       <Field
         label="VAT TRN"
+        {...returnKeys[6]}
         value={f.vatTrn.value}
         onChangeText={f.vatTrn.set}
         error={f.vatTrn.error}
@@ -102,6 +112,7 @@ export function RegisterScreen() {
       />
       <Field
         label="Payout IBAN"
+        {...returnKeys[7]}
         value={f.iban.value}
         onChangeText={f.iban.set}
         error={f.iban.error}

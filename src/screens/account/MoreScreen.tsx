@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '../../client/api';
 import { useAuth } from '../../session/session';
 import { useScreenNavigation, type MoreStackParams } from '../../navigation/routes';
-import { Btn, Card, H2, KV, MenuRow, Muted, Txt } from '../../ui/controls';
+import { comfortTexts } from '../../ui/comfortTexts';
+import { useContrastChoice } from '../../ui/contrast';
+import { Btn, Card, H2, KV, MenuRow, Muted, SegTabs, Txt } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
@@ -14,6 +16,11 @@ import { contactLine, MORE_FOOTER, MORE_MENU, summaryHeading, summaryRows } from
 
 const loadProfile = () => api.vendorMe();
 
+const CONTRASTS = [
+  { key: 'standard', label: comfortTexts.contrastStandard },
+  { key: 'high', label: comfortTexts.contrastHigh },
+];
+
 export function MoreScreen() {
   const { user, signOut, signOutDeleted } = useAuth();
   const navigation = useScreenNavigation<MoreStackParams, 'More'>();
@@ -21,6 +28,7 @@ export function MoreScreen() {
   const load = useOpenLoad(loadProfile);
   const profile = load.data;
   const who = user ?? {};
+  const look = useContrastChoice();
 
   return (
     <LoadedForm load={load} loaded={profile !== undefined} quiet>
@@ -42,6 +50,13 @@ export function MoreScreen() {
           />
         ))}
       </View>
+      <Card style={styles.summary}>
+        <Txt variant="label" accessibilityRole="header">
+          {comfortTexts.contrast}
+        </Txt>
+        <SegTabs tabs={CONTRASTS} active={look.contrast ?? 'standard'} onChange={(key) => look.choose(key === 'high' ? 'high' : 'standard')} />
+        <Muted>{look.pendingRestart ? comfortTexts.contrastNextStart : comfortTexts.contrastHint}</Muted>
+      </Card>
       <Btn title="Sign out" variant="outline" onPress={() => void signOut()} />
       <DeleteAccount kind="vendor" onDeleted={() => void signOutDeleted()} />
       <Txt variant="small" style={styles.footer}>

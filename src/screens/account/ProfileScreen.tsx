@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '../../client/api';
 import { alert } from '../../platform/alert';
-import { Card, Field, KV, Muted, Select } from '../../ui/controls';
+import { Card, Field, KV, Muted, Select, useFieldChain } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useForm } from '../shared/useForm';
@@ -42,11 +42,13 @@ export function ProfileScreen() {
     });
   };
 
+  const returnKeys = useFieldChain(2, onSave);
+
   return (
     <LoadedForm
       load={load}
       loaded={profile !== undefined}
-      submit={{ title: 'Save changes', onPress: onSave, busy: form.busy, message: form.message }}
+      submit={{ title: 'Save changes', onPress: onSave, busy: form.busy, message: form.message, signInAgain: form.signInAgain }}
       footer={
         <Card style={styles.verified}>
           <Muted>Verified details — set at approval, cannot be changed here.</Muted>
@@ -57,6 +59,7 @@ export function ProfileScreen() {
     >
       <Field
         label="Trading name"
+        {...returnKeys[0]}
         value={businessName.value}
         onChangeText={businessName.set}
         error={businessName.error}
@@ -79,6 +82,7 @@ export function ProfileScreen() {
       />
       <Field
         label="Payout IBAN"
+        {...returnKeys[1]}
         placeholder="AE00 0000 0000 0000 0000 000"
         autoCapitalize="characters"
         autoCorrect={false}

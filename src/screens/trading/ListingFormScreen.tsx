@@ -8,7 +8,7 @@ import { api } from '../../client/api';
 import type { Category } from '../../client/records';
 import { alert } from '../../platform/alert';
 import { useScreenNavigation, type ListingsStackParams } from '../../navigation/routes';
-import { Btn, Card, Field, FormScroll, Muted, Select, Txt } from '../../ui/controls';
+import { Btn, Card, Field, FormScroll, Muted, Select, Txt, useFieldChain } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
@@ -60,6 +60,9 @@ export function ListingFormScreen() {
     });
   };
 
+  // Return moves through the text fields (the pickers and the description take no return) and submits from stock.
+  const [toPart, toOem, toBrand, toPrice, toStock, toSave] = useFieldChain(6, save);
+
   return (
     <FormScroll>
       {mode.kind === 'edit' ? (
@@ -76,6 +79,7 @@ export function ListingFormScreen() {
             value={title.value}
             onChangeText={title.set}
             error={title.error}
+            {...toPart}
           />
           <Field
             label="Part number"
@@ -84,6 +88,7 @@ export function ListingFormScreen() {
             value={partNumber.value}
             onChangeText={partNumber.set}
             error={partNumber.error}
+            {...toOem}
           />
           <Field
             label="OEM number (optional)"
@@ -92,8 +97,9 @@ export function ListingFormScreen() {
             value={oemNumber.value}
             onChangeText={oemNumber.set}
             error={oemNumber.error}
+            {...toBrand}
           />
-          <Field label="Brand" placeholder="e.g. Brembo" value={brand.value} onChangeText={brand.set} error={brand.error} />
+          <Field label="Brand" placeholder="e.g. Brembo" value={brand.value} onChangeText={brand.set} error={brand.error} {...toPrice} />
           <Select
             label="Category"
             placeholder="Choose a category"
@@ -133,6 +139,7 @@ export function ListingFormScreen() {
             value={price.value}
             onChangeText={price.set}
             error={price.error}
+            {...toStock}
           />
         </View>
         <View style={styles.half}>
@@ -143,10 +150,11 @@ export function ListingFormScreen() {
             value={stock.value}
             onChangeText={stock.set}
             error={stock.error}
+            {...toSave}
           />
         </View>
       </View>
-      <ErrorLine message={form.message} />
+      <ErrorLine message={form.message} onSignInAgain={form.signInAgain} />
       <Btn title={adding ? 'Publish listing' : 'Save changes'} loading={form.busy} onPress={save} />
       <Btn title="Cancel" variant="ghost" onPress={() => navigation.goBack()} />
       {adding ? <Muted style={styles.centred}>Commission: 5% genuine · 7% OEM · 9% aftermarket.</Muted> : null}

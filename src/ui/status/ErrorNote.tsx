@@ -1,25 +1,41 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { comfortTexts } from '../comfortTexts';
 import { Btn } from '../controls/Btn';
 import { Card } from '../controls/Card';
 import { Txt } from '../controls/Txt';
 import { Muted } from '../controls/Typography';
 import { C, S } from '../theme';
 
-export type ErrorNoteProps = { message: string; onRetry?: () => void };
+export type ErrorNoteProps = {
+  message: string;
+  onRetry?: () => void;
+  /** The server no longer knows the session: a way back to the sign-in screen, beside the retry. */
+  onSignInAgain?: () => void;
+};
 
-export function ErrorNote({ message, onRetry }: ErrorNoteProps) {
+export function ErrorNote({ message, onRetry, onSignInAgain }: ErrorNoteProps) {
+  const retry = onRetry ? <Btn title="Try again" variant="outline" onPress={onRetry} style={styles.grow} /> : null;
   return (
-    <Card accessible accessibilityRole="alert" style={styles.card}>
+    <Card accessible={!onSignInAgain} accessibilityRole="alert" style={styles.card}>
       <Txt variant="strong" color="danger">
         Something went wrong
       </Txt>
       <Muted>{message}</Muted>
-      {onRetry ? <Btn title="Try again" variant="outline" onPress={onRetry} /> : null}
+      {onSignInAgain ? (
+        <View style={styles.buttons}>
+          {retry}
+          <Btn title={comfortTexts.signInAgain} onPress={onSignInAgain} style={styles.grow} />
+        </View>
+      ) : (
+        retry
+      )}
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderColor: C.danger, gap: S.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  grow: { flexGrow: 1 },
 });
