@@ -1,13 +1,17 @@
+import { commissionRate } from './seed/catalog';
 import { daysAfter, round2, seedId } from './seed/ids';
-import type { SettlementLine, SettlementStatement, SettlementTotals, SubOrder } from './types';
-
-export const COMMISSION_RATE = 0.1;
+import type { OrderItem, SettlementLine, SettlementStatement, SettlementTotals, SubOrder } from './types';
 const BUYER_WINDOW_DAYS = 7;
 const PAYOUT_AFTER_RELEASE_DAYS = 14;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Each item pays its product type's rate on its own total; the delivery fee pays none. */
+export function orderCommission(items: readonly OrderItem[]): number {
+  return round2(items.reduce((sum, item) => sum + item.lineTotal * commissionRate(item.partNumber), 0));
+}
+
 function saleLine(order: SubOrder): SettlementLine {
-  const commission = round2(order.subtotal * COMMISSION_RATE);
+  const commission = orderCommission(order.items);
   const line: SettlementLine = {
     ledgerId: seedId(`ledger/${order.subOrderId}`),
     kind: 'sale',
@@ -59,7 +63,7 @@ export function seedLedger(orders: readonly SubOrder[], now: number, refundOrder
     if (order.orderNumber && order.orderNumber === adjustOrderNumber && line.paidOutAt) {
       const item = order.items[0];
       const gross = -(item?.unitPrice ?? 0);
-      const commission = round2(gross * COMMISSION_RATE);
+      const commission = item ? round2(gross * commissionRate(item.partNumber)) : 0;
       lines.push({
         ledgerId: seedId(`ledger/adjustment/${order.subOrderId}`),
         kind: 'adjustment',

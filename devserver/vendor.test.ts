@@ -159,6 +159,19 @@ describe('money', () => {
     expect(Object.keys(totals).sort()).toEqual(['commissionPaid', 'held', 'paidOut', 'pendingRelease', 'released']);
   });
 
+  test.each([
+    ['a genuine part at 5 %', 'BL-240220', 94.5], // 1 × 1890
+    ['an OEM part at 7 %', 'BL-240228', 86.8], // 2 × 620
+    ['an aftermarket part at 9 %', 'BL-240210', 70.2], // 1 × 780
+    ['two OEM parts, the delivery fee free of it', 'BL-240215', 13.16], // 4 × 32.5 + 58
+  ])('a statement line charges %s', async (_case, orderNumber, fee) => {
+    const server = await testServer();
+    const { lines } = (await server.call('GET', '/vendors/me/settlements', { token: await server.signIn() })).body as { lines: SettlementLine[] };
+    const line = lines.find((l) => l.kind === 'sale' && l.orderNumber === orderNumber);
+    expect(line?.commission).toBeCloseTo(fee, 2);
+    expect(line?.netAmount).toBeCloseTo((line?.grossAmount ?? 0) - fee, 2);
+  });
+
   test('returns cover each way the cost can fall', async () => {
     const server = await testServer();
     const claims = (await server.call('GET', '/vendors/me/returns', { token: await server.signIn() })).body as { costBorneBy?: string }[];

@@ -6,7 +6,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 
 import { DEMO_VENDOR, type SeedAccount } from '../devserver/seed/config';
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 function origin(): string {
@@ -67,7 +67,14 @@ export interface RoadOptions {
   expectsCrashReport?: boolean;
   /** The browser's language (its `navigator.languages`); English of the Emirates unless said. */
   locale?: string;
+  /** The window, in CSS pixels: a phone of 412 × 915 unless given. */
+  viewport?: { width: number; height: number };
+  /** The browser asks pages for more contrast (`prefers-contrast: more`). */
+  contrast?: 'more';
 }
+
+/** Where the roads keep what they write: failure screenshots, and the desk layout's pictures. */
+export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
 /** What a strict road saw go wrong in the page beyond its own steps. */
 class Faults {
@@ -123,14 +130,15 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
   test(name, async () => {
     if (!browser) throw new Error('the browser did not start');
     // A screenshot left by an earlier failed run would pass for this run's.
-    const shot = path.join(ARTIFACTS, `${fileSafe(name)}.png`);
+    const shot = path.join(ARTIFACTS_DIR, `${fileSafe(name)}.png`);
     rmSync(shot, { force: true });
     await resetData();
     const before = new Set((await receivedReports()).map((report) => report.reportId));
     const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
+      viewport: options.viewport ?? { width: 412, height: 915 },
       locale: options.locale ?? 'en-AE',
       timezoneId: 'Asia/Dubai',
+      ...(options.contrast ? { contrast: options.contrast } : {}),
     });
     const page = await context.newPage();
     const faults = new Faults(page);
@@ -140,7 +148,7 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
       const found = await faults.found(before, options);
       if (found.length > 0) throw new Error(`the road passed its steps, but the page went wrong:\n${found.join('\n')}`);
     } catch (err) {
-      mkdirSync(ARTIFACTS, { recursive: true });
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
       await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
       throw err;
     } finally {
@@ -151,8 +159,8 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
 
 /** Keeps a picture of the page as it stands, for a person to look at after the run. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: path.join(ARTIFACTS, `${fileSafe(name)}.png`), fullPage: true });
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${fileSafe(name)}.png`), fullPage: true });
 }
 
 export interface AxeFinding {
@@ -166,18 +174,23 @@ export interface AxeFinding {
  * Serious and critical findings, colour contrast aside (the palette is the designers' call), and
  * content outside every landmark: the frames mark the header bar, the screen and the tab bar.
  */
-export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
+export async function accessibilityFindings(page: Page, contrast = false): Promise<AxeFinding[]> {
   await page.addScriptTag({ content: AXE_SOURCE });
   // A string, not a function: the test transform would rewrite an async function into helpers
   // that do not exist inside the page.
   const results = (await page.evaluate('axe.run(document, { resultTypes: ["violations"] })')) as AxeCore.AxeResults;
   return results.violations
-    .filter((v) => v.id === 'region' || ((v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast'))
+    .filter((v) => v.id === 'region' || (contrast ? v.id === 'color-contrast' : (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast'))
     .map((v) => ({ id: v.id, impact: v.impact ?? '', help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await accessibilityFindings(page)).toEqual([]);
+}
+
+/** Axe's colour-contrast findings, every impact: the high-contrast look must have none. */
+export async function expectContrast(page: Page): Promise<void> {
+  expect(await accessibilityFindings(page, true)).toEqual([]);
 }
 
 export async function signIn(page: Page, who: SeedAccount = DEMO_VENDOR): Promise<void> {

@@ -154,3 +154,12 @@ export function categorySlugs(tree: readonly Category[] = CATEGORY_TREE): Set<st
   walk(tree);
   return slugs;
 }
+
+/** The marketplace's commission by product type, as the listing form's note states it. */
+export const COMMISSION_RATES: Readonly<Record<ProductType, number>> = { genuine: 0.05, oem: 0.07, aftermarket: 0.09 };
+
+/** A part's rate by its catalogue entry; a part outside the catalogue pays the highest. */
+export function commissionRate(partNumber: string): number {
+  const entry = MASTER_CATALOGUE.find((e) => e.partNumber === partNumber);
+  return COMMISSION_RATES[entry?.productType ?? 'aftermarket'];
+}

@@ -33,6 +33,11 @@ export function isTransportFailure(e: unknown): boolean {
   return e instanceof ApiError && e.status === 0;
 }
 
+/** True when the server no longer knows the request's token (revoked, expired, forgotten on a restart). */
+export function isSessionEnded(e: unknown): boolean {
+  return e instanceof ApiError && e.status === 401;
+}
+
 /** The message a screen shows for a failure: the client's own, or the caller's text for a fault of ours. */
 export function messageOf(e: unknown, otherwise: string): string {
   return e instanceof ApiError ? e.message : otherwise;

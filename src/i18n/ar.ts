@@ -322,6 +322,14 @@ export const ar: Catalogue = {
   'returns.reason': `السبب: ${F('{reason}')}`,
   'returns.resolution': `القرار: ${F('{resolution}')}`,
 
+  'comfort.signInAgain': 'سجّل الدخول مجددًا',
+  'comfort.skipToContent': 'انتقل إلى المحتوى',
+  'comfort.contrast': 'التباين',
+  'comfort.contrastStandard': 'عادي',
+  'comfort.contrastHigh': 'عالٍ',
+  'comfort.contrastHint': 'يجعل التباين العالي النصوص والتلميحات والحدود أغمق لقراءة أسهل.',
+  'comfort.contrastNextStart': 'يُطبَّق المظهر الجديد عند تشغيل التطبيق في المرة القادمة.',
+
   'format.month1': 'يناير',
   'format.month2': 'فبراير',
   'format.month3': 'مارس',

@@ -319,6 +319,14 @@ export const en = {
   'returns.reason': 'Reason: {reason}',
   'returns.resolution': 'Resolution: {resolution}',
 
+  'comfort.signInAgain': 'Sign in again',
+  'comfort.skipToContent': 'Skip to content',
+  'comfort.contrast': 'Contrast',
+  'comfort.contrastStandard': 'Standard',
+  'comfort.contrastHigh': 'High',
+  'comfort.contrastHint': 'High contrast darkens text, hints and borders for easier reading.',
+  'comfort.contrastNextStart': 'The new look applies the next time the app starts.',
+
   'format.month1': 'Jan',
   'format.month2': 'Feb',
   'format.month3': 'Mar',

@@ -132,6 +132,17 @@ export function AppProvider({ children }: { children: ReactNode }) {
   return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
 }
 
+/**
+ * Signs out, for a screen whose request the server refused with a 401 while a vendor is signed
+ * in: the way back to the sign-in screen that its error offers. None while nobody is signed in.
+ */
+export function useSignInAgain(): (() => void) | undefined {
+  const auth = useContext(AuthContext);
+  const signedIn = Boolean(auth?.user);
+  const signOut = auth?.signOut;
+  return useMemo(() => (signedIn && signOut ? () => void signOut() : undefined), [signedIn, signOut]);
+}
+
 export function useAuth(): Auth {
   const auth = useContext(AuthContext);
   if (!auth) throw new Error('useAuth is used outside AppProvider.');

@@ -100,3 +100,33 @@ test('signing out from More and in again opens on Home, with every screen made a
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'More' })));
   expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled(); // not the busy one of before
 });
+
+describe('a load that the server answers 401 while signed in', () => {
+  const ended = new ApiError(401, 'Your session is no longer valid. Sign in again.');
+
+  test('offers "Sign in again" beside the retry, which lands on sign-in with the token gone', async () => {
+    jest.mocked(api.vendorMe).mockRejectedValue(ended);
+    jest.mocked(api.vendorSalesReport).mockRejectedValue(ended);
+    jest.mocked(api.vendorListings).mockRejectedValue(ended);
+    jest.mocked(api.vendorOrders).mockRejectedValue(ended);
+    await start(vendor);
+    expect(await screen.findByText('Your session is no longer valid. Sign in again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in again' })));
+    expect(await signInButton()).toBeOnTheScreen();
+    expect(await loadToken()).toBeNull();
+  });
+
+  test('other failures offer only the retry, and the vendor stays signed in', async () => {
+    const down = new ApiError(503, 'Boltline is busy.');
+    jest.mocked(api.vendorMe).mockRejectedValue(down);
+    jest.mocked(api.vendorSalesReport).mockRejectedValue(down);
+    jest.mocked(api.vendorListings).mockRejectedValue(down);
+    jest.mocked(api.vendorOrders).mockRejectedValue(down);
+    await start(vendor);
+    expect(await screen.findByText('Boltline is busy.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sign in again' })).toBeNull();
+    expect(await loadToken()).toBe('test-token');
+  });
+});

@@ -4,8 +4,9 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AlertHost } from '../ui/web/AlertHost';
 import { LocaleRoot } from '../ui/web/LocaleRoot';
 import { LanguageProvider } from '../session/language';
+import { SkipLink } from '../ui/web/SkipLink';
 import { AppProvider } from '../session/session';
-import { Root } from './Root';
+import { LookedRoot } from './LookedRoot';
 
 export function App() {
   return (
@@ -14,7 +15,8 @@ export function App() {
         <StatusBar style="light" />
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <LocaleRoot>
-            <Root />
+            <SkipLink />
+            <LookedRoot />
             <AlertHost />
           </LocaleRoot>
         </SafeAreaProvider>

@@ -1,7 +1,7 @@
 // What the app shows follows the session alone: a spinner until it is ready, then one flow,
 // laid out in the direction of the language chosen.
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { lazy, Suspense, useState } from 'react';
+import { NavigationContainer, useNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRightToLeft, t } from '../i18n';
@@ -10,6 +10,7 @@ import { useAuth } from '../session/session';
 import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
 import { C } from '../ui/theme';
+import { focusScreenStart } from '../ui/web/focus';
 import { AuthStackNav } from './AuthStack';
 import { navTheme } from './navLooks';
 
@@ -17,8 +18,21 @@ import { navTheme } from './navLooks';
 // their own), so the first screen is drawn without evaluating them.
 const Tabs = lazy(() => import('./Tabs').then((m) => ({ default: m.Tabs })));
 
+let firstScreen = true;
+
 export function Root() {
   const { ready, user } = useAuth();
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  // Focus goes to the start of a screen's content each time another screen comes to the front.
+  const front = useRef<string | undefined>(undefined);
+  const onFront = () => {
+    const key = navigation.getCurrentRoute()?.key;
+    if (key === front.current) return;
+    front.current = key;
+    // The page's first screen leaves focus at the top, where the skip link is the first stop.
+    if (firstScreen) firstScreen = false;
+    else focusScreenStart();
+  };
   const { language, ready: languageReady } = useLanguage();
   // A change of language draws every screen afresh, back where the vendor was.
   const [held] = useState<{ flow?: string; language?: string; state?: NavigationState }>(() => ({}));
@@ -38,12 +52,19 @@ export function Root() {
   return (
     <NavigationContainer
       key={`${flow}:${language}`}
+      ref={navigation}
       theme={navTheme}
       direction={isRightToLeft(language) ? 'rtl' : 'ltr'}
       initialState={kept}
       // A box the container writes into: nothing is drawn from a write, only read at the next key.
-      onReady={() => Object.assign(held, { flow, language, state: undefined })}
-      onStateChange={(state) => Object.assign(held, { flow, language, state })}
+      onReady={() => {
+        Object.assign(held, { flow, language, state: undefined });
+        onFront();
+      }}
+      onStateChange={(state) => {
+        Object.assign(held, { flow, language, state });
+        onFront();
+      }}
     >
       {signedIn ? (
         <Suspense fallback={<StartPage />}>

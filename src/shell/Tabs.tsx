@@ -3,9 +3,11 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { focusScreenStart } from '../ui/web/focus';
 import { hiddenTabScene } from '../ui/web/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { TabButton, TabLabel } from '../ui/controls/TabButton';
+import { useDesk } from '../ui/desk';
 import { useEdgeInsets } from '../ui/insets';
 import type { TabParams } from '../navigation/routes';
 import { guarded } from './TabBoundary';
@@ -27,8 +29,8 @@ const tabLabel = ({ color, children }: { color: string; children: string }) => (
   <TabLabel color={color}>{children}</TabLabel>
 );
 
-function screenOptionsFor(bottomInset: number) {
-  const looks = tabBarLooks(bottomInset);
+function screenOptionsFor(bottomInset: number, desk: boolean) {
+  const looks = tabBarLooks(bottomInset, desk);
   return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
     ...looks,
     tabBarButton: TabButton,
@@ -55,9 +57,16 @@ const MoreStackNav = guarded(stacks.MoreStackNav);
 
 export function Tabs() {
   const { bottom } = useEdgeInsets();
-  const screenOptions = useMemo(() => screenOptionsFor(bottom), [bottom]);
+  const { desk } = useDesk();
+  const screenOptions = useMemo(() => screenOptionsFor(bottom, desk), [bottom, desk]);
   return (
-    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions} tabBar={tabBarLandmark}>
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      screenOptions={screenOptions}
+      tabBar={tabBarLandmark}
+      // A tab, the shown one too, leads the keyboard on into its screen.
+      screenListeners={{ tabPress: focusScreenStart }}
+    >
       <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: t('tab.home'), tabBarIcon: glyph('grid-outline') }} />
       <Tab.Screen
         name="ListingsTab"

@@ -31,8 +31,25 @@ export const stackHeader: NativeStackNavigationOptions = {
 const TAB_BAR_HEIGHT = 58;
 const TAB_BAR_PADDING = 6;
 
-/** The tab bar keeps `surface`, not the theme's bar colour; `bottomInset` is the system bar's room. */
-export function tabBarLooks(bottomInset: number): BottomTabNavigationOptions {
+// The rail's width at a desk, where the tabs stand at the start of the window.
+const RAIL_WIDTH = 200;
+
+/**
+ * The tab bar keeps `surface`, not the theme's bar colour; `bottomInset` is the system bar's room.
+ * At a desk it is a rail at the start, before the content in the page's order.
+ */
+export function tabBarLooks(bottomInset: number, desk = false): BottomTabNavigationOptions {
+  if (desk) {
+    return {
+      headerShown: false,
+      tabBarPosition: 'left',
+      tabBarLabelPosition: 'beside-icon',
+      tabBarActiveTintColor: C.brand,
+      tabBarInactiveTintColor: C.muted,
+      tabBarActiveBackgroundColor: C.surfaceAlt,
+      tabBarStyle: { backgroundColor: C.surface, borderColor: C.line, flex: 1, width: RAIL_WIDTH, minWidth: RAIL_WIDTH, paddingTop: TAB_BAR_PADDING },
+    };
+  }
   return {
     headerShown: false,
     tabBarActiveTintColor: C.brand,

@@ -1,8 +1,11 @@
 import type { TextStyle } from 'react-native';
 
-/** The one light palette, spacing and radius scales, and the tones statuses are coloured by. */
+import { livePalette } from './palette';
 
-export const C = {
+/** The light palette, spacing and radius scales, and the tones statuses are coloured by. */
+
+/** The standard palette: the default look. */
+export const STANDARD = {
   bg: '#F4F7F4',
   surface: '#FFFFFF',
   surfaceAlt: '#EAF1EC',
@@ -26,8 +29,39 @@ export const C = {
   fitBg: '#DCEEE1',
 } as const;
 
-export type ColorToken = keyof typeof C;
-export type Color = (typeof C)[ColorToken];
+export type ColorToken = keyof typeof STANDARD;
+export type Palette = Readonly<Record<ColorToken, string>>;
+
+/**
+ * The high-contrast look: darker tones of the same hues, so that every text reaches 4.5 : 1 on
+ * the backgrounds it is drawn on, and borders and icons 3 : 1. The primary green darkens under
+ * white text, which also carries the chosen chip and segment on `brand`.
+ */
+export const HIGH: Palette = {
+  ...STANDARD,
+  ink: '#0B1711',
+  inkSoft: '#23332A',
+  muted: '#43534A',
+  faint: '#4F5F55',
+  line: '#6F8076',
+  brand: '#0C5C2A',
+  bright: '#197A36',
+  onBright: '#FFFFFF',
+  onNavy: '#F2F8F4',
+  amber: '#6E4006',
+  danger: '#8A221D',
+  info: '#124F63',
+  fit: '#0C5C2A',
+};
+
+/**
+ * The palette in use. Styles read it when they are made; which look it holds is settled before
+ * the first screen's styles are (see contrast.ts), and on the web each value follows the page's
+ * choice of look without being read again.
+ */
+export const C: Palette = livePalette(STANDARD, HIGH);
+
+export type Color = string;
 
 export const S = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
@@ -42,12 +76,22 @@ export type TileTone = Tone | 'ink';
 
 export type ToneColors = { bg: Color; fg: Color };
 
+const tone = (bg: ColorToken, fg: ColorToken): ToneColors => ({
+  get bg() {
+    return C[bg];
+  },
+  get fg() {
+    return C[fg];
+  },
+});
+
+// Read from the palette when asked, so they follow the look it holds.
 export const tones: Record<Tone, ToneColors> = {
-  brand: { bg: C.fitBg, fg: C.fit },
-  amber: { bg: C.amberBg, fg: C.amber },
-  danger: { bg: C.dangerBg, fg: C.danger },
-  info: { bg: C.infoBg, fg: C.info },
-  muted: { bg: C.surfaceAlt, fg: C.muted },
+  brand: tone('fitBg', 'fit'),
+  amber: tone('amberBg', 'amber'),
+  danger: tone('dangerBg', 'danger'),
+  info: tone('infoBg', 'info'),
+  muted: tone('surfaceAlt', 'muted'),
 };
 
 /** Pill colours; an unknown tone (untyped callers) falls back to `brand`. */

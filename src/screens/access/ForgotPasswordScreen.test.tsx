@@ -165,3 +165,18 @@ describe("the server's field messages", () => {
     expect(screen.getByRole('alert')).toHaveTextContent(message);
   });
 });
+
+test("each step's last field submits it on return", async () => {
+  forgot.mockResolvedValueOnce({});
+  reset.mockRejectedValueOnce(new ApiError(400, 'That code is not right.'));
+  await show();
+  type('Email or phone', '0501234567');
+  await act(async () => fireEvent(screen.getByLabelText('Email or phone'), 'submitEditing'));
+  expect(forgot).toHaveBeenCalledWith('0501234567');
+  type('6-digit code', '123456');
+  type('New password', 'new-secret-1');
+  fireEvent(screen.getByLabelText('6-digit code'), 'submitEditing');
+  expect(reset).not.toHaveBeenCalled();
+  await act(async () => fireEvent(screen.getByLabelText('New password'), 'submitEditing'));
+  expect(reset).toHaveBeenCalledWith('0501234567', '123456', 'new-secret-1');
+});

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { api } from '../../client/api';
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Card, Field, H1, Muted, Txt } from '../../ui/controls';
+import { Btn, FormScroll, Card, Field, H1, Muted, Txt, useFieldChain } from '../../ui/controls';
 import { C } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
@@ -41,6 +41,9 @@ export function ForgotPasswordScreen() {
       await setSession(reply.session);
     });
 
+  const [requestStep] = useFieldChain(1, requestCode);
+  const [toNewPassword, toReset] = useFieldChain(2, reset);
+
   return (
     <FormScroll centred noHeader>
       <H1>{t('reset.title')}</H1>
@@ -63,6 +66,7 @@ export function ForgotPasswordScreen() {
             keyboardType="email-address"
             autoCapitalize="none"
             placeholder={EXAMPLE_EMAIL}
+            {...requestStep}
           />
           <ErrorLine message={form.message} bold />
           <Btn title={t('reset.send')} onPress={requestCode} loading={form.busy} />
@@ -76,6 +80,7 @@ export function ForgotPasswordScreen() {
             ltr
             error={code.error}
             keyboardType="number-pad"
+            {...toNewPassword}
             placeholder={t('reset.codePlaceholder')}
           />
           <Field
@@ -84,6 +89,7 @@ export function ForgotPasswordScreen() {
             onChangeText={newPassword.set}
             error={newPassword.error}
             secureTextEntry
+            {...toReset}
             placeholder={t('access.atLeast8')}
           />
           <ErrorLine message={form.message} bold />

@@ -133,3 +133,19 @@ test("the server's field messages show under their fields and its message above 
   expect(screen.queryByText('Enter your email or phone.')).toBeNull();
   expect(screen.getByRole('alert')).toHaveTextContent('Enter your email or phone. Enter your password.');
 });
+
+test("the e-mail's return key moves on; the password's signs in as the button does, once while busy", async () => {
+  const reply = deferred<Session>();
+  login.mockReturnValueOnce(reply.promise);
+  await show();
+  fill(' mariam@shop.example ', 'secret');
+  expect(screen.getByLabelText('Email or phone').props.returnKeyType).toBe('next');
+  expect(screen.getByLabelText('Password').props.returnKeyType).toBe('go');
+  fireEvent(screen.getByLabelText('Email or phone'), 'submitEditing');
+  expect(login).not.toHaveBeenCalled();
+  await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+  await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+  expect(login).toHaveBeenCalledTimes(1);
+  expect(login).toHaveBeenCalledWith('mariam@shop.example', 'secret');
+  await act(async () => reply.resolve(VENDOR_SESSION));
+});

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../config';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Field, Muted, Txt } from '../../ui/controls';
+import { Btn, FormScroll, Field, Muted, Txt, useFieldChain } from '../../ui/controls';
 import { C, R, S } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { demoHint } from './demoHint';
@@ -20,6 +20,7 @@ export function LoginScreen() {
 
   // No checks of our own: the server's answer decides, and a success switches the flow.
   const submit = () => void form.submit(() => signIn(identifier.value.trim(), password.value));
+  const [toPassword, toSubmit] = useFieldChain(2, submit);
 
   return (
     <FormScroll centred noHeader>
@@ -46,6 +47,7 @@ export function LoginScreen() {
           autoCapitalize="none"
           autoComplete="username"
           placeholder={EXAMPLE_EMAIL}
+          {...toPassword}
         />
         <Field
           label={t('login.password')}
@@ -54,6 +56,7 @@ export function LoginScreen() {
           error={password.error}
           secureTextEntry
           autoComplete="current-password"
+          {...toSubmit}
           placeholder={t('login.passwordPlaceholder')}
         />
         <ErrorLine message={form.message} />

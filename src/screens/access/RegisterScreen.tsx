@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { DELIVERY_MODES, EMIRATES, emirateName } from '../../client/records';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Field, H1, Muted, type Option, Select, Txt } from '../../ui/controls';
+import { Btn, FormScroll, Field, H1, Muted, type Option, Select, Txt, useFieldChain } from '../../ui/controls';
 import { S } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL, examplePlaceholder } from './examples';
@@ -37,6 +37,9 @@ export function RegisterScreen() {
     void form.submit(() => applyToSell(accountFields(form.values), businessFields(form.values)));
   };
 
+  // Return moves through the text fields; the last one's applies as the button does.
+  const returnKeys = useFieldChain(8, submit);
+
   return (
     <FormScroll noHeader>
       <H1>{t('register.title')}</H1>
@@ -47,6 +50,7 @@ export function RegisterScreen() {
       </Txt>
       <Field
         label={t('register.fullName')}
+        {...returnKeys[0]}
         value={f.fullName.value}
         onChangeText={f.fullName.set}
         error={f.fullName.error}
@@ -56,6 +60,7 @@ export function RegisterScreen() {
       />
       <Field
         label={t('register.phone')}
+        {...returnKeys[1]}
         value={f.phone.value}
         digits
         ltr
@@ -70,6 +75,7 @@ export function RegisterScreen() {
         label={t('register.email')}
         digits
         ltr
+        {...returnKeys[2]}
         value={f.email.value}
         onChangeText={f.email.set}
         error={f.email.error}
@@ -80,6 +86,7 @@ export function RegisterScreen() {
       />
       <Field
         label={t('login.password')}
+        {...returnKeys[3]}
         value={f.password.value}
         onChangeText={f.password.set}
         error={f.password.error}
@@ -93,6 +100,7 @@ export function RegisterScreen() {
       </Txt>
       <Field
         label={t('register.tradingName')}
+        {...returnKeys[4]}
         value={f.tradingName.value}
         onChangeText={f.tradingName.set}
         error={f.tradingName.error}
@@ -102,6 +110,7 @@ export function RegisterScreen() {
         label={t('register.licence')}
         digits
         ltr
+        {...returnKeys[5]}
         value={f.licenceNo.value}
         onChangeText={f.licenceNo.set}
         error={f.licenceNo.error}
@@ -112,6 +121,7 @@ export function RegisterScreen() {
         label={t('register.vatTrn')}
         digits
         ltr
+        {...returnKeys[6]}
         value={f.vatTrn.value}
         onChangeText={f.vatTrn.set}
         error={f.vatTrn.error}
@@ -122,6 +132,7 @@ export function RegisterScreen() {
         label={t('register.iban')}
         digits
         ltr
+        {...returnKeys[7]}
         value={f.iban.value}
         onChangeText={f.iban.set}
         error={f.iban.error}

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
 import { alert } from '../../platform/alert';
-import { Btn, Card, Field, Muted, Txt } from '../../ui/controls';
+import { Btn, Card, Field, Muted, Txt, useFieldChain } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
 import { C, S } from '../../ui/theme';
 import { useSubmit } from '../shared/useSubmit';
@@ -63,6 +63,11 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
       { text: t('kit.delete'), style: 'destructive', onPress: () => remove(password) },
     ]);
 
+  // Return in the password asks as the delete button does, and only when it could be pressed.
+  const [toConfirm] = useFieldChain(1, () => {
+    if (enabled) confirm();
+  });
+
   return (
     <Card style={styles.card}>
       <Txt variant="title" color="danger" accessibilityRole="header">
@@ -78,8 +83,9 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
+            {...toConfirm}
           />
-          <ErrorLine message={deletion.error} compact />
+          <ErrorLine message={deletion.error} compact onSignInAgain={deletion.signInAgain} />
           <View style={styles.row}>
             <Btn title={t('kit.cancel')} look="flat" variant="outline" onPress={close} style={styles.half} />
             <Btn

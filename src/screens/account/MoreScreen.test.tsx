@@ -113,3 +113,18 @@ test('a deleted account is signed out without asking the server to withdraw its 
   expect(api.pushUnsubscribe).not.toHaveBeenCalled();
   expect(await storage.get(PUSH_TOKEN_KEY)).toBeNull();
 });
+
+test('"Contrast" follows the stored choice, and a new choice is stored for the next start', async () => {
+  await storage.set('boltline.contrast', 'standard');
+  vendorMe.mockResolvedValueOnce(aProfile());
+  await show();
+  expect(await screen.findByText('Contrast')).toBeOnTheScreen();
+  expect(button('Standard')).toBeSelected();
+  await act(async () => fireEvent.press(button('High')));
+  expect(button('High')).toBeSelected();
+  expect(await storage.get('boltline.contrast')).toBe('high');
+  // The phone's styles keep their look until they are made again.
+  expect(screen.getByText('The new look applies the next time the app starts.')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(button('Standard')));
+  expect(screen.queryByText('The new look applies the next time the app starts.')).toBeNull();
+});

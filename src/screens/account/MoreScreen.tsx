@@ -6,6 +6,7 @@ import { api } from '../../client/api';
 import { useLanguage } from '../../session/language';
 import { useAuth } from '../../session/session';
 import { useScreenNavigation, type MoreStackParams } from '../../navigation/routes';
+import { useContrastChoice } from '../../ui/contrast';
 import { Btn, Card, H2, KV, MenuRow, Muted, SegTabs, Txt } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
@@ -16,6 +17,7 @@ import { isLanguage, ltr, t } from '../../i18n';
 
 const loadProfile = () => api.vendorMe();
 
+
 export function MoreScreen() {
   const { user, signOut, signOutDeleted } = useAuth();
   const navigation = useScreenNavigation<MoreStackParams, 'More'>();
@@ -23,6 +25,11 @@ export function MoreScreen() {
   const load = useOpenLoad(loadProfile);
   const profile = load.data;
   const who = user ?? {};
+  const look = useContrastChoice();
+  const contrasts = [
+    { key: 'standard', label: t('comfort.contrastStandard') },
+    { key: 'high', label: t('comfort.contrastHigh') },
+  ];
   const { language, choose } = useLanguage();
   const languages = [
     { key: 'en', label: t('more.english') },
@@ -49,6 +56,13 @@ export function MoreScreen() {
           />
         ))}
       </View>
+      <Card style={styles.summary}>
+        <Txt variant="label" accessibilityRole="header">
+          {t('comfort.contrast')}
+        </Txt>
+        <SegTabs tabs={contrasts} active={look.contrast ?? 'standard'} onChange={(key) => look.choose(key === 'high' ? 'high' : 'standard')} />
+        <Muted>{look.pendingRestart ? t('comfort.contrastNextStart') : t('comfort.contrastHint')}</Muted>
+      </Card>
       <Card style={styles.language}>
         <Txt variant="section" accessibilityRole="header">
           {t('more.language')}

@@ -77,6 +77,19 @@ test('a failed save shows its message above the button and keeps the fields', as
   expect(alert).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['a 401 offers "Sign in again" under the line', 401, true],
+  ['any other refusal offers nothing more', 403, false],
+])('a save refused: %s', async (_case, status, offered) => {
+  vendorMe.mockResolvedValueOnce(aProfile());
+  await renderScreen(ProfileScreen, { route: 'Profile', user: { fullName: 'Mariam Saeed', phone: '0501234567' } });
+  await screen.findByLabelText('Trading name');
+  vendorUpdateProfile.mockRejectedValueOnce(new ApiError(status, 'Refused.'));
+  await save();
+  expect(screen.getByRole('alert')).toHaveTextContent('Refused.');
+  expect(screen.queryByRole('button', { name: 'Sign in again' }) !== null).toBe(offered);
+});
+
 test('after a failed load the empty form still saves, with the spinner until the reply', async () => {
   vendorMe.mockRejectedValueOnce(new ApiError(0, "Can't reach Boltline. Check your connection and try again."));
   await show();

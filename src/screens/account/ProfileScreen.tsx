@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '../../client/api';
 import { alert } from '../../platform/alert';
-import { Card, Field, KV, Muted, Select } from '../../ui/controls';
+import { Card, Field, KV, Muted, Select, useFieldChain } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useForm } from '../shared/useForm';
@@ -43,11 +43,13 @@ export function ProfileScreen() {
     });
   };
 
+  const returnKeys = useFieldChain(2, onSave);
+
   return (
     <LoadedForm
       load={load}
       loaded={profile !== undefined}
-      submit={{ title: t('kit.saveChanges'), onPress: onSave, busy: form.busy, message: form.message }}
+      submit={{ title: t('kit.saveChanges'), onPress: onSave, busy: form.busy, message: form.message, signInAgain: form.signInAgain }}
       footer={
         <Card style={styles.verified}>
           <Muted>{t('profile.verified')}</Muted>
@@ -58,6 +60,7 @@ export function ProfileScreen() {
     >
       <Field
         label={t('profile.tradingName')}
+        {...returnKeys[0]}
         value={businessName.value}
         onChangeText={businessName.set}
         error={businessName.error}
@@ -83,6 +86,7 @@ export function ProfileScreen() {
         placeholder={t('register.ibanPlaceholder')}
         digits
         ltr
+        {...returnKeys[1]}
         autoCapitalize="characters"
         autoCorrect={false}
         value={bankIban.value}

@@ -13,13 +13,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { failureMessage } from '../../client/errors';
+import { failureMessage, isSessionEnded } from '../../client/errors';
+import { useSignInAgain } from '../../session/session';
 import { shareUnchanged } from './shareUnchanged';
 
 export type FocusLoad<T> = {
   data: T | undefined;
   setData: (update: (current: T | undefined) => T | undefined) => void;
   error: string | undefined;
+  /** Offered beside the error when the server no longer knew the session: signs out. */
+  signInAgain: (() => void) | undefined;
   /** True until the first load has ended, in success or failure; never again after that. */
   firstLoading: boolean;
   /** True while the newest load started runs, whatever started it. */
@@ -47,6 +50,8 @@ function keyText(key: LoadKey): string {
 function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K, trigger: Trigger): FocusLoad<T> {
   const [data, setDataState] = useState<T | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [ended, setEnded] = useState(false);
+  const endSession = useSignInAgain();
   const [firstLoading, setFirstLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -73,24 +78,28 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
     const id = ++newestLoad.current;
     const { load: loadNow, key: keyNow, text: textNow } = latest.current;
     setError(undefined);
+    setEnded(false);
     setLoading(true);
     if (byRefresh) {
       newestRefresh.current = id;
       setRefreshing(true);
     }
-    let outcome: { ok: true; value: T } | { ok: false; message: string };
+    let outcome: { ok: true; value: T } | { ok: false; message: string; ended: boolean };
     try {
       // Called inside the try so that a load which throws before returning a promise is a failure too.
       outcome = { ok: true, value: await loadNow(keyNow) };
     } catch (e) {
-      outcome = { ok: false, message: failureMessage(e) };
+      outcome = { ok: false, message: failureMessage(e), ended: isSessionEnded(e) };
     }
     if (!mounted.current) return;
     if (byRefresh && newestRefresh.current === id) setRefreshing(false);
     if (id === newestLoad.current) setLoading(false);
     if (id !== newestLoad.current || textNow !== latest.current.text) return;
     setFirstLoading(false);
-    if (!outcome.ok) setError(outcome.message);
+    if (!outcome.ok) {
+      setError(outcome.message);
+      setEnded(outcome.ended);
+    }
     // Records that did not change keep their identity, so memoised rows skip drawing.
     else setDataState((current) => shareUnchanged(current, outcome.value));
   }, []);
@@ -124,7 +133,8 @@ function useKeyedLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K
   const refresh = useCallback(() => void run(true), [run]);
   const reload = useCallback(() => run(false), [run]);
 
-  return { data, setData, error, firstLoading, loading, refreshing, refresh, reload };
+  const signInAgain = ended && error ? endSession : undefined;
+  return { data, setData, error, signInAgain, firstLoading, loading, refreshing, refresh, reload };
 }
 
 function noop() {}

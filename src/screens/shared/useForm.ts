@@ -29,6 +29,8 @@ export type Form<V extends FormValues> = {
   busy: boolean;
   /** The line above the button: the last failure's message, or a check's. */
   message: string | undefined;
+  /** Offered beside the message when the server no longer knew the session. */
+  signInAgain: (() => void) | undefined;
   /** Runs `task` unless one is running; resolves true when it succeeded. */
   submit: (task: () => Promise<void>) => Promise<boolean>;
   /** Shows a check's message, nothing sent. A press while a task runs does nothing. */
@@ -104,5 +106,5 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
   );
   const fill = useCallback((next: V) => setValues(next), []);
 
-  return { fields, values, fill, busy: sent.busy, message: sent.error, submit, fail };
+  return { fields, values, fill, busy: sent.busy, message: sent.error, signInAgain: sent.signInAgain, submit, fail };
 }

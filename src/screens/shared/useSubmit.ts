@@ -2,12 +2,15 @@
 // and the server's per-field messages kept for the fields they name.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureMessage, fieldMessages, type FieldMessages } from '../../client/errors';
+import { failureMessage, fieldMessages, isSessionEnded, type FieldMessages } from '../../client/errors';
+import { useSignInAgain } from '../../session/session';
 
 type Submit = {
   busy: boolean;
   /** The message of the last failure, or of `fail`; cleared when the next task starts. */
   error: string | undefined;
+  /** Offered beside the message when the server no longer knew the session: signs out. */
+  signInAgain: (() => void) | undefined;
   /** The last failure's messages by field name; empty when there are none. */
   fieldErrors: FieldMessages;
   /**
@@ -27,6 +30,8 @@ export function useSubmit(): Submit {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [fieldErrors, setFieldErrors] = useState<FieldMessages>(NONE);
+  const [ended, setEnded] = useState(false);
+  const endSession = useSignInAgain();
   // The ref closes the gap before the busy button draws again, so a quick second press can
   // never send a second request.
   const running = useRef(false);
@@ -44,6 +49,7 @@ export function useSubmit(): Submit {
     setBusy(true);
     setError(undefined);
     setFieldErrors(NONE);
+    setEnded(false);
     try {
       await task();
       return true;
@@ -51,6 +57,7 @@ export function useSubmit(): Submit {
       if (mounted.current) {
         setError(failureMessage(e));
         setFieldErrors(fieldMessages(e));
+        setEnded(isSessionEnded(e));
       }
       return false;
     } finally {
@@ -62,12 +69,15 @@ export function useSubmit(): Submit {
   const fail = useCallback((message: string) => {
     setError(message);
     setFieldErrors(NONE);
+    setEnded(false);
   }, []);
 
   const clear = useCallback(() => {
     setError(undefined);
     setFieldErrors(NONE);
+    setEnded(false);
   }, []);
 
-  return { busy, error, fieldErrors, submit, fail, clear };
+  const signInAgain = ended && error ? endSession : undefined;
+  return { busy, error, signInAgain, fieldErrors, submit, fail, clear };
 }

@@ -8,7 +8,7 @@ import { api } from '../../client/api';
 import type { Category } from '../../client/records';
 import { alert } from '../../platform/alert';
 import { useScreenNavigation, type ListingsStackParams } from '../../navigation/routes';
-import { Btn, Card, Field, FormScroll, Muted, Select, Txt } from '../../ui/controls';
+import { Btn, Card, Field, FormScroll, Muted, Select, Txt, useFieldChain } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
@@ -61,6 +61,9 @@ export function ListingFormScreen() {
     });
   };
 
+  // Return moves through the text fields (the pickers and the description take no return) and submits from stock.
+  const [toPart, toOem, toBrand, toPrice, toStock, toSave] = useFieldChain(6, save);
+
   return (
     <FormScroll>
       {mode.kind === 'edit' ? (
@@ -77,6 +80,7 @@ export function ListingFormScreen() {
             value={title.value}
             onChangeText={title.set}
             error={title.error}
+            {...toPart}
           />
           <Field
             label={t('form.partNumber')}
@@ -87,6 +91,7 @@ export function ListingFormScreen() {
             value={partNumber.value}
             onChangeText={partNumber.set}
             error={partNumber.error}
+            {...toOem}
           />
           <Field
             label={t('form.oem')}
@@ -97,8 +102,9 @@ export function ListingFormScreen() {
             value={oemNumber.value}
             onChangeText={oemNumber.set}
             error={oemNumber.error}
+            {...toBrand}
           />
-          <Field label={t('form.brand')} placeholder={t('form.brandPlaceholder')} value={brand.value} onChangeText={brand.set} error={brand.error} />
+          <Field label={t('form.brand')} placeholder={t('form.brandPlaceholder')} value={brand.value} onChangeText={brand.set} error={brand.error} {...toPrice} />
           <Select
             label={t('form.category')}
             placeholder={t('form.categoryPlaceholder')}
@@ -140,6 +146,7 @@ export function ListingFormScreen() {
             value={price.value}
             onChangeText={price.set}
             error={price.error}
+            {...toStock}
           />
         </View>
         <View style={styles.half}>
@@ -152,10 +159,11 @@ export function ListingFormScreen() {
             value={stock.value}
             onChangeText={stock.set}
             error={stock.error}
+            {...toSave}
           />
         </View>
       </View>
-      <ErrorLine message={form.message} />
+      <ErrorLine message={form.message} onSignInAgain={form.signInAgain} />
       <Btn title={adding ? t('form.publish') : t('kit.saveChanges')} loading={form.busy} onPress={save} />
       <Btn title={t('kit.cancel')} variant="ghost" onPress={() => navigation.goBack()} />
       {adding ? <Muted style={styles.centred}>{t('form.commission')}</Muted> : null}

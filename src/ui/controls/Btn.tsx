@@ -4,6 +4,7 @@ import { C, Color, ColorToken, R, S } from '../theme';
 import { IconName, Ionicons } from './Icon';
 import { Reach } from './Reach';
 import { Txt, type TextVariant } from './Txt';
+import { useKeepFocus } from '../web/focus';
 
 export type BtnVariant = 'primary' | 'danger' | 'outline' | 'ghost';
 
@@ -49,6 +50,7 @@ const LINK_REACH = S.sm;
 
 export function Btn({ title, onPress, variant, look, icon, tint, loading = false, disabled = false, style }: BtnProps) {
   const enabled = !disabled && !loading;
+  const keep = useKeepFocus(loading);
   const colours = btnLook(look === 'link' ? 'ghost' : variant);
   // A flat outline is the quiet button beside a flat danger one: ink, a step lighter.
   const quiet = look === 'flat' && variant === 'outline';
@@ -62,6 +64,7 @@ export function Btn({ title, onPress, variant, look, icon, tint, loading = false
   };
   return (
     <Pressable
+      ref={keep}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: !enabled, busy: loading }}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { R } from '../theme';
-import { Chips } from './Chips';
+import { Chips, chipsTooNarrow } from './Chips';
 
 const chips = [
   { key: 'all', label: 'All' },
@@ -21,4 +21,16 @@ test.each([
   expect(onSelect).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Active' }));
   expect(onSelect).toHaveBeenCalledWith('active');
+});
+
+describe('equal-width chips that would cut a label wrap instead', () => {
+  const labels = ['All', 'Active', 'In review', 'Rejected'];
+  test.each([
+    ['a 412 wide phone', 412, 1, false],
+    ['a 412 wide phone at 200 % zoom (206 wide)', 206, 1, true],
+    ['a 412 wide phone with the largest font scale', 412, 2, true],
+    ['a desk', 1280, 1, false],
+  ])('%s', (_case, width, fontScale, tight) => {
+    expect(chipsTooNarrow(labels, width, fontScale)).toBe(tight);
+  });
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CAPPED_TEXT_SCALE } from '../fontScale';
 import { C, R, S } from '../theme';
@@ -17,7 +17,25 @@ export type ChipsProps<K extends string> = {
   fill?: boolean;
 };
 
-function ChipsRow<K extends string>({ chips, selected, onSelect, fill }: ChipsProps<K>) {
+// A bold label character's width at the label size, on average, in layout units.
+const LABEL_CHAR_WIDTH = 7.5;
+
+/**
+ * True when chips of equal width side by side across a window `width` wide would cut a label:
+ * a narrow window (a phone at 200 % zoom) or a large font scale.
+ */
+export function chipsTooNarrow(labels: readonly string[], width: number, fontScale: number): boolean {
+  if (labels.length === 0) return false;
+  const room = (width - 2 * S.lg - S.sm * (labels.length - 1)) / labels.length - 2 * S.xs;
+  const longest = Math.max(...labels.map((label) => label.length));
+  return longest * LABEL_CHAR_WIDTH * fontScale > room;
+}
+
+function ChipsRow<K extends string>({ chips, selected, onSelect, fill: wanted }: ChipsProps<K>) {
+  const { width, fontScale } = useWindowDimensions();
+  // Cut labels are unreadable: too narrow for equal widths, the chips wrap onto more lines instead.
+  const wrap = Boolean(wanted) && chipsTooNarrow(chips.map((c) => c.label), width, fontScale);
+  const fill = wanted && !wrap;
   const items = chips.map((chip) => {
     const on = chip.key === selected;
     return (
@@ -31,7 +49,12 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill }: ChipsPr
         }}
         style={[styles.chip, fill && styles.filled, { backgroundColor: on ? C.brand : C.surfaceAlt }]}
       >
-        <Txt variant="label" numberOfLines={1} maxFontSizeMultiplier={CAPPED_TEXT_SCALE} color={on ? 'onBright' : 'inkSoft'}>
+        <Txt
+          variant="label"
+          numberOfLines={wrap ? undefined : 1}
+          maxFontSizeMultiplier={CAPPED_TEXT_SCALE}
+          color={on ? 'onBright' : 'inkSoft'}
+        >
           {chip.label}
         </Txt>
       </Pressable>
@@ -40,8 +63,8 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill }: ChipsPr
   return (
     // Opaque, since a list may scroll beneath it.
     <View style={styles.bar}>
-      {fill ? (
-        <View style={[styles.row, styles.fillRow]}>{items}</View>
+      {fill || wrap ? (
+        <View style={[styles.row, styles.fillRow, wrap && styles.wrapRow]}>{items}</View>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {items}
@@ -58,6 +81,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: C.bg, paddingVertical: S.sm },
   row: { paddingHorizontal: S.lg, gap: S.sm },
   fillRow: { flexDirection: 'row' },
+  wrapRow: { flexWrap: 'wrap' },
   chip: { paddingHorizontal: S.md, paddingVertical: S.sm, borderRadius: R.pill },
   filled: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: S.xs, borderRadius: R.sm },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { deskColumn, READING_WIDTH, useDesk } from '../desk';
 import { useEdgeInsets } from '../insets';
 import { C, S } from '../theme';
 import { KeyboardRoom, StatusBand } from './KeyboardRoom';
@@ -20,6 +21,7 @@ export type FormScrollProps = {
  */
 export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
   const insets = useEdgeInsets();
+  const { desk } = useDesk();
   const edges = noHeader ? { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom } : { paddingBottom: S.xl };
   return (
     <KeyboardRoom testID="form-keyboard" style={styles.scroll}>
@@ -27,7 +29,7 @@ export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
         role="main"
         testID="form-scroll"
         style={styles.scroll}
-        contentContainerStyle={[styles.content, edges, centred && styles.centred]}
+        contentContainerStyle={[styles.content, edges, centred && styles.centred, deskColumn(desk, READING_WIDTH)]}
         keyboardShouldPersistTaps="handled"
       >
         {children}

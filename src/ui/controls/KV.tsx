@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../theme';
+import { breakAnywhere } from './breakAnywhere';
 import { textEnd } from './textEnd';
 import { Txt } from './Txt';
 
@@ -12,7 +13,7 @@ export function KV({ k, v }: KVProps) {
       <Txt color="muted" style={styles.key}>
         {k}
       </Txt>
-      <Txt variant="medium" style={[styles.value, textEnd]}>
+      <Txt variant="medium" style={[styles.value, textEnd, breakAnywhere]}>
         {v}
       </Txt>
     </View>
@@ -22,6 +23,6 @@ export function KV({ k, v }: KVProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: S.md, paddingVertical: 5 },
   // The key keeps its width; a long value wraps in what is left.
-  key: { flexShrink: 0 },
+  key: { flexShrink: 0, maxWidth: '50%' },
   value: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useDesk } from '../desk';
 import { useEdgeInsets } from '../insets';
 import { BACKDROP, C, R, S } from '../theme';
 import { Ionicons } from './Icon';
@@ -13,6 +14,9 @@ import { H2, Muted } from './Typography';
 import { Txt } from './Txt';
 import { chosenProps } from '../web/chosenProps';
 import { t } from '../../i18n';
+
+/** The widest the picker's dialog grows at a desk. */
+const DIALOG_WIDTH = 480;
 
 /** The close glyph's touch area reaches this far beyond it. */
 const CLOSE_REACH = 10;
@@ -35,6 +39,8 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
   const search = useRef<TextInput>(null);
   // The sheet lies on the bottom edge, which the navigation bar draws over.
   const { bottom } = useEdgeInsets();
+  // At a desk the sheet is a centred dialog of a bounded width instead.
+  const { desk } = useDesk();
 
   const chosen = chosenOption(options, value);
   const rowText = selectRowText(options, value, placeholder);
@@ -69,7 +75,7 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
       <Modal
         visible={open}
         transparent
-        animationType="slide"
+        animationType={desk ? 'fade' : 'slide'}
         onRequestClose={close}
         // In the browser the modal layer is a dialog and needs a name.
         aria-label={label || t('kit.select')}
@@ -78,14 +84,14 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
       >
         {/* With the search field focused, the sheet sits above the keyboard and its list stays reachable. */}
         <KeyboardRoom testID="select-keyboard">
-          <View style={styles.screen}>
+          <View style={[styles.screen, desk && styles.deskScreen]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('kit.dismiss')}
               onPress={close}
               style={[StyleSheet.absoluteFill, styles.backdrop]}
             />
-            <View style={[styles.sheet, { paddingBottom: S.lg + bottom }]}>
+            <View style={desk ? [styles.sheet, styles.dialog] : [styles.sheet, { paddingBottom: S.lg + bottom }]}>
               <View style={styles.head}>
                 <H2 style={styles.fill}>{label || t('kit.select')}</H2>
                 <Pressable accessibilityRole="button" accessibilityLabel={t('kit.close')} hitSlop={CLOSE_REACH} onPress={close}>
@@ -156,6 +162,8 @@ const styles = StyleSheet.create({
     borderTopEndRadius: R.xl,
     padding: S.lg,
   },
+  deskScreen: { justifyContent: 'center', alignItems: 'center', padding: S.xl },
+  dialog: { width: '100%', maxWidth: DIALOG_WIDTH, borderRadius: R.xl },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: S.md },
   search: { marginBottom: S.sm },
   option: {

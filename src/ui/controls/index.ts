@@ -31,3 +31,5 @@ export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
 export { KeyboardRoom, StatusBand } from './KeyboardRoom';
 export type { KeyboardRoomProps } from './KeyboardRoom';
+export { useFieldChain } from './fieldChain';
+export type { ChainedField } from './fieldChain';

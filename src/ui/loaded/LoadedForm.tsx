@@ -12,6 +12,7 @@ export type LoadedFormSubmit = {
   onPress: () => void;
   busy: boolean;
   message: string | undefined;
+  signInAgain?: () => void;
 };
 
 export type LoadedFormProps = {
@@ -42,13 +43,14 @@ export type LoadedFormProps = {
 export function LoadedForm({ load, loaded, quiet, submit, children, footer }: LoadedFormProps) {
   const [pressed, setPressed] = useState(false);
   const line = pressed ? submit?.message : load.error;
+  const signInAgain = pressed || quiet ? submit?.signInAgain : load.signInAgain;
   if (!quiet && (load.firstLoading || (!loaded && !line))) return <Loading />;
   return (
     <FormScroll>
       {children}
       {submit ? (
         <>
-          <ErrorLine message={quiet ? submit.message : line} />
+          <ErrorLine message={quiet ? submit.message : line} onSignInAgain={signInAgain} />
           <Btn
             title={submit.title}
             loading={submit.busy}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
 import { C, S } from '../theme';
@@ -60,18 +61,30 @@ export function LoadedList<T>({
   ...list
 }: LoadedListProps<T>) {
   const { fontScale } = useWindowDimensions();
+  // At a desk the rows stand in columns of one width each, in the same order.
+  const [frame, setFrame] = useState<number | undefined>(undefined);
+  const { desk, columns, columnWidth } = useDesk(frame);
   const estimated = useMemo(
-    () => estimatedLayout(rows, estimatedItemSize, ROW_GAP, fontScale),
-    [rows, estimatedItemSize, fontScale],
+    () => estimatedLayout(rows, estimatedItemSize, ROW_GAP, { fontScale, columns }),
+    [rows, estimatedItemSize, fontScale, columns],
   );
   // The frame owns the side gutter, so rows draw edge to edge of the room they get.
-  const renderRow = useCallback<ListRenderItem<T>>((info) => <View style={styles.gutter}>{renderItem(info)}</View>, [renderItem]);
+  const renderRow = useCallback<ListRenderItem<T>>(
+    (info) => <View style={columns > 1 ? { width: columnWidth } : styles.gutter}>{renderItem(info)}</View>,
+    [renderItem, columns, columnWidth],
+  );
   if (load.firstLoading) return <Loading />;
   return (
-    <View role="main" style={styles.frame}>
+    // Measured only at a desk, where a side rail takes part of the window.
+    <View role="main" style={styles.frame} onLayout={desk ? (e) => setFrame(e.nativeEvent.layout.width) : undefined}>
       <FlatList
         {...list}
-        getItemLayout={getItemLayout ?? estimated}
+        // A screen's exact positions are by row; in columns the list asks by line.
+        getItemLayout={columns > 1 ? estimated : (getItemLayout ?? estimated)}
+        // FlatList cannot change its columns in place: a new count makes a new list.
+        key={columns}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.line : undefined}
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderRow}
@@ -80,7 +93,7 @@ export function LoadedList<T>({
         ListEmptyComponent={
           load.error ? (
             <View style={styles.note}>
-              <ErrorNote message={load.error} onRetry={load.reload} />
+              <ErrorNote message={load.error} onRetry={load.reload} onSignInAgain={load.signInAgain} />
             </View>
           ) : (
             empty
@@ -94,7 +107,7 @@ export function LoadedList<T>({
         // Reachable from the keyboard, so a list of rows without controls can still be scrolled.
         tabIndex={0}
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, deskColumn(desk, PAGE_WIDTH)]}
       />
     </View>
   );
@@ -106,4 +119,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
   note: { paddingHorizontal: S.lg },
   gutter: { paddingHorizontal: S.lg },
+  line: { paddingHorizontal: S.lg, gap: ROW_GAP },
 });

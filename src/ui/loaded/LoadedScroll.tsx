@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
 import { C, S } from '../theme';
@@ -27,12 +28,13 @@ export type LoadedScrollProps = {
  * again, or the content drawn empty where the screen asks for that.
  */
 export function LoadedScroll({ load, loaded, busy, emptyWhileRetrying = false, children }: LoadedScrollProps) {
+  const { desk } = useDesk();
   const retrying = !loaded && load.loading && !emptyWhileRetrying;
   if (load.firstLoading || busy || retrying) return <Loading />;
   if (load.error && !loaded) {
     return (
-      <View role="main" style={[styles.frame, styles.content]}>
-        <ErrorNote message={load.error} onRetry={load.reload} />
+      <View role="main" style={[styles.frame, styles.content, deskColumn(desk, PAGE_WIDTH)]}>
+        <ErrorNote message={load.error} onRetry={load.reload} onSignInAgain={load.signInAgain} />
       </View>
     );
   }
@@ -42,7 +44,7 @@ export function LoadedScroll({ load, loaded, busy, emptyWhileRetrying = false, c
         // Reachable by keyboard even when nothing in it can be focused (a screen of figures only).
         focusable
         style={styles.frame}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, deskColumn(desk, PAGE_WIDTH)]}
         refreshControl={
           <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />
         }

@@ -4,6 +4,8 @@ export type LoadState = {
   /** True while a load runs (the first one, a retry, a reload on coming into view). */
   loading: boolean;
   error: string | undefined;
+  /** Offered beside the error when the server no longer knew the session. */
+  signInAgain?: () => void;
   refreshing: boolean;
   refresh: () => void;
   reload: () => void;

@@ -35,9 +35,18 @@ describe('estimatedLayout', () => {
     ['a scale that is not a number keeps the estimate', Number.NaN, [100, 2 * (100 + 12)]],
   ])('%s', (_, fontScale, [secondLength, thirdOffset]) => {
     for (const size of [100, () => 100]) {
-      const at = estimatedLayout(['a', 'b', 'c'], size, 12, fontScale);
+      const at = estimatedLayout(['a', 'b', 'c'], size, 12, { fontScale });
       expect(at(null, 1).length).toBe(secondLength);
       expect(at(null, 2).offset).toBe(thirdOffset);
     }
+  });
+
+  test('in columns a line is as tall as its tallest row, and the last line may be short', () => {
+    const at = estimatedLayout([10, 40, 20, 30, 5], (h) => h, 2, { columns: 2 });
+    expect([0, 1, 2].map((i) => at(null, i))).toEqual([
+      { length: 40, offset: 0, index: 0 },
+      { length: 30, offset: 42, index: 1 },
+      { length: 5, offset: 74, index: 2 },
+    ]);
   });
 });

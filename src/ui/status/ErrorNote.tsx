@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Btn } from '../controls/Btn';
 import { Card } from '../controls/Card';
@@ -7,20 +7,35 @@ import { Muted } from '../controls/Typography';
 import { C, S } from '../theme';
 import { t } from '../../i18n';
 
-export type ErrorNoteProps = { message: string; onRetry?: () => void };
+export type ErrorNoteProps = {
+  message: string;
+  onRetry?: () => void;
+  /** The server no longer knows the session: a way back to the sign-in screen, beside the retry. */
+  onSignInAgain?: () => void;
+};
 
-export function ErrorNote({ message, onRetry }: ErrorNoteProps) {
+export function ErrorNote({ message, onRetry, onSignInAgain }: ErrorNoteProps) {
+  const retry = onRetry ? <Btn title={t('kit.tryAgain')} variant="outline" onPress={onRetry} style={styles.grow} /> : null;
   return (
-    <Card accessible accessibilityRole="alert" style={styles.card}>
+    <Card accessible={!onSignInAgain} accessibilityRole="alert" style={styles.card}>
       <Txt variant="strong" color="danger">
         {t('kit.somethingWrong')}
       </Txt>
       <Muted>{message}</Muted>
-      {onRetry ? <Btn title={t('kit.tryAgain')} variant="outline" onPress={onRetry} /> : null}
+      {onSignInAgain ? (
+        <View style={styles.buttons}>
+          {retry}
+          <Btn title={t('comfort.signInAgain')} onPress={onSignInAgain} style={styles.grow} />
+        </View>
+      ) : (
+        retry
+      )}
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderColor: C.danger, gap: S.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  grow: { flexGrow: 1 },
 });

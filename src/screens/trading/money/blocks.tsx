@@ -17,7 +17,7 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
       {rows.map((row) => (
         <View key={row.key} style={styles.product}>
           <View style={styles.line}>
-            <Txt variant="medium" numberOfLines={1} style={styles.title}>
+            <Txt variant="medium" numberOfLines={2} style={styles.title}>
               {row.title}
             </Txt>
             <Muted>{row.sold}</Muted>

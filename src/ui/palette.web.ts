@@ -1,0 +1,33 @@
+// In the browser each colour of the palette is a CSS variable, so a change of look (the system's
+// contrast preference, or the vendor's choice) recolours the page without drawing it again.
+
+type Colours = Record<string, string>;
+
+const STYLE_ID = 'boltline-palette';
+
+const declarations = (look: Readonly<Colours>) =>
+  Object.entries(look)
+    .map(([token, value]) => `--c-${token}:${value};`)
+    .join('');
+
+/** The palette object that styles read: a variable per token, defined by a style sheet in the page. */
+export function livePalette<P extends Readonly<Colours>>(standard: P, high: P): P {
+  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+    const sheet = document.createElement('style');
+    sheet.id = STYLE_ID;
+    // A choice made in the app wins over the system's preference, either way.
+    sheet.textContent =
+      `:root{${declarations(standard)}}` +
+      `@media (prefers-contrast: more){:root:not([data-contrast="standard"]){${declarations(high)}}}` +
+      `:root[data-contrast="high"]{${declarations(high)}}`;
+    document.head.appendChild(sheet);
+  }
+  const tokens: Colours = {};
+  for (const token of Object.keys(standard)) tokens[token] = `var(--c-${token})`;
+  return tokens as P;
+}
+
+/** The page takes a look by naming it on its root element; the variables do the rest. */
+export function putPalette(_look: Readonly<Colours>): void {}
+
+export const PALETTE_FOLLOWS_LIVE = true;
