@@ -8,6 +8,8 @@ const deviceModules = [
   'expo-notifications',
   'expo-device',
   'expo-document-picker',
+  'expo-sqlite',
+  'expo-network',
 ];
 
 // Screens reach the server through `api` and the session, never below them.

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { hiddenTabScene } from '../ui/web/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { useEdgeInsets } from '../ui/insets';
+import { OfflineBanner } from '../ui/status';
 import type { TabParams } from '../navigation/routes';
 import { guarded } from './TabBoundary';
 import { TabButton } from './TabButton';
@@ -31,10 +32,11 @@ function screenOptionsFor(bottomInset: number) {
   });
 }
 
-// On the web the bar is the page's navigation landmark.
+// On the web the bar is the page's navigation landmark. The offline banner sits just above it.
 function TabBarLandmark(props: BottomTabBarProps) {
   return (
     <View role="navigation">
+      <OfflineBanner />
       <BottomTabBar {...props} />
     </View>
   );

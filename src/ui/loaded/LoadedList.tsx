@@ -6,6 +6,7 @@ import { Loading } from '../status/Loading';
 import { C, S } from '../theme';
 import type { LoadState } from './loadState';
 import { estimatedLayout, type RowSize } from './rowLayout';
+import { UpdatedLine } from './UpdatedLine';
 
 // Rows sit this far apart (the content's gap).
 const ROW_GAP = S.md;
@@ -57,6 +58,7 @@ export function LoadedList<T>({
   if (load.firstLoading) return <Loading />;
   return (
     <View role="main" style={styles.frame}>
+      <UpdatedLine load={load} />
       <FlatList
         {...list}
         getItemLayout={getItemLayout ?? estimated}
