@@ -93,6 +93,8 @@ function useKeyedLoad<T, K extends LoadKey>(
   // The key text of the newest successful load, and when it ended.
   const fresh = useRef<{ text: string; at: number } | undefined>(undefined);
   const held = useRef(false);
+  // The key text of the newest failed load, if it came after the newest success.
+  const failed = useRef<{ text: string; offline: boolean } | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -124,6 +126,7 @@ function useKeyedLoad<T, K extends LoadKey>(
     setFirstLoading(false);
     if (!outcome.ok) {
       const { message, offline } = outcome;
+      failed.current = { text: textNow, offline };
       setError(message);
       // Over data still on show, the line says how old it is; without data the frame shows the error.
       if (held.current) {
@@ -135,6 +138,7 @@ function useKeyedLoad<T, K extends LoadKey>(
     const at = Date.now();
     const value = outcome.value;
     fresh.current = { text: textNow, at };
+    failed.current = undefined;
     held.current = true;
     // Records that did not change keep their identity, so memoised rows skip drawing.
     setDataState((current) => shareUnchanged(current, value));
@@ -153,7 +157,9 @@ function useKeyedLoad<T, K extends LoadKey>(
       held.current = true;
       setDataState((held) => shareUnchanged(held, snapshot.data));
       setFirstLoading(false);
-      setUpdated({ at: snapshot.savedAt, offline: false, now: Date.now() });
+      // A load that already failed for want of a connection is told on the line at once.
+      const offline = failed.current?.text === text && failed.current.offline;
+      setUpdated({ at: snapshot.savedAt, offline, now: Date.now() });
       latest.current.options?.onSnapshot?.(snapshot.data);
     });
     return () => {
