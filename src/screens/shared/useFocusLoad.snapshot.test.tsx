@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { aUser, anOrder } from '../../../jest/builders';
+import { aProfile, aUser, anOrder } from '../../../jest/builders';
 import { deferred, type Deferred } from '../../../jest/deferred';
 import { setOnline } from '../../../jest/network';
 import { renderScreen } from '../../../jest/renderScreen';
 import { memorySnapshotStore, noSnapshotStore, type MemorySnapshotStore } from '../../../jest/snapshots';
 import { api } from '../../client/api';
 import { ApiError, CANT_REACH } from '../../client/errors';
-import type { SubOrder } from '../../client/records';
+import type { SubOrder, VendorProfile } from '../../client/records';
 import { accountOf, readSnapshot, saveSnapshot, setSnapshotStore, SNAPSHOTS, type SnapshotKind } from '../../session/snapshots';
 import { updatedText } from '../../ui/loaded/updatedTexts';
+import { ProfileScreen } from '../account/ProfileScreen';
 import { OrdersScreen } from '../trading/OrdersScreen';
 import { useFocusLoad } from './useFocusLoad';
 
@@ -158,6 +160,31 @@ describe('the load hook with a snapshot', () => {
     shows('updated:fresh offline');
   });
 
+  test('a changed key draws the snapshot of the new key while its load runs', async () => {
+    await stored(ROWS, [{ id: 'all', n: 1 }], '"all"');
+    await stored(ROWS, [{ id: 'low', n: 1 }], '"low"');
+    function Keyed() {
+      const [key, setKey] = useState('all');
+      const state = useFocusLoad(load, key, OPTIONS);
+      return (
+        <View>
+          <Text>{`data:${state.data?.map((r) => r.id).join(',') ?? '-'}`}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="low" onPress={() => setKey('low')}>
+            <Text>low</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    await renderScreen(Keyed, { user: VENDOR });
+    await screen.findByText('data:all');
+    fireEvent.press(screen.getByRole('button', { name: 'low' }));
+    await screen.findByText('data:low');
+    expect(load).toHaveBeenLastCalledWith('low');
+    // The first key's reply, come late, is not drawn over the new key's snapshot.
+    await settle(0, { ok: [{ id: 'late', n: 1 }] });
+    shows('data:low');
+  });
+
   test('a screen in view loads once when the connection comes back', async () => {
     await renderScreen(Probe, { user: VENDOR });
     await settle(0, { ok: [] });
@@ -207,10 +234,35 @@ describe('the orders screen opened from a snapshot', () => {
     else expect(screen.queryByText(CANT_REACH)).toBeNull();
   });
 
-  test('signed out or without a snapshot, the first load shows the spinner as always', async () => {
+  test('without a snapshot, the first load shows the spinner as always', async () => {
     vendorOrders.mockReturnValue(new Promise(() => {}));
     await renderScreen(OrdersScreen, { route: 'Orders', user: VENDOR });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText(/Updated/)).toBeNull();
+  });
+});
+
+describe('the profile form opened from a snapshot', () => {
+  const vendorMe = jest.mocked(api.vendorMe);
+  const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+
+  test('fills the fields from it, then from the reply', async () => {
+    await stored<VendorProfile>(SNAPSHOTS.profile, aProfile({ businessName: 'Al Noor' }));
+    const reply = deferred<VendorProfile>();
+    vendorMe.mockReturnValue(reply.promise);
+    await renderScreen(ProfileScreen, { route: 'Profile', user: VENDOR });
+    await screen.findByText(updatedText(SAVED_AT, Date.now(), false));
+    expect(valueOf('Trading name')).toBe('Al Noor');
+    await act(async () => reply.resolve(aProfile({ businessName: 'Al Noor Parts' })));
+    expect(valueOf('Trading name')).toBe('Al Noor Parts');
+  });
+
+  test('a load that cannot reach the server says so on the line, not above the button', async () => {
+    await stored<VendorProfile>(SNAPSHOTS.profile, aProfile({ businessName: 'Al Noor' }));
+    vendorMe.mockRejectedValue(new ApiError(0, CANT_REACH));
+    await renderScreen(ProfileScreen, { route: 'Profile', user: VENDOR });
+    await screen.findByText(updatedText(SAVED_AT, Date.now(), true));
+    expect(valueOf('Trading name')).toBe('Al Noor');
+    expect(screen.queryByText(CANT_REACH)).toBeNull();
   });
 });
