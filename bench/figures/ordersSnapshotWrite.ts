@@ -21,12 +21,12 @@ const START_TURNS = `(() => {
   window.__turns = { turns, stop: () => { on = false; } };
 })()`;
 
-const LONGEST_AFTER = `(from) => {
+const LONGEST_AFTER = `(from, to) => {
   const { turns, stop } = window.__turns;
   stop();
   let longest = 0;
-  for (let i = 1; i < turns.length; i++) if (turns[i - 1] >= from) longest = Math.max(longest, turns[i] - turns[i - 1]);
-  return { longest, span: turns[turns.length - 1] - from };
+  for (let i = 1; i < turns.length; i++) if (turns[i - 1] >= from && turns[i - 1] <= to) longest = Math.max(longest, turns[i] - turns[i - 1]);
+  return { longest, span: to - from };
 }`;
 
 export const ordersSnapshotWrite: Figure = {
@@ -46,8 +46,8 @@ export const ordersSnapshotWrite: Figure = {
         const since = Date.now();
         const firstCardMs = await clickUntil(app.page, tab(app.page, 'Orders'), HEADING, shown.firstTitle);
         const drawn = ((await app.page.evaluate('window.__probe.down')) as number) + firstCardMs;
-        await untilStored(app.page, since);
-        const found = (await app.page.evaluate(`(${LONGEST_AFTER})(${drawn})`)) as { longest: number; span: number };
+        const stored = await untilStored(app.page, since);
+        const found = (await app.page.evaluate(`(${LONGEST_AFTER})(${drawn}, ${stored})`)) as { longest: number; span: number };
         longest.push(found.longest);
         spans.push(found.span);
       } finally {
@@ -57,7 +57,7 @@ export const ordersSnapshotWrite: Figure = {
     return {
       kind: 'measured',
       ratios: longest.map((l) => l / BUDGET_MS),
-      detail: `longest task median ${ms(longest)}, from the first card to the snapshot stored in ${ms(spans)}`,
+      detail: `longest task median ${ms(longest)}, from the first card to the snapshot seen stored in ${ms(spans)}`,
     };
   },
 };

@@ -23,9 +23,14 @@ const STORED = `(since) => new Promise((resolve) => {
   };
 })`;
 
-/** Waits (by the page's own polling) until the orders snapshot written after `since` is stored. */
-export async function untilStored(page: Page, since: number): Promise<void> {
-  await page.waitForFunction(`(${STORED})(${since})`, undefined, { timeout: 60_000, polling: 100 });
+/** Waits until the orders snapshot written after `since` is stored; resolves with the page's time then. */
+export async function untilStored(page: Page, since: number): Promise<number> {
+  // Asked again and again: a wait for a function would take the promise itself for a yes.
+  for (let tries = 0; tries < 600; tries++) {
+    if (await page.evaluate(`(${STORED})(${since})`)) return (await page.evaluate('performance.now()')) as number;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the orders snapshot was never stored');
 }
 
 export interface SnapshotOpen {
