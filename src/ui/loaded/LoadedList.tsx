@@ -58,7 +58,7 @@ export function LoadedList<T>({
   if (load.firstLoading) return <Loading />;
   return (
     <View role="main" style={styles.frame}>
-      <UpdatedLine load={load} />
+      <UpdatedLine load={load} withError={rows.length > 0} />
       <FlatList
         {...list}
         getItemLayout={getItemLayout ?? estimated}

@@ -10,7 +10,16 @@ import { updatedText } from './updatedTexts';
  * The quiet line under the header while the data on show may be old, with a failed load's
  * message under it unless the failure was the connection's (which the line itself says).
  */
-export function UpdatedLine({ load, inForm = false }: { load: LoadState; inForm?: boolean }) {
+export function UpdatedLine({
+  load,
+  inForm = false,
+  withError = !inForm,
+}: {
+  load: LoadState;
+  inForm?: boolean;
+  /** False where the frame shows the message itself (a form's line, a list's error card). */
+  withError?: boolean;
+}) {
   const { updated } = load;
   if (!updated) return null;
   return (
@@ -18,8 +27,7 @@ export function UpdatedLine({ load, inForm = false }: { load: LoadState; inForm?
       <Txt variant="small" accessibilityLiveRegion="polite">
         {updatedText(updated.at, updated.now, updated.offline)}
       </Txt>
-      {/* A form shows the load's message in its own line. */}
-      {!inForm && !updated.offline ? <ErrorLine message={load.error} /> : null}
+      {withError && !updated.offline ? <ErrorLine message={load.error} /> : null}
     </View>
   );
 }
