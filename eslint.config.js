@@ -9,6 +9,8 @@ const deviceModules = [
   'expo-device',
   'expo-document-picker',
   'expo-file-system',
+  'expo-sqlite',
+  'expo-network',
 ];
 
 // Screens reach the server through `api` and the session, never below them.

@@ -4,6 +4,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import { api } from '../../client/api';
 import type { ReturnClaim } from '../../client/records';
 import { Card, Muted } from '../../ui/controls';
+import { SNAPSHOTS } from '../../session/snapshots';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { S } from '../../ui/theme';
@@ -13,6 +14,7 @@ import { ClaimRow } from './returns/ClaimRow';
 const NO_CLAIMS: readonly ReturnClaim[] = [];
 const loadClaims = () => api.vendorReturns();
 const keyOf = (claim: ReturnClaim) => claim.returnId;
+const RETURNS = { snapshot: SNAPSHOTS.returns };
 const renderItem: ListRenderItem<ReturnClaim> = ({ item }) => <ClaimRow claim={item} />;
 
 const INTRO =
@@ -30,7 +32,7 @@ const header = (
 );
 
 export function ReturnsScreen() {
-  const load = useFocusLoad(loadClaims);
+  const load = useFocusLoad(loadClaims, undefined, RETURNS);
   return (
     <LoadedList
       load={load}
