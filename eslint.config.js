@@ -11,6 +11,8 @@ const deviceModules = [
   'expo-file-system',
   'expo-localization',
   'expo-updates',
+  'expo-sqlite',
+  'expo-network',
 ];
 
 // Screens reach the server through `api` and the session, never below them.
@@ -61,6 +63,9 @@ const physicalSides = [
 
 // Every text a person reads comes from the catalogue in src/i18n, so it exists in each language.
 const LETTER = '/[A-Za-z\u0600-\u06FF]/';
+const WORD_AND_SPACE = '/[A-Za-z\u0600-\u06FF]{2,} /';
+// Capitalised words with spaces between them, as a sentence or a label is written.
+const SENTENCE = "/^[A-Z\u0600-\u06FF][A-Za-z\u0600-\u06FF']* [A-Za-z\u0600-\u06FF' ,.·…!?-]+$/";
 const TEXT_PROPS = '/^(title|label|message|placeholder|subtitle|hint|heading|link|none|body|text|k|accessibilityLabel|aria-label|clearLabel|failTitle|headerTitle|headerBackTitle|tabBarLabel)$/';
 const textMessage = 'Take the text from the catalogue (t or tp of src/i18n), not a literal: it must exist in every language.';
 const displayTexts = [
@@ -73,6 +78,10 @@ const displayTexts = [
   `Property[key.name=${TEXT_PROPS}] > TemplateLiteral > TemplateElement[value.raw=${LETTER}]`,
   `CallExpression[callee.name='alert'] > Literal[value=${LETTER}]`,
   `CallExpression[callee.name='alert'] > TemplateLiteral > TemplateElement[value.raw=${LETTER}]`,
+  // A sentence kept in a constant, or one built and returned, is a text as much as a prop's.
+  `VariableDeclarator > Literal[value=${SENTENCE}]`,
+  `ReturnStatement > TemplateLiteral > TemplateElement[value.raw=${WORD_AND_SPACE}]`,
+  `ReturnStatement > Literal[value=${SENTENCE}]`,
 ].map((selector) => ({ selector, message: textMessage }));
 
 // Raw text and presses are drawn by the kit, so that every screen has its looks and its roles.

@@ -15,6 +15,8 @@ import { ordersFirstCard } from './figures/ordersFirstCard';
 import { ordersHeap } from './figures/ordersHeap';
 import { ordersScrollEnd } from './figures/ordersScrollEnd';
 import { ordersSearchKeystroke } from './figures/ordersSearchKeystroke';
+import { ordersSnapshotFirstCard, ordersSnapshotVsNetwork } from './figures/ordersSnapshot';
+import { ordersSnapshotWrite } from './figures/ordersSnapshotWrite';
 import { webSize } from './figures/webSize';
 import { ROOT } from './lib/builds';
 import { createBench } from './lib/context';
@@ -33,6 +35,9 @@ const FIGURES: Figure[] = [
   coldStart,
   dashboard,
   listings2000,
+  ordersSnapshotFirstCard,
+  ordersSnapshotVsNetwork,
+  ordersSnapshotWrite,
 ];
 
 // Stand-alone benches that print their own lines; run when present.

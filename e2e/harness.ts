@@ -59,7 +59,12 @@ const ALLOWED_CONSOLE_ERRORS: readonly { text: RegExp; from?: RegExp; reason: st
   },
 ];
 
+/** Allowed on a road that takes the server away on purpose: the browser's line for a request that found no server. */
+const NO_SERVER_CONSOLE_ERROR = { text: /^Failed to load resource: net::ERR_/, from: /\/api\/v1\//, reason: 'the road cut the app off its server' };
+
 export interface RoadOptions {
+  /** The road cuts the app off its server (or the network) on purpose. */
+  takesServerAway?: boolean;
   /**
    * The road brings about an uncaught error on purpose: a crash report must reach the server, and
    * a page error whose message is a reported one is part of it.
@@ -82,13 +87,14 @@ class Faults {
   readonly consoleErrors: string[] = [];
   private readonly reportsSent: Promise<unknown>[] = [];
 
-  constructor(page: Page) {
+  constructor(page: Page, options: RoadOptions) {
+    const allowed = options.takesServerAway ? [...ALLOWED_CONSOLE_ERRORS, NO_SERVER_CONSOLE_ERROR] : ALLOWED_CONSOLE_ERRORS;
     page.on('pageerror', (error) => this.pageErrors.push(error.stack ?? `${error.name}: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const text = message.text();
       const { url, lineNumber } = message.location();
-      if (ALLOWED_CONSOLE_ERRORS.some((allowed) => allowed.text.test(text) && (!allowed.from || allowed.from.test(url)))) return;
+      if (allowed.some((a) => a.text.test(text) && (!a.from || a.from.test(url)))) return;
       this.consoleErrors.push(url ? `${text} (${url}:${lineNumber})` : text);
     });
     // A report still on its way when the road ends is waited for, so the server's list is whole.
@@ -141,7 +147,7 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
       ...(options.contrast ? { contrast: options.contrast } : {}),
     });
     const page = await context.newPage();
-    const faults = new Faults(page);
+    const faults = new Faults(page, options);
     try {
       await page.goto(origin());
       await body(page);

@@ -24,6 +24,11 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
 }));
 
+// The device's snapshot store and connection: nothing kept and online, unless a test sets its own
+// (jest/snapshots.ts, jest/network.ts).
+jest.mock('../src/platform/snapshotStore', () => ({ snapshotStore: jest.requireActual('./snapshots').noSnapshotStore }));
+jest.mock('../src/platform/network', () => ({ network: jest.requireActual('./network').fakeNetwork }));
+
 // Async queries wait on the app's one thread, not on the clock: give slow, busy machines room.
 // eslint-disable-next-line import/first
 import { configure } from '@testing-library/react-native';

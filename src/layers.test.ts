@@ -57,6 +57,8 @@ test.each([
   ['a title option of the shell', 'src/shell/Probe.tsx', "export const options = { title: 'Orders' };\n"],
   ['an alert written out', SCREEN, "import { alert } from '../../platform/alert';\nexport const x = () => alert('Saved', 'Done.');\n"],
   ['Arabic written out in a screen', SCREEN, 'export const x = <Muted>لا توجد طلبات</Muted>;\n'],
+  ['a sentence kept in a constant of the kit', KIT, 'export const BANNER = "You\'re offline";\n'],
+  ['a sentence built and returned', KIT, 'export const line = (when: string) => {\n  return `Updated ${when}`;\n};\n'],
 ])('refuses %s', async (_, file, code) => {
   expect((await problems(file, code)).join('\n')).toMatch(/from the catalogue/);
 });
@@ -66,6 +68,7 @@ test.each([
   ['a value between tags', SCREEN, MUTED + 'export const x = (n: string) => <Muted>{n}</Muted>;\n'],
   ['keys, variants and roles', KIT, TXT + "export const x = <Txt variant=\"strong\" accessibilityRole=\"header\" testID=\"title\" />;\n"],
   ['numbers and signs between tags', KIT, TXT + 'export const x = <Txt>— · 0</Txt>;\n'],
+  ['keys, selectors and addresses in constants', KIT, "export const KEY = 'boltline.contrast';\nexport const FOCUSABLE = 'a[href], button:not([disabled])';\nexport const EMAIL = 'you@yourbusiness.example';\n"],
   ['literal texts in the session, which shows none', 'src/session/Probe.ts', "export const channel = { name: 'New orders', title: 'New order' };\n"],
 ])('allows %s', async (_, file, code) => {
   expect(await problems(file, code)).toEqual([]);

@@ -52,8 +52,8 @@ export function createBench(rounds: number): Bench {
     const bareDir = path.join(work, 'bare-web');
     const [appServer, bareServer] = await Promise.all([serve(appDir), serve(bareDir)]);
     await Promise.all([
-      // The API is on the page's own origin, so any server that serves the export answers it.
-      exportWeb({ outDir: appDir, apiBase: '/api/v1' }, true),
+      // The client reads replies only from its API base's own origin, so the base is absolute.
+      exportWeb({ outDir: appDir, apiBase: `${appServer.origin}/api/v1` }, true),
       expoExport(BARE, 'web', bareDir),
     ]);
     return { app: { dir: appDir, server: appServer }, bare: { dir: bareDir, server: bareServer } };
@@ -69,9 +69,12 @@ export function createBench(rounds: number): Bench {
     rounds,
     appWeb: async () => (await webBuilds()).app,
     slowAppWeb: async (latencyMs) => {
-      const { dir } = (await webBuilds()).app;
+      await webBuilds();
+      // An export of its own, whose API base is this server's.
+      const dir = path.join(work, `app-web-slow-${latencyMs}`);
       const server = await listen(0, '127.0.0.1', { webDir: dir, latencyMs });
       servers.push(server);
+      await exportWeb({ outDir: dir, apiBase: `${server.origin}/api/v1` }, true);
       return server;
     },
     bareWeb: async () => (await webBuilds()).bare,

@@ -330,6 +330,11 @@ export const ar: Catalogue = {
   'comfort.contrastHint': 'يجعل التباين العالي النصوص والتلميحات والحدود أغمق لقراءة أسهل.',
   'comfort.contrastNextStart': 'يُطبَّق المظهر الجديد عند تشغيل التطبيق في المرة القادمة.',
 
+  'updated.offlineBanner': 'أنت غير متصل بالإنترنت',
+  'updated.line': 'آخر تحديث {when}',
+  'updated.offlineLine': 'غير متصل · آخر تحديث {when}',
+  'updated.yesterday': 'أمس، {time}',
+
   'format.month1': 'يناير',
   'format.month2': 'فبراير',
   'format.month3': 'مارس',

@@ -327,6 +327,11 @@ export const en = {
   'comfort.contrastHint': 'High contrast darkens text, hints and borders for easier reading.',
   'comfort.contrastNextStart': 'The new look applies the next time the app starts.',
 
+  'updated.offlineBanner': "You're offline",
+  'updated.line': 'Updated {when}',
+  'updated.offlineLine': 'Offline · updated {when}',
+  'updated.yesterday': 'yesterday, {time}',
+
   'format.month1': 'Jan',
   'format.month2': 'Feb',
   'format.month3': 'Mar',

@@ -6,6 +6,7 @@ import { api } from '../client/api';
 import { loadToken, setToken } from '../client/http';
 import type { RegisterFields, Session, User, VendorRegistration } from '../client/records';
 import { forgetPush, registerPush, unregisterPush } from './push';
+import { accountOf, adoptSnapshots, clearSnapshots } from './snapshots';
 
 export type SessionState = { ready: boolean; user: User | null };
 
@@ -55,6 +56,7 @@ async function restoreUser(): Promise<User | null> {
     return await api.me();
   } catch {
     await setToken(null);
+    await clearSnapshots();
     return null;
   }
 }
@@ -64,6 +66,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const started = useRef(false);
 
   const enter = useCallback((user: User) => {
+    // Queued before any screen of the new user reads a snapshot.
+    void adoptSnapshots(accountOf(user));
     dispatch({ type: 'signedIn', user });
     void registerPush();
   }, []);
@@ -74,6 +78,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     void restoreUser()
       .catch(() => null)
       .then((user) => {
+        if (user) void adoptSnapshots(accountOf(user));
         dispatch({ type: 'started', user });
         if (user) void registerPush();
       });
@@ -116,12 +121,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     await unregisterPush();
     await setToken(null);
+    await clearSnapshots();
     dispatch({ type: 'signedOut' });
   }, []);
 
   const signOutDeleted = useCallback(async () => {
     await forgetPush();
     await setToken(null);
+    await clearSnapshots();
     dispatch({ type: 'signedOut' });
   }, []);
 
@@ -141,6 +148,11 @@ export function useSignInAgain(): (() => void) | undefined {
   const signedIn = Boolean(auth?.user);
   const signOut = auth?.signOut;
   return useMemo(() => (signedIn && signOut ? () => void signOut() : undefined), [signedIn, signOut]);
+}
+
+/** The signed-in account whose snapshots a screen reads and writes; none outside the session. */
+export function useSnapshotAccount(): string | undefined {
+  return accountOf(useContext(AuthContext)?.user);
 }
 
 export function useAuth(): Auth {

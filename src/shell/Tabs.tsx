@@ -9,6 +9,7 @@ import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { TabButton, TabLabel } from '../ui/controls/TabButton';
 import { useDesk } from '../ui/desk';
 import { useEdgeInsets } from '../ui/insets';
+import { OfflineBanner } from '../ui/status';
 import type { TabParams } from '../navigation/routes';
 import { guarded } from './TabBoundary';
 import * as stacks from './stacks';
@@ -39,10 +40,11 @@ function screenOptionsFor(bottomInset: number, desk: boolean) {
   });
 }
 
-// On the web the bar is the page's navigation landmark.
+// On the web the bar is the page's navigation landmark. The offline banner sits just above it.
 function TabBarLandmark(props: BottomTabBarProps) {
   return (
     <View role="navigation">
+      <OfflineBanner />
       <BottomTabBar {...props} />
     </View>
   );

@@ -1,9 +1,11 @@
 // The business profile: the four details the vendor may change, and the two verified at approval.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api } from '../../client/api';
+import type { VendorProfile } from '../../client/records';
 import { alert } from '../../platform/alert';
+import { SNAPSHOTS } from '../../session/snapshots';
 import { Card, Field, KV, Muted, Select, useFieldChain } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
@@ -30,7 +32,12 @@ export function ProfileScreen() {
     fill(formFromProfile(profile));
     return profile;
   }, [fill]);
-  const load = useOpenLoad(loadProfile);
+  // A snapshot fills the fields as the reply would; the reply then fills them afresh.
+  const options = useMemo(
+    () => ({ snapshot: SNAPSHOTS.profile, onSnapshot: (profile: VendorProfile) => fill(formFromProfile(profile)) }),
+    [fill],
+  );
+  const load = useOpenLoad(loadProfile, undefined, options);
   const profile = load.data;
 
   const onSave = () => {

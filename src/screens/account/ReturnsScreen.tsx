@@ -4,6 +4,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import { api } from '../../client/api';
 import type { ReturnClaim } from '../../client/records';
 import { Card, Muted } from '../../ui/controls';
+import { SNAPSHOTS } from '../../session/snapshots';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { S } from '../../ui/theme';
@@ -14,6 +15,7 @@ import { t } from '../../i18n';
 const NO_CLAIMS: readonly ReturnClaim[] = [];
 const loadClaims = () => api.vendorReturns();
 const keyOf = (claim: ReturnClaim) => claim.returnId;
+const RETURNS = { snapshot: SNAPSHOTS.returns };
 const renderItem: ListRenderItem<ReturnClaim> = ({ item }) => <ClaimRow claim={item} />;
 
 const styles = StyleSheet.create({
@@ -21,7 +23,7 @@ const styles = StyleSheet.create({
 });
 
 export function ReturnsScreen() {
-  const load = useFocusLoad(loadClaims);
+  const load = useFocusLoad(loadClaims, undefined, RETURNS);
   const header = (
     <Card style={styles.header}>
       <Muted>{t('returns.intro')}</Muted>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
 import { useScreenNavigation, type HomeStackParams } from '../../navigation/routes';
+import { SNAPSHOTS } from '../../session/snapshots';
 import { Card, H1, H2, Pill } from '../../ui/controls';
 import { LoadedScroll } from '../../ui/loaded';
 import { BarChart, StatTile } from '../../ui/status';
@@ -26,9 +27,11 @@ async function loadDashboard(): Promise<HomeData> {
   return { profile, sales, active: { total: active.total, items: active.items }, inReview: inReview.total, orders };
 }
 
+const DASHBOARD = { snapshot: SNAPSHOTS.dashboard };
+
 export function HomeScreen() {
   const navigation = useScreenNavigation<HomeStackParams>();
-  const load = useFocusLoad(loadDashboard);
+  const load = useFocusLoad(loadDashboard, undefined, DASHBOARD);
   useHeaderRefresh(load);
   // Worked out once per load, not on every redraw.
   const d = useMemo(() => dashboardOf(load.data), [load.data]);

@@ -6,6 +6,7 @@ import type { ListRenderItem } from 'react-native';
 import { api } from '../../client/api';
 import type { Listing } from '../../client/records';
 import { useScreenNavigation, type ListingsStackParams } from '../../navigation/routes';
+import { SNAPSHOTS } from '../../session/snapshots';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
@@ -20,12 +21,13 @@ import { t } from '../../i18n';
 const NO_LISTINGS: readonly Listing[] = [];
 const loadListings = async ({ status, q }: ListingsQuery) => (await api.vendorListings({ status, q })).items;
 const keyOf = (listing: Listing) => listing.listingId;
+const LISTINGS = { snapshot: SNAPSHOTS.listings };
 
 export function ListingsScreen() {
   const navigation = useScreenNavigation<ListingsStackParams, 'Listings'>();
   const [filter, setFilter] = useState<ListingFilter>('all');
   const [search, setSearch] = useState('');
-  const load = useFocusLoad(loadListings, listingsQuery(filter, search));
+  const load = useFocusLoad(loadListings, listingsQuery(filter, search), LISTINGS);
   useHeaderRefresh(load);
   const { deleted, confirmDelete } = useListingDelete(load.setData);
   const { importing, bulkImport } = useBulkImport(load.reload);

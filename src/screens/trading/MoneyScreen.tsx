@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
+import { SNAPSHOTS } from '../../session/snapshots';
 import { Card, H2 } from '../../ui/controls';
 import { LoadedScroll } from '../../ui/loaded';
 import { BarChart, StatTile } from '../../ui/status';
@@ -19,6 +20,8 @@ async function loadMoney(): Promise<MoneyData> {
   return { sales, statement };
 }
 
+const MONEY = { snapshot: SNAPSHOTS.money };
+
 function TileRow({ tiles }: { tiles: readonly TileTexts[] }) {
   return (
     <View style={styles.row}>
@@ -30,7 +33,7 @@ function TileRow({ tiles }: { tiles: readonly TileTexts[] }) {
 }
 
 export function MoneyScreen() {
-  const load = useFocusLoad(loadMoney);
+  const load = useFocusLoad(loadMoney, undefined, MONEY);
   useHeaderRefresh(load);
   // Worked out once per load, not on every redraw.
   const f = useMemo(() => moneyFigures(load.data), [load.data]);

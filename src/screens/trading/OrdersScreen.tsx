@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
 import type { SubOrder } from '../../client/records';
+import { SNAPSHOTS } from '../../session/snapshots';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
@@ -21,12 +22,13 @@ const NO_ORDERS: readonly SubOrder[] = [];
 const NO_INDEX: SearchIndex = [];
 const loadOrders = () => api.vendorOrders();
 const keyOf = (order: SubOrder) => order.subOrderId;
+const ORDERS = { snapshot: SNAPSHOTS.orders };
 
 const noOrdersHere = () => <Empty title={t('orders.emptyHere')} body={t('orders.emptyHereBody')} />;
 const noMatch = () => <Empty title={t('orders.noMatch')} body={t('orders.noMatchBody')} />;
 
 export function OrdersScreen() {
-  const load = useFocusLoad(loadOrders);
+  const load = useFocusLoad(loadOrders, undefined, ORDERS);
   useHeaderRefresh(load);
   const [filter, setFilter] = useState<OrderFilter>('all');
   const [search, setSearch] = useState('');

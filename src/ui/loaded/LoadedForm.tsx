@@ -5,6 +5,7 @@ import { FormScroll } from '../controls/FormScroll';
 import { ErrorLine } from '../status/ErrorLine';
 import { Loading } from '../status/Loading';
 import type { LoadState } from './loadState';
+import { UpdatedLine } from './UpdatedLine';
 
 /** The form's button and the line above it: `useForm`'s busy flag and message. */
 export type LoadedFormSubmit = {
@@ -42,11 +43,13 @@ export type LoadedFormProps = {
  */
 export function LoadedForm({ load, loaded, quiet, submit, children, footer }: LoadedFormProps) {
   const [pressed, setPressed] = useState(false);
-  const line = pressed ? submit?.message : load.error;
+  // A load that could not reach the server over a snapshot says so in the Updated line instead.
+  const line = pressed ? submit?.message : load.updated?.offline ? undefined : load.error;
   const signInAgain = pressed || quiet ? submit?.signInAgain : load.signInAgain;
   if (!quiet && (load.firstLoading || (!loaded && !line))) return <Loading />;
   return (
     <FormScroll>
+      <UpdatedLine load={load} inForm />
       {children}
       {submit ? (
         <>

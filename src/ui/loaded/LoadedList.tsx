@@ -15,6 +15,7 @@ import { Loading } from '../status/Loading';
 import { C, S } from '../theme';
 import type { LoadState } from './loadState';
 import { estimatedLayout, type RowSize } from './rowLayout';
+import { UpdatedLine } from './UpdatedLine';
 
 // Rows sit this far apart (the content's gap).
 const ROW_GAP = S.md;
@@ -77,6 +78,7 @@ export function LoadedList<T>({
   return (
     // Measured only at a desk, where a side rail takes part of the window.
     <View role="main" style={styles.frame} onLayout={desk ? (e) => setFrame(e.nativeEvent.layout.width) : undefined}>
+      <UpdatedLine load={load} withError={rows.length > 0} />
       <FlatList
         {...list}
         // A screen's exact positions are by row; in columns the list asks by line.

@@ -6,6 +6,7 @@ import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
 import { C, S } from '../theme';
 import type { LoadState } from './loadState';
+import { UpdatedLine } from './UpdatedLine';
 
 export type LoadedScrollProps = {
   load: LoadState;
@@ -40,6 +41,7 @@ export function LoadedScroll({ load, loaded, busy, emptyWhileRetrying = false, c
   }
   return (
     <View role="main" style={styles.frame}>
+      <UpdatedLine load={load} />
       <ScrollView
         // Reachable by keyboard even when nothing in it can be focused (a screen of figures only).
         focusable

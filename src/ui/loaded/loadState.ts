@@ -9,4 +9,6 @@ export type LoadState = {
   refreshing: boolean;
   refresh: () => void;
   reload: () => void;
+  /** Set while the data on show may be old: when it was loaded, and whether the last load was offline. */
+  updated?: { at: number; offline: boolean; now: number };
 };

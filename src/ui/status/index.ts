@@ -12,3 +12,4 @@ export { barLooks } from './bars';
 export type { Bar, BarLook } from './bars';
 export { ErrorLine } from './ErrorLine';
 export type { ErrorLineProps } from './ErrorLine';
+export { OfflineBanner, useOnline } from './OfflineBanner';

@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_VENDOR } from '../devserver/seed/config';
+import { button, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
+
+const API = '**/api/v1/**';
+const ORDERS = '**/api/v1/vendors/me/orders';
+
+/** Every API request fails as if the server were gone; undone with `page.unroute(API)`. */
+const cutOff = (page: Page) => page.route(API, (route) => route.abort('connectionrefused'));
+
+const line = (page: Page, start: RegExp) => shown(page.getByText(start));
+
+road(
+  'with the server gone the screens keep their data, offline, and say "Updated" again once it is back',
+  async (page) => {
+    await signIn(page);
+    await seeTabs(page);
+    await openTab(page, 'Orders');
+    await see(page.getByText('BL-240311', { exact: true }));
+    await openTab(page, 'Home');
+    await see(page.getByText('Revenue — last 6 months', { exact: true }));
+
+    await cutOff(page);
+    await openTab(page, 'Orders');
+    await see(line(page, /^Offline · updated /));
+    await see(page.getByText('BL-240311', { exact: true }));
+    await button(page, 'Refresh').click();
+    await see(line(page, /^Offline · updated /));
+    await see(page.getByText('BL-240311', { exact: true }));
+    await openTab(page, 'Home');
+    await see(line(page, /^Offline · updated /));
+    await see(page.getByText('Revenue — last 6 months', { exact: true }));
+    expect(await page.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+
+    await page.unroute(API);
+    await button(page, 'Refresh').click();
+    await see(line(page, /^Updated /));
+    await openTab(page, 'Orders');
+    await see(line(page, /^Updated /));
+  },
+  { takesServerAway: true },
+);
+
+road('after a reload the Orders tab draws its snapshot before the slow reply, then the fresh cards', async (page) => {
+  await signIn(page);
+  await seeTabs(page);
+  await openTab(page, 'Orders');
+  const card = page.locator('div').filter({ hasText: 'BL-240311' }).filter({ hasText: 'cash on delivery' }).last();
+  await see(card.getByRole('button', { name: 'Accept order' }));
+
+  // The order is accepted elsewhere; the snapshot still holds it as new.
+  const orders = await fromServer<{ subOrderId: string; orderNumber?: string }[]>('/vendors/me/orders');
+  const order = orders.find((o) => o.orderNumber === 'BL-240311')!;
+  await accept(order.subOrderId);
+
+  // The dashboard asks for the orders too: its reply comes first, at full speed.
+  const dashboardOrders = page.waitForResponse((r) => r.url().endsWith('/vendors/me/orders'));
+  await page.reload();
+  await seeTabs(page);
+  await dashboardOrders;
+  let replied = false;
+  await page.route(ORDERS, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply });
+    replied = true;
+  });
+  await openTab(page, 'Orders');
+  await see(card.getByRole('button', { name: 'Accept order' }));
+  await see(line(page, /^Updated /));
+  expect(replied).toBe(false);
+  await see(card.getByRole('button', { name: 'Mark dispatched' }));
+  expect(replied).toBe(true);
+});
+
+road('signing out leaves no snapshot in the browser', async (page) => {
+  await signIn(page);
+  await seeTabs(page);
+  for (const [label, mark] of [
+    ['Orders', 'BL-240311'],
+    ['Listings', 'Front brake pads, ceramic'],
+    ['Money', 'Settlement statement'],
+    ['Home', 'Revenue — last 6 months'],
+  ]) {
+    await openTab(page, label);
+    await see(page.getByText(mark, { exact: true }));
+  }
+  // The last write runs after its screen has drawn.
+  for (let tries = 0; tries < 100 && (await snapshotsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
+  expect(await snapshotsHeld(page)).toBeGreaterThan(0);
+
+  await openTab(page, 'More');
+  await button(page, 'Sign out').click();
+  await see(button(page, 'Sign in'));
+  expect(await snapshotsHeld(page)).toBe(0);
+});
+
+road(
+  'the offline banner shows while the browser is offline, and the screen on show reloads when it is back',
+  async (page) => {
+    await signIn(page);
+    await seeTabs(page);
+    await openTab(page, 'Orders');
+    await see(page.getByText('BL-240311', { exact: true }));
+
+    await page.context().setOffline(true);
+    await see(page.getByText("You're offline", { exact: true }));
+    const reload = page.waitForRequest(ORDERS);
+    await page.context().setOffline(false);
+    await reload;
+    await shown(page.getByText("You're offline", { exact: true })).waitFor({ state: 'hidden' });
+  },
+  { takesServerAway: true },
+);
+
+async function accept(subOrderId: string): Promise<void> {
+  const api = `${process.env.E2E_ORIGIN}/api/v1`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const reply = await fetch(`${api}/vendors/me/orders/${subOrderId}`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({ status: 'accepted' }),
+  });
+  if (!reply.ok) throw new Error(`the server did not accept the order (${reply.status})`);
+}
+
+/** Rows in the app's IndexedDB store, facts and bodies together (0 when it was never made). */
+function snapshotsHeld(page: Page): Promise<number> {
+  // A string, not a function: the test transform would rewrite an async function into helpers
+  // that do not exist inside the page.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('boltline.snapshots');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const names = [...db.objectStoreNames];
+      if (names.length === 0) { db.close(); return resolve(0); }
+      const tx = db.transaction(names, 'readonly');
+      let total = 0;
+      let left = names.length;
+      for (const name of names) {
+        const count = tx.objectStore(name).count();
+        count.onsuccess = () => { total += count.result; if (--left === 0) { db.close(); resolve(total); } };
+      }
+    };
+  })`) as Promise<number>;
+}
