@@ -1,8 +1,6 @@
 import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-
-import { S } from '../theme';
+import { View, type ViewStyle } from 'react-native';
 
 // The header bar the stack draws on the web, inside the page's banner landmark, so that its
 // title is not content outside every landmark.
@@ -17,8 +15,6 @@ function BannerHeader({ options, route, back, navigation }: NativeStackHeaderPro
         headerTitleStyle={options.headerTitleStyle}
         headerTitleAlign={options.headerTitleAlign}
         headerRight={options.headerRight}
-        // The bar's own button keeps off the page's edge, on whichever side the language puts it.
-        headerRightContainerStyle={styles.end}
         headerLeft={
           back
             ? (props) => <HeaderBackButton {...props} label={options.headerBackTitle ?? back.title} onPress={navigation.goBack} />
@@ -28,8 +24,6 @@ function BannerHeader({ options, route, back, navigation }: NativeStackHeaderPro
     </View>
   );
 }
-
-const styles = StyleSheet.create({ end: { paddingEnd: S.lg } });
 
 export const headerLandmark: NativeStackNavigationOptions['header'] = (props) => <BannerHeader {...props} />;
 
