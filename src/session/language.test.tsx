@@ -1,14 +1,12 @@
 // The language at start and on a change, on the phone: the direction is set before anything is
 // drawn, and a change of direction restarts the app once, never twice, whatever the phone does.
-import { I18nManager } from 'react-native';
-import * as Updates from 'expo-updates';
+import { DevSettings, I18nManager } from 'react-native';
 import { getLocales } from 'expo-localization';
 
 import { language, setLanguage } from '../i18n';
 import { storage } from '../platform/storage';
 import { DIRECTION_RESTART_KEY, LANGUAGE_KEY, chooseLanguage, startLanguage } from './language';
 
-jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-AE' }]) }));
 jest.mock('../platform/storage', () => {
   const held = new Map<string, string>();
@@ -23,7 +21,8 @@ jest.mock('../platform/storage', () => {
 });
 
 const held = (jest.requireMock('../platform/storage') as { held: Map<string, string> }).held;
-const reload = jest.mocked(Updates.reloadAsync);
+// Tests run as a development build: the restart is the dev server's reload.
+let reload: jest.SpyInstance;
 
 type Locales = ReturnType<typeof getLocales>;
 const locales = (...tags: string[]) => tags.map((languageTag) => ({ languageTag })) as unknown as Locales;
@@ -37,7 +36,7 @@ let forced: boolean[];
 
 beforeEach(() => {
   held.clear();
-  reload.mockClear();
+  reload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => undefined);
   forced = [];
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
   jest.spyOn(I18nManager, 'forceRTL').mockImplementation((rtl: boolean) => void forced.push(rtl));
