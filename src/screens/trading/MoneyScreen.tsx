@@ -1,6 +1,6 @@
 // Where the vendor's money stands: sales, payouts and the settlement statement. Nothing here presses.
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
 import { Card, H2 } from '../../ui/controls';
@@ -9,14 +9,19 @@ import { BarChart, StatTile } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useFocusLoad } from '../shared/useFocusLoad';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
-import { Statement, TopProducts } from './money/blocks';
-import { moneyFigures, type MoneyData, type TileTexts } from './money/figures';
+import { StatementEmpty, StatementEnd, StatementLine, StatementTop, TopProducts } from './money/blocks';
+import { moneyFigures, type MoneyData, type StatementRow, type TileTexts } from './money/figures';
 
 /** Both requests go out together; the first failure is the load's. */
 async function loadMoney(): Promise<MoneyData> {
   const [sales, statement] = await Promise.all([api.vendorSalesReport(), api.vendorSettlements()]);
   return { sales, statement };
 }
+
+const rowKey = (row: StatementRow) => row.key;
+const renderLine: ListRenderItem<StatementRow> = ({ item }) => <StatementLine row={item} />;
+const STATEMENT_EMPTY = <StatementEmpty />;
+const STATEMENT_END = <StatementEnd />;
 
 function TileRow({ tiles }: { tiles: readonly TileTexts[] }) {
   return (
@@ -36,8 +41,14 @@ export function MoneyScreen() {
   const [revenue, average, awaiting, released] = f.salesTiles;
   const [paidOut, clearing, held, commission] = f.payoutTiles;
 
+  // The statement's lines are the list's rows; every block above them is its header.
+  const statement = useMemo(
+    () => ({ rows: f.statement, keyExtractor: rowKey, renderItem: renderLine, empty: STATEMENT_EMPTY, footer: STATEMENT_END }),
+    [f.statement],
+  );
+
   return (
-    <LoadedScroll load={load} loaded={load.data !== undefined} emptyWhileRetrying>
+    <LoadedScroll load={load} loaded={load.data !== undefined} emptyWhileRetrying list={statement}>
       <H2>Sales</H2>
       <TileRow tiles={[revenue, average]} />
       <TileRow tiles={[awaiting, released]} />
@@ -51,7 +62,7 @@ export function MoneyScreen() {
       <H2>Payouts</H2>
       <TileRow tiles={[paidOut, clearing]} />
       <TileRow tiles={[held, commission]} />
-      <Statement rows={f.statement} />
+      <StatementTop />
     </LoadedScroll>
   );
 }
