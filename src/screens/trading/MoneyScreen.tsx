@@ -1,5 +1,5 @@
 // Where the vendor's money stands: sales, payouts and the settlement statement. Nothing here presses.
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
