@@ -10,6 +10,7 @@ import { newBudgets } from './http/budgets';
 import { readJson } from './http/body';
 import { errorReply, HttpError } from './http/errors';
 import { gzipWhenAsked } from './http/gzip';
+import { serverTiming } from './http/serverTiming';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { documentRoutes, MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE } from './routes/documents';
@@ -105,6 +106,8 @@ export function createApp(state: ServerState): Hono<AppEnv> {
 
   app.use('*', onlyKnownHosts(options.hostNames));
   app.use('*', delay(options.latencyMs));
+  // After the wait, so it counts only the server's own work, compression included.
+  app.use('*', serverTiming());
   // Gzip when the client asks, as a real server does, so the demo's transfer sizes are honest.
   app.use('*', gzipWhenAsked());
   app.use('/api/*', cors({ origin: localOrigin, allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'], maxAge: 600 }));
