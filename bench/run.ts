@@ -9,12 +9,14 @@ import { coldStart } from './figures/coldStart';
 import { dashboard } from './figures/dashboard';
 import { hermesSize } from './figures/hermesSize';
 import { listings2000 } from './figures/listings2000';
+import { moneyFirstLine } from './figures/moneyFirstLine';
 import { ordersChipSwitch } from './figures/ordersChipSwitch';
 import { ordersComeBack } from './figures/ordersComeBack';
 import { ordersFirstCard } from './figures/ordersFirstCard';
 import { ordersHeap } from './figures/ordersHeap';
 import { ordersScrollEnd } from './figures/ordersScrollEnd';
 import { ordersSearchKeystroke } from './figures/ordersSearchKeystroke';
+import { tabsHeap } from './figures/tabsHeap';
 import { webSize } from './figures/webSize';
 import { ROOT } from './lib/builds';
 import { createBench } from './lib/context';
@@ -33,6 +35,8 @@ const FIGURES: Figure[] = [
   coldStart,
   dashboard,
   listings2000,
+  moneyFirstLine,
+  tabsHeap,
 ];
 
 // Stand-alone benches that print their own lines; run when present.
