@@ -54,7 +54,8 @@ const MAX_REPLY_BYTES = 32 * 1024 * 1024;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /** The origin of a URL ("http://host:port", without a default port), or '' when it is not one. */
-function originOf(url: string): string {
+function originOf(url: unknown): string {
+  if (typeof url !== 'string') return '';
   const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?/i.exec(url);
   if (!match) return '';
   const scheme = match[1].toLowerCase();
@@ -62,7 +63,11 @@ function originOf(url: string): string {
   return `${scheme}://${match[2].toLowerCase()}${port}`;
 }
 
-const API_ORIGIN = originOf(API_BASE);
+/**
+ * The origin replies must come from: API_BASE's, or, for a base relative to the page (a web
+ * build served by the server it calls), the page's own.
+ */
+const API_ORIGIN = originOf(API_BASE) || originOf((globalThis as { location?: { href?: unknown } }).location?.href);
 
 /**
  * A reply the client refuses to read: a redirect, one that ended at another origin than the
