@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { coldStart } from './figures/coldStart';
 import { dashboard } from './figures/dashboard';
+import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
 import { listings2000 } from './figures/listings2000';
 import { moneyFirstLine } from './figures/moneyFirstLine';
@@ -32,6 +33,7 @@ const FIGURES: Figure[] = [
   ordersSearchKeystroke,
   webSize,
   hermesSize,
+  hermesReaders,
   coldStart,
   dashboard,
   listings2000,
@@ -69,16 +71,17 @@ async function main(): Promise<void> {
     for (const figure of figures) {
       try {
         const outcome = await figure.measure(bench);
+        const goal = figure.goal === undefined ? 'no goal: it tells a cost' : `goal at most ${figure.goal}`;
         if (outcome.kind === 'notBuilt') {
-          line(figure, `not built: ${outcome.reason}; goal at most ${figure.goal}`);
+          line(figure, `not built: ${outcome.reason}; ${goal}`);
           summary.push(`${figure.name}: not built`);
           continue;
         }
         const s = summarise(outcome.ratios);
-        const met = s.median <= figure.goal ? 'met' : 'not met';
+        const met = figure.goal === undefined ? '' : s.median <= figure.goal ? ': met' : ': not met';
         line(figure, `ratio ${summaryText(s)}; ${outcome.detail}`);
-        console.log(`${' '.repeat(18)}goal at most ${figure.goal}: ${met}`);
-        summary.push(`${figure.name}: ${s.median.toFixed(2)} (goal ${figure.goal}) ${met}`);
+        console.log(`${' '.repeat(18)}${goal}${met}`);
+        summary.push(`${figure.name}: ${s.median.toFixed(2)} (${goal})${met}`);
       } catch (err) {
         line(figure, `failed: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
         summary.push(`${figure.name}: failed`);
