@@ -122,7 +122,7 @@ export function createApp(state: ServerState): Hono<AppEnv> {
     }),
   );
   // Inside the gzip step, so the tag is of the plain body and a 304 has nothing to compress.
-  app.use('/api/*', conditionalGets());
+  app.use('/api/*', conditionalGets(() => state.options.etags));
   // Every route, so that none reads a body past its limit before refusing it.
   app.use('*', limitBodies());
   app.route('/api/v1', apiRoutes(state));

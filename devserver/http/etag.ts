@@ -12,9 +12,10 @@ function tagsOf(header: string): string[] {
  * whose If-None-Match holds that tag with an empty 304, so a client that kept an unchanged list
  * need not download and read it again. Weak: the bytes differ once gzipped.
  */
-export function conditionalGets(): MiddlewareHandler {
+export function conditionalGets(enabled: () => boolean = () => true): MiddlewareHandler {
   return async (c, next) => {
     await next();
+    if (!enabled()) return;
     const res = c.res;
     if (c.req.method !== 'GET' || res.status !== 200 || !res.body || !(res.headers.get('Content-Type') ?? '').startsWith('application/json')) return;
     const body = new Uint8Array(await res.arrayBuffer());
