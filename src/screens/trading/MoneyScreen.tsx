@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
+import type { SettlementLine } from '../../client/records';
 import { Card, H2 } from '../../ui/controls';
 import { LoadedScroll } from '../../ui/loaded';
 import { BarChart, StatTile } from '../../ui/status';
@@ -10,7 +11,7 @@ import { S } from '../../ui/theme';
 import { useFocusLoad } from '../shared/useFocusLoad';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { StatementEmpty, StatementEnd, StatementLine, StatementTop, TopProducts } from './money/blocks';
-import { moneyFigures, type MoneyData, type StatementRow, type TileTexts } from './money/figures';
+import { lineKey, moneyFigures, type MoneyData, type TileTexts } from './money/figures';
 
 /** Both requests go out together; the first failure is the load's. */
 async function loadMoney(): Promise<MoneyData> {
@@ -18,8 +19,7 @@ async function loadMoney(): Promise<MoneyData> {
   return { sales, statement };
 }
 
-const rowKey = (row: StatementRow) => row.key;
-const renderLine: ListRenderItem<StatementRow> = ({ item }) => <StatementLine row={item} />;
+const renderLine: ListRenderItem<SettlementLine> = ({ item, index }) => <StatementLine line={item} index={index} />;
 const STATEMENT_EMPTY = <StatementEmpty />;
 const STATEMENT_END = <StatementEnd />;
 
@@ -43,7 +43,7 @@ export function MoneyScreen() {
 
   // The statement's lines are the list's rows; every block above them is its header.
   const statement = useMemo(
-    () => ({ rows: f.statement, keyExtractor: rowKey, renderItem: renderLine, empty: STATEMENT_EMPTY, footer: STATEMENT_END }),
+    () => ({ rows: f.statement, keyExtractor: lineKey, renderItem: renderLine, empty: STATEMENT_EMPTY, footer: STATEMENT_END }),
     [f.statement],
   );
 

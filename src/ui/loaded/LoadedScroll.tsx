@@ -9,7 +9,7 @@ import type { LoadState } from './loadState';
 /** Rows too many to draw at once, virtualised below the screen's blocks. */
 export type ScrollRows<T> = {
   rows: readonly T[];
-  keyExtractor: (row: T) => string;
+  keyExtractor: (row: T, index: number) => string;
   renderItem: ListRenderItem<T>;
   /** Drawn in place of the rows when there is none. */
   empty?: ReactElement;

@@ -1,10 +1,11 @@
 // The money screen's cards; each draws texts worked out in figures.ts.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, H2, Muted, Pill, Txt } from '../../../ui/controls';
 import { C, R, S } from '../../../ui/theme';
-import type { ProductRow, StatementRow } from './figures';
+import type { SettlementLine } from '../../../client/records';
+import { statementRow, type ProductRow } from './figures';
 
 export const ESCROW_NOTE = 'Money is held in escrow, clears through a buyer window after delivery, then releases to you automatically.';
 
@@ -55,7 +56,9 @@ export function StatementEmpty() {
 
 export const StatementEnd = () => <View style={styles.pieceEnd} />;
 
-export const StatementLine = memo(function StatementLine({ row }: { row: StatementRow }) {
+/** A drawn line works out its texts once; lines never drawn cost nothing. */
+export const StatementLine = memo(function StatementLine({ line, index }: { line: SettlementLine; index: number }) {
+  const row = useMemo(() => statementRow(line, index), [line, index]);
   return (
     <View style={[styles.piece, styles.pieceGap]}>
       <View style={styles.entry}>
