@@ -45,6 +45,12 @@ const STAGES: [string, (source: string, name: string) => boolean][] = [
   ['navigation', (s) => s.includes('@react-navigation')],
 ];
 
+/** The package a bundled file comes from, or the file itself when it is no package's. */
+function packageOf(source: string): string {
+  const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  return match ? match[1] : source || 'unmapped';
+}
+
 function stagesOf(profile: Profile, sourceOf: (url: string, line: number, column: number) => string): Map<string, number> {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
@@ -57,7 +63,7 @@ function stagesOf(profile: Profile, sourceOf: (url: string, line: number, column
     const source = url ? sourceOf(url, lineNumber, columnNumber) : '';
     let stage = STAGES.find(([, test]) => test(source, functionName))?.[0];
     // A builtin (Array.prototype.map, say) counts to whoever called it.
-    if (!stage) stage = !url && parent.has(id) ? resolve(parent.get(id)!) : 'other script';
+    if (!stage) stage = !url && parent.has(id) ? resolve(parent.get(id)!) : `other script (${packageOf(source)})`;
     stageOf.set(id, stage);
     return stage;
   };

@@ -17,6 +17,9 @@ import { useBulkImport } from './listings/useBulkImport';
 import { useListingDelete } from './listings/useListingDelete';
 
 const NO_LISTINGS: readonly Listing[] = [];
+// Two screens of cards either side of the visible ones, not ten: every mounted card loads its
+// picture, and a chip or a search replaces every mounted card at once.
+const LISTING_WINDOW = 5;
 const loadListings = async ({ status, q }: ListingsQuery) => (await api.vendorListings({ status, q })).items;
 const keyOf = (listing: Listing) => listing.listingId;
 
@@ -52,6 +55,7 @@ export function ListingsScreen() {
       rows={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      windowSize={LISTING_WINDOW}
       header={
         <ListingsHeader
           filter={filter}
