@@ -21,7 +21,7 @@ import { createBench } from './lib/context';
 import { HEADING, ORDERS_PATH, replyTiming } from './lib/ordersTab';
 import { actUntilDrawn, clickUntil, newPage, tab, tokenFor, type AppPage as Page } from './lib/page';
 
-type AppPage = Page & { token: string };
+type AppPage = Page & { token: string; origin: string };
 
 type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
 type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[] };
@@ -200,10 +200,16 @@ const SCENARIOS: Scenario[] = [
     name: 'dashboard 300ms',
     seed: {},
     latencyMs: 300,
-    act: async (app, server) => {
-      const me = await fetch(`${server.origin}/api/v1/vendors/me`, { headers: { Authorization: `Bearer ${app.token}` } });
+    // Profiled from the dashboard's first request on: the replies' 300 ms is idle, so what is
+    // not idle is the boot's tail and the drawing of the replies.
+    before: async (app) => {
+      const asked = app.page.waitForRequest((r) => r.url().includes('/api/v1/vendors/me'), { timeout: 60_000 });
+      await app.page.goto(app.origin, { waitUntil: 'commit' });
+      await asked;
+    },
+    act: async (app) => {
+      const me = await fetch(`${app.origin}/api/v1/vendors/me`, { headers: { Authorization: `Bearer ${app.token}` } });
       const { businessName } = (await me.json()) as { businessName: string };
-      await app.page.goto(server.origin, { waitUntil: 'commit' });
       const drawn = await app.page.evaluate(
         (name) => {
           const probe = (window as unknown as { __probe: { untilDrawn: (t: () => boolean, ms: number) => Promise<number>; heading: (n: string) => boolean } }).__probe;
@@ -236,7 +242,7 @@ async function main(): Promise<void> {
         server.state.store = await seedStore({ now: server.state.options.now(), ...scenario.seed });
         const token = await tokenFor(server.origin);
         const page = await newPage(bench, server.origin, token);
-        const app = { ...page, token };
+        const app = { ...page, token, origin: server.origin };
         try {
           if (scenario.latencyMs === undefined) {
             await app.page.goto(server.origin);
