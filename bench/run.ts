@@ -7,8 +7,10 @@ import path from 'node:path';
 
 import { coldStart } from './figures/coldStart';
 import { dashboard } from './figures/dashboard';
+import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
 import { listings2000 } from './figures/listings2000';
+import { moneyFirstLine } from './figures/moneyFirstLine';
 import { ordersChipSwitch } from './figures/ordersChipSwitch';
 import { ordersComeBack } from './figures/ordersComeBack';
 import { ordersFirstCard } from './figures/ordersFirstCard';
@@ -17,6 +19,7 @@ import { ordersScrollEnd } from './figures/ordersScrollEnd';
 import { ordersSearchKeystroke } from './figures/ordersSearchKeystroke';
 import { ordersSnapshotFirstCard, ordersSnapshotVsNetwork } from './figures/ordersSnapshot';
 import { ordersSnapshotWrite } from './figures/ordersSnapshotWrite';
+import { tabsHeap } from './figures/tabsHeap';
 import { webSize } from './figures/webSize';
 import { ROOT } from './lib/builds';
 import { createBench } from './lib/context';
@@ -32,12 +35,15 @@ const FIGURES: Figure[] = [
   ordersSearchKeystroke,
   webSize,
   hermesSize,
+  hermesReaders,
   coldStart,
   dashboard,
   listings2000,
   ordersSnapshotFirstCard,
   ordersSnapshotVsNetwork,
   ordersSnapshotWrite,
+  moneyFirstLine,
+  tabsHeap,
 ];
 
 // Stand-alone benches that print their own lines; run when present.
@@ -70,16 +76,17 @@ async function main(): Promise<void> {
     for (const figure of figures) {
       try {
         const outcome = await figure.measure(bench);
+        const goal = figure.goal === undefined ? 'no goal: it tells a cost' : `goal at most ${figure.goal}`;
         if (outcome.kind === 'notBuilt') {
-          line(figure, `not built: ${outcome.reason}; goal at most ${figure.goal}`);
+          line(figure, `not built: ${outcome.reason}; ${goal}`);
           summary.push(`${figure.name}: not built`);
           continue;
         }
         const s = summarise(outcome.ratios);
-        const met = s.median <= figure.goal ? 'met' : 'not met';
+        const met = figure.goal === undefined ? '' : s.median <= figure.goal ? ': met' : ': not met';
         line(figure, `ratio ${summaryText(s)}; ${outcome.detail}`);
-        console.log(`${' '.repeat(18)}goal at most ${figure.goal}: ${met}`);
-        summary.push(`${figure.name}: ${s.median.toFixed(2)} (goal ${figure.goal}) ${met}`);
+        console.log(`${' '.repeat(18)}${goal}${met}`);
+        summary.push(`${figure.name}: ${s.median.toFixed(2)} (${goal})${met}`);
       } catch (err) {
         line(figure, `failed: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
         summary.push(`${figure.name}: failed`);

@@ -9,7 +9,9 @@ import { DEFAULT_OPTIONS, type AppEnv, type ServerOptions, type ServerState } fr
 import { newBudgets } from './http/budgets';
 import { readJson } from './http/body';
 import { errorReply, HttpError } from './http/errors';
+import { conditionalGets } from './http/etag';
 import { gzipWhenAsked } from './http/gzip';
+import { serverTiming } from './http/serverTiming';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { documentRoutes, MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE } from './routes/documents';
@@ -105,9 +107,22 @@ export function createApp(state: ServerState): Hono<AppEnv> {
 
   app.use('*', onlyKnownHosts(options.hostNames));
   app.use('*', delay(options.latencyMs));
+  // After the wait, so it counts only the server's own work, compression included.
+  app.use('*', serverTiming());
   // Gzip when the client asks, as a real server does, so the demo's transfer sizes are honest.
   app.use('*', gzipWhenAsked());
-  app.use('/api/*', cors({ origin: localOrigin, allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'], maxAge: 600 }));
+  app.use(
+    '/api/*',
+    cors({
+      origin: localOrigin,
+      allowHeaders: ['Authorization', 'Content-Type', 'If-None-Match'],
+      exposeHeaders: ['ETag', 'Server-Timing'],
+      allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  // Inside the gzip step, so the tag is of the plain body and a 304 has nothing to compress.
+  app.use('/api/*', conditionalGets(() => state.options.etags));
   // Every route, so that none reads a body past its limit before refusing it.
   app.use('*', limitBodies());
   app.route('/api/v1', apiRoutes(state));

@@ -6,6 +6,8 @@ export interface ServerOptions {
   /** A staging server sends reset and phone codes back in the reply, since it sends no SMS. */
   debugCodes: boolean;
   latencyMs: number;
+  /** Tags JSON replies and answers an unchanged one with a 304; off, every reply is sent whole. */
+  etags: boolean;
   tokenTtlMs: number;
   webDir?: string;
   /** Lets the browser tests start each case from the seed again. Never on for the demo. */
@@ -34,6 +36,7 @@ export interface AppEnv {
 export const DEFAULT_OPTIONS: ServerOptions = {
   debugCodes: true,
   latencyMs: 0,
+  etags: true,
   tokenTtlMs: 12 * 60 * 60 * 1000,
   allowReset: false,
   now: () => Date.now(),

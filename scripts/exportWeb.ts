@@ -6,6 +6,8 @@ export interface WebBuild {
   apiBase: string;
   demoEmail?: string;
   demoPassword?: string;
+  /** Source maps beside the bundles, for a profile that names the app's own files. */
+  sourceMaps?: boolean;
 }
 
 const ROOT = path.resolve(__dirname, '..');
@@ -22,7 +24,8 @@ export function exportWeb(build: WebBuild, quiet = false): Promise<void> {
   if (build.demoPassword) env.EXPO_PUBLIC_DEMO_PASSWORD = build.demoPassword;
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', build.outDir, '--clear'], {
+    const args = ['export', '--platform', 'web', '--output-dir', build.outDir, '--clear', ...(build.sourceMaps ? ['--source-maps'] : [])];
+    const child = spawn(expo, args, {
       cwd: ROOT,
       env,
       stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',

@@ -1,9 +1,11 @@
 // The listings screen with 2000 listings against 50: a chip switch and a search submit, each from
-// the pointer or key going down to the server's reply drawn.
+// the pointer or key going down to the server's reply drawn. The goal is judged with the server's
+// own time (its Server-Timing) taken out, as for the orders; the time as measured is printed too.
 import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
+import { replyTiming } from '../lib/ordersTab';
 import { actUntilDrawn, signedInApp, tab, tokenFor } from '../lib/page';
-import { alternate, summarise } from '../lib/stats';
+import { alternate, summarise, summaryText } from '../lib/stats';
 
 const BIG = 2000;
 const SMALL = 50;
@@ -18,7 +20,9 @@ async function searchWord(bench: Bench, listings: number): Promise<string> {
   return (items[0]?.title ?? 'brake').split(/\s+/).find((w) => w.length >= 4)?.toLowerCase() ?? 'brake';
 }
 
-async function side(bench: Bench, listings: number, word: string): Promise<{ chip: number; search: number }> {
+type Side = { chip: number; search: number; server: number };
+
+async function side(bench: Bench, listings: number, word: string): Promise<Side> {
   const app = await signedInApp(bench, { listings });
   const { page } = app;
   try {
@@ -29,9 +33,11 @@ async function side(bench: Bench, listings: number, word: string): Promise<{ chi
     await page.waitForFunction(() => (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter('/listings', 300), undefined, { timeout: 60_000, polling: 50 });
     const active = page.getByRole('button', { name: 'Active', exact: true }).filter({ visible: true }).first();
     const chip = await actUntilDrawn(page, () => active.click(), 'status=active');
+    const chipServer = (await replyTiming(page, 'status=active')).serverMs;
     await field.fill(word);
-    const search = await actUntilDrawn(page, () => field.press('Enter'), `q=${encodeURIComponent(word)}`);
-    return { chip, search };
+    const query = `q=${encodeURIComponent(word)}`;
+    const search = await actUntilDrawn(page, () => field.press('Enter'), query);
+    return { chip, search, server: chipServer + (await replyTiming(page, query)).serverMs };
   } finally {
     await app.close();
   }
@@ -39,14 +45,14 @@ async function side(bench: Bench, listings: number, word: string): Promise<{ chi
 
 export const listings2000: Figure = {
   name: 'listings2000',
-  title: `listings at ${BIG}: chip switch and search submit, ${BIG} / ${SMALL} listings`,
+  title: `listings at ${BIG}: chip switch and search submit, ${BIG} / ${SMALL} listings, the server's time taken out`,
   goal: 1.5,
   builds: ['web'],
   measure: async (bench) => {
     const word = await searchWord(bench, SMALL);
-    const big: { chip: number; search: number }[] = [];
-    const small: { chip: number; search: number }[] = [];
-    const both = (r: { chip: number; search: number }) => r.chip + r.search;
+    const big: Side[] = [];
+    const small: Side[] = [];
+    const both = (r: Side) => r.chip + r.search - r.server;
     const { ratios } = await alternate(
       bench.rounds,
       async () => both(big[big.push(await side(bench, BIG, word)) - 1]),
@@ -54,12 +60,15 @@ export const listings2000: Figure = {
     );
     const med = (v: number[]) => summarise(v).median.toFixed(0);
     const ratio = (k: 'chip' | 'search') => summarise(big.map((b, i) => b[k] / small[i][k])).median.toFixed(2);
+    const measured = summarise(big.map((b, i) => (b.chip + b.search) / (small[i].chip + small[i].search)));
     return {
       kind: 'measured',
       ratios,
       detail:
         `chip ${med(big.map((r) => r.chip))} ms against ${med(small.map((r) => r.chip))} ms (ratio ${ratio('chip')}), ` +
-        `search ${med(big.map((r) => r.search))} ms against ${med(small.map((r) => r.search))} ms (ratio ${ratio('search')}); the ratio is of their sums`,
+        `search ${med(big.map((r) => r.search))} ms against ${med(small.map((r) => r.search))} ms (ratio ${ratio('search')}); ` +
+        `server ${med(big.map((r) => r.server))} ms against ${med(small.map((r) => r.server))} ms for both; ` +
+        `the ratio is of their sums less the server's, as measured ${summaryText(measured)}`,
     };
   },
 };

@@ -5,12 +5,35 @@ import { ordersOnScreen, type OrdersOnScreen } from './orders';
 import { clickUntil, signedInApp, tab, type AppPage } from './page';
 
 export const HEADING = 'probe.heading(value)';
+export const ORDERS_PATH = '/vendors/me/orders';
 
 export interface OpenOrders {
   app: AppPage;
   shown: OrdersOnScreen;
   /** Pointer down on the tab to the first frame with the first card. */
   firstCardMs: number;
+  /** The devserver's own time over the orders reply (its Server-Timing), and when that reply ended. */
+  reply: ReplyTiming;
+}
+
+export interface ReplyTiming {
+  serverMs: number;
+  /** From the pointer going down to the reply's last byte. */
+  endMs: number;
+}
+
+/** The timing of the last reply, since the pointer went down, to a request whose address holds `part`. */
+export async function replyTiming(page: AppPage['page'], part: string): Promise<ReplyTiming> {
+  return page.evaluate((p) => {
+    const probe = (window as unknown as { __probe: { down: number } }).__probe;
+    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.includes(p) && e.startTime >= probe.down)
+      .pop();
+    if (!entry) throw new Error(`no reply to ${p} was seen`);
+    const app = entry.serverTiming.find((t) => t.name === 'app');
+    if (!app) throw new Error(`the reply to ${p} carried no Server-Timing`);
+    return { serverMs: app.duration, endMs: entry.responseEnd - probe.down };
+  }, part);
 }
 
 export async function openOrders(bench: Bench, orders: number): Promise<OpenOrders> {
@@ -18,7 +41,7 @@ export async function openOrders(bench: Bench, orders: number): Promise<OpenOrde
   const app = await signedInApp(bench, { orders });
   try {
     const firstCardMs = await clickUntil(app.page, tab(app.page, 'Orders'), HEADING, shown.firstTitle);
-    return { app, shown, firstCardMs };
+    return { app, shown, firstCardMs, reply: await replyTiming(app.page, ORDERS_PATH) };
   } catch (err) {
     await app.close();
     throw err;

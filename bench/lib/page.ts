@@ -110,6 +110,8 @@ export async function clickUntil(page: Page, target: ReturnType<Page['locator']>
     },
     [test, arg, timeoutMs] as const,
   );
+  // A page that dies while the click is under way fails this figure, not the whole run.
+  waiting.catch(() => undefined);
   await target.click();
   return waiting;
 }

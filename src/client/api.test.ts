@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { anOrder } from '../../jest/builders';
 import {
   installLoopbackTransport,
   readMultipart,
@@ -273,5 +274,72 @@ describe('replies', () => {
   test('an order update without a body changes nothing', async () => {
     answer(204, '');
     await expect(api.vendorUpdateOrder('so-1', 'fulfilled')).resolves.toEqual({});
+  });
+});
+
+describe('conditional loads', () => {
+  const ORDER = anOrder({ subOrderId: 'so-1', orderNumber: 'BL-1', status: 'new' });
+  const ifNoneMatch = () => last().headers.find(([name]) => name.toLowerCase() === 'if-none-match')?.[1];
+  /** Answers with `text` and, when given, an ETag; a request that sends that tag gets a 304. */
+  const tagged = (text: string, etag?: string) =>
+    server.handle((seen, response) => {
+      const asked = seen.headers.find(([name]) => name.toLowerCase() === 'if-none-match')?.[1];
+      if (etag) response.setHeader('ETag', etag);
+      if (etag && asked === etag) {
+        response.statusCode = 304;
+        response.end();
+        return;
+      }
+      response.setHeader('Content-Type', 'application/json');
+      response.end(text);
+    });
+  const token = jest.requireActual('./token') as typeof import('./token');
+
+  beforeEach(() => token.setToken('tok-a'));
+
+  test('an unchanged list is asked by its tag, and the 304 gives the very records held', async () => {
+    tagged(JSON.stringify([ORDER]), 'W/"v1"');
+    const first = await api.vendorOrders();
+    expect(ifNoneMatch()).toBeUndefined();
+    const again = await api.vendorOrders();
+    // Every load still goes to the server.
+    expect(server.seen).toHaveLength(2);
+    expect(ifNoneMatch()).toBe('W/"v1"');
+    expect(again).toBe(first);
+    expect(again).toEqual([expect.objectContaining({ subOrderId: 'so-1', orderNumber: 'BL-1' })]);
+  });
+
+  test('a changed list is read afresh and its new tag asked next', async () => {
+    tagged(JSON.stringify([ORDER]), 'W/"v1"');
+    await api.vendorOrders();
+    tagged(JSON.stringify([{ ...ORDER, status: 'accepted' }]), 'W/"v2"');
+    expect(await api.vendorOrders()).toEqual([expect.objectContaining({ status: 'accepted' })]);
+    expect(ifNoneMatch()).toBe('W/"v1"');
+    await api.vendorOrders();
+    expect(ifNoneMatch()).toBe('W/"v2"');
+  });
+
+  test.each([
+    ['a reply without a tag', async () => {}],
+    ['another sign-in', () => token.setToken('tok-b')],
+    ['a sign-out and back', async () => { await token.setToken(null); await token.setToken('tok-a'); }],
+  ])('after %s the next load asks unconditionally', async (_, between) => {
+    tagged(JSON.stringify([ORDER]), _ === 'a reply without a tag' ? undefined : 'W/"v1"');
+    await api.vendorOrders();
+    await between();
+    await api.vendorOrders();
+    expect(ifNoneMatch()).toBeUndefined();
+  });
+
+  test('a 304 nobody asked for is refused, and so is an unreadable changed reply', async () => {
+    answer(304, '');
+    await expect(failure(api.vendorOrders())).resolves.toMatchObject({ status: 304, message: UNREADABLE });
+    tagged(JSON.stringify([ORDER]), 'W/"v1"');
+    await api.vendorOrders();
+    tagged('[{"orderNumber": 5}]', 'W/"v2"');
+    await expect(failure(api.vendorOrders())).resolves.toMatchObject({ message: UNREADABLE });
+    // Nothing unreadable is held: the next load asks by the last good tag.
+    await failure(api.vendorOrders());
+    expect(ifNoneMatch()).toBe('W/"v1"');
   });
 });

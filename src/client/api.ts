@@ -1,6 +1,7 @@
 // The marketplace operations. Each fixes one request and reads its reply as a typed record;
 // a reply that cannot be read fails the call like any other ApiError.
 import { ApiError } from './errors';
+import { heldReply, holdReply, NOT_MODIFIED } from './heldReplies';
 import { exchange, fileForm, type FileRef, type RequestOptions } from './http';
 import {
   readBulkUploadReport,
@@ -30,6 +31,7 @@ import {
   type VendorRegistration,
 } from './records';
 import { t } from '../i18n';
+import { loadToken } from './token';
 
 export type Filters = Readonly<Record<string, string | null | undefined>>;
 
@@ -82,8 +84,18 @@ const listingPath = (listingId: string) => `/vendors/me/listings/${segment(listi
 const orderPath = (subOrderId: string) => `/vendors/me/orders/${segment(subOrderId)}`;
 
 async function call<T>(path: string, options: RequestOptions, read: Reader<T>): Promise<T> {
-  const { status, data } = await exchange(path, options);
-  return read(data, status);
+  if ((options.method ?? 'GET') !== 'GET') {
+    const { status, data } = await exchange(path, options);
+    return read(data, status);
+  }
+  // Every load still asks the server; an unchanged reply comes back as the records held.
+  const token = await loadToken();
+  const held = heldReply(path, token);
+  const reply = await exchange(path, held ? { ...options, ifNoneMatch: held.etag } : options);
+  if (reply.status === NOT_MODIFIED && held) return held.value as T;
+  const value = read(reply.data, reply.status);
+  holdReply(path, token, reply.etag, value);
+  return value;
 }
 
 async function fire(path: string, options: RequestOptions): Promise<void> {

@@ -312,6 +312,25 @@ describe('redirects and reply size', () => {
     }
   });
 
+  test("a base relative to the page takes the page's origin: its replies are read, others refused", async () => {
+    const g = globalThis as { fetch: (url: string, init: { redirect?: string }) => Promise<unknown>; location?: unknown };
+    const real = g.fetch;
+    // As the browser does: a relative address goes to the page's origin.
+    g.fetch = (url, init) => real(new URL(url, server.origin).href, init);
+    g.location = { href: `${server.origin}/orders` };
+    try {
+      const relative = loadPipeline('/api/v1');
+      reply(200, '{"ok":true}');
+      await expect(relative.req('/auth/me')).resolves.toEqual({ ok: true });
+      g.fetch = (url, init) => real(new URL(url, server.origin).href, { ...init, redirect: 'follow' });
+      redirectTo(302, `${elsewhere.origin}/api/v1/auth/me`);
+      await expect(failure(relative.req('/auth/me'))).resolves.toMatchObject({ message: UNREADABLE });
+    } finally {
+      g.fetch = real;
+      delete g.location;
+    }
+  });
+
   test('an upload whose reply comes from another origin is refused by its final URL', async () => {
     redirectTo(302, `${elsewhere.origin}/api/v1/vendors/me/documents`);
     const form = http.fileForm([['file', { uri: tempFile('a.pdf', '%PDF'), name: 'a.pdf', type: 'application/pdf' }]]);

@@ -3,6 +3,7 @@
 import { API_BASE_SETTING } from '../config';
 import { appendFilePart } from '../platform/upload';
 import { ApiError, notRespondingMessage } from './errors';
+import { NOT_MODIFIED } from './heldReplies';
 import { loadToken } from './token';
 import { t } from '../i18n';
 
@@ -31,19 +32,25 @@ export interface RequestOptions {
   body?: unknown;
   /** When given, `body` is ignored. */
   form?: MultipartForm;
+  /** The tag of a reply already held: the server may answer 304 instead of sending it again. */
+  ifNoneMatch?: string;
 }
 
 export interface TransportReply {
   status: number;
   /** The whole reply body; empty when there is none. */
   text: string;
+  /** The reply's ETag, when it has one. */
+  etag?: string;
 }
 
 /** A successful reply: its status and decoded body (undefined when empty or not JSON). */
 export interface Reply {
   status: number;
   data: unknown;
+  etag?: string;
 }
+
 
 // ---- transport ----------------------------------------------------------------------------
 
@@ -55,7 +62,8 @@ const MAX_REPLY_BYTES = 32 * 1024 * 1024;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /** The origin of a URL ("http://host:port", without a default port), or '' when it is not one. */
-function originOf(url: string): string {
+function originOf(url: unknown): string {
+  if (typeof url !== 'string') return '';
   const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?/i.exec(url);
   if (!match) return '';
   const scheme = match[1].toLowerCase();
@@ -63,7 +71,11 @@ function originOf(url: string): string {
   return `${scheme}://${match[2].toLowerCase()}${port}`;
 }
 
-const API_ORIGIN = originOf(API_BASE);
+/**
+ * The origin replies must come from: API_BASE's, or, for a base relative to the page (a web
+ * build served by the server it calls), the page's own.
+ */
+const API_ORIGIN = originOf(API_BASE) || originOf((globalThis as { location?: { href?: unknown } }).location?.href);
 
 /**
  * A reply the client refuses to read: a redirect, one that ended at another origin than the
@@ -151,7 +163,8 @@ async function sendJson(
     // Not followed: a redirect could carry the body, password included, to another origin. The
     // web hands back an opaque reply for it, the phone and Node the 3xx itself.
     const response = (await fetch(url, { method, headers, body, signal: controller.signal, redirect: 'manual' })) as FetchReply;
-    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
+    const unchanged = response.status === NOT_MODIFIED && headers['If-None-Match'] !== undefined;
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399 && !unchanged)) {
       throw refusedReply(response.status);
     }
     // A transport that follows redirects anyway is caught by where the reply came from.
@@ -161,7 +174,8 @@ async function sendJson(
       throw refusedReply(response.status);
     }
     const text = await cappedText(response);
-    return { status: response.status, text };
+    const etag = response.headers?.get?.('etag') ?? undefined;
+    return etag ? { status: response.status, text, etag } : { status: response.status, text };
   } catch (e) {
     if (e instanceof ApiError) controller.abort();
     throw e;
@@ -260,6 +274,7 @@ export async function exchange(path: string, options: RequestOptions = {}): Prom
   const { form } = options;
   const json = form === undefined && options.body !== undefined && options.body !== null;
   if (json) headers['Content-Type'] = 'application/json';
+  if (options.ifNoneMatch !== undefined && form === undefined) headers['If-None-Match'] = options.ifNoneMatch;
   const body = form ?? (json ? encodeJson(options.body) : undefined);
 
   let reply: TransportReply;
@@ -270,8 +285,9 @@ export async function exchange(path: string, options: RequestOptions = {}): Prom
     if (e instanceof ApiError) throw e;
     throw new ApiError(0, t('error.cantReach'));
   }
+  if (reply.status === NOT_MODIFIED && options.ifNoneMatch !== undefined) return { status: reply.status, data: undefined, etag: reply.etag };
   const data = decode(reply.text);
-  if (reply.status >= 200 && reply.status <= 299) return { status: reply.status, data };
+  if (reply.status >= 200 && reply.status <= 299) return reply.etag ? { status: reply.status, data, etag: reply.etag } : { status: reply.status, data };
   throw errorOf(reply.status, data);
 }
 

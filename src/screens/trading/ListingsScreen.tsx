@@ -19,6 +19,12 @@ import { useListingDelete } from './listings/useListingDelete';
 import { t } from '../../i18n';
 
 const NO_LISTINGS: readonly Listing[] = [];
+// Two screens of cards either side of the visible ones, not ten: every mounted card loads its
+// picture, and a chip or a search replaces every mounted card at once.
+const LISTING_WINDOW = 5;
+// A card is about 200 units high: six fill a phone's screen under the header, where ten drew
+// four more than anyone sees before the first frame.
+const FIRST_CARDS = 6;
 const loadListings = async ({ status, q }: ListingsQuery) => (await api.vendorListings({ status, q })).items;
 const keyOf = (listing: Listing) => listing.listingId;
 const LISTINGS = { snapshot: SNAPSHOTS.listings };
@@ -55,6 +61,8 @@ export function ListingsScreen() {
       rows={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      windowSize={LISTING_WINDOW}
+      initialNumToRender={FIRST_CARDS}
       header={
         <ListingsHeader
           filter={filter}

@@ -150,3 +150,15 @@ describe('failures', () => {
     expect(screen.queryByText('No settlements yet.')).toBeNull();
   });
 });
+
+test('a long statement draws only a window of its lines, first lines first', async () => {
+  const lines = Array.from({ length: 2000 }, (_, i) => aSettlementLine({ ledgerId: `led-${i}`, orderNumber: `BL-${100000 + i}` }));
+  await showing(SALES, aStatement({ lines }));
+  expect(screen.getByText('BL-100000')).toBeOnTheScreen();
+  const drawn = screen.getAllByText(/^BL-1\d{5}$/).length;
+  expect(drawn).toBeLessThan(100);
+  expect(screen.queryByText('BL-101999')).toBeNull();
+  // The blocks above the lines are still all there.
+  expect(tile(`Commission, ${moneyShort(1250)}`)).toBeOnTheScreen();
+  expect(screen.queryByText('No settlements yet.')).toBeNull();
+});

@@ -1,8 +1,9 @@
 // Where the vendor's money stands: sales, payouts and the settlement statement. Nothing here presses.
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
+import type { SettlementLine } from '../../client/records';
 import { SNAPSHOTS } from '../../session/snapshots';
 import { Card, H2 } from '../../ui/controls';
 import { LoadedScroll } from '../../ui/loaded';
@@ -10,8 +11,8 @@ import { BarChart, StatTile } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useFocusLoad } from '../shared/useFocusLoad';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
-import { Statement, TopProducts } from './money/blocks';
-import { moneyFigures, type MoneyData, type TileTexts } from './money/figures';
+import { StatementEmpty, StatementEnd, StatementLine, StatementTop, TopProducts } from './money/blocks';
+import { lineKey, moneyFigures, type MoneyData, type TileTexts } from './money/figures';
 import { t } from '../../i18n';
 
 /** Both requests go out together; the first failure is the load's. */
@@ -21,6 +22,9 @@ async function loadMoney(): Promise<MoneyData> {
 }
 
 const MONEY = { snapshot: SNAPSHOTS.money };
+const renderLine: ListRenderItem<SettlementLine> = ({ item, index }) => <StatementLine line={item} index={index} />;
+const STATEMENT_EMPTY = <StatementEmpty />;
+const STATEMENT_END = <StatementEnd />;
 
 function TileRow({ tiles }: { tiles: readonly TileTexts[] }) {
   return (
@@ -40,8 +44,14 @@ export function MoneyScreen() {
   const [revenue, average, awaiting, released] = f.salesTiles;
   const [paidOut, clearing, held, commission] = f.payoutTiles;
 
+  // The statement's lines are the list's rows; every block above them is its header.
+  const statement = useMemo(
+    () => ({ rows: f.statement, keyExtractor: lineKey, renderItem: renderLine, empty: STATEMENT_EMPTY, footer: STATEMENT_END }),
+    [f.statement],
+  );
+
   return (
-    <LoadedScroll load={load} loaded={load.data !== undefined} emptyWhileRetrying>
+    <LoadedScroll load={load} loaded={load.data !== undefined} emptyWhileRetrying list={statement}>
       <H2>{t('money.sales')}</H2>
       <TileRow tiles={[revenue, average]} />
       <TileRow tiles={[awaiting, released]} />
@@ -55,7 +65,7 @@ export function MoneyScreen() {
       <H2>{t('money.payouts')}</H2>
       <TileRow tiles={[paidOut, clearing]} />
       <TileRow tiles={[held, commission]} />
-      <Statement rows={f.statement} />
+      <StatementTop />
     </LoadedScroll>
   );
 }

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
 import { ErrorNote } from '../status/ErrorNote';
@@ -8,7 +8,18 @@ import { C, S } from '../theme';
 import type { LoadState } from './loadState';
 import { UpdatedLine } from './UpdatedLine';
 
-export type LoadedScrollProps = {
+/** Rows too many to draw at once, virtualised below the screen's blocks. */
+export type ScrollRows<T> = {
+  rows: readonly T[];
+  keyExtractor: (row: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  /** Drawn in place of the rows when there is none. */
+  empty?: ReactElement;
+  /** Drawn after the rows. */
+  footer?: ReactElement;
+};
+
+export type LoadedScrollProps<T = never> = {
   load: LoadState;
   /** True once the screen's main record has ever been loaded. */
   loaded: boolean;
@@ -19,6 +30,8 @@ export type LoadedScrollProps = {
    * empty state (the dashboard and the money screen say so). Otherwise the spinner shows again.
    */
   emptyWhileRetrying?: boolean;
+  /** With rows, the content scrolls as a virtualised list whose header is `children`. */
+  list?: ScrollRows<T>;
   children: ReactNode;
 };
 
@@ -28,7 +41,7 @@ export type LoadedScrollProps = {
  * with pull-to-refresh. A retry clears the error as it starts; while it runs the spinner shows
  * again, or the content drawn empty where the screen asks for that.
  */
-export function LoadedScroll({ load, loaded, busy, emptyWhileRetrying = false, children }: LoadedScrollProps) {
+export function LoadedScroll<T = never>({ load, loaded, busy, emptyWhileRetrying = false, list, children }: LoadedScrollProps<T>) {
   const { desk } = useDesk();
   const retrying = !loaded && load.loading && !emptyWhileRetrying;
   if (load.firstLoading || busy || retrying) return <Loading />;
@@ -36,6 +49,26 @@ export function LoadedScroll({ load, loaded, busy, emptyWhileRetrying = false, c
     return (
       <View role="main" style={[styles.frame, styles.content, deskColumn(desk, PAGE_WIDTH)]}>
         <ErrorNote message={load.error} onRetry={load.reload} onSignInAgain={load.signInAgain} />
+      </View>
+    );
+  }
+  const refreshControl = <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />;
+  if (list) {
+    return (
+      <View role="main" style={styles.frame}>
+        <UpdatedLine load={load} />
+        <FlatList
+          data={list.rows}
+          keyExtractor={list.keyExtractor}
+          renderItem={list.renderItem}
+          ListHeaderComponent={<View style={styles.header}>{children}</View>}
+          ListEmptyComponent={list.empty}
+          ListFooterComponent={list.footer}
+          refreshControl={refreshControl}
+          tabIndex={0}
+          style={styles.frame}
+          contentContainerStyle={[styles.listContent, deskColumn(desk, PAGE_WIDTH)]}
+        />
       </View>
     );
   }
@@ -47,9 +80,7 @@ export function LoadedScroll({ load, loaded, busy, emptyWhileRetrying = false, c
         focusable
         style={styles.frame}
         contentContainerStyle={[styles.content, deskColumn(desk, PAGE_WIDTH)]}
-        refreshControl={
-          <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />
-        }
+        refreshControl={refreshControl}
       >
         {children}
       </ScrollView>
@@ -60,4 +91,7 @@ export function LoadedScroll({ load, loaded, busy, emptyWhileRetrying = false, c
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: C.bg },
   content: { padding: S.lg, paddingBottom: S.xl, gap: S.md },
+  // The rows draw their own spacing, so that a card they continue stays one piece.
+  listContent: { padding: S.lg, paddingBottom: S.xl },
+  header: { gap: S.md },
 });

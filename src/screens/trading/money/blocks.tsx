@@ -1,10 +1,11 @@
 // The money screen's cards; each draws texts worked out in figures.ts.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, H2, Muted, Pill, Txt } from '../../../ui/controls';
 import { C, R, S } from '../../../ui/theme';
-import type { ProductRow, StatementRow } from './figures';
+import type { SettlementLine } from '../../../client/records';
+import { statementRow, type ProductRow } from './figures';
 import { t } from '../../../i18n';
 
 
@@ -34,33 +35,48 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
   );
 });
 
-export const Statement = memo(function Statement({ rows }: { rows: readonly StatementRow[] }) {
+// The statement is one card drawn in pieces, so that its lines can be virtualised: the top with
+// the heading, one piece per line, and the end that closes the card.
+export function StatementTop() {
   return (
-    <Card style={styles.card}>
+    <View style={[styles.card, styles.pieceTop]}>
       <H2>{t('money.statement')}</H2>
       <Muted>{t('money.escrow')}</Muted>
-      {rows.length === 0 ? (
-        <Muted>{t('money.noSettlements')}</Muted>
-      ) : (
-        rows.map((row) => (
-          <View key={row.key} style={styles.entry}>
-            <View style={styles.line}>
-              <Txt variant="strong" style={styles.shrink}>
-                {row.title}
-              </Txt>
-              <Pill text={row.label} tone={row.tone} />
-            </View>
-            <View style={styles.line}>
-              <Muted style={styles.shrink}>{row.amounts}</Muted>
-              <Txt variant="strong" color="brand">
-                {row.net}
-              </Txt>
-            </View>
-            <Txt variant="small">{row.note}</Txt>
-          </View>
-        ))
-      )}
-    </Card>
+    </View>
+  );
+}
+
+export function StatementEmpty() {
+  return (
+    <View style={[styles.piece, styles.pieceGap]}>
+      <Muted>{t('money.noSettlements')}</Muted>
+    </View>
+  );
+}
+
+export const StatementEnd = () => <View style={styles.pieceEnd} />;
+
+/** A drawn line works out its texts once; lines never drawn cost nothing. */
+export const StatementLine = memo(function StatementLine({ line, index }: { line: SettlementLine; index: number }) {
+  const row = useMemo(() => statementRow(line, index), [line, index]);
+  return (
+    <View style={[styles.piece, styles.pieceGap]}>
+      <View style={styles.entry}>
+        <View style={styles.line}>
+          <Txt variant="strong" style={styles.shrink}>
+            {row.title}
+          </Txt>
+          <Pill text={row.label} tone={row.tone} />
+        </View>
+        <View style={styles.line}>
+          <Muted style={styles.shrink}>{row.amounts}</Muted>
+          <Txt variant="strong" color="brand">
+            {row.net}
+          </Txt>
+        </View>
+        <Txt variant="small">{row.note}</Txt>
+      </View>
+    </View>
   );
 });
 
@@ -73,4 +89,26 @@ const styles = StyleSheet.create({
   fill: { height: BAR_HEIGHT, borderRadius: R.pill, backgroundColor: C.bright },
   entry: { gap: S.xs, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: S.md },
   shrink: { flexShrink: 1 },
+  // The card's look (Card) split into a top, sides and an end.
+  piece: { backgroundColor: C.surface, borderColor: C.line, borderStartWidth: 1, borderEndWidth: 1, paddingHorizontal: S.lg },
+  pieceGap: { paddingTop: S.md },
+  pieceTop: {
+    backgroundColor: C.surface,
+    borderColor: C.line,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderTopStartRadius: R.lg,
+    borderTopEndRadius: R.lg,
+    padding: S.lg,
+    paddingBottom: 0,
+  },
+  pieceEnd: {
+    backgroundColor: C.surface,
+    borderColor: C.line,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderBottomStartRadius: R.lg,
+    borderBottomEndRadius: R.lg,
+    height: S.lg,
+  },
 });

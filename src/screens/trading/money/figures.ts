@@ -37,7 +37,8 @@ type MoneyFigures = {
   revenue: RevenueChart | undefined;
   topProducts: ProductRow[];
   payoutTiles: [TileTexts, TileTexts, TileTexts, TileTexts];
-  statement: StatementRow[];
+  /** The lines as they come: each drawn line works out its own texts (statementRow). */
+  statement: readonly SettlementLine[];
 };
 
 /** The narrowest fill, so that a product that sold little still shows a bar. */
@@ -116,15 +117,22 @@ export function lineNote(
   return t('money.ordered', { date: shortDate(line.orderedAt) });
 }
 
-export function statementRows(lines: readonly SettlementLine[] | undefined): StatementRow[] {
-  return (lines ?? []).map((line, i) => ({
-    key: `${i}:${line.ledgerId}`,
+/** Unique within the statement even when the server repeats a ledger id. */
+export const lineKey = (line: SettlementLine, index: number) => `${index}:${line.ledgerId}`;
+
+export function statementRow(line: SettlementLine, index: number): StatementRow {
+  return {
+    key: lineKey(line, index),
     title: lineTitle(line),
     ...lineLabel(line),
     amounts: t('money.amounts', { gross: money(line.grossAmount), fee: money(line.commission) }),
     net: money(line.netAmount),
     note: lineNote(line),
-  }));
+  };
+}
+
+export function statementRows(lines: readonly SettlementLine[] | undefined): StatementRow[] {
+  return (lines ?? []).map(statementRow);
 }
 
 /** Everything the screen draws; without data, the empty screen shown while a retry runs. */
@@ -134,6 +142,6 @@ export function moneyFigures(data: MoneyData | undefined): MoneyFigures {
     revenue: revenueChart(data?.sales.revenueByMonth),
     topProducts: productRows(data?.sales.topProducts),
     payoutTiles: payoutTiles(data?.statement.totals),
-    statement: statementRows(data?.statement.lines),
+    statement: data?.statement.lines ?? [],
   };
 }
