@@ -107,6 +107,15 @@ describe('the workbook budget', () => {
   });
   const manyTexts = (count: number) => Array.from({ length: count }, () => '<si><t>x</t></si>');
   const farRow = '<sheetData><row r="900000"/></sheetData>';
+  /** A workbook whose parts unpack to exactly 24 MB and `over` bytes, the last of them padding. */
+  const unpackedTo = (over: number, stored: boolean) => {
+    const withPad = (pad: number) => handMadeXlsx('<sheetData/>', { parts: { 'docProps/pad.xml': ' '.repeat(pad) }, stored });
+    const b = Buffer.from(withPad(0));
+    const end = b.length - 22;
+    let [at, others] = [b.readUInt32LE(end + 16), 0];
+    for (let i = 0; i < b.readUInt16LE(end + 10); i++, at += 46 + b.readUInt16LE(at + 28)) others += b.readUInt32LE(at + 24);
+    return withPad(24 * 1024 * 1024 - others + over);
+  };
 
   const CELLS = 'The sheet has more than 100,000 cells in use. Split it into smaller files.';
   const ROWS = 'The file has more than 5,000 rows below the header. Split it into files of at most 5,000 rows.';
@@ -148,6 +157,10 @@ describe('the workbook budget', () => {
     ),
     ['500 entries', () => handMadeXlsx('<sheetData/>', { parts: entries(495) }), undefined],
     ['501 entries', () => handMadeXlsx('<sheetData/>', { parts: entries(496) }), 'The workbook has 501 parts; at most 500 are read. Save the sheet as CSV.'],
+    ['parts of exactly 24 MB in all', () => unpackedTo(0, false), undefined],
+    ['parts of 24 MB and a byte', () => unpackedTo(1, false), UNPACKED],
+    ['stored parts of exactly 24 MB in all', () => unpackedTo(0, true), undefined],
+    ['stored parts of 24 MB and a byte', () => unpackedTo(1, true), UNPACKED],
     ['one part of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb() } }), undefined],
     ['two parts of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb(), 'docProps/b.xml': fifteenMb() } }), UNPACKED],
     ['one stored part of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb() }, stored: true }), undefined],
