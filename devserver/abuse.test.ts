@@ -229,6 +229,23 @@ describe('guessing a reset code', () => {
     expect((await call('POST', '/__dev/reset')).status).toBe(200);
     expect((await forgot(DEMO_VENDOR.email)).status).toBe(200);
   });
+
+  test('one address guessing codes of many accounts runs out at 50 wrong codes, until its window ends', async () => {
+    const time = { now: Date.UTC(2026, 2, 12, 9) };
+    const dev = await start({ now: () => time.now });
+    const template = dev.state.store.accounts.get([...dev.state.store.accounts.keys()][0])!;
+    for (let i = 0; i < 6; i++) dev.state.store.accounts.set(`many-${i}`, { ...template, userId: `many-${i}`, email: `many${i}@boltline.example`, phone: `05800000${i}0` });
+    const reset = (i: number) => call('POST', '/auth/reset-password', { body: { identifier: `many${i}@boltline.example`, otp: '000000', newPassword: 'brand-new-pass' } });
+    // Ten for each of five accounts: within every account's own budget.
+    const replies = await whileServing(() => Promise.all(Array.from({ length: 50 }, (_, i) => reset(i % 5))));
+    expect(replies.map((r) => r.status)).toEqual(Array(50).fill(400));
+    time.now += 14 * 60_000 + 30_000;
+    const refused = await reset(5);
+    expectRefusal(refused, 429, /^Too many wrong reset codes from this address\. Try again in 1 minute\.$/);
+    expect(refused.headers.get('retry-after')).toBe('30');
+    time.now += 30_000;
+    expect((await reset(5)).status).toBe(400);
+  });
 });
 
 describe('guessing a password', () => {

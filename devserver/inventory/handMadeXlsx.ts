@@ -1,11 +1,27 @@
 // Workbooks zipped by hand, for the tests and the soak: sheets no spreadsheet program would save.
 import { crc32, deflateRawSync } from 'node:zlib';
 
-/**
- * A minimal .xlsx written by hand, for sheets no spreadsheet program would save. `parts` adds or
- * replaces parts; `sheetName` stores the sheet under another entry name.
- */
-export function handMadeXlsx(sheetXml: string, { parts = {}, sheetName }: { parts?: Record<string, string>; sheetName?: string } = {}): Uint8Array {
+export interface HandMadeOptions {
+  /** Adds or replaces parts. */
+  parts?: Record<string, string>;
+  /** Stores the sheet under another entry name. */
+  sheetName?: string;
+  /** Stores the parts as they are instead of deflating them. */
+  stored?: boolean;
+  /** Gives each entry extra fields (longer in its local header) and a comment, and the zip a comment. */
+  extras?: boolean;
+}
+
+/** An extra field of a kind no reader knows, which readers skip. */
+function extraField(dataLength: number): Buffer {
+  const field = Buffer.alloc(4 + dataLength);
+  field.writeUInt16LE(0xcafe, 0);
+  field.writeUInt16LE(dataLength, 2);
+  return field;
+}
+
+/** A minimal .xlsx written by hand, for sheets no spreadsheet program would save. */
+export function handMadeXlsx(sheetXml: string, { parts = {}, sheetName, stored = false, extras = false }: HandMadeOptions = {}): Uint8Array {
   const sheet = `<?xml version="1.0"?><worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">${sheetXml}</worksheet>`;
   const files: Record<string, string> = {
     '[Content_Types].xml':
@@ -24,36 +40,45 @@ export function handMadeXlsx(sheetXml: string, { parts = {}, sheetName }: { part
   let offset = 0;
   for (const [name, content] of Object.entries(files)) {
     const raw = Buffer.from(content);
-    const packed = deflateRawSync(raw);
+    const packed = stored ? raw : deflateRawSync(raw);
+    const method = stored ? 0 : 8;
     const nameBytes = Buffer.from(name);
+    const localExtra = extras ? extraField(24) : Buffer.alloc(0);
+    const centralExtra = extras ? extraField(8) : Buffer.alloc(0);
+    const entryComment = Buffer.from(extras ? `part ${name}` : '');
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
     local.writeUInt16LE(20, 4);
-    local.writeUInt16LE(8, 8);
+    local.writeUInt16LE(method, 8);
     local.writeUInt32LE(crc32(raw), 14);
     local.writeUInt32LE(packed.length, 18);
     local.writeUInt32LE(raw.length, 22);
     local.writeUInt16LE(nameBytes.length, 26);
+    local.writeUInt16LE(localExtra.length, 28);
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
     central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(8, 10);
+    central.writeUInt16LE(method, 10);
     central.writeUInt32LE(crc32(raw), 16);
     central.writeUInt32LE(packed.length, 20);
     central.writeUInt32LE(raw.length, 24);
     central.writeUInt16LE(nameBytes.length, 28);
+    central.writeUInt16LE(centralExtra.length, 30);
+    central.writeUInt16LE(entryComment.length, 32);
     central.writeUInt32LE(offset, 42);
-    locals.push(local, nameBytes, packed);
-    centrals.push(central, nameBytes);
-    offset += local.length + nameBytes.length + packed.length;
+    locals.push(local, nameBytes, localExtra, packed);
+    centrals.push(central, nameBytes, centralExtra, entryComment);
+    offset += local.length + nameBytes.length + localExtra.length + packed.length;
   }
   const directory = Buffer.concat(centrals);
+  const zipComment = Buffer.from(extras ? 'Made by hand' : '');
   const end = Buffer.alloc(22);
   end.writeUInt32LE(0x06054b50, 0);
   end.writeUInt16LE(Object.keys(files).length, 8);
   end.writeUInt16LE(Object.keys(files).length, 10);
   end.writeUInt32LE(directory.length, 12);
   end.writeUInt32LE(offset, 16);
-  return new Uint8Array(Buffer.concat([...locals, directory, end]));
+  end.writeUInt16LE(zipComment.length, 20);
+  return new Uint8Array(Buffer.concat([...locals, directory, end, zipComment]));
 }

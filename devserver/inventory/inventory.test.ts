@@ -1,6 +1,8 @@
 import ExcelJS from 'exceljs';
 
 import { uploadForm, testServer } from '../testing';
+import { handMadeXlsx } from './handMadeXlsx';
+import { checkWorkbookBudget } from './workbookBudget';
 
 const BOM = '\uFEFF';
 
@@ -76,4 +78,135 @@ test.each([
   const { reply } = await upload('inventory.csv', 'text/csv', content);
   expect(reply.status).toBe(400);
   expect(reply.body.message).toMatch(message);
+});
+
+describe('the workbook budget', () => {
+  const cell = (ref: string) => `<c r="${ref}"><v>1</v></c>`;
+  /** Column letters, 1 -> A, 200 -> GR. */
+  const column = (n: number): string => (n > 26 ? column(Math.floor((n - 1) / 26)) : '') + String.fromCharCode(65 + ((n - 1) % 26));
+  /** Rows of 200 value cells, then the rest in one more row. */
+  const valueCells = (count: number) => {
+    const rows: string[] = [];
+    for (let r = 1; (r - 1) * 200 < count; r++) {
+      const inRow = Math.min(200, count - (r - 1) * 200);
+      rows.push(`<row r="${r}">${Array.from({ length: inRow }, (_, i) => cell(`${column(i + 1)}${r}`)).join('')}</row>`);
+    }
+    return `<sheetData>${rows.join('')}</sheetData>`;
+  };
+  const merges = (...refs: string[]) => `<sheetData/><mergeCells count="${refs.length}">${refs.map((ref) => `<mergeCell ref="${ref}"/>`).join('')}</mergeCells>`;
+  const validation = (sqref: string) => `<sheetData/><dataValidations count="1"><dataValidation type="whole" sqref="${sqref}"/></dataValidations>`;
+  const fifteenMb = () => ' '.repeat(15 * 1024 * 1024);
+  const entries = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`docProps/p${i}.xml`, 'x']));
+  const definedName = (range: string) => ({
+    'xl/workbook.xml':
+      '<?xml version="1.0"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets>' +
+      `<definedNames><definedName name="picked">Stock!${range}</definedName></definedNames></workbook>`,
+  });
+  const texts = (items: string[]) => ({
+    'xl/sharedStrings.xml': `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">${items.join('')}</sst>`,
+  });
+  const manyTexts = (count: number) => Array.from({ length: count }, () => '<si><t>x</t></si>');
+  const farRow = '<sheetData><row r="900000"/></sheetData>';
+  /** A workbook whose parts unpack to exactly 24 MB and `over` bytes, the last of them padding. */
+  const unpackedTo = (over: number, stored: boolean) => {
+    const withPad = (pad: number) => handMadeXlsx('<sheetData/>', { parts: { 'docProps/pad.xml': ' '.repeat(pad) }, stored });
+    const b = Buffer.from(withPad(0));
+    const end = b.length - 22;
+    let [at, others] = [b.readUInt32LE(end + 16), 0];
+    for (let i = 0; i < b.readUInt16LE(end + 10); i++, at += 46 + b.readUInt16LE(at + 28)) others += b.readUInt32LE(at + 24);
+    return withPad(24 * 1024 * 1024 - others + over);
+  };
+
+  const CELLS = 'The sheet has more than 100,000 cells in use. Split it into smaller files.';
+  const ROWS = 'The file has more than 5,000 rows below the header. Split it into files of at most 5,000 rows.';
+  const UNPACKED = 'The workbook is over 24 MB once unpacked. Save the sheet as CSV, or split it.';
+  const COLUMNS = 'The file has more than 200 columns; only columns A to GR are read. Delete the far columns and try again.';
+  const UNREADABLE = 'The workbook could not be read. Save it again as .xlsx or CSV.';
+
+  // The handMadeXlsx fixture has five parts of its own.
+  test.each<[string, () => Uint8Array, string | undefined]>([
+    ['exactly 100,000 value cells, and empty formatted cells besides', () => handMadeXlsx(valueCells(100_000).replace('</sheetData>', '<row r="600"><c r="ZZ600" s="1"/></row></sheetData>')), undefined],
+    ['100,001 value cells', () => handMadeXlsx(valueCells(100_001)), CELLS],
+    ['merges of 100,000 cells in all, one of them drawn backwards', () => handMadeXlsx(merges('J9999:A1', '$AA$1:$AI$1', 'J1')), undefined],
+    ['merges of 100,001 cells in all', () => handMadeXlsx(merges('J9999:A1', '$AA$1:$AI$1', 'J1', 'K1')), CELLS],
+    ['a merge the budget can\'t read, which counts as the whole sheet', () => handMadeXlsx(merges('A1:B2:C3')), CELLS],
+    ['a validation of two ranges within the budget', () => handMadeXlsx(validation('A1:J5000 A5001:J10000')), undefined],
+    ['a validation whose second range takes it past the budget', () => handMadeXlsx(validation('A1:J5000 A5001:J10001')), CELLS],
+    ['an empty row 900,000', () => handMadeXlsx('<sheetData><row r="900000"/></sheetData>'), ROWS],
+    ['a value in row 5,001', () => handMadeXlsx(`<sheetData><row r="5001">${cell('A5001')}</row></sheetData>`), undefined],
+    ['an empty row 5,002', () => handMadeXlsx('<sheetData><row ht="15" r="5002"/></sheetData>'), ROWS],
+    ['a value in row 5,002 of a row without a number', () => handMadeXlsx(`<sheetData><row>${cell('A5002')}</row></sheetData>`), ROWS],
+    ['a value in column GR', () => handMadeXlsx(`<sheetData><row r="1">${cell('GR1')}</row></sheetData>`), undefined],
+    ['a value in column GS', () => handMadeXlsx(`<sheetData><row r="1">${cell('GS1')}</row></sheetData>`), 'The sheet has a value in column GS; only columns A to GR are read. Delete the far columns and try again.'],
+    ['columns declared up to GR', () => handMadeXlsx('<cols><col min="10" max="12"/><col min="200" max="200"/></cols><sheetData/>'), undefined],
+    ['columns declared up to GS', () => handMadeXlsx('<cols><col min="1" max="201"/></cols><sheetData/>'), COLUMNS],
+    ['a column declaration the library would read as 9,999,999', () => handMadeXlsx('<cols><col min="1" max="9999999x"/></cols><sheetData/>'), COLUMNS],
+    ['99,999 value cells and a defined name of one more', () => handMadeXlsx(valueCells(99_999), { parts: definedName('$B$2') }), undefined],
+    ['100,000 value cells and a defined name of one more', () => handMadeXlsx(valueCells(100_000), { parts: definedName('$B$2') }), CELLS],
+    ['a defined name over the whole sheet beside an empty one', () => handMadeXlsx('<sheetData/>', { parts: definedName('$AA$10:$XFD$1048576') }), CELLS],
+    ['100,000 shared texts', () => handMadeXlsx('<sheetData/>', { parts: texts(manyTexts(100_000)) }), undefined],
+    ['100,000 shared texts and an empty one', () => handMadeXlsx('<sheetData/>', { parts: texts([...manyTexts(100_000), '<si/>']) }), 'The workbook has more than 100,000 texts. Split it into smaller files.'],
+    ['a shared text of 32,767 characters in runs of rich text', () => handMadeXlsx('<sheetData/>', { parts: texts([`<si><r><t>${'x'.repeat(20_000)}</t></r><r><rPr><b/></rPr><t>${'y'.repeat(12_767)}</t></r></si>`]) }), undefined],
+    ['a shared text of 40,000 characters in words', () => handMadeXlsx('<sheetData/>', { parts: texts([`<si><t>${'word '.repeat(8_000)}</t></si>`]) }), 'A cell of the workbook holds more than 32,767 characters. Shorten it and try again.'],
+    // The library takes as a sheet any entry whose name holds xl/worksheets/sheetN.xml.
+    ['a sheet stored under a/xl/worksheets/sheet10.xml', () => handMadeXlsx(farRow, { sheetName: 'a/xl/worksheets/sheet10.xml' }), ROWS],
+    ['a sheet stored under xl/worksheets/Stock.xml', () => handMadeXlsx(farRow, { sheetName: 'xl/worksheets/Stock.xml' }), ROWS],
+    ['a folder entry', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/': '' } }), undefined],
+    ...['docProps/caf\u00e9.xml', 'docProps//a.xml', 'docProps/./a.xml', 'docProps/../a.xml', 'docProps/x/.', 'docProps/x/..'].map(
+      (name): [string, () => Uint8Array, string] => [`an entry named ${JSON.stringify(name)}`, () => handMadeXlsx('<sheetData/>', { parts: { [name]: 'x' } }), UNREADABLE],
+    ),
+    ['500 entries', () => handMadeXlsx('<sheetData/>', { parts: entries(495) }), undefined],
+    ['501 entries', () => handMadeXlsx('<sheetData/>', { parts: entries(496) }), 'The workbook has 501 parts; at most 500 are read. Save the sheet as CSV.'],
+    ['parts of exactly 24 MB in all', () => unpackedTo(0, false), undefined],
+    ['parts of 24 MB and a byte', () => unpackedTo(1, false), UNPACKED],
+    ['stored parts of exactly 24 MB in all', () => unpackedTo(0, true), undefined],
+    ['stored parts of 24 MB and a byte', () => unpackedTo(1, true), UNPACKED],
+    ['one part of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb() } }), undefined],
+    ['two parts of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb(), 'docProps/b.xml': fifteenMb() } }), UNPACKED],
+    ['one stored part of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb() }, stored: true }), undefined],
+    ['two stored parts of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb(), 'docProps/b.xml': fifteenMb() }, stored: true }), UNPACKED],
+  ])('%s', (_case, bytes, message) => {
+    const check = () => checkWorkbookBudget(bytes());
+    if (message === undefined) expect(check).not.toThrow();
+    else expect(check).toThrow(expect.objectContaining({ status: 400, message }));
+  });
+
+  // Zips broken at each place the budget reads, from a workbook that is read when whole.
+  const header = '<row r="1"><c r="A1" t="inlineStr"><is><t>partNumber</t></is></c><c r="B1" t="inlineStr"><is><t>price</t></is></c><c r="C1" t="inlineStr"><is><t>stockQty</t></is></c></row>';
+  const dataRow = '<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row>';
+  /** The workbook with `change` made to its bytes; `directory` and `end` are where those records start. */
+  const broken = (change: (bytes: Buffer, directory: number, end: number) => Buffer | void, stored = false) => () => {
+    const bytes = Buffer.from(handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData>`, { stored }));
+    const end = bytes.length - 22;
+    return new Uint8Array(change(bytes, bytes.readUInt32LE(end + 16), end) ?? bytes);
+  };
+
+  test.each<[string, () => Uint8Array]>([
+    ['a truncated central directory', broken((b, directory, end) => Buffer.concat([b.subarray(0, directory + 60), b.subarray(end)]))],
+    ['a directory that lists more entries than it holds', broken((b, _d, end) => void b.writeUInt16LE(b.readUInt16LE(end + 10) + 1, end + 10))],
+    ['a zip without its end record', broken((b, _d, end) => b.subarray(0, end))],
+    ['a directory that starts in the last bytes', broken((b, _d, end) => void b.writeUInt32LE(b.length - 2, end + 16))],
+    ['a directory entry without its signature', broken((b, directory) => void b.writeUInt32LE(0, directory))],
+    // The second part's: a file that does not start as a zip is taken for a CSV.
+    ['a bad local header', broken((b, directory) => void b.writeUInt32LE(0, b.readUInt32LE(directory + 46 + b.readUInt16LE(directory + 28) + 42)))],
+    ['a local header in the last bytes', broken((b, directory) => void b.writeUInt32LE(b.length - 2, directory + 42))],
+    ['data past the end', broken((b, directory) => void b.writeUInt32LE(0xffffff, directory + 20))],
+    ['stored data past the end', broken((b, directory) => void b.writeUInt32LE(0xffffff, directory + 20), true)],
+    ['a part packed by an unknown method', broken((b, directory) => void b.writeUInt16LE(12, directory + 10))],
+    ['a part that does not inflate', broken((b) => void b.fill(0xff, 30 + b.readUInt16LE(26), 40 + b.readUInt16LE(26)))],
+  ])('%s is a 400 with a message, not a 500', async (_case, bytes) => {
+    // Refused by the budget itself: what it lets through, the library reads by the same offsets.
+    expect(() => checkWorkbookBudget(bytes())).toThrow(expect.objectContaining({ status: 400, message: UNREADABLE }));
+    const { reply } = await upload('stock.xlsx', 'application/octet-stream', bytes() as BlobPart);
+    expect(reply).toMatchObject({ status: 400, body: { message: UNREADABLE } });
+  });
+
+  test.each<[string, () => Uint8Array]>([
+    ['extra fields, entry comments and a zip comment', () => handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData>`, { extras: true })],
+    ['parts stored without packing', () => handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData>`, { stored: true })],
+    ['a small merged header', () => handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData><mergeCells count="1"><mergeCell ref="D1:F1"/></mergeCells>`)],
+  ])('a workbook with %s is still read', async (_case, bytes) => {
+    const { reply } = await upload('stock.xlsx', 'application/octet-stream', bytes() as BlobPart);
+    expect(reply).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
+  });
 });
