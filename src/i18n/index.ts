@@ -42,6 +42,14 @@ export function t(key: TextKey, params?: Params): string {
   return fill(catalogue(language())[key], params);
 }
 
+/**
+ * `fields` with a `label` that is looked up each time it is read, so a table built once at load
+ * still says its labels in the language of the moment.
+ */
+export function labelled<const T extends object>(fields: T, key: TextKey): T & { readonly label: string } {
+  return Object.defineProperty({ ...fields }, 'label', { get: () => t(key), enumerable: true }) as T & { readonly label: string };
+}
+
 /** A counted text: the plural form of `n` in the language now, with `n` in its `{n}`. */
 export function tp(key: PluralKey, n: number, params?: Params): string {
   const lang = language();

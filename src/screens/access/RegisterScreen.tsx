@@ -1,29 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
-import { DELIVERY_MODES, EMIRATES, emirateName } from '../../client/records';
 import { useAuth } from '../../session/session';
-import { Btn, FormScroll, Field, H1, Muted, type Option, Select, Txt, useFieldChain } from '../../ui/controls';
+import { Btn, FormScroll, Field, H1, Muted, Select, Txt, useFieldChain } from '../../ui/controls';
 import { S } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL, examplePlaceholder } from './examples';
 import { EMPTY_REGISTRATION, REGISTRATION_SERVER_NAMES, accountFields, businessFields, registrationProblem } from './registration';
+import { DELIVERY_OPTIONS, EMIRATE_OPTIONS } from '../shared/businessOptions';
 import { useForm } from '../shared/useForm';
 import { t } from '../../i18n';
-
-// Labels are read as they are drawn, in the language of the moment.
-const emirateOptions: Option[] = EMIRATES.map((e) => ({
-  get label() {
-    return emirateName(e);
-  },
-  value: e,
-}));
-const deliveryOptions: Option[] = DELIVERY_MODES.map((m) => ({
-  get label() {
-    return m.label;
-  },
-  value: m.value,
-}));
 
 export function RegisterScreen() {
   const navigation = useScreenNavigation<AuthStackParams, 'Register'>();
@@ -139,11 +125,11 @@ export function RegisterScreen() {
         autoCapitalize="characters"
         placeholder={t('register.ibanPlaceholder')}
       />
-      <Select label={t('register.emirate')} value={f.emirate.value} options={emirateOptions} onChange={f.emirate.set} error={f.emirate.error} />
+      <Select label={t('register.emirate')} value={f.emirate.value} options={EMIRATE_OPTIONS} onChange={f.emirate.set} error={f.emirate.error} />
       <Select
         label={t('register.delivery')}
         value={f.deliveryMode.value}
-        options={deliveryOptions}
+        options={DELIVERY_OPTIONS}
         onChange={f.deliveryMode.set}
         error={f.deliveryMode.error}
       />

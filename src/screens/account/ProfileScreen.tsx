@@ -11,9 +11,8 @@ import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useForm } from '../shared/useForm';
 import { useOpenLoad } from '../shared/useFocusLoad';
+import { DELIVERY_OPTIONS, EMIRATE_OPTIONS } from '../shared/businessOptions';
 import {
-  DELIVERY_OPTIONS,
-  EMIRATE_OPTIONS,
   EMPTY_FORM,
   formFromProfile,
   profileProblem,

@@ -2,7 +2,7 @@
 // chips that filter the orders list.
 import type { OrderStatus } from '../../client/records';
 import type { Tone } from '../../ui/theme';
-import { t } from '../../i18n';
+import { labelled } from '../../i18n';
 
 /** Looked up with `Object.hasOwn`: a status such as "constructor" from the server is just unknown. */
 function own<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
@@ -25,18 +25,8 @@ export type OrderTransition = { to: OrderStatus; label: string };
 
 /** The step the vendor may take from each status; delivery and after belong to the server. */
 export const orderTransitions: Readonly<Partial<Record<OrderStatus, OrderTransition>>> = {
-  new: {
-    to: 'accepted',
-    get label() {
-      return t('orders.accept');
-    },
-  },
-  accepted: {
-    to: 'fulfilled',
-    get label() {
-      return t('orders.dispatch');
-    },
-  },
+  new: labelled({ to: 'accepted' }, 'orders.accept'),
+  accepted: labelled({ to: 'fulfilled' }, 'orders.dispatch'),
 };
 
 export function transitionFrom(status: string): OrderTransition | undefined {
@@ -49,34 +39,9 @@ export type OrderChip = { key: OrderFilter; label: string };
 
 /** From the left; "fulfilled" is what the vendor knows as dispatched. */
 export const ORDER_CHIPS: readonly OrderChip[] = [
-  {
-    key: 'all',
-    get label() {
-      return t('orders.all');
-    },
-  },
-  {
-    key: 'new',
-    get label() {
-      return t('orders.new');
-    },
-  },
-  {
-    key: 'accepted',
-    get label() {
-      return t('orders.accepted');
-    },
-  },
-  {
-    key: 'fulfilled',
-    get label() {
-      return t('orders.dispatched');
-    },
-  },
-  {
-    key: 'delivered',
-    get label() {
-      return t('orders.delivered');
-    },
-  },
+  labelled({ key: 'all' }, 'orders.all'),
+  labelled({ key: 'new' }, 'orders.new'),
+  labelled({ key: 'accepted' }, 'orders.accepted'),
+  labelled({ key: 'fulfilled' }, 'orders.dispatched'),
+  labelled({ key: 'delivered' }, 'orders.delivered'),
 ];

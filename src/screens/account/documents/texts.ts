@@ -2,33 +2,13 @@
 import type { DocumentKind, VendorDocument } from '../../../client/records';
 import type { Option } from '../../../ui/controls';
 import { shortDate } from '../../../ui/format';
-import { t } from '../../../i18n';
+import { labelled, t } from '../../../i18n';
 
 export const DOCUMENT_TYPES: readonly (Option & { value: DocumentKind })[] = [
-  {
-    get label() {
-      return t('documents.tradeLicence');
-    },
-    value: 'trade_license',
-  },
-  {
-    get label() {
-      return t('documents.vatCertificate');
-    },
-    value: 'vat_certificate',
-  },
-  {
-    get label() {
-      return t('documents.bankLetter');
-    },
-    value: 'bank_letter',
-  },
-  {
-    get label() {
-      return t('documents.other');
-    },
-    value: 'other',
-  },
+  labelled({ value: 'trade_license' }, 'documents.tradeLicence'),
+  labelled({ value: 'vat_certificate' }, 'documents.vatCertificate'),
+  labelled({ value: 'bank_letter' }, 'documents.bankLetter'),
+  labelled({ value: 'other' }, 'documents.other'),
 ];
 
 export const DOCUMENT_MEDIA_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp'] as const;

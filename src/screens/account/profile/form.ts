@@ -1,6 +1,5 @@
 // The business profile form: filled from the profile, checked, and turned into the update body.
-import { DELIVERY_MODES, EMIRATES, emirateName, type VendorProfile, type VendorProfileUpdate } from '../../../client/records';
-import type { Option } from '../../../ui/controls';
+import type { VendorProfile, VendorProfileUpdate } from '../../../client/records';
 import { en, t } from '../../../i18n';
 
 /** What the vendor has typed and chosen; a choice may hold a value outside its picker's options. */
@@ -44,17 +43,3 @@ export function profileUpdate(form: ProfileForm): VendorProfileUpdate {
 export function verifiedValue(value: string | undefined): string {
   return value ?? '—';
 }
-
-// Labels are read as they are drawn, in the language of the moment.
-export const EMIRATE_OPTIONS: Option[] = EMIRATES.map((e) => ({
-  get label() {
-    return emirateName(e);
-  },
-  value: e,
-}));
-export const DELIVERY_OPTIONS: Option[] = DELIVERY_MODES.map((m) => ({
-  get label() {
-    return m.label;
-  },
-  value: m.value,
-}));

@@ -3,7 +3,7 @@ import type { ListingCreated, ListingInput, ListingUpdate, ProductType } from '.
 import type { Option } from '../../../ui/controls';
 import type { ListingFormParams } from '../../../navigation/routes';
 import { numberText, readNumber } from './readNumber';
-import { en, t } from '../../../i18n';
+import { en, labelled, t } from '../../../i18n';
 
 type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };
 
@@ -12,24 +12,9 @@ export function formMode(params: ListingFormParams | undefined): FormMode {
 }
 
 export const PART_TYPE_OPTIONS: Option[] = [
-  {
-    get label() {
-      return t('form.typeGenuine');
-    },
-    value: 'genuine',
-  },
-  {
-    get label() {
-      return t('form.typeOem');
-    },
-    value: 'oem',
-  },
-  {
-    get label() {
-      return t('form.typeAftermarket');
-    },
-    value: 'aftermarket',
-  },
+  labelled({ value: 'genuine' }, 'form.typeGenuine'),
+  labelled({ value: 'oem' }, 'form.typeOem'),
+  labelled({ value: 'aftermarket' }, 'form.typeAftermarket'),
 ];
 
 // The English texts, as checks compare them.

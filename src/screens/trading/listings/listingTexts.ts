@@ -4,7 +4,7 @@ import { assetUri } from '../../../client/assets';
 import { LOW_STOCK, type Listing, type ListingStatus, type ProductType } from '../../../client/records';
 import { money } from '../../../ui/format';
 import type { ColorToken, Tone } from '../../../ui/theme';
-import { t, type TextKey } from '../../../i18n';
+import { labelled, t, type TextKey } from '../../../i18n';
 
 /** Looked up with `Object.hasOwn`: a value such as "constructor" from the server is just unknown. */
 function own<V>(table: Readonly<Record<string, V>>, key: string | undefined): V | undefined {
@@ -17,30 +17,10 @@ type ListingChip = { key: ListingFilter; label: string };
 
 /** From the left; "all" sends no status. */
 export const LISTING_CHIPS: readonly ListingChip[] = [
-  {
-    key: 'all',
-    get label() {
-      return t('listings.all');
-    },
-  },
-  {
-    key: 'active',
-    get label() {
-      return t('listings.active');
-    },
-  },
-  {
-    key: 'pending_review',
-    get label() {
-      return t('listings.inReview');
-    },
-  },
-  {
-    key: 'rejected',
-    get label() {
-      return t('listings.rejected');
-    },
-  },
+  labelled({ key: 'all' }, 'listings.all'),
+  labelled({ key: 'active' }, 'listings.active'),
+  labelled({ key: 'pending_review' }, 'listings.inReview'),
+  labelled({ key: 'rejected' }, 'listings.rejected'),
 ];
 
 /** The load's key, and the filters of the request, in the order the request lists them. */
