@@ -64,7 +64,7 @@ export function encodeComponent(text: string): string {
 }
 
 /** "?k=v&..." of the entries that have a value, in their order; "" when none has. */
-export function queryString(filters: Filters): string {
+function queryString(filters: Filters): string {
   const entries = Object.entries(filters).filter(
     (entry): entry is [string, string] => entry[1] !== undefined && entry[1] !== null && entry[1] !== '',
   );

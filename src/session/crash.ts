@@ -7,7 +7,7 @@ const MAX_REPORTS = 5;
 const MAX_MESSAGE = 2000;
 const MAX_STACK = 20000;
 /** How long a fatal error is held back so that its report can leave first. */
-export const FATAL_WAIT_MS = 1500;
+const FATAL_WAIT_MS = 1500;
 
 export type CrashReport = {
   source: string;
@@ -37,7 +37,7 @@ function asError(thrown: unknown): Error {
   return new Error(thrown === null || thrown === undefined ? 'Unknown error' : textOf(thrown));
 }
 
-export function crashReport(source: string, thrown: unknown, url?: string): CrashReport {
+function crashReport(source: string, thrown: unknown, url?: string): CrashReport {
   const error = asError(thrown);
   const stack = typeof error.stack === 'string' && error.stack !== '' ? error.stack : undefined;
   return {

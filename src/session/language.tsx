@@ -26,7 +26,7 @@ async function storedChoice(): Promise<Language | undefined> {
  * caller then draws nothing. A restart is made only after its mark is stored, so that a phone
  * that does not take the direction after one restart is drawn as it is instead of restarting again.
  */
-export async function applyDirection(lang: Language): Promise<boolean> {
+async function applyDirection(lang: Language): Promise<boolean> {
   const rtl = isRightToLeft(lang);
   const differs = setLayoutDirection(rtl, lang);
   const wanted = rtl ? 'rtl' : 'ltr';

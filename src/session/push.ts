@@ -15,7 +15,7 @@ export const PUSH_TOKEN_KEY = 'boltline.vendor.pushToken';
  * The channel new orders arrive on. No sound is named: the channel then plays the phone's
  * notification sound, while a sound named 'default' is looked up as a file and logs an error.
  */
-export const ORDERS_CHANNEL = { id: 'default', name: 'New orders' } as const;
+const ORDERS_CHANNEL = { id: 'default', name: 'New orders' } as const;
 
 /** Shows notifications that arrive while the app is open; called once at start. */
 export function setForegroundPolicy(): void {
@@ -52,7 +52,7 @@ export async function currentToken(): Promise<string | null> {
   return notifications.pushToken();
 }
 
-export function subscriptionFor(endpoint: string, modelName: string | null): PushSubscription {
+function subscriptionFor(endpoint: string, modelName: string | null): PushSubscription {
   return {
     kind: 'expo',
     endpoint,

@@ -35,7 +35,7 @@ export type SnapshotKind<T> = {
 export type Snapshot<T> = { data: T; savedAt: number };
 
 /** At most this much (UTF-8 bytes of bodies) per account; the oldest keys go first. */
-export const SNAPSHOT_BOUND = 20 * 1024 * 1024;
+const SNAPSHOT_BOUND = 20 * 1024 * 1024;
 
 function fields(value: unknown): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not a record');

@@ -10,9 +10,9 @@ import { HIGH, STANDARD } from './theme';
 
 export type Contrast = 'standard' | 'high';
 
-export const CONTRAST_KEY = 'boltline.contrast';
+const CONTRAST_KEY = 'boltline.contrast';
 
-export function readContrast(stored: string | null): Contrast | undefined {
+function readContrast(stored: string | null): Contrast | undefined {
   return stored === 'standard' || stored === 'high' ? stored : undefined;
 }
 

@@ -5,7 +5,7 @@ import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { S } from './theme';
 
 /** From this window width up, the desk layout applies. */
-export const DESK_MIN_WIDTH = 900;
+const DESK_MIN_WIDTH = 900;
 /** The readable width of forms and menus. */
 export const READING_WIDTH = 720;
 /** The widest a list or a page of figures grows. */

@@ -1,6 +1,6 @@
 // The texts that tell how old the data on show is, and that the device is offline.
 import { dateTime } from '../format';
-import { en, localeOf, t } from '../../i18n';
+import { localeOf, t } from '../../i18n';
 
 const clocks = new Map<string, Intl.DateTimeFormat>();
 
@@ -16,14 +16,13 @@ function clock(): Intl.DateTimeFormat {
 }
 
 /** The English text, as checks compare it. */
-export const OFFLINE_BANNER = en['updated.offlineBanner'];
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** "10:42" today, "yesterday, 18:05", else "12 Mar, 18:05", in the kit's formats and the device's zone. */
-export function whenText(at: number, now: number): string {
+function whenText(at: number, now: number): string {
   const then = new Date(at);
   const today = new Date(now);
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);

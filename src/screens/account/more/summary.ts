@@ -2,7 +2,7 @@
 // a field that holds the empty text is shown as it is.
 import { emirateName, type User, type VendorProfile } from '../../../client/records';
 import type { IconName } from '../../../ui/controls';
-import { en, ltr, t, type TextKey } from '../../../i18n';
+import { ltr, t, type TextKey } from '../../../i18n';
 
 export function summaryHeading(profile: VendorProfile | undefined, user: User): string {
   return profile?.businessName ?? user.fullName ?? t('more.vendor');
@@ -48,4 +48,3 @@ export const MORE_MENU: readonly MenuEntry[] = [
 ];
 
 /** The English text, as checks compare it. */
-export const MORE_FOOTER = en['app.footer'];
