@@ -16,6 +16,12 @@ export function memorySnapshotStore(): MemorySnapshotStore {
     async put(row) {
       rows.set(idOf(row.account, row.key), { ...row });
     },
+    async touch(account, key, savedAt) {
+      const row = rows.get(idOf(account, key));
+      if (!row) return false;
+      rows.set(idOf(account, key), { ...row, savedAt });
+      return true;
+    },
     async entries(account) {
       return [...rows.values()].filter((r) => r.account === account).map(({ key, savedAt, size }) => ({ key, savedAt, size }));
     },
@@ -34,6 +40,7 @@ export function memorySnapshotStore(): MemorySnapshotStore {
 export const noSnapshotStore: SnapshotStore = {
   get: async () => null,
   put: async () => {},
+  touch: async () => false,
   entries: async () => [],
   remove: async () => {},
   accounts: async () => [],

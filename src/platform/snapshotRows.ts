@@ -17,6 +17,8 @@ export type SnapshotEntry = Pick<SnapshotRow, 'key' | 'savedAt' | 'size'>;
 export type SnapshotStore = {
   get(account: string, key: string): Promise<SnapshotRow | null>;
   put(row: SnapshotRow): Promise<void>;
+  /** Marks a row as loaded again at `savedAt`, its body unchanged; false when there is no such row. */
+  touch(account: string, key: string, savedAt: number): Promise<boolean>;
   /** Every key of the account, without bodies. */
   entries(account: string): Promise<SnapshotEntry[]>;
   remove(account: string, keys: readonly string[]): Promise<void>;

@@ -52,6 +52,10 @@ export const snapshotStore: SnapshotStore = {
       row.body,
     );
   },
+  async touch(account, key, savedAt) {
+    const { changes } = await (await db()).runAsync('UPDATE snapshots SET saved_at = ? WHERE account = ? AND key = ?', savedAt, account, key);
+    return changes > 0;
+  },
   async entries(account) {
     const rows = await (await db()).getAllAsync<{ key: string; saved_at: number; size: number }>(
       'SELECT key, saved_at, size FROM snapshots WHERE account = ?',

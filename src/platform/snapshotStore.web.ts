@@ -69,6 +69,14 @@ export const snapshotStore: SnapshotStore = {
       bodies.put(body, [meta.account, meta.key]);
     });
   },
+  async touch(account, key, savedAt) {
+    const tx = (await db()).transaction(META, 'readwrite');
+    const metas = tx.objectStore(META);
+    const meta = (await done(metas.get([account, key]) as IDBRequest<Meta | undefined>)) ?? undefined;
+    if (!meta) return false;
+    await done(metas.put({ ...meta, savedAt }));
+    return true;
+  },
   async entries(account) {
     const rows = (await done((await metaIndex()).getAll(IDBKeyRange.only(account)))) as Meta[];
     return rows.map((r): SnapshotEntry => ({ key: r.key, savedAt: r.savedAt, size: r.size }));

@@ -162,6 +162,25 @@ test('a write prepared before a clear never lands after it', async () => {
   expect(keys()).toEqual([]);
 });
 
+test('the very records saved before only mark the row as loaded again; a row gone since is written afresh', async () => {
+  await saveSnapshot(A, SNAPSHOTS.orders, '', orders, 1000);
+  const put = jest.spyOn(store, 'put');
+  await saveSnapshot(A, SNAPSHOTS.orders, '', orders, 2000);
+  expect(put).not.toHaveBeenCalled();
+  expect(await readSnapshot(A, SNAPSHOTS.orders, '')).toEqual({ data: orders, savedAt: 2000 });
+
+  // Equal records that are not the same objects are written, as any fresh reply is.
+  await saveSnapshot(A, SNAPSHOTS.orders, '', [...orders], 3000);
+  expect(put).toHaveBeenCalledTimes(1);
+
+  store.rows.clear();
+  const again = [...orders];
+  await saveSnapshot(A, SNAPSHOTS.orders, '', again, 4000);
+  store.rows.clear();
+  await saveSnapshot(A, SNAPSHOTS.orders, '', again, 5000);
+  expect(await readSnapshot(A, SNAPSHOTS.orders, '')).toEqual({ data: orders, savedAt: 5000 });
+});
+
 test('snapshot keys and accounts', () => {
   expect(snapshotKey(SNAPSHOTS.orders, '')).toBe('orders');
   expect(snapshotKey(SNAPSHOTS.listings, '{"status":"active"}')).toBe('listings:{"status":"active"}');

@@ -100,9 +100,15 @@ export function snapshotKey(kind: SnapshotKind<unknown>, loadKey: string): strin
 
 let store: SnapshotStore = snapshotStore;
 
+// The records each key was last saved from. A reload that brings back the very same records (an
+// unchanged list answered 304) only marks the row as loaded again, rather than writing megabytes
+// of the same text.
+let lastSaved = new Map<string, unknown>();
+
 /** For the tests: the store every call below uses. */
 export function setSnapshotStore(next: SnapshotStore): void {
   store = next;
+  lastSaved = new Map();
 }
 
 // Every store call runs in turn, so a write started before a clear never lands after it.
@@ -218,7 +224,13 @@ export async function saveSnapshot<T>(
 ): Promise<void> {
   const started = generation;
   const key = snapshotKey(kind, loadKey);
+  const savedKey = JSON.stringify([account, key]);
   try {
+    if (lastSaved.get(savedKey) === data) {
+      const touched = await inTurn(async () => generation === started && account === activeAccount && store.touch(account, key, savedAt));
+      // A row dropped since (the bound, another version) is written afresh.
+      if (touched || generation !== started) return;
+    }
     // Not in the task that draws the fresh data.
     await nextTask();
     const body = await serialise(data);
@@ -228,6 +240,7 @@ export async function saveSnapshot<T>(
     await inTurn(async () => {
       if (generation !== started || account !== activeAccount) return;
       await store.put({ account, key, version: APP_VERSION, savedAt, size, body });
+      lastSaved.set(savedKey, data);
       const entries = await store.entries(account);
       const gone = [...overKeep(entries, kind), ...overBound(entries, bound, key)];
       if (gone.length > 0) await store.remove(account, gone);
@@ -240,6 +253,7 @@ export async function saveSnapshot<T>(
 /** Removes every snapshot of every account: sign-out, account deletion, a token cleared at start. */
 export function clearSnapshots(): Promise<void> {
   generation += 1;
+  lastSaved = new Map();
   activeAccount = undefined;
   return inTurn(() => store.clear()).catch(() => undefined);
 }
