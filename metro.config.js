@@ -11,4 +11,12 @@ config.transformer = {
   asyncRequireModulePath: 'metro-runtime/src/modules/asyncRequire',
 };
 
+// The SQLite module reaches for the devtools client only in development; a release bundle
+// leaves it out.
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -12,10 +12,10 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: constants };
 });
 
-// expo-notifications reaches for Expo Go's push service as it loads, which fails under jest.
-// Tests that render the real session meet it only through src/platform/notifications; a test of
-// that module mocks it with its own factory.
-jest.mock('expo-notifications', () => ({
+// The push package reaches for its native modules as it loads, which fails under jest. Tests that
+// render the real session meet it only through src/platform/notifications; a test of that module
+// mocks the package's seam with its own factory.
+jest.mock('../src/platform/expoNotifications', () => ({
   AndroidImportance: { MAX: 7 },
   getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),

@@ -1,8 +1,10 @@
-import * as Notifications from 'expo-notifications';
+import type { Notification } from 'expo-notifications';
+
+import * as Notifications from './expoNotifications';
 
 import { notifications } from './notifications';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('./expoNotifications', () => ({
   AndroidImportance: { MAX: 7 },
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -27,7 +29,7 @@ test('the push token is the text of the token the service gives', async () => {
 test('the foreground presentation maps onto the handler of the service', async () => {
   notifications.setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
   const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0];
-  await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+  await expect(handler?.handleNotification({} as Notification)).resolves.toEqual({
     shouldShowBanner: true,
     shouldShowList: true,
     shouldPlaySound: true,

@@ -1,5 +1,5 @@
 // The phone's push notification service, reduced to the few calls the app makes.
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotifications';
 
 import { PUSH_PROJECT_ID } from '../config';
 
