@@ -3,7 +3,8 @@
 // orders: the first open of the Orders tab (click to first card) and coming back (the 2 s after
 // the click), with the server's tags (as the app runs) and without (every reply sent and read
 // whole); money: click to the statement's first line; listings: the Active chip to its reply
-// drawn; dashboard: the app's start to the dashboard drawn, every reply 300 ms late.
+// drawn; dashboard: the app's start to the dashboard drawn, every reply 300 ms late; start: a
+// signed-out cold start, from the page's navigation to "Sign in" drawn (the coldStart figure).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -64,6 +65,9 @@ function stagesOf(profile: Profile, sourceOf: (url: string, line: number, column
     let stage = STAGES.find(([, test]) => test(source, functionName))?.[0];
     // A builtin (Array.prototype.map, say) counts to whoever called it.
     if (!stage) stage = !url && parent.has(id) ? resolve(parent.get(id)!) : `other script (${packageOf(source)})`;
+    // TRACE_FILES=1 names each file and function within its stage.
+    else if (process.env.TRACE_FILES && source) stage = `${stage}: ${source.replace(/.*node_modules\//, '')} ${functionName || '(anonymous)'}`;
+    if (process.env.TRACE_FILES && url && stage.startsWith('other script')) stage = `${stage}: ${source.replace(/.*node_modules\//, '')}:${lineNumber} ${functionName || '(anonymous)'}`;
     stageOf.set(id, stage);
     return stage;
   };
@@ -105,6 +109,8 @@ type Scenario = {
   seed: { orders?: number; listings?: number };
   etags?: boolean;
   latencyMs?: number;
+  /** Signed out, and the page not yet loaded when the profile starts. */
+  cold?: boolean;
   /** Runs before the profile starts. */
   before?: (app: AppPage) => Promise<void>;
   /** What is profiled; returns a note of its own timings. */
@@ -197,6 +203,25 @@ const SCENARIOS: Scenario[] = [
     }),
   ),
   {
+    name: 'start',
+    seed: {},
+    cold: true,
+    act: async (app) => {
+      await app.page.goto(app.origin, { waitUntil: 'commit' });
+      const drawn = await app.page.evaluate(() => {
+        const probe = (window as unknown as { __probe: { untilDrawn: (t: () => boolean, ms: number) => Promise<number>; text: (s: string) => boolean } }).__probe;
+        return probe.untilDrawn(() => probe.text('Sign in'), 60_000);
+      });
+      const marks = await app.page.evaluate(() => {
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+        const lastScript = Math.max(0, ...scripts.map((e) => (e as PerformanceResourceTiming).responseEnd));
+        return { dom: nav.domInteractive, scripts: lastScript };
+      });
+      return `"Sign in" drawn at ${drawn.toFixed(0)} ms; document parsed at ${marks.dom.toFixed(0)} ms, last script loaded at ${marks.scripts.toFixed(0)} ms`;
+    },
+  },
+  {
     name: 'dashboard 300ms',
     seed: {},
     latencyMs: 300,
@@ -241,10 +266,10 @@ async function main(): Promise<void> {
         server.state.options.etags = scenario.etags ?? true;
         server.state.store = await seedStore({ now: server.state.options.now(), ...scenario.seed });
         const token = await tokenFor(server.origin);
-        const page = await newPage(bench, server.origin, token);
+        const page = await newPage(bench, server.origin, scenario.cold ? undefined : token);
         const app = { ...page, token, origin: server.origin };
         try {
-          if (scenario.latencyMs === undefined) {
+          if (scenario.latencyMs === undefined && !scenario.cold) {
             await app.page.goto(server.origin);
             await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
             await app.page.waitForTimeout(1500);
