@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { C, R, W } from '../theme';
+import { textFont } from './textFont';
 import { initials } from './initials';
 
 export type BrandMarkProps = { uri?: string | null; name: string; size?: number };
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letters: { color: C.brand, fontWeight: W.heavy },
+  letters: { ...textFont, color: C.brand, fontWeight: W.heavy },
 });

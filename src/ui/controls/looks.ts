@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { C, F, R, S, W } from '../theme';
+import { textFont } from './textFont';
 
 /** Looks shared by several controls, so that a field, a picker row and a search box match. */
 export const looks = StyleSheet.create({
@@ -11,6 +12,7 @@ export const looks = StyleSheet.create({
     borderRadius: R.md,
     paddingHorizontal: S.md,
     paddingVertical: 13,
+    ...textFont,
     fontSize: F.input,
     color: C.ink,
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { F, W } from '../theme';
 import { textDirection } from '../controls/textDirection';
+import { textFont } from '../controls/textFont';
 import { fittedFontSize } from './fit';
 import type { TileFigureProps } from './TileFigure';
 
@@ -41,8 +42,8 @@ export function TileFigure({ value, color }: TileFigureProps) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', overflow: 'hidden' },
-  value: { fontSize: F.figure, fontWeight: W.heavy },
+  value: { ...textFont, fontSize: F.figure, fontWeight: W.heavy },
   clip: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden' },
   measure: { width: MEASURE_ROOM, opacity: 0, alignItems: 'flex-start' },
-  natural: { fontSize: F.figure, fontWeight: W.heavy },
+  natural: { ...textFont, fontSize: F.figure, fontWeight: W.heavy },
 });

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerDialog, currentDialog, subscribeDialogs, type AlertButton, type AlertButtonStyle } from '../../platform/alert';
+import { textFont } from '../controls/textFont';
 import { BACKDROP, C, F, R, S, W } from '../theme';
 
 /** Escape answers as the cancel button would, or as the only button; otherwise it does nothing. */
@@ -54,10 +55,10 @@ const buttonLooks: Record<AlertButtonStyle, { color: string }> = {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: S.xl },
   card: { width: '100%', maxWidth: 380, backgroundColor: C.surface, borderRadius: R.lg, padding: S.xl, gap: S.sm },
-  title: { fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
-  message: { fontSize: F.input, lineHeight: 21, color: C.inkSoft },
+  title: { ...textFont, fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
+  message: { ...textFont, fontSize: F.input, lineHeight: 21, color: C.inkSoft },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: S.sm, marginTop: S.md },
   button: { paddingVertical: S.sm, paddingHorizontal: S.md, borderRadius: R.sm },
   pressed: { backgroundColor: C.surfaceAlt },
-  buttonText: { fontSize: F.input, fontWeight: W.bold },
+  buttonText: { ...textFont, fontSize: F.input, fontWeight: W.bold },
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { C, F, R, S, W } from '../theme';
+import { textFont } from '../controls/textFont';
 import { focusScreenStart, installFocusRescue } from './focus';
 import { t } from '../../i18n';
 
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
   // Out of sight but in the tab order, as a skip link must be.
   hidden: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   shown: { backgroundColor: C.surface, borderRadius: R.sm, borderWidth: 2, borderColor: C.brand, padding: S.sm },
-  link: { color: C.brand, fontSize: F.input, fontWeight: W.bold },
+  link: { ...textFont, color: C.brand, fontSize: F.input, fontWeight: W.bold },
 });
