@@ -4,7 +4,9 @@
 // the click), with the server's tags (as the app runs) and without (every reply sent and read
 // whole); money: click to the statement's first line; listings: the Active chip to its reply
 // drawn; dashboard: the app's start to the dashboard drawn, every reply 300 ms late; start: a
-// signed-out cold start, from the page's navigation to "Sign in" drawn (the coldStart figure).
+// signed-out cold start, from the page's navigation to "Sign in" drawn (the coldStart figure);
+// search: a listings search submitted to its reply drawn; snapshot: the Orders tab drawn from
+// its kept snapshot after a reload, its reply held back.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +22,7 @@ import { lineTitle } from '../src/screens/trading/money/figures';
 import { orderCardTexts } from '../src/screens/trading/orders/cardTexts';
 import { createBench } from './lib/context';
 import { HEADING, ORDERS_PATH, replyTiming } from './lib/ordersTab';
+import { untilStored } from './lib/snapshot';
 import { actUntilDrawn, clickUntil, newPage, tab, tokenFor, type AppPage as Page } from './lib/page';
 
 type AppPage = Page & { token: string; origin: string };
@@ -199,6 +202,45 @@ const SCENARIOS: Scenario[] = [
         const drawn = await actUntilDrawn(app.page, () => active.click(), 'status=active');
         const t = await replyTiming(app.page, 'status=active');
         return `drawn ${drawn.toFixed(0)} ms after the click; reply ended at ${t.endMs.toFixed(0)} ms, server ${t.serverMs.toFixed(0)} ms`;
+      },
+    }),
+  ),
+  ...[2000, 50].map(
+    (listings): Scenario => ({
+      name: `search ${listings}`,
+      seed: { listings },
+      before: async (app) => {
+        await tab(app.page, 'Listings').click();
+        await waitQuiet(app, '/listings');
+        await app.page.getByPlaceholder('Search title or part number').filter({ visible: true }).first().fill('brake');
+      },
+      act: async (app) => {
+        const field = app.page.getByPlaceholder('Search title or part number').filter({ visible: true }).first();
+        const drawn = await actUntilDrawn(app.page, () => field.press('Enter'), 'q=brake');
+        const t = await replyTiming(app.page, 'q=brake');
+        return `drawn ${drawn.toFixed(0)} ms after the key; reply ended at ${t.endMs.toFixed(0)} ms, server ${t.serverMs.toFixed(0)} ms`;
+      },
+    }),
+  ),
+  ...[5000, 50].map(
+    (orders): Scenario => ({
+      name: `snapshot ${orders}`,
+      seed: { orders },
+      // The tab opened once keeps its snapshot; after a reload with the orders reply held back,
+      // its first card can only come from the snapshot.
+      before: async (app) => {
+        const since = Date.now();
+        await tab(app.page, 'Orders').click();
+        await untilStored(app.page, since);
+        await app.page.route('**/api/v1/vendors/me/orders', () => new Promise<void>(() => undefined));
+        await app.page.reload();
+        await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
+        await app.page.waitForTimeout(1000);
+      },
+      act: async (app, server) => {
+        const title = await firstOrderTitle(server, app.token);
+        const drawn = await clickUntil(app.page, tab(app.page, 'Orders'), HEADING, title);
+        return `first card ${drawn.toFixed(0)} ms after the click, from the snapshot`;
       },
     }),
   ),
