@@ -10,35 +10,40 @@ import { textFont } from './textFont';
  * The text variants of the type scale: every text of the app is drawn in one of these, so a
  * screen picks a variant (and at most a palette colour) instead of sizing text itself.
  */
-export const textVariants = StyleSheet.create({
-  tiny: { ...textFont, fontSize: F.tiny, color: C.faint },
-  caption: { ...textFont, fontSize: F.caption, fontWeight: W.heavy, color: C.muted },
+const variants = {
+  tiny: { fontSize: F.tiny, color: C.faint },
+  caption: { fontSize: F.caption, fontWeight: W.heavy, color: C.muted },
   /** A `Pill`'s text. */
-  tag: { ...textFont, fontSize: F.caption, fontWeight: W.bold, color: C.fit },
+  tag: { fontSize: F.caption, fontWeight: W.bold, color: C.fit },
   /** Spaced capitals, such as the badge under the sign-in title. */
-  eyebrow: { ...textFont, fontSize: F.caption, fontWeight: W.heavy, letterSpacing: 2, color: C.brand },
-  small: { ...textFont, fontSize: F.small, color: C.faint },
-  smallMedium: { ...textFont, fontSize: F.small, fontWeight: W.medium, color: C.muted },
-  note: { ...textFont, fontSize: F.label, color: C.ink },
-  label: { ...textFont, fontSize: F.label, fontWeight: W.bold, color: C.inkSoft },
-  body: { ...textFont, fontSize: F.body, color: C.ink },
+  eyebrow: { fontSize: F.caption, fontWeight: W.heavy, letterSpacing: 2, color: C.brand },
+  small: { fontSize: F.small, color: C.faint },
+  smallMedium: { fontSize: F.small, fontWeight: W.medium, color: C.muted },
+  note: { fontSize: F.label, color: C.ink },
+  label: { fontSize: F.label, fontWeight: W.bold, color: C.inkSoft },
+  body: { fontSize: F.body, color: C.ink },
   /** The `Muted` look: secondary text. */
   // Its own weight, so that it reads as secondary inside a bold line too.
-  muted: { ...textFont, fontSize: F.body, fontWeight: W.regular, lineHeight: 20, color: C.muted },
-  medium: { ...textFont, fontSize: F.body, fontWeight: W.medium, color: C.ink },
-  strong: { ...textFont, fontSize: F.body, fontWeight: W.bold, color: C.ink },
-  heavy: { ...textFont, fontSize: F.body, fontWeight: W.heavy, color: C.ink },
-  input: { ...textFont, fontSize: F.input, color: C.ink },
-  section: { ...textFont, fontSize: F.input, fontWeight: W.bold, color: C.ink },
-  button: { ...textFont, fontSize: F.input, fontWeight: W.heavy, color: C.ink },
-  title: { ...textFont, fontSize: F.title, fontWeight: W.heavy, color: C.ink },
+  muted: { fontSize: F.body, fontWeight: W.regular, lineHeight: 20, color: C.muted },
+  medium: { fontSize: F.body, fontWeight: W.medium, color: C.ink },
+  strong: { fontSize: F.body, fontWeight: W.bold, color: C.ink },
+  heavy: { fontSize: F.body, fontWeight: W.heavy, color: C.ink },
+  input: { fontSize: F.input, color: C.ink },
+  section: { fontSize: F.input, fontWeight: W.bold, color: C.ink },
+  button: { fontSize: F.input, fontWeight: W.heavy, color: C.ink },
+  title: { fontSize: F.title, fontWeight: W.heavy, color: C.ink },
   /** The `H2` look. */
-  heading: { ...textFont, fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
-  figure: { ...textFont, fontSize: F.figure, fontWeight: W.heavy, color: C.ink },
+  heading: { fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
+  figure: { fontSize: F.figure, fontWeight: W.heavy, color: C.ink },
   /** The `H1` look. */
-  h1: { ...textFont, fontSize: F.h1, fontWeight: W.heavy, letterSpacing: -0.3, color: C.ink },
-  display: { ...textFont, fontSize: F.display, fontWeight: W.black, letterSpacing: -0.5, color: C.ink },
-});
+  h1: { fontSize: F.h1, fontWeight: W.heavy, letterSpacing: -0.3, color: C.ink },
+  display: { fontSize: F.display, fontWeight: W.black, letterSpacing: -0.5, color: C.ink },
+} satisfies Record<string, TextStyle>;
+
+/** Every variant in the app's one text font. */
+export const textVariants = StyleSheet.create(
+  Object.fromEntries(Object.entries(variants).map(([name, look]) => [name, { ...textFont, ...look }])) as typeof variants,
+);
 
 export type TextVariant = keyof typeof textVariants;
 
