@@ -45,6 +45,12 @@ const textKeys = {
   message: 'Style text with a variant of the kit (Txt, H1, H2, Muted), which holds the type scale, not a size or weight of its own.',
 };
 
+// A field shows its message: bound to the form's field, or handed its error (undefined when it has none).
+const unboundField = {
+  selector: "JSXOpeningElement[name.name=/^(Field|Select)$/]:not(:has(JSXAttribute[name.name=/^(field|error)$/]))",
+  message: "Bind the field to its form with field={form.fields.name}, or name its message with error={...}.",
+};
+
 // Layout by start and end mirrors for a right-to-left language; a physical side does not.
 const sidesMessage =
   'Lay out by start and end (marginStart, paddingEnd, start, end, borderStartWidth, TEXT_END of src/ui/theme.ts), not left and right.';
@@ -173,7 +179,7 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', hexColour, textKeys, ...physicalSides, ...displayTexts],
+      'no-restricted-syntax': ['error', hexColour, textKeys, unboundField, ...physicalSides, ...displayTexts],
     },
   },
 ]);

@@ -74,6 +74,26 @@ test.each([
   expect(await problems(file, code)).toEqual([]);
 });
 
+// A field of a screen is bound to its form, or names the message it shows, so none forgets its error.
+const FIELD = "import { Field } from '../../ui/controls';\n";
+const SELECT = "import { Select } from '../../ui/controls';\n";
+const BOUND = "const f = { value: '', set: () => {}, error: undefined };\n";
+test.each([
+  ['a field wired by hand without its error', SCREEN, `${FIELD}export const x = (v: string, set: (v: string) => void) => <Field value={v} onChangeText={set} />;\n`],
+  ['a picker wired by hand without its error', SCREEN, `${SELECT}export const x = (set: (v: string) => void) => <Select value="a" options={[]} onChange={set} />;\n`],
+  ['a field of the shell without either', 'src/shell/Probe.tsx', "import { Field } from '../ui/controls';\nexport const x = <Field secureTextEntry />;\n"],
+])('refuses %s', async (_, file, code) => {
+  expect((await problems(file, code)).join('\n')).toMatch(/Bind the field to its form/);
+});
+
+test.each([
+  ['a field bound to its form', `${FIELD}${BOUND}export const x = <Field field={f} autoCorrect={false} />;\n`],
+  ['a picker bound to its form', `${SELECT}${BOUND}export const x = <Select field={f} options={[]} />;\n`],
+  ['a field that names its message', `${FIELD}export const x = (v: string, e?: string) => <Field value={v} error={e} />;\n`],
+])('allows %s', async (_, code) => {
+  expect(await problems(SCREEN, code)).toEqual([]);
+});
+
 // Each side is refused where it stands: in a sheet, an inline style, a style option, a typed style.
 const sheet = (entry: string) => `import { StyleSheet } from 'react-native';\nexport const s = StyleSheet.create({ a: { ${entry} } });\n`;
 

@@ -10,7 +10,7 @@ import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
 import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDescription, stagingNotice } from './passwordReset';
 import { useForm } from '../shared/useForm';
-import { readDigits, t } from '../../i18n';
+import { t } from '../../i18n';
 
 export function ForgotPasswordScreen() {
   const navigation = useScreenNavigation<AuthStackParams, 'ForgotPassword'>();
@@ -58,9 +58,7 @@ export function ForgotPasswordScreen() {
         <>
           <Field
             label={t('login.identifier')}
-            value={identifier.value}
-            onChangeText={identifier.set}
-            error={identifier.error}
+            field={identifier}
             digits
             ltr
             keyboardType="email-address"
@@ -75,19 +73,16 @@ export function ForgotPasswordScreen() {
         <>
           <Field
             label={t('reset.code')}
-            value={code.value}
-            onChangeText={(text) => code.set(filterCode(readDigits(text)))}
+            field={{ ...code, set: (text) => code.set(filterCode(text)) }}
+            digits
             ltr
-            error={code.error}
             keyboardType="number-pad"
             {...toNewPassword}
             placeholder={t('reset.codePlaceholder')}
           />
           <Field
             label={t('reset.newPassword')}
-            value={newPassword.value}
-            onChangeText={newPassword.set}
-            error={newPassword.error}
+            field={newPassword}
             secureTextEntry
             {...toReset}
             placeholder={t('access.atLeast8')}

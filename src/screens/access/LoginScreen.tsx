@@ -38,9 +38,7 @@ export function LoginScreen() {
       <View style={styles.form}>
         <Field
           label={t('login.identifier')}
-          value={identifier.value}
-          onChangeText={identifier.set}
-          error={identifier.error}
+          field={identifier}
           digits
           ltr
           keyboardType="email-address"
@@ -51,9 +49,7 @@ export function LoginScreen() {
         />
         <Field
           label={t('login.password')}
-          value={password.value}
-          onChangeText={password.set}
-          error={password.error}
+          field={password}
           secureTextEntry
           autoComplete="current-password"
           {...toSubmit}

@@ -37,9 +37,7 @@ export function RegisterScreen() {
       <Field
         label={t('register.fullName')}
         {...returnKeys[0]}
-        value={f.fullName.value}
-        onChangeText={f.fullName.set}
-        error={f.fullName.error}
+        field={f.fullName}
         autoCapitalize="words"
         autoComplete="name"
         placeholder={examplePlaceholder(t('access.exampleFullName'))}
@@ -47,11 +45,9 @@ export function RegisterScreen() {
       <Field
         label={t('register.phone')}
         {...returnKeys[1]}
-        value={f.phone.value}
+        field={f.phone}
         digits
         ltr
-        onChangeText={f.phone.set}
-        error={f.phone.error}
         keyboardType="phone-pad"
         autoCapitalize="none"
         autoComplete="tel"
@@ -62,9 +58,7 @@ export function RegisterScreen() {
         digits
         ltr
         {...returnKeys[2]}
-        value={f.email.value}
-        onChangeText={f.email.set}
-        error={f.email.error}
+        field={f.email}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -73,9 +67,7 @@ export function RegisterScreen() {
       <Field
         label={t('login.password')}
         {...returnKeys[3]}
-        value={f.password.value}
-        onChangeText={f.password.set}
-        error={f.password.error}
+        field={f.password}
         secureTextEntry
         autoComplete="new-password"
         placeholder={t('access.atLeast8')}
@@ -87,9 +79,7 @@ export function RegisterScreen() {
       <Field
         label={t('register.tradingName')}
         {...returnKeys[4]}
-        value={f.tradingName.value}
-        onChangeText={f.tradingName.set}
-        error={f.tradingName.error}
+        field={f.tradingName}
         placeholder={examplePlaceholder(t('access.exampleTradingName'))}
       />
       <Field
@@ -97,9 +87,7 @@ export function RegisterScreen() {
         digits
         ltr
         {...returnKeys[5]}
-        value={f.licenceNo.value}
-        onChangeText={f.licenceNo.set}
-        error={f.licenceNo.error}
+        field={f.licenceNo}
         autoCapitalize="characters"
         placeholder={t('register.licencePlaceholder')}
       />
@@ -108,9 +96,7 @@ export function RegisterScreen() {
         digits
         ltr
         {...returnKeys[6]}
-        value={f.vatTrn.value}
-        onChangeText={f.vatTrn.set}
-        error={f.vatTrn.error}
+        field={f.vatTrn}
         keyboardType="number-pad"
         placeholder={t('register.vatPlaceholder')}
       />
@@ -119,19 +105,15 @@ export function RegisterScreen() {
         digits
         ltr
         {...returnKeys[7]}
-        value={f.iban.value}
-        onChangeText={f.iban.set}
-        error={f.iban.error}
+        field={f.iban}
         autoCapitalize="characters"
         placeholder={t('register.ibanPlaceholder')}
       />
-      <Select label={t('register.emirate')} value={f.emirate.value} options={EMIRATE_OPTIONS} onChange={f.emirate.set} error={f.emirate.error} />
+      <Select label={t('register.emirate')} field={f.emirate} options={EMIRATE_OPTIONS} />
       <Select
         label={t('register.delivery')}
-        value={f.deliveryMode.value}
+        field={f.deliveryMode}
         options={DELIVERY_OPTIONS}
-        onChange={f.deliveryMode.set}
-        error={f.deliveryMode.error}
       />
 
       <ErrorLine message={form.message} />

@@ -80,6 +80,8 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
             label={t('delete.password')}
             value={password}
             onChangeText={setPassword}
+            // A refusal is the panel's line below, not a message about the password.
+            error={undefined}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}

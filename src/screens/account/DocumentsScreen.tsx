@@ -24,7 +24,6 @@ const keyOf = (document: VendorDocument) => document.documentId;
 const DOCUMENTS = { snapshot: SNAPSHOTS.documents };
 const renderItem: ListRenderItem<VendorDocument> = ({ item }) => <DocumentRow document={item} />;
 const uploaded = () => ({ title: t('documents.uploaded'), message: t('documents.uploadedMessage') });
-const kindOf = (value: string): DocumentKind | undefined => DOCUMENT_TYPES.find((type) => type.value === value)?.value;
 
 export function DocumentsScreen() {
   const load = useFocusLoad(loadDocuments, undefined, DOCUMENTS);
@@ -55,7 +54,8 @@ export function DocumentsScreen() {
         placeholder={t('documents.typePlaceholder')}
         value={kind}
         options={TYPE_OPTIONS}
-        onChange={(value) => setKind(kindOf(value))}
+        onChange={setKind}
+        error={undefined}
       />
       <Btn title={t('documents.upload')} loading={uploader.busy} onPress={upload} />
     </Card>

@@ -67,25 +67,19 @@ export function ProfileScreen() {
       <Field
         label={t('profile.tradingName')}
         {...returnKeys[0]}
-        value={businessName.value}
-        onChangeText={businessName.set}
-        error={businessName.error}
+        field={businessName}
       />
       <Select
         label={t('profile.emirate')}
         placeholder={t('profile.emiratePlaceholder')}
-        value={emirate.value}
+        field={emirate}
         options={EMIRATE_OPTIONS}
-        onChange={emirate.set}
-        error={emirate.error}
       />
       <Select
         label={t('profile.delivery')}
         placeholder={t('profile.deliveryPlaceholder')}
-        value={deliveryMode.value}
+        field={deliveryMode}
         options={DELIVERY_OPTIONS}
-        onChange={deliveryMode.set}
-        error={deliveryMode.error}
       />
       <Field
         label={t('profile.iban')}
@@ -95,9 +89,7 @@ export function ProfileScreen() {
         {...returnKeys[1]}
         autoCapitalize="characters"
         autoCorrect={false}
-        value={bankIban.value}
-        onChangeText={bankIban.set}
-        error={bankIban.error}
+        field={bankIban}
       />
     </LoadedForm>
   );

@@ -21,8 +21,8 @@ function Form() {
   const { name, iban } = form.fields;
   return (
     <View>
-      <Field label="Name" value={name.value} onChangeText={name.set} error={name.error} />
-      <Field label="IBAN" value={iban.value} onChangeText={iban.set} error={iban.error} />
+      <Field label="Name" field={name} />
+      <Field label="IBAN" field={iban} />
       <Text>{`busy:${form.busy} line:${form.message ?? '-'}`}</Text>
       <Pressable
         accessibilityRole="button"

@@ -4,17 +4,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { FieldMessages } from '../../client/errors';
+import type { FieldBinding } from '../../ui/controls';
 import { useSubmit } from './useSubmit';
 
 /** A form's values by field; every field is named, one without a value yet as undefined. */
 type FormValues = object;
 
-type FormField<T> = {
-  value: T;
-  set: (value: T) => void;
-  /** The server's message about this field from the last failed submit, until it is edited. */
-  error: string | undefined;
-};
+/** Its error is the server's message about it from the last failed submit, until it is edited. */
+type FormField<T> = FieldBinding<T>;
 
 type FormFields<V extends FormValues> = { readonly [K in keyof V]: FormField<V[K]> };
 

@@ -21,7 +21,6 @@ import {
   createdAlert,
   formMode,
   initialListingForm,
-  isProductType,
 } from './listings/listingForm';
 import { t } from '../../i18n';
 
@@ -77,9 +76,7 @@ export function ListingFormScreen() {
           <Field
             label={t('form.title')}
             placeholder={t('form.titlePlaceholder')}
-            value={title.value}
-            onChangeText={title.set}
-            error={title.error}
+            field={title}
             {...toPart}
           />
           <Field
@@ -88,9 +85,7 @@ export function ListingFormScreen() {
             digits
             ltr
             autoCapitalize="characters"
-            value={partNumber.value}
-            onChangeText={partNumber.set}
-            error={partNumber.error}
+            field={partNumber}
             {...toOem}
           />
           <Field
@@ -99,38 +94,28 @@ export function ListingFormScreen() {
             digits
             ltr
             autoCapitalize="characters"
-            value={oemNumber.value}
-            onChangeText={oemNumber.set}
-            error={oemNumber.error}
+            field={oemNumber}
             {...toBrand}
           />
-          <Field label={t('form.brand')} placeholder={t('form.brandPlaceholder')} value={brand.value} onChangeText={brand.set} error={brand.error} {...toPrice} />
+          <Field label={t('form.brand')} placeholder={t('form.brandPlaceholder')} field={brand} {...toPrice} />
           <Select
             label={t('form.category')}
             placeholder={t('form.categoryPlaceholder')}
-            value={category.value}
+            field={category}
             options={categoryOptions}
-            onChange={category.set}
-            error={category.error}
             searchable
           />
           <Select
             label={t('form.partType')}
             placeholder={t('form.partTypePlaceholder')}
-            value={productType.value}
+            field={productType}
             options={PART_TYPE_OPTIONS}
-            onChange={(value) => {
-              if (isProductType(value)) productType.set(value);
-            }}
-            error={productType.error}
           />
           <Field
             label={t('form.description')}
             placeholder={t('form.descriptionPlaceholder')}
             multiline
-            value={description.value}
-            onChangeText={description.set}
-            error={description.error}
+            field={description}
             style={styles.description}
           />
         </>
@@ -143,9 +128,7 @@ export function ListingFormScreen() {
             ltr
             placeholder="0.00"
             keyboardType="decimal-pad"
-            value={price.value}
-            onChangeText={price.set}
-            error={price.error}
+            field={price}
             {...toStock}
           />
         </View>
@@ -156,9 +139,7 @@ export function ListingFormScreen() {
             ltr
             placeholder="0"
             keyboardType="number-pad"
-            value={stock.value}
-            onChangeText={stock.set}
-            error={stock.error}
+            field={stock}
             {...toSave}
           />
         </View>

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 
 import { C } from '../theme';
+import type { FieldBinding } from './binding';
 import { FieldError } from './FieldError';
 import { looks } from './looks';
 import { LTR_INPUT } from './ltrInput';
@@ -9,10 +10,12 @@ import { Txt } from './Txt';
 import { readDigits } from '../../i18n';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
-  label?: string;
-  hint?: string;
+  /** A form's field: its value, setter and message, in place of `value`, `onChangeText` and `error`. */
+  field?: FieldBinding<string>;
   /** A message about this field's value (such as the server's), shown under it. */
   error?: string;
+  label?: string;
+  hint?: string;
   style?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
   /** Digits typed on an Arabic or Persian keyboard reach `onChangeText` as 0-9 (never for a password). */
@@ -21,8 +24,10 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   ltr?: boolean;
 };
 
-export function Field({ label, hint, error, style, ref, digits, ltr, onChangeText, ...input }: FieldProps) {
-  const change = digits && onChangeText ? (text: string) => onChangeText(readDigits(text)) : onChangeText;
+export function Field({ field, value, onChangeText, error, label, hint, style, ref, digits, ltr, ...input }: FieldProps) {
+  const set = field ? field.set : onChangeText;
+  const message = field ? field.error : error;
+  const change = digits && set ? (text: string) => set(readDigits(text)) : set;
   return (
     <View style={styles.column}>
       {label ? <Txt variant="label">{label}</Txt> : null}
@@ -32,11 +37,12 @@ export function Field({ label, hint, error, style, ref, digits, ltr, onChangeTex
         placeholderTextColor={C.faint}
         {...input}
         {...(ltr ? LTR_INPUT : null)}
+        value={field ? field.value : value}
         onChangeText={change}
-        style={[looks.input, ltr ? styles.ltr : null, error ? styles.invalid : null, style]}
+        style={[looks.input, ltr ? styles.ltr : null, message ? styles.invalid : null, style]}
       />
       {hint ? <Txt variant="small">{hint}</Txt> : null}
-      <FieldError message={error} />
+      <FieldError message={message} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { useDesk } from '../desk';
 import { useEdgeInsets } from '../insets';
 import { BACKDROP, C, R, S } from '../theme';
+import type { FieldBinding } from './binding';
 import { Ionicons } from './Icon';
 import { FieldError } from './FieldError';
 import { KeyboardRoom } from './KeyboardRoom';
@@ -21,18 +22,22 @@ const DIALOG_WIDTH = 480;
 /** The close glyph's touch area reaches this far beyond it. */
 const CLOSE_REACH = 10;
 
-export type SelectProps = {
+export type SelectProps<V extends string = string> = {
   label?: string;
   placeholder?: string;
-  value: SelectValue;
-  options: Option[];
-  onChange: (value: string) => void;
-  searchable?: boolean;
+  /** A form's field: its value, setter and message, in place of `value`, `onChange` and `error`. */
+  field?: Omit<FieldBinding<V>, 'value'> & { value: SelectValue };
+  value?: SelectValue;
+  onChange?: (value: V) => void;
   /** A message about the chosen value (such as the server's), shown under the row. */
   error?: string;
+  options: readonly Option<V>[];
+  searchable?: boolean;
 };
 
-export function Select({ label, placeholder, value, options, onChange, searchable = false, error }: SelectProps) {
+export function Select<V extends string>({ field, label, placeholder, options, searchable = false, ...wired }: SelectProps<V>) {
+  const { value, error } = field ?? wired;
+  const onChange = field ? field.set : wired.onChange;
   const [open, setOpen] = useState(false);
   // Outlives the sheet: reopening after a close without a choice shows the same filter.
   const [query, setQuery] = useState('');
@@ -49,8 +54,8 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
   const name = rowText && rowText !== title ? `${title}, ${rowText}` : title;
   const shown = filterOptions(options, query, searchable);
   const close = () => setOpen(false);
-  const choose = (option: Option) => {
-    onChange(option.value);
+  const choose = (option: Option<V>) => {
+    onChange?.(option.value);
     setQuery('');
     setOpen(false);
   };
@@ -129,9 +134,9 @@ export function Select({ label, placeholder, value, options, onChange, searchabl
   );
 }
 
-type OptionRowProps = { option: Option; selected: boolean; onPress: (option: Option) => void };
+type OptionRowProps<V extends string> = { option: Option<V>; selected: boolean; onPress: (option: Option<V>) => void };
 
-function OptionRow({ option, selected, onPress }: OptionRowProps) {
+function OptionRow<V extends string>({ option, selected, onPress }: OptionRowProps<V>) {
   return (
     <Pressable
       accessibilityRole="button"

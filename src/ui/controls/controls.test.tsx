@@ -29,6 +29,30 @@ describe('Field', () => {
     expect(onChangeText).toHaveBeenCalledWith(' s3cret ');
     expect(screen.getByText('At least 8 characters')).toBeOnTheScreen();
   });
+
+  test('a field bound to a form shows its value and message and sets it, digits read', () => {
+    const set = jest.fn();
+    render(<Field label="Stock qty" digits field={{ value: '4', set, error: 'Enter a whole number.' }} />);
+    const input = screen.getByLabelText('Stock qty');
+    expect(input.props.value).toBe('4');
+    expect(input).toHaveStyle({ borderColor: C.danger });
+    expect(screen.getByText('Enter a whole number.')).toBeOnTheScreen();
+    fireEvent.changeText(input, '۴۲');
+    expect(set).toHaveBeenCalledWith('42');
+  });
+});
+
+test('a picker bound to a form shows its choice and message and sets the option chosen', () => {
+  const set = jest.fn();
+  const options = [
+    { label: 'Dubai', value: 'dubai' },
+    { label: 'Sharjah', value: 'sharjah' },
+  ];
+  render(<Select label="Emirate" options={options} field={{ value: 'dubai', set, error: 'Choose an emirate.' }} />);
+  expect(screen.getByText('Choose an emirate.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Emirate, Dubai' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Sharjah' }));
+  expect(set).toHaveBeenCalledWith('sharjah');
 });
 
 test('SegTabs report every press, the active one included, and mark the active tab', () => {

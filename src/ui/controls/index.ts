@@ -6,6 +6,7 @@ export { Select } from './Select';
 export type { SelectProps } from './Select';
 export { filterOptions, selectRowText } from './options';
 export type { Option, SelectValue } from './options';
+export type { FieldBinding } from './binding';
 export { SegTabs } from './SegTabs';
 export type { SegTabsProps, Tab } from './SegTabs';
 export { Card } from './Card';

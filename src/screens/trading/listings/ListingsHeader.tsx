@@ -41,6 +41,8 @@ export const ListingsHeader = memo(function ListingsHeader({
           digits
           value={text}
           onChangeText={setText}
+          // A search finds what it finds: nothing to say about the text itself.
+          error={undefined}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"

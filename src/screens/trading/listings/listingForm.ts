@@ -11,7 +11,7 @@ export function formMode(params: ListingFormParams | undefined): FormMode {
   return params?.listingId ? { kind: 'edit', listingId: params.listingId, title: params.title ?? '' } : { kind: 'add' };
 }
 
-export const PART_TYPE_OPTIONS: Option[] = [
+export const PART_TYPE_OPTIONS: Option<ProductType>[] = [
   labelled({ value: 'genuine' }, 'form.typeGenuine'),
   labelled({ value: 'oem' }, 'form.typeOem'),
   labelled({ value: 'aftermarket' }, 'form.typeAftermarket'),
@@ -88,8 +88,4 @@ export function createdAlert(created: ListingCreated): CreatedAlert {
   return created.status === 'active'
     ? { title: t('form.published'), message: t('form.publishedMessage') }
     : { title: t('form.submitted'), message: t('form.submittedMessage') };
-}
-
-export function isProductType(value: string): value is ProductType {
-  return PART_TYPE_OPTIONS.some((option) => option.value === value);
 }
