@@ -15,9 +15,11 @@ const deviceModules = [
   'expo-network',
 ];
 
-// Screens reach the server through `api` and the session, never below them.
+// Screens reach the server through `api` and the session, never below them; of the pipeline
+// they may use only the address of a listing's picture.
 const screenLayers = [
-  { group: ['**/client/http', '**/client/http.*', '**/client/token', '**/client/token.*'], message: 'Screens call api and the session, not the request pipeline.' },
+  { group: ['**/client/http', '**/client/http.*'], allowImportNames: ['assetUri'], message: 'Screens call api and the session, not the request pipeline.' },
+  { group: ['**/client/token', '**/client/token.*'], message: 'Screens call api and the session, not the request pipeline.' },
   { group: ['**/platform/storage', '**/platform/storage.*'], message: 'Only the client and the session touch the token store.' },
 ];
 
@@ -72,7 +74,7 @@ const LETTER = '/[A-Za-z\u0600-\u06FF]/';
 const WORD_AND_SPACE = '/[A-Za-z\u0600-\u06FF]{2,} /';
 // Capitalised words with spaces between them, as a sentence or a label is written.
 const SENTENCE = "/^[A-Z\u0600-\u06FF][A-Za-z\u0600-\u06FF']* [A-Za-z\u0600-\u06FF' ,.·…!?-]+$/";
-const TEXT_PROPS = '/^(title|label|message|placeholder|subtitle|hint|heading|link|none|body|text|k|accessibilityLabel|aria-label|clearLabel|failTitle|headerTitle|headerBackTitle|tabBarLabel)$/';
+const TEXT_PROPS = '/^(title|label|message|placeholder|subtitle|hint|heading|link|none|body|text|accessibilityLabel|aria-label|clearLabel|failTitle|headerTitle|headerBackTitle|tabBarLabel)$/';
 const textMessage = 'Take the text from the catalogue (t or tp of src/i18n), not a literal: it must exist in every language.';
 const displayTexts = [
   `JSXText[value=${LETTER}]`,

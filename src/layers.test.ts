@@ -27,6 +27,7 @@ test.each([
   ['the kit in the session', 'src/session/Probe.ts', "import { money } from '../ui/format';\nexport const x = money;\n", /sits below/],
   ['the client in a device service', 'src/platform/Probe.ts', "import { api } from '../client/api';\nexport const x = api;\n", /sits below/],
   ['a screen in navigation', 'src/navigation/Probe.ts', "import { HomeScreen } from '../screens/trading/HomeScreen';\nexport const x = HomeScreen;\n", /sits below/],
+  ['the pipeline beside the address of a picture', SCREEN, "import { assetUri, send } from '../../client/http';\nexport const x = [assetUri, send];\n", /not the request pipeline/],
   ['the token store in a screen', SCREEN, "import { loadToken } from '../../client/token';\nexport const x = loadToken;\n", /not the request pipeline/],
   ['a hex colour outside the theme', 'src/ui/controls/Probe.tsx', "export const look = { color: '#FF0000' };\n", /colour of C/],
   ['a literal font size in a screen', SCREEN, 'export const look = { fontSize: 14 };\n', /type scale/],
@@ -114,6 +115,7 @@ test.each([
 
 test.each([
   ['route types from below the shell', SCREEN, "import type { ListingFormParams } from '../../navigation/routes';\nexport type P = ListingFormParams;\n"],
+  ['the address of a picture from the pipeline in a screen', SCREEN, "import { assetUri } from '../../client/http';\nexport const x = assetUri;\n"],
   ['the api in a screen', SCREEN, "import { api } from '../../client/api';\nexport const x = api;\n"],
   ['a device service in the kit', 'src/ui/controls/Probe.tsx', "import { alert } from '../../platform/alert';\nexport const x = alert;\n"],
   ['screens in the shell', 'src/shell/Probe.tsx', "import { HomeScreen } from '../screens/trading/HomeScreen';\nexport const x = HomeScreen;\n"],

@@ -1,6 +1,6 @@
 // The marketplace operations. Each fixes one request and reads its reply as a typed record;
 // a reply that cannot be read fails the call like any other ApiError.
-import { ApiError } from './errors';
+import { ApiError, unreadableReply } from './errors';
 import { heldReply, holdReply, NOT_MODIFIED } from './heldReplies';
 import { exchange, fileForm, type FileRef, type RequestOptions } from './http';
 import {
@@ -77,7 +77,7 @@ function queryString(filters: Filters): string {
 // encoding keeps them in place: only the request made with one is refused, and the list that
 // carried it is still shown.
 function segment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new ApiError(0, t('error.unreadable'));
+  if (id === '' || id === '.' || id === '..') throw unreadableReply(0);
   return encodeComponent(id);
 }
 const listingPath = (listingId: string) => `/vendors/me/listings/${segment(listingId)}`;

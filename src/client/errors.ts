@@ -28,6 +28,11 @@ export class ApiError extends Error {
   }
 }
 
+/** A reply that is not of the shape the call expects, or that can't be read at all. */
+export function unreadableReply(status: number): ApiError {
+  return new ApiError(status, t('error.unreadable'));
+}
+
 /** True when no reply was obtained from the server at all (offline, refused, timed out). */
 export function isTransportFailure(e: unknown): boolean {
   return e instanceof ApiError && e.status === 0;

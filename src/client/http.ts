@@ -2,7 +2,7 @@
 // every outcome into a decoded JSON value or an ApiError a screen can show as it stands.
 import { API_BASE_SETTING } from '../config';
 import { appendFilePart } from '../platform/upload';
-import { ApiError, notRespondingMessage } from './errors';
+import { ApiError, notRespondingMessage, unreadableReply } from './errors';
 import { NOT_MODIFIED } from './heldReplies';
 import { loadToken } from './token';
 import { t } from '../i18n';
@@ -77,13 +77,9 @@ function originOf(url: unknown): string {
  */
 const API_ORIGIN = originOf(API_BASE) || originOf((globalThis as { location?: { href?: unknown } }).location?.href);
 
-/**
- * A reply the client refuses to read: a redirect, one that ended at another origin than the
- * server's, or one over the size bound. Its status is the reply's (0 when the platform hid it).
- */
-function refusedReply(status: number): ApiError {
-  return new ApiError(status, t('error.unreadable'));
-}
+// A reply the client refuses to read (a redirect, one that ended at another origin than the
+// server's, or one over the size bound) is unreadable, with the reply's status (0 when hidden).
+const refusedReply = unreadableReply;
 
 /** True when the reply came from elsewhere than API_BASE's origin; an empty URL is the one asked. */
 function fromElsewhere(finalUrl: string | null | undefined): boolean {

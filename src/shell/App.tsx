@@ -3,7 +3,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { AlertHost } from '../ui/web/AlertHost';
 import { LocaleRoot } from '../ui/web/LocaleRoot';
-import { LanguageProvider } from '../session/language';
+import { LanguageProvider } from '../session/preferences';
 import { SkipLink } from '../ui/web/SkipLink';
 import { AppProvider } from '../session/session';
 import { LookedRoot } from './LookedRoot';

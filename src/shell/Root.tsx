@@ -5,7 +5,7 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRightToLeft, t } from '../i18n';
-import { useLanguage } from '../session/language';
+import { useLanguage } from '../session/preferences';
 import { useAuth } from '../session/session';
 import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';

@@ -2,34 +2,10 @@
 // system's contrast setting. It is settled once before the first screen's styles are made.
 import { useCallback, useEffect, useState } from 'react';
 
-import { systemWantsMoreContrast } from '../platform/device';
-import { storage } from '../platform/storage';
+import { chosenContrast, storeContrast, storedContrast, type Contrast } from '../session/preferences';
 import { PALETTE_FOLLOWS_LIVE, putPalette } from './palette';
 import { markContrast } from './web/contrastMark';
 import { HIGH, STANDARD } from './theme';
-
-export type Contrast = 'standard' | 'high';
-
-const CONTRAST_KEY = 'boltline.contrast';
-
-function readContrast(stored: string | null): Contrast | undefined {
-  return stored === 'standard' || stored === 'high' ? stored : undefined;
-}
-
-async function storedContrast(): Promise<Contrast | undefined> {
-  try {
-    return readContrast(await storage.get(CONTRAST_KEY));
-  } catch {
-    return undefined;
-  }
-}
-
-/** The look to use: a stored choice wins; else the system's setting. Never fails. */
-export async function chosenContrast(): Promise<Contrast> {
-  const stored = await storedContrast();
-  if (stored) return stored;
-  return (await systemWantsMoreContrast().catch(() => false)) ? 'high' : 'standard';
-}
 
 function show(contrast: Contrast, chosen: boolean): void {
   putPalette(contrast === 'high' ? HIGH : STANDARD);
@@ -72,7 +48,7 @@ export function useContrastChoice(): ContrastChoice {
     setContrast(next);
     // The phone keeps the look its styles were made with until the next start.
     if (PALETTE_FOLLOWS_LIVE) show(next, true);
-    storage.set(CONTRAST_KEY, next).catch(() => undefined);
+    storeContrast(next);
   }, []);
   return {
     contrast,

@@ -2,7 +2,6 @@
 // reply and the business profile, with the value sets that the profile uses.
 import { optional, readerOf, required } from './read';
 import { bool, fallback, record, type Output } from './rules';
-import { t } from '../../i18n';
 
 export const EMIRATES = [
   'Dubai',
@@ -15,26 +14,9 @@ export const EMIRATES = [
 ] as const;
 export type Emirate = (typeof EMIRATES)[number];
 
-export const DELIVERY_MODES = [
-  {
-    value: 'platform_courier',
-    get label() {
-      return t('delivery.platform_courier');
-    },
-  },
-  {
-    value: 'self',
-    get label() {
-      return t('delivery.self');
-    },
-  },
-] as const;
-
-/** An emirate's name in the language now; a name the app does not know shows as it came. */
-export function emirateName(emirate: string): string {
-  return (EMIRATES as readonly string[]).includes(emirate) ? t(`emirate.${emirate as Emirate}`) : emirate;
-}
-export type DeliveryMode = (typeof DELIVERY_MODES)[number]['value'];
+/** How a vendor delivers, as the server names it. */
+export const DELIVERY_MODES = ['platform_courier', 'self'] as const;
+export type DeliveryMode = (typeof DELIVERY_MODES)[number];
 
 /** The one vendor status that the app tells apart. */
 export const VENDOR_APPROVED = 'approved';

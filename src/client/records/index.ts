@@ -2,7 +2,6 @@
 export {
   DELIVERY_MODES,
   EMIRATES,
-  emirateName,
   VENDOR_APPROVED,
   readResetCodeReply,
   readSession,

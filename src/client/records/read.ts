@@ -9,9 +9,8 @@
 // - optional: absent, null or of the wrong type reads as undefined, or as the fallback the
 //   record gives. A nested record inside an optional field that lacks its own required
 //   fields still makes the reply unreadable.
-import { ApiError } from '../errors';
+import { unreadableReply } from '../errors';
 import { before, fallback, FAIL, int, list, num, optional as maybe, text, then, type Rule } from './rules';
-import { t } from '../../i18n';
 
 export type Reader<T> = (value: unknown, status?: number) => T;
 
@@ -25,9 +24,9 @@ export function readerOf<T>(rule: Rule<T>): Reader<T> {
       read = rule.read(value);
     } catch {
       // A hostile reply (say, nesting deep enough to exhaust the stack) is still only unreadable.
-      throw new ApiError(status, t('error.unreadable'));
+      throw unreadableReply(status);
     }
-    if (read === FAIL) throw new ApiError(status, t('error.unreadable'));
+    if (read === FAIL) throw unreadableReply(status);
     return read;
   };
   rules.set(reader, rule);

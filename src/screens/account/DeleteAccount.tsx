@@ -89,10 +89,10 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
           />
           <ErrorLine message={deletion.error} compact onSignInAgain={deletion.signInAgain} />
           <View style={styles.row}>
-            <Btn title={t('kit.cancel')} look="flat" variant="outline" onPress={close} style={styles.half} />
+            <Btn title={t('kit.cancel')} compact variant="outline" onPress={close} style={styles.half} />
             <Btn
               title={deleteButtonTitle(deletion.busy)}
-              look="flat"
+              compact
               variant="danger"
               disabled={!enabled}
               loading={deletion.busy}
@@ -102,7 +102,7 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
           </View>
         </>
       ) : (
-        <Btn title={t('delete.open')} look="flat" variant="danger" onPress={() => setOpen(true)} />
+        <Btn title={t('delete.open')} compact variant="danger" onPress={() => setOpen(true)} />
       )}
     </Card>
   );

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
-import { useLanguage } from '../../session/language';
+import { useLanguage } from '../../session/preferences';
 import { useAuth } from '../../session/session';
 import { useScreenNavigation, type MoreStackParams } from '../../navigation/routes';
 import { useContrastChoice } from '../../ui/contrast';
@@ -42,7 +42,7 @@ export function MoreScreen() {
         <H2>{summaryHeading(profile, who)}</H2>
         <Muted>{ltr(contactLine(who))}</Muted>
         {summaryRows(profile).map((row) => (
-          <KV key={row.k} k={row.k} v={row.v} />
+          <KV key={row.label} label={row.label} value={row.value} />
         ))}
       </Card>
       <View style={styles.menu}>

@@ -59,8 +59,8 @@ export function ProfileScreen() {
       footer={
         <Card style={styles.verified}>
           <Muted>{t('profile.verified')}</Muted>
-          <KV k={t('profile.tradeLicence')} v={ltr(verifiedValue(profile?.tradeLicenseNo))} />
-          <KV k={t('profile.vatTrn')} v={ltr(verifiedValue(profile?.vatTrn))} />
+          <KV label={t('profile.tradeLicence')} value={ltr(verifiedValue(profile?.tradeLicenseNo))} />
+          <KV label={t('profile.vatTrn')} value={ltr(verifiedValue(profile?.vatTrn))} />
         </Card>
       }
     >

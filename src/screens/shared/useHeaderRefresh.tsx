@@ -15,7 +15,7 @@ export function useHeaderRefresh({ refresh, refreshing }: Pick<LoadState, 'refre
     if (drawsPullToRefresh) return;
     navigation.setOptions({
       headerRight: () => (
-        <Btn title={t('kit.refresh')} look="link" tint="onNavy" loading={refreshing} onPress={refresh} style={styles.clear} />
+        <Btn title={t('kit.refresh')} variant="link" tint="onNavy" loading={refreshing} onPress={refresh} style={styles.clear} />
       ),
     });
   }, [navigation, refresh, refreshing]);

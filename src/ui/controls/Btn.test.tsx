@@ -36,9 +36,9 @@ describe('Btn', () => {
 });
 
 describe('Btn looks', () => {
-  test('flat: the title stays while busy, for it says itself what is under way', () => {
+  test('compact: the title stays while busy, for it says itself what is under way', () => {
     const onPress = jest.fn();
-    render(<Btn title="Deleting…" look="flat" variant="danger" loading onPress={onPress} />);
+    render(<Btn title="Deleting…" compact variant="danger" loading onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Deleting…' });
     expect(screen.getByText('Deleting…')).toBeOnTheScreen();
     expect(button).toBeBusy();
@@ -50,14 +50,14 @@ describe('Btn looks', () => {
   test.each([
     ['danger', C.danger, W.heavy],
     ['outline', C.ink, W.bold],
-  ] as const)('flat %s: its title in %s, weight %s', (variant, color, fontWeight) => {
-    render(<Btn title="Cancel" look="flat" variant={variant} />);
+  ] as const)('compact %s: its title in %s, weight %s', (variant, color, fontWeight) => {
+    render(<Btn title="Cancel" compact variant={variant} />);
     expect(screen.getByText('Cancel')).toHaveStyle({ color, fontWeight, textAlign: 'center' });
   });
 
   test('link: bold brand text without a box, reaching beyond its text', () => {
     const onPress = jest.fn();
-    render(<Btn title="All orders" look="link" onPress={onPress} />);
+    render(<Btn title="All orders" variant="link" onPress={onPress} />);
     const link = screen.getByRole('button', { name: 'All orders' });
     expect(screen.getByText('All orders')).toHaveStyle({ color: C.brand, fontWeight: W.bold });
     expect(link).not.toHaveStyle({ minHeight: 50 });

@@ -2,24 +2,22 @@ import { ActivityIndicator, Pressable, StyleProp, StyleSheet, ViewStyle } from '
 
 import { C, Color, ColorToken, R, S } from '../theme';
 import { IconName, Ionicons } from './Icon';
-import { Reach } from './Reach';
+import { HitSlop } from './HitSlop';
 import { Txt, type TextVariant } from './Txt';
 import { useKeepFocus } from '../web/focus';
 
-export type BtnVariant = 'primary' | 'danger' | 'outline' | 'ghost';
-
-/**
- * How the button is drawn beyond its variant's colours: "flat" is a lower box with centred text
- * and no pressed look, whose title says itself what is under way (no spinner); "link" is bold
- * text with no box, reaching a little beyond it.
- */
-export type BtnShape = 'flat' | 'link';
+/** "link" is bold text with no box, reaching a little beyond it; the rest are boxes. */
+export type BtnVariant = 'primary' | 'danger' | 'outline' | 'ghost' | 'link';
 
 export type BtnProps = {
   title: string;
   onPress?: () => void;
   variant?: BtnVariant;
-  look?: BtnShape;
+  /**
+   * A lower box with centred text and no pressed look, whose title says itself what is under way
+   * (no spinner): the buttons of a panel inside a card.
+   */
+  compact?: boolean;
   /** A glyph drawn in place of the title, on a square button; the title stays its name. */
   icon?: IconName;
   /** The title's or glyph's colour, in place of the variant's. */
@@ -32,7 +30,7 @@ export type BtnProps = {
 type BtnLook = { bg: Color | 'transparent'; fg: Color; border?: Color };
 
 /** Any variant other than the three named ones draws as a text button. */
-export function btnLook(variant: string | undefined): BtnLook {
+function btnLook(variant: string | undefined): BtnLook {
   switch (variant ?? 'primary') {
     case 'primary':
       return { bg: C.bright, fg: C.onBright };
@@ -48,10 +46,11 @@ export function btnLook(variant: string | undefined): BtnLook {
 /** A link reaches this far beyond its text on every side. */
 const LINK_REACH = S.sm;
 
-export function Btn({ title, onPress, variant, look, icon, tint, loading = false, disabled = false, style }: BtnProps) {
+export function Btn({ title, onPress, variant, compact = false, icon, tint, loading = false, disabled = false, style }: BtnProps) {
   const enabled = !disabled && !loading;
   const keep = useKeepFocus(loading);
-  const colours = btnLook(look === 'link' ? 'ghost' : variant);
+  const look = variant === 'link' ? 'link' : compact ? 'flat' : 'box';
+  const colours = btnLook(variant);
   // A flat outline is the quiet button beside a flat danger one: ink, a step lighter.
   const quiet = look === 'flat' && variant === 'outline';
   const fg = tint ? C[tint] : quiet ? C.ink : colours.fg;
@@ -83,7 +82,7 @@ export function Btn({ title, onPress, variant, look, icon, tint, loading = false
         style,
       ]}
     >
-      {look === 'link' ? <Reach slop={LINK_REACH} /> : null}
+      {look === 'link' ? <HitSlop slop={LINK_REACH} /> : null}
       {spinner ? (
         <ActivityIndicator size="small" color={fg} />
       ) : icon ? (

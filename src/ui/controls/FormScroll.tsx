@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { deskColumn, READING_WIDTH, useDesk } from '../desk';
 import { useEdgeInsets } from '../insets';
 import { C, S } from '../theme';
-import { KeyboardRoom, StatusBand } from './KeyboardRoom';
+import { AboveKeyboard } from './AboveKeyboard';
+import { StatusBand } from './StatusBand';
 
 export type FormScrollProps = {
   /** Content centred on the screen's height (the sign-in screen). */
@@ -24,7 +25,7 @@ export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
   const { desk } = useDesk();
   const edges = noHeader ? { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom } : { paddingBottom: S.xl };
   return (
-    <KeyboardRoom testID="form-keyboard" style={styles.scroll}>
+    <AboveKeyboard testID="form-keyboard" style={styles.scroll}>
       <ScrollView
         role="main"
         testID="form-scroll"
@@ -35,7 +36,7 @@ export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
         {children}
       </ScrollView>
       {noHeader ? <StatusBand /> : null}
-    </KeyboardRoom>
+    </AboveKeyboard>
   );
 }
 

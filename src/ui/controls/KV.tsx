@@ -5,16 +5,17 @@ import { breakAnywhere } from './breakAnywhere';
 import { textEnd } from './textEnd';
 import { Txt } from './Txt';
 
-export type KVProps = { k: string; v: string };
+/** A detail on one line: what it is, then its value at the line's end. */
+export type KVProps = { label: string; value: string };
 
-export function KV({ k, v }: KVProps) {
+export function KV({ label, value }: KVProps) {
   return (
     <View style={styles.row}>
       <Txt color="muted" style={styles.key}>
-        {k}
+        {label}
       </Txt>
       <Txt variant="medium" style={[styles.value, textEnd, breakAnywhere]}>
-        {v}
+        {value}
       </Txt>
     </View>
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { C, S } from '../theme';
 import { Ionicons } from './Icon';
 import { looks } from './looks';
-import { Reach } from './Reach';
+import { HitSlop } from './HitSlop';
 import { readDigits, t } from '../../i18n';
 
 export type SearchFieldProps = {
@@ -52,7 +52,7 @@ export const SearchField = memo(function SearchField({ placeholder, value, onCha
           }}
           style={styles.clear}
         >
-          <Reach slop={S.sm} />
+          <HitSlop slop={S.sm} />
           <Ionicons name="close-circle" size={20} color={C.muted} />
         </Pressable>
       ) : null}

@@ -7,9 +7,9 @@ import { BACKDROP, C, R, S } from '../theme';
 import type { FieldBinding } from './binding';
 import { Ionicons } from './Icon';
 import { FieldError } from './FieldError';
-import { KeyboardRoom } from './KeyboardRoom';
+import { AboveKeyboard } from './AboveKeyboard';
 import { looks } from './looks';
-import { Reach } from './Reach';
+import { HitSlop } from './HitSlop';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
 import { H2, Muted } from './Typography';
 import { Txt } from './Txt';
@@ -88,7 +88,7 @@ export function Select<V extends string>({ field, label, placeholder, options, s
         onShow={() => search.current?.focus()}
       >
         {/* With the search field focused, the sheet sits above the keyboard and its list stays reachable. */}
-        <KeyboardRoom testID="select-keyboard">
+        <AboveKeyboard testID="select-keyboard">
           <View style={[styles.screen, desk && styles.deskScreen]}>
             <Pressable
               accessibilityRole="button"
@@ -100,7 +100,7 @@ export function Select<V extends string>({ field, label, placeholder, options, s
               <View style={styles.head}>
                 <H2 style={styles.fill}>{label || t('kit.select')}</H2>
                 <Pressable accessibilityRole="button" accessibilityLabel={t('kit.close')} hitSlop={CLOSE_REACH} onPress={close}>
-                  <Reach slop={CLOSE_REACH} />
+                  <HitSlop slop={CLOSE_REACH} />
                   <Ionicons name="close" size={24} color={C.ink} />
                 </Pressable>
               </View>
@@ -128,7 +128,7 @@ export function Select<V extends string>({ field, label, placeholder, options, s
               />
             </View>
           </View>
-        </KeyboardRoom>
+        </AboveKeyboard>
       </Modal>
     </View>
   );

@@ -1,4 +1,4 @@
-export { Btn, btnLook } from './Btn';
+export { Btn } from './Btn';
 export type { BtnProps, BtnVariant } from './Btn';
 export { Field } from './Field';
 export type { FieldProps } from './Field';
@@ -30,7 +30,8 @@ export { Txt, textVariants } from './Txt';
 export type { TextVariant, TxtProps } from './Txt';
 export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
-export { KeyboardRoom, StatusBand } from './KeyboardRoom';
-export type { KeyboardRoomProps } from './KeyboardRoom';
+export { AboveKeyboard } from './AboveKeyboard';
+export { StatusBand } from './StatusBand';
+export type { AboveKeyboardProps } from './AboveKeyboard';
 export { useFieldChain } from './fieldChain';
 export type { ChainedField } from './fieldChain';

@@ -31,7 +31,7 @@ export function ErrorLine({ message, bold, compact, onSignInAgain }: ErrorLinePr
   return (
     <View style={styles.column}>
       {line}
-      <Btn title={t('comfort.signInAgain')} look="link" onPress={onSignInAgain} style={styles.start} />
+      <Btn title={t('comfort.signInAgain')} variant="link" onPress={onSignInAgain} style={styles.start} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { isRightToLeft } from '../../i18n';
-import { useLanguage } from '../../session/language';
+import { useLanguage } from '../../session/preferences';
 
 type LocaleProviderProps = { direction?: 'ltr' | 'rtl'; locale?: string; children: ReactNode };
 // react-native-web resolves start and end of the styles it writes inline (an animated view's) by

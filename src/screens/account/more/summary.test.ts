@@ -29,13 +29,13 @@ test.each([
     'all three, in order',
     aProfile({ tradeLicenseNo: 'DED-1', vatTrn: '100', emirate: 'Ajman' }),
     [
-      { k: 'Trade licence', v: 'DED-1' },
-      { k: 'VAT TRN', v: '100' },
-      { k: 'Emirate', v: 'Ajman' },
+      { label: 'Trade licence', value: 'DED-1' },
+      { label: 'VAT TRN', value: '100' },
+      { label: 'Emirate', value: 'Ajman' },
     ],
   ],
-  ['an empty VAT TRN left out', aProfile({ tradeLicenseNo: 'DED-1', vatTrn: '', emirate: undefined }), [{ k: 'Trade licence', v: 'DED-1' }]],
-  ['absent fields left out', aProfile({ tradeLicenseNo: undefined, vatTrn: undefined, emirate: 'Dubai' }), [{ k: 'Emirate', v: 'Dubai' }]],
+  ['an empty VAT TRN left out', aProfile({ tradeLicenseNo: 'DED-1', vatTrn: '', emirate: undefined }), [{ label: 'Trade licence', value: 'DED-1' }]],
+  ['absent fields left out', aProfile({ tradeLicenseNo: undefined, vatTrn: undefined, emirate: 'Dubai' }), [{ label: 'Emirate', value: 'Dubai' }]],
 ])('key-value rows: %s', (_case, profile, rows) => {
   expect(summaryRows(profile)).toEqual(rows);
 });

@@ -1,6 +1,7 @@
 // What the More screen's summary card says. Only an absent field passes to the next choice:
 // a field that holds the empty text is shown as it is.
-import { emirateName, type User, type VendorProfile } from '../../../client/records';
+import type { User, VendorProfile } from '../../../client/records';
+import { emirateName } from '../../shared/businessOptions';
 import type { IconName } from '../../../ui/controls';
 import { ltr, t, type TextKey } from '../../../i18n';
 
@@ -12,7 +13,7 @@ export function contactLine(user: User): string {
   return user.email ?? user.phone ?? '';
 }
 
-type SummaryRow = { k: string; v: string };
+type SummaryRow = { label: string; value: string };
 
 /** The verified facts of the profile, each only when it holds a text. */
 export function summaryRows(profile: VendorProfile | undefined): SummaryRow[] {
@@ -22,7 +23,7 @@ export function summaryRows(profile: VendorProfile | undefined): SummaryRow[] {
     [t('more.vatTrn'), profile.vatTrn && ltr(profile.vatTrn)],
     [t('more.emirate'), profile.emirate && emirateName(profile.emirate)],
   ];
-  return rows.filter((row): row is [string, string] => !!row[1]).map(([k, v]) => ({ k, v }));
+  return rows.filter((row): row is [string, string] => !!row[1]).map(([label, value]) => ({ label, value }));
 }
 
 type MenuEntry = { icon: IconName; title: string; subtitle: string; route: 'Profile' | 'Documents' | 'Returns' };

@@ -22,7 +22,7 @@ export const LinesCard = memo(function LinesCard({ heading, link, onLink, lines,
     <Card style={styles.card}>
       <View style={styles.line}>
         <H2>{heading}</H2>
-        <Btn title={link} look="link" onPress={onLink} />
+        <Btn title={link} variant="link" onPress={onLink} />
       </View>
       {lines.length === 0 ? (
         <Muted>{none}</Muted>

@@ -1,7 +1,6 @@
 // What the dashboard shows, worked out from one load's replies.
 import {
   LOW_STOCK,
-  emirateName,
   VENDOR_APPROVED,
   shortOrderId,
   type Listing,
@@ -10,6 +9,7 @@ import {
   type VendorProfile,
 } from '../../../client/records';
 import { moneyShort } from '../../../ui/format';
+import { emirateName } from '../../shared/businessOptions';
 import type { TileTone, Tone } from '../../../ui/theme';
 import { orderStatusTone } from '../orderStatus';
 import { revenueChart, type RevenueChart } from './revenue';

@@ -1,5 +1,5 @@
 import { aListing } from '../../../../jest/builders';
-import { assetUri } from '../../../client/assets';
+import { assetUri } from '../../../client/http';
 import { money } from '../../../ui/format';
 import { deleteQuestion, listingCardTexts, listingsQuery } from './listingTexts';
 

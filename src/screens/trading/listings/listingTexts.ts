@@ -1,6 +1,6 @@
 // What a listing card says and how it is coloured, and the chips that filter the list on the
 // server, worked out apart from the drawing.
-import { assetUri } from '../../../client/assets';
+import { assetUri } from '../../../client/http';
 import { LOW_STOCK, type Listing, type ListingStatus, type ProductType } from '../../../client/records';
 import { money } from '../../../ui/format';
 import type { ColorToken, Tone } from '../../../ui/theme';

@@ -29,7 +29,7 @@ function DeliveryContact({ contact }: { contact: DeliveryContactTexts }) {
         {contact.address}
       </Txt>
       <View style={styles.call}>
-        <Btn title={contact.call} look="link" onPress={() => openDialer(contact.dial)} />
+        <Btn title={contact.call} variant="link" onPress={() => openDialer(contact.dial)} />
       </View>
     </View>
   );

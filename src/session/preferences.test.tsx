@@ -1,12 +1,15 @@
 // The language at start and on a change, on the phone: the direction is set before anything is
 // drawn, and a change of direction restarts the app once, never twice, whatever the phone does.
+// The contrast: a stored choice, else the system's setting.
 import { DevSettings, I18nManager } from 'react-native';
 import { getLocales } from 'expo-localization';
 
 import { language, setLanguage } from '../i18n';
+import { systemWantsMoreContrast } from '../platform/device';
 import { storage } from '../platform/storage';
-import { DIRECTION_RESTART_KEY, LANGUAGE_KEY, chooseLanguage, startLanguage } from './language';
+import { DIRECTION_RESTART_KEY, LANGUAGE_KEY, chooseLanguage, chosenContrast, startLanguage } from './preferences';
 
+jest.mock('../platform/device', () => ({ systemWantsMoreContrast: jest.fn() }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-AE' }]) }));
 jest.mock('../platform/storage', () => {
   const held = new Map<string, string>();
@@ -111,4 +114,26 @@ test('without a stored mark the app never restarts: a failing store can not make
   held.set(LANGUAGE_KEY, 'ar');
   expect(await startLanguage()).toEqual({ language: 'ar', restarting: false });
   expect(reload).not.toHaveBeenCalled();
+});
+
+describe('contrast', () => {
+  const system = jest.mocked(systemWantsMoreContrast);
+
+  test.each([
+    ['a stored "high" wins over a system that asks for nothing', 'high', false, 'high'],
+    ['a stored "standard" wins over a system that asks for more', 'standard', true, 'standard'],
+    ['without a choice the system decides', null, true, 'high'],
+    ['without a choice or a setting, standard', null, false, 'standard'],
+    ['an unknown stored value counts as no choice', 'neon', true, 'high'],
+  ])('%s', async (_case, value, more, expected) => {
+    if (value !== null) held.set('boltline.contrast', value);
+    system.mockResolvedValue(more);
+    expect(await chosenContrast()).toBe(expected);
+  });
+
+  test('a store or a setting that fails reads as standard', async () => {
+    jest.mocked(storage.get).mockRejectedValueOnce(new Error('locked'));
+    system.mockRejectedValue(new Error('no such setting'));
+    expect(await chosenContrast()).toBe('standard');
+  });
 });

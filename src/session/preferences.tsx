@@ -1,12 +1,18 @@
-// The language the vendor reads the app in: the one chosen in More, else the phone's first
-// preferred language. Applied before the first screen is drawn; on the phone a change of
-// direction restarts the app once, never in a loop.
+// The vendor's two preferences, chosen in More and stored on the phone. The language: the one
+// chosen, else the phone's first preferred language, applied before the first screen is drawn;
+// on the phone a change of direction restarts the app once, never in a loop. The contrast: the
+// look chosen, else the system's contrast setting.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { isLanguage, isRightToLeft, language, languageOfTags, loadCatalogue, onLanguage, setLanguage, type Language } from '../i18n';
+import { systemWantsMoreContrast } from '../platform/device';
 import { setLayoutDirection, restart } from '../platform/direction';
 import { preferredLanguageTags } from '../platform/locale';
 import { storage } from '../platform/storage';
+
+export type Contrast = 'standard' | 'high';
+
+const CONTRAST_KEY = 'boltline.contrast';
 
 export const LANGUAGE_KEY = 'boltline.vendor.language';
 /** The direction the app last restarted for; a second restart for the same one is never made. */
@@ -102,4 +108,29 @@ export function useLanguage(): LanguageState {
   const [fallback, setFallback] = useState<Language>(language());
   useEffect(() => (state ? undefined : onLanguage(setFallback)), [state]);
   return state ?? { language: fallback, ready: true, choose: chooseLanguage };
+}
+
+function readContrast(stored: string | null): Contrast | undefined {
+  return stored === 'standard' || stored === 'high' ? stored : undefined;
+}
+
+/** The look the vendor chose, if any. Never fails. */
+export async function storedContrast(): Promise<Contrast | undefined> {
+  try {
+    return readContrast(await storage.get(CONTRAST_KEY));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The look to use: a stored choice wins; else the system's setting. Never fails. */
+export async function chosenContrast(): Promise<Contrast> {
+  const stored = await storedContrast();
+  if (stored) return stored;
+  return (await systemWantsMoreContrast().catch(() => false)) ? 'high' : 'standard';
+}
+
+/** Keeps the vendor's choice for the next start; a store that fails forgets it. */
+export function storeContrast(contrast: Contrast): void {
+  storage.set(CONTRAST_KEY, contrast).catch(() => undefined);
 }

@@ -8,10 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useEdgeInsets } from '../insets';
-import { C } from '../theme';
-
-export type KeyboardRoomProps = {
+export type AboveKeyboardProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -22,7 +19,7 @@ export type KeyboardRoomProps = {
  * for the keyboard, and Android scrolls a focused field into view only when its scroll view
  * itself gets smaller.
  */
-export function KeyboardRoom({ style, testID, children }: KeyboardRoomProps) {
+export function AboveKeyboard({ style, testID, children }: AboveKeyboardProps) {
   const frame = useRef<View>(null);
   const [offset, setOffset] = useState(0);
   // The keyboard's top comes in screen coordinates, the avoiding view's layout within this frame:
@@ -41,17 +38,6 @@ export function KeyboardRoom({ style, testID, children }: KeyboardRoomProps) {
   );
 }
 
-/**
- * The navy band behind the status bar, for a screen without a header bar: the status bar keeps
- * its light icons, which a light screen would swallow. Nothing where there is no bar (the web).
- */
-export function StatusBand() {
-  const { top } = useEdgeInsets();
-  if (!top) return null;
-  return <View testID="status-band" pointerEvents="none" style={[styles.band, { height: top }]} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  band: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: C.navy },
 });

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 // The web twin, imported by name: under the phone preset the plain file would be taken.
-import { Reach } from './Reach.web';
+import { HitSlop } from './HitSlop.web';
 
 // The browser ignores hitSlop; this box is the reach there, and a press on it is its pressable's.
 test('the web draws a box inside the pressable that sticks out by the reach on every side', () => {
   const onPress = jest.fn();
   render(
     <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onPress}>
-      <Reach slop={10} />
+      <HitSlop slop={10} />
     </Pressable>,
   );
   const reach = screen.getByTestId('reach', { includeHiddenElements: true });
