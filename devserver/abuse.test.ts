@@ -1,5 +1,5 @@
-// One case per row of the abuse report (issue 14), over a real loopback port: the input that broke
-// the server now gets its 4xx with a message, and a request made meanwhile is still answered.
+// Hostile and malformed input, over a real loopback port: each case gets its 4xx with a message,
+// and a request made meanwhile is still answered.
 import { connect } from 'node:net';
 
 import ExcelJS from 'exceljs';
@@ -394,7 +394,7 @@ test.each([
   expect(json200.status).toBeLessThan(300);
 });
 
-// The second round of the abuse report (issue 24): one case per row, as above.
+// More hostile input, one case per row of a second list (the leading number names its row), as above.
 describe('second round', () => {
   const row = (r: number, cells: string[]) =>
     `<row r="${r}">${cells.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;

@@ -194,5 +194,3 @@ export const api = {
     ),
   pushUnsubscribe: (endpoint: string) => fire('/notifications/push/unsubscribe', post({ endpoint })),
 };
-
-export type Api = typeof api;

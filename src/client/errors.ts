@@ -1,12 +1,6 @@
 // The one error type of the service client. Screens show `message` as it stands, in the
 // language that was chosen when the failure happened.
-import { en, t } from '../i18n';
-
-// The English texts by name, as checks compare them; failures are made with `t`.
-export const CANT_REACH = en['error.cantReach'];
-export const UNREADABLE_REPLY = en['error.unreadable'];
-export const TWO_FACTOR_REFUSAL = en['error.twoFactor'];
-export const UNEXPECTED_FAILURE = en['error.unexpected'];
+import { t } from '../i18n';
 
 export function notRespondingMessage(status: number): string {
   return t('error.notResponding', { status });

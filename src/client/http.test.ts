@@ -8,12 +8,12 @@ import {
   LoopbackXhr,
   closedPort,
   dropMidBody,
-  installLoopbackTransport,
   readMultipart,
   startLoopbackServer,
   type LoopbackServer,
   type SeenRequest,
 } from '../../jest/loopback';
+import { failure, headerNames, pipelineOverLoopback } from '../../jest/pipeline';
 import type * as HttpModule from './http';
 
 // The base URL is only known once the server listens, so the pipeline is loaded after that.
@@ -26,9 +26,11 @@ const CANT_REACH = "Can't reach Boltline. Check your connection and try again.";
 const notResponding = (status: number) =>
   `Boltline is not responding properly (error ${status}). Try again shortly.`;
 
+const loop = pipelineOverLoopback({ config: mockConfig, store: mockStore }, () => jest.requireActual('./http') as typeof HttpModule);
+const { reply, lastSeen } = loop;
 let server: LoopbackServer;
 let http: typeof HttpModule;
-let restoreTransport: () => void;
+beforeAll(() => ({ server, http } = loop));
 
 function loadPipeline(base: string): typeof HttpModule {
   let loaded: typeof HttpModule | undefined;
@@ -41,53 +43,13 @@ function loadPipeline(base: string): typeof HttpModule {
   return loaded!;
 }
 
-const reply = (status: number, text: string, type = 'application/json') =>
-  server.handle((_seen, response) => {
-    response.statusCode = status;
-    if (text) response.setHeader('Content-Type', type);
-    response.end(text);
-  });
-
-const headerNames = (seen: SeenRequest) => seen.headers.map(([name]) => name);
 const header = (seen: SeenRequest, name: string) => seen.headers.find(([n]) => n === name)?.[1];
-const lastSeen = () => server.seen[server.seen.length - 1];
-
-async function failure(promise: Promise<unknown>) {
-  try {
-    await promise;
-  } catch (e) {
-    return e as HttpModule.ApiError;
-  }
-  throw new Error('expected the request to fail');
-}
 
 function tempFile(name: string, content: string) {
   const path = join(tmpdir(), `${Date.now()}-${Math.random().toString(16).slice(2)}-${name}`);
   writeFileSync(path, content);
   return pathToFileURL(path).href;
 }
-
-beforeAll(async () => {
-  restoreTransport = installLoopbackTransport();
-  server = await startLoopbackServer();
-  mockConfig.API_BASE_SETTING = `${server.origin}/api/v1`;
-  http = jest.requireActual('./http') as typeof HttpModule;
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreTransport();
-});
-
-beforeEach(async () => {
-  mockStore.get.mockReset().mockResolvedValue(null);
-  mockStore.set.mockReset().mockResolvedValue(undefined);
-  mockStore.remove.mockReset().mockResolvedValue(undefined);
-  await http.setToken(null);
-  mockStore.remove.mockClear();
-  server.seen.length = 0;
-  reply(200, '{}');
-});
 
 describe('requests', () => {
   test('a GET with a token carries only the bearer header, no body and no Content-Type', async () => {

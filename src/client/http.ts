@@ -25,7 +25,7 @@ export interface FileRef {
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 /** A multipart form built by `fileForm`. */
-export type MultipartForm = FormData;
+type MultipartForm = FormData;
 
 export interface RequestOptions {
   method?: Method;
@@ -36,7 +36,7 @@ export interface RequestOptions {
   ifNoneMatch?: string;
 }
 
-export interface TransportReply {
+interface TransportReply {
   status: number;
   /** The whole reply body; empty when there is none. */
   text: string;

@@ -5,13 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import {
-  LoopbackXhr,
-  installLoopbackTransport,
-  startLoopbackServer,
-  type LoopbackServer,
-  type SeenRequest,
-} from '../../jest/loopback';
+import { LoopbackXhr, type LoopbackServer } from '../../jest/loopback';
+import { failure, headerNames, pipelineOverLoopback } from '../../jest/pipeline';
 import type * as HttpModule from './http';
 
 const mockConfig = { API_BASE_SETTING: '' };
@@ -19,49 +14,11 @@ jest.mock('../config', () => mockConfig);
 const mockStore = { get: jest.fn(), set: jest.fn(), remove: jest.fn() };
 jest.mock('../platform/storage', () => ({ storage: mockStore }));
 
+const loop = pipelineOverLoopback({ config: mockConfig, store: mockStore }, () => jest.requireActual('./http') as typeof HttpModule);
+const { reply, lastSeen } = loop;
 let server: LoopbackServer;
 let http: typeof HttpModule;
-let restoreTransport: () => void;
-
-const reply = (status: number, text: string) =>
-  server.handle((_seen, response) => {
-    response.statusCode = status;
-    response.setHeader('Content-Type', 'application/json');
-    response.end(text);
-  });
-
-const lastSeen = (): SeenRequest => server.seen[server.seen.length - 1];
-const headerNames = (seen: SeenRequest) => seen.headers.map(([name]) => name);
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected the request to fail');
-}
-
-beforeAll(async () => {
-  restoreTransport = installLoopbackTransport();
-  server = await startLoopbackServer();
-  mockConfig.API_BASE_SETTING = `${server.origin}/api/v1`;
-  http = jest.requireActual('./http') as typeof HttpModule;
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreTransport();
-});
-
-beforeEach(async () => {
-  mockStore.get.mockReset().mockResolvedValue(null);
-  mockStore.set.mockReset().mockResolvedValue(undefined);
-  mockStore.remove.mockReset().mockResolvedValue(undefined);
-  await http.setToken(null);
-  server.seen.length = 0;
-  reply(200, '{}');
-});
+beforeAll(() => ({ server, http } = loop));
 
 test('an upload sets no Content-Type of its own, even when the options also carry a body', async () => {
   // The transport double writes the multipart type over whatever the client set, so the calls

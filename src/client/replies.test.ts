@@ -3,9 +3,10 @@
 import * as fc from 'fast-check';
 
 import { api } from './api';
-import { ApiError, UNREADABLE_REPLY } from './errors';
+import { ApiError } from './errors';
 import * as records from './records';
 import type { Reader } from './records';
+import { en } from '../i18n';
 
 const mockExchange = jest.fn();
 jest.mock('./http', () => ({
@@ -90,7 +91,7 @@ const okStatus = fc.integer({ min: 200, max: 299 });
 
 function expectUnreadable(error: unknown, status: number) {
   expect(error).toBeInstanceOf(ApiError);
-  expect(error).toMatchObject({ status, message: UNREADABLE_REPLY });
+  expect(error).toMatchObject({ status, message: en['error.unreadable'] });
 }
 
 test('every reader has a sample', () => {

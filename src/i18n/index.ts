@@ -6,11 +6,11 @@ import { pluralForm } from './plural';
 
 export type { Catalogue, PluralKey, TextKey } from './catalogue';
 export type { Language } from './language';
-export { isLanguage, isRightToLeft, language, languageOfTags, LANGUAGES, localeOf, onLanguage, setLanguage } from './language';
+export { isLanguage, isRightToLeft, language, languageOfTags, localeOf, onLanguage, setLanguage } from './language';
 export { fsi, ltr } from './bidi';
 export { readDigits } from './digits';
 
-export type Params = Readonly<Record<string, string | number>>;
+type Params = Readonly<Record<string, string | number>>;
 
 export { en } from './en';
 

@@ -1,6 +1,6 @@
 // The language the app speaks now. Texts are looked up at the moment they are drawn, so a
 // change reaches every screen on its next render; listeners re-render the tree.
-export const LANGUAGES = ['en', 'ar'] as const;
+const LANGUAGES = ['en', 'ar'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 let current: Language = 'en';

@@ -2,7 +2,7 @@
 // Hermes has no PluralRules, and two rule sets cost less than a polyfill.
 import type { Language } from './language';
 
-export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 /** A text per category; `other` is required, the rest fall back to it. */
 export type PluralForms = { readonly other: string } & Partial<Readonly<Record<Exclude<PluralCategory, 'other'>, string>>>;
 

@@ -56,7 +56,7 @@ export type TabParams = {
  * signed-out stack navigates within it; a screen of a tab stack also reaches the other tabs
  * ("ListingsTab", "OrdersTab") through the tab navigator.
  */
-export type ScreenNavigation<P extends ParamListBase, R extends keyof P & string = keyof P & string> = P extends AuthStackParams
+type ScreenNavigation<P extends ParamListBase, R extends keyof P & string = keyof P & string> = P extends AuthStackParams
   ? NativeStackNavigationProp<P, R>
   : CompositeNavigationProp<NativeStackNavigationProp<P, R>, BottomTabNavigationProp<TabParams>>;
 

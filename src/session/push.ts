@@ -42,7 +42,7 @@ export async function createOrdersChannel(): Promise<void> {
 }
 
 /** The device push token, or null on an emulator, the web, or without permission. */
-export async function currentToken(): Promise<string | null> {
+async function currentToken(): Promise<string | null> {
   if (!device.isPhysical()) return null;
   // Again here, in case the start-up's attempt failed: creating it is idempotent.
   await notifications.setChannel(ORDERS_CHANNEL);
@@ -102,7 +102,7 @@ export async function forgetPush(): Promise<void> {
   }
 }
 
-export type NotificationResponse = {
+type NotificationResponse = {
   notification: { request: { content: { data?: unknown } } };
 };
 

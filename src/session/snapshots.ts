@@ -32,7 +32,7 @@ export type SnapshotKind<T> = {
   keep?: number;
 };
 
-export type Snapshot<T> = { data: T; savedAt: number };
+type Snapshot<T> = { data: T; savedAt: number };
 
 /** At most this much (UTF-8 bytes of bodies) per account; the oldest keys go first. */
 const SNAPSHOT_BOUND = 20 * 1024 * 1024;

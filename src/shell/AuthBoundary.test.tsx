@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startSessionAs } from '../../jest/renderScreen';
 import { reportCrash } from '../session/crash';
 import { App } from './App';
-import { TAB_FAULT } from './TabBoundary';
+import { en } from '../i18n';
 
 jest.mock('../client/api');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -25,7 +25,7 @@ test('a signed-out screen that throws while drawing shows the card, is reported,
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await startSessionAs(undefined);
   render(<App />);
-  expect(await screen.findByText(TAB_FAULT)).toBeOnTheScreen();
+  expect(await screen.findByText(en['shell.tabFault'])).toBeOnTheScreen();
   expect(reportCrash).toHaveBeenCalledWith('vendor_app', expect.objectContaining({ message: 'demo hint is undefined' }));
 
   loginState.broken = false;

@@ -4,7 +4,7 @@ import { startSessionAs } from '../../jest/renderScreen';
 import { aUser } from '../../jest/builders';
 import { reportCrash } from '../session/crash';
 import { App } from './App';
-import { TAB_FAULT } from './TabBoundary';
+import { en } from '../i18n';
 
 jest.mock('../client/api');
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -29,7 +29,7 @@ test('a screen that throws while drawing shows the card in its own tab, is repor
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected());
 
   fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
-  expect(await screen.findByText(TAB_FAULT)).toBeOnTheScreen();
+  expect(await screen.findByText(en['shell.tabFault'])).toBeOnTheScreen();
   expect(reportCrash).toHaveBeenCalledWith('vendor_app', expect.objectContaining({ message: 'order.items is undefined' }));
 
   // The other tabs keep working.
@@ -40,5 +40,5 @@ test('a screen that throws while drawing shows the card in its own tab, is repor
   ordersState.broken = false;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   expect(await screen.findByText('Orders drawn')).toBeOnTheScreen();
-  expect(screen.queryByText(TAB_FAULT)).toBeNull();
+  expect(screen.queryByText(en['shell.tabFault'])).toBeNull();
 });

@@ -6,10 +6,7 @@ import { APP_ID } from '../config';
 import { reportCrash } from '../session/crash';
 import { ErrorNote } from '../ui/status';
 import { C, S } from '../ui/theme';
-import { en, t } from '../i18n';
-
-/** The English text, as checks compare it. */
-export const TAB_FAULT = en['shell.tabFault'];
+import { t } from '../i18n';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

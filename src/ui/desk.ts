@@ -14,7 +14,7 @@ export const PAGE_WIDTH = 1200;
 const CARD_MIN_WIDTH = 340;
 const MAX_COLUMNS = 3;
 
-export type DeskLayout = {
+type DeskLayout = {
   desk: boolean;
   /** Columns of cards for a list: 1 below the breakpoint. */
   columns: number;

@@ -1,8 +1,7 @@
+// The light palette, spacing and radius scales, and the tones statuses are coloured by.
 import type { TextStyle } from 'react-native';
 
 import { livePalette } from './palette';
-
-/** The light palette, spacing and radius scales, and the tones statuses are coloured by. */
 
 /** The standard palette: the default look. */
 export const STANDARD = {

@@ -34,7 +34,6 @@ export {
   writeListingInput,
 } from './listings';
 export type {
-  BulkUploadError,
   BulkUploadReport,
   Listing,
   ListingCreated,
@@ -61,7 +60,7 @@ export type {
   SubOrder,
   SubOrderPatch,
 } from './orders';
-export { RELEASE_STATUSES, SETTLEMENT_ADJUSTMENT, readSalesReport, readSettlementStatement } from './money';
+export { SETTLEMENT_ADJUSTMENT, readSalesReport, readSettlementStatement } from './money';
 export type {
   MonthRevenue,
   ReleaseStatus,
@@ -73,7 +72,7 @@ export type {
 } from './money';
 export { DOCUMENT_KINDS, readVendorDocument, readVendorDocuments } from './documents';
 export type { DocumentKind, VendorDocument } from './documents';
-export { COST_BEARERS, readReturnClaim, readReturnClaims } from './returns';
-export type { CostBearer, ReturnClaim } from './returns';
+export { readReturnClaim, readReturnClaims } from './returns';
+export type { ReturnClaim } from './returns';
 export type { PushSubscription } from './push';
 export type { Reader } from './read';

@@ -43,7 +43,6 @@ const bulkUploadErrorRecord = record({
   row: expected.int,
   message: expected.text,
 });
-export type BulkUploadError = Output<typeof bulkUploadErrorRecord>;
 
 const bulkUploadReportRecord = record({
   totalRows: required.int,

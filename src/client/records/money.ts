@@ -2,8 +2,7 @@
 import { expected, optional, optionalList, optionalRecord, readerOf, required } from './read';
 import { fallback, int, record, then, type Output } from './rules';
 
-export const RELEASE_STATUSES = ['held', 'pending_release', 'released', 'refunded'] as const;
-export type ReleaseStatus = (typeof RELEASE_STATUSES)[number];
+export type ReleaseStatus = 'held' | 'pending_release' | 'released' | 'refunded';
 
 /** The settlement line kind told apart; every other kind is an ordinary line. */
 export const SETTLEMENT_ADJUSTMENT = 'adjustment';

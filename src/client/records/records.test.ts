@@ -1,4 +1,4 @@
-import { ApiError, UNREADABLE_REPLY } from '../errors';
+import { ApiError } from '../errors';
 import {
   readBulkUploadReport,
   readCategories,
@@ -18,6 +18,7 @@ import {
   shortOrderId,
   type Reader,
 } from './index';
+import { en } from '../../i18n';
 
 const UNREADABLE = Symbol('unreadable');
 
@@ -25,7 +26,7 @@ function outcome(reader: Reader<unknown>, value: unknown) {
   try {
     return reader(value, 200);
   } catch (e) {
-    if (e instanceof ApiError && e.message === UNREADABLE_REPLY) return UNREADABLE;
+    if (e instanceof ApiError && e.message === en['error.unreadable']) return UNREADABLE;
     throw e;
   }
 }
@@ -171,7 +172,7 @@ describe.each<[string, Row[]]>([
 });
 
 test('an unreadable reply carries the status it came with', () => {
-  expect(() => readUser(null, 201)).toThrow(expect.objectContaining({ status: 201, message: UNREADABLE_REPLY }));
+  expect(() => readUser(null, 201)).toThrow(expect.objectContaining({ status: 201, message: en['error.unreadable'] }));
 });
 
 test('a category tree nested beyond any real catalogue is unreadable rather than a crash', () => {

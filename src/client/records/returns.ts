@@ -2,10 +2,6 @@
 import { expected, optional, readerOf, required } from './read';
 import { before, list, record, type Output } from './rules';
 
-/** Who bears the cost of a return; any other value, or none, means not yet decided. */
-export const COST_BEARERS = ['vendor', 'buyer'] as const;
-export type CostBearer = (typeof COST_BEARERS)[number];
-
 const returnClaimRecord = record({
   returnId: required.id,
   orderNumber: expected.text,

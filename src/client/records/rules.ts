@@ -10,7 +10,7 @@
 export const FAIL: unique symbol = Symbol('unreadable');
 type Fail = typeof FAIL;
 
-export type Definition =
+type Definition =
   | { kind: 'string' | 'int' | 'number' | 'boolean' }
   | { kind: 'optional'; inner: Rule<unknown> }
   | { kind: 'fallback'; inner: Rule<unknown>; value: unknown }
@@ -37,7 +37,7 @@ export type Output<R> = R extends Rule<infer T> ? T : never;
 
 type OptionalKeys<S extends Shape> = { [K in keyof S]: S[K] extends Rule<unknown, true> ? K : never }[keyof S];
 type Flat<T> = { [K in keyof T]: T[K] };
-export type RecordOf<S extends Shape> = Flat<
+type RecordOf<S extends Shape> = Flat<
   { [K in Exclude<keyof S, OptionalKeys<S>>]: Output<S[K]> } & { [K in OptionalKeys<S>]?: Output<S[K]> }
 >;
 
@@ -82,7 +82,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** A JSON object read key by key; keys not in `shape` are left out. */
-export type RecordRule<S extends Shape> = Rule<RecordOf<S>, false> & { shape: S };
+type RecordRule<S extends Shape> = Rule<RecordOf<S>, false> & { shape: S };
 
 export function record<S extends Shape>(shape: S, check?: (v: RecordOf<S>) => boolean): RecordRule<S> {
   const keys = Object.keys(shape);

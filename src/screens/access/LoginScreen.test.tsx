@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
-import { TWO_FACTOR_REFUSAL } from '../../client/errors';
 import { ApiError, loadToken } from '../../client/http';
 import type { Session } from '../../client/records';
 import { LoginScreen } from './LoginScreen';
 import { VENDOR_SESSION } from '../../../jest/builders';
 import { deferred } from '../../../jest/deferred';
 import { fieldBox } from '../../../jest/fields';
+import { en } from '../../i18n';
 
 jest.mock('../../client/api');
 jest.mock('../../session/push', () => ({ registerPush: jest.fn(async () => {}), unregisterPush: jest.fn(async () => {}) }));
@@ -54,12 +54,12 @@ test('empty fields are still sent and the server decides', async () => {
 });
 
 test('a two-factor account is refused with the client message and the fields keep their text', async () => {
-  login.mockRejectedValue(new ApiError(403, TWO_FACTOR_REFUSAL));
+  login.mockRejectedValue(new ApiError(403, en['error.twoFactor']));
   await show();
   fill('mariam@shop.example', 'secret');
   await act(async () => fireEvent.press(signInButton()));
 
-  expect(screen.getByRole('alert')).toHaveTextContent(TWO_FACTOR_REFUSAL);
+  expect(screen.getByRole('alert')).toHaveTextContent(en['error.twoFactor']);
   expect(screen.getByLabelText('Email or phone')).toHaveDisplayValue('mariam@shop.example');
   expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret');
   expect(await loadToken()).toBeNull();

@@ -8,13 +8,14 @@ import { setOnline } from '../../../jest/network';
 import { renderScreen } from '../../../jest/renderScreen';
 import { memorySnapshotStore, noSnapshotStore, type MemorySnapshotStore } from '../../../jest/snapshots';
 import { api } from '../../client/api';
-import { ApiError, CANT_REACH } from '../../client/errors';
+import { ApiError } from '../../client/errors';
 import type { SubOrder, VendorProfile } from '../../client/records';
 import { accountOf, readSnapshot, saveSnapshot, setSnapshotStore, SNAPSHOTS, type SnapshotKind } from '../../session/snapshots';
 import { updatedText } from '../../ui/loaded/updatedTexts';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { OrdersScreen } from '../trading/OrdersScreen';
 import { useFocusLoad } from './useFocusLoad';
+import { en } from '../../i18n';
 
 jest.mock('../../client/api');
 
@@ -109,7 +110,7 @@ describe('the load hook with a snapshot', () => {
     await renderScreen(Probe, { user: VENDOR });
     await screen.findByText('data:a1');
 
-    await settle(0, { fail: new ApiError(0, CANT_REACH) });
+    await settle(0, { fail: new ApiError(0, en['error.cantReach']) });
     shows('data:a1');
     shows('updated:saved offline');
 
@@ -155,7 +156,7 @@ describe('the load hook with a snapshot', () => {
     await settle(0, { ok: [{ id: 'a', n: 1 }] });
     shows('updated:-');
     reload();
-    await settle(1, { fail: new ApiError(0, CANT_REACH) });
+    await settle(1, { fail: new ApiError(0, en['error.cantReach']) });
     shows('data:a1');
     shows('updated:fresh offline');
   });
@@ -221,7 +222,7 @@ describe('the orders screen opened from a snapshot', () => {
   });
 
   test.each([
-    ['no connection', new ApiError(0, CANT_REACH), line(true), null],
+    ['no connection', new ApiError(0, en['error.cantReach']), line(true), null],
     ['a server failure', new ApiError(503, 'Boltline is not responding (503).'), line(), 'Boltline is not responding (503).'],
   ])('a failed load (%s) keeps the cards, never the error card', async (_case, failure, text, message) => {
     await stored<SubOrder[]>(SNAPSHOTS.orders, [A]);
@@ -231,7 +232,7 @@ describe('the orders screen opened from a snapshot', () => {
     expect(screen.getByText('BL-1')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
-    else expect(screen.queryByText(CANT_REACH)).toBeNull();
+    else expect(screen.queryByText(en['error.cantReach'])).toBeNull();
   });
 
   test('without a snapshot, the first load shows the spinner as always', async () => {
@@ -259,10 +260,10 @@ describe('the profile form opened from a snapshot', () => {
 
   test('a load that cannot reach the server says so on the line, not above the button', async () => {
     await stored<VendorProfile>(SNAPSHOTS.profile, aProfile({ businessName: 'Al Noor' }));
-    vendorMe.mockRejectedValue(new ApiError(0, CANT_REACH));
+    vendorMe.mockRejectedValue(new ApiError(0, en['error.cantReach']));
     await renderScreen(ProfileScreen, { route: 'Profile', user: VENDOR });
     await screen.findByText(updatedText(SAVED_AT, Date.now(), true));
     expect(valueOf('Trading name')).toBe('Al Noor');
-    expect(screen.queryByText(CANT_REACH)).toBeNull();
+    expect(screen.queryByText(en['error.cantReach'])).toBeNull();
   });
 });

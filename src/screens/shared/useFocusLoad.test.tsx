@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { memo, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, Text, View } from 'react-native';
 
 import { deferred, type Deferred } from '../../../jest/deferred';
+import { press } from '../../../jest/press';
 import { renderScreen } from '../../../jest/renderScreen';
-import { ApiError, UNEXPECTED_FAILURE } from '../../client/errors';
+import { ApiError } from '../../client/errors';
 import { useFocusLoad, useOpenLoad } from './useFocusLoad';
+import { en } from '../../i18n';
 
 jest.mock('../../client/api');
 
@@ -44,7 +46,6 @@ const settle = async (i: number, outcome: { ok: string } | { fail: unknown }) =>
     if ('ok' in outcome) replies[i].resolve(outcome.ok);
     else replies[i].reject(outcome.fail);
   });
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 async function mount() {
   await renderScreen(Probe);
@@ -84,7 +85,7 @@ test('loads again each time the screen comes back into view, keeping what it sho
 
 test.each([
   ['an ApiError', new ApiError(0, "Can't reach Boltline."), "Can't reach Boltline."],
-  ['any other failure', new TypeError('x is undefined'), UNEXPECTED_FAILURE],
+  ['any other failure', new TypeError('x is undefined'), en['error.unexpected']],
 ])('a failure with %s keeps the data and holds its message', async (_, failure, message) => {
   await mount();
   await settle(0, { ok: 'A' });

@@ -55,9 +55,9 @@ export type FocusLoad<T> = {
 };
 
 /** Keys are compared by value, so a screen may build its key object afresh on every render. */
-export type LoadKey = string | number | boolean | null | undefined | readonly LoadKey[] | { readonly [k: string]: LoadKey };
+type LoadKey = string | number | boolean | null | undefined | readonly LoadKey[] | { readonly [k: string]: LoadKey };
 
-export type LoadOptions<T> = {
+type LoadOptions<T> = {
   /** Keeps the last good data and opens with it. */
   snapshot?: SnapshotKind<T>;
   /** Called with a snapshot's data as it is drawn (a form fills its fields from it). */

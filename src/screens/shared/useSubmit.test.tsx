@@ -3,8 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { press } from '../../../jest/press';
 import { deferred, type Deferred } from '../../../jest/deferred';
-import { ApiError, UNEXPECTED_FAILURE } from '../../client/errors';
+import { ApiError } from '../../client/errors';
 import { useSubmit } from './useSubmit';
+import { en } from '../../i18n';
 
 let pending: Deferred<void>[] = [];
 const task = jest.fn(() => {
@@ -63,7 +64,7 @@ test('a failure shows its message and field messages, and the next submit clears
   press('Save');
   shows('busy:true error:- fields:{}');
   await act(async () => pending[1].reject(new TypeError('boom')));
-  shows(`busy:false error:${UNEXPECTED_FAILURE} fields:{}`);
+  shows(`busy:false error:${en['error.unexpected']} fields:{}`);
   expect(outcomes).toEqual([false, false]);
 });
 

@@ -24,7 +24,7 @@ export function orderStatusTone(status: string): Tone {
 export type OrderTransition = { to: OrderStatus; label: string };
 
 /** The step the vendor may take from each status; delivery and after belong to the server. */
-export const orderTransitions: Readonly<Partial<Record<OrderStatus, OrderTransition>>> = {
+const orderTransitions: Readonly<Partial<Record<OrderStatus, OrderTransition>>> = {
   new: labelled({ to: 'accepted' }, 'orders.accept'),
   accepted: labelled({ to: 'fulfilled' }, 'orders.dispatch'),
 };

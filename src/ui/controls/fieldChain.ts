@@ -3,7 +3,7 @@
 import { createRef, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-export type ChainedField = {
+type ChainedField = {
   ref: RefObject<TextInput | null>;
   returnKeyType: 'next' | 'go';
   submitBehavior: 'submit' | 'blurAndSubmit';

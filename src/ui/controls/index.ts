@@ -34,4 +34,3 @@ export { AboveKeyboard } from './AboveKeyboard';
 export { StatusBand } from './StatusBand';
 export type { AboveKeyboardProps } from './AboveKeyboard';
 export { useFieldChain } from './fieldChain';
-export type { ChainedField } from './fieldChain';

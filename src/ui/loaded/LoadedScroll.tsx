@@ -9,7 +9,7 @@ import type { LoadState } from './loadState';
 import { UpdatedLine } from './UpdatedLine';
 
 /** Rows too many to draw at once, virtualised below the screen's blocks. */
-export type ScrollRows<T> = {
+type ScrollRows<T> = {
   rows: readonly T[];
   keyExtractor: (row: T, index: number) => string;
   renderItem: ListRenderItem<T>;

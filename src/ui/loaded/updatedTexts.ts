@@ -15,8 +15,6 @@ function clock(): Intl.DateTimeFormat {
   return made;
 }
 
-/** The English text, as checks compare it. */
-
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

@@ -7,7 +7,7 @@ import { C, S } from '../theme';
 import { t } from '../../i18n';
 
 /** Whether the device reports a connection; true until it says otherwise. */
-export function useOnline(): boolean {
+function useOnline(): boolean {
   const [online, setOnline] = useState(true);
   useEffect(() => {
     let live = true;

@@ -1,7 +1,7 @@
 import { C, Color } from '../theme';
 
 export type Bar = { label: string; value: number };
-export type BarLook = { height: number; color: Color };
+type BarLook = { height: number; color: Color };
 
 const MIN_BAR = 3;
 

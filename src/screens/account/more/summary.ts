@@ -47,5 +47,3 @@ export const MORE_MENU: readonly MenuEntry[] = [
   menuEntry('document-attach-outline', 'more.documents', 'more.documentsHint', 'Documents'),
   menuEntry('refresh-circle-outline', 'more.returns', 'more.returnsHint', 'Returns'),
 ];
-
-/** The English text, as checks compare it. */

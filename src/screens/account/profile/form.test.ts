@@ -1,5 +1,6 @@
 import { aProfile } from '../../../../jest/builders';
-import { EMPTY_FORM, formFromProfile, NAME_REQUIRED, profileProblem, profileUpdate, verifiedValue, type ProfileForm } from './form';
+import { EMPTY_FORM, formFromProfile, profileProblem, profileUpdate, verifiedValue, type ProfileForm } from './form';
+import { en } from '../../../i18n';
 
 const form = (fields: Partial<ProfileForm>): ProfileForm => ({ ...EMPTY_FORM, businessName: 'Al Noor', ...fields });
 
@@ -21,7 +22,7 @@ test.each<[string, Partial<ProfileForm>, object]>([
 });
 
 test('a name of spaces stops the save with the message; a name with text passes', () => {
-  expect(profileProblem(form({ businessName: '  \n ' }))).toBe(NAME_REQUIRED);
+  expect(profileProblem(form({ businessName: '  \n ' }))).toBe(en['profile.nameRequired']);
   expect(profileProblem(form({ businessName: ' x ' }))).toBeUndefined();
 });
 

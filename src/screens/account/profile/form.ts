@@ -1,6 +1,6 @@
 // The business profile form: filled from the profile, checked, and turned into the update body.
 import type { VendorProfile, VendorProfileUpdate } from '../../../client/records';
-import { en, t } from '../../../i18n';
+import { t } from '../../../i18n';
 
 /** What the vendor has typed and chosen; a choice may hold a value outside its picker's options. */
 export type ProfileForm = {
@@ -20,9 +20,6 @@ export function formFromProfile(profile: VendorProfile): ProfileForm {
     bankIban: profile.bankIban ?? '',
   };
 }
-
-/** The English text, as checks compare it. */
-export const NAME_REQUIRED = en['profile.nameRequired'];
 
 /** The screen's own check before anything is sent, or undefined when the form may be saved. */
 export function profileProblem(form: ProfileForm): string | undefined {

@@ -7,7 +7,7 @@ import { C, R, S } from '../../../ui/theme';
 import type { CardLine } from './dashboard';
 import { t } from '../../../i18n';
 
-export type LinesCardProps = {
+type LinesCardProps = {
   heading: string;
   link: string;
   onLink: () => void;

@@ -1,4 +1,5 @@
-import { BAD_PRICE, BAD_STOCK, MISSING_FIELDS, checkListingForm, createdAlert, formMode, type ListingFormTexts } from './listingForm';
+import { checkListingForm, createdAlert, formMode, type ListingFormTexts } from './listingForm';
+import { en } from '../../../i18n';
 
 const filled: ListingFormTexts = {
   price: ' 120.5 ',
@@ -21,15 +22,15 @@ test('the mode follows a non-empty listing id', () => {
 });
 
 test.each([
-  ['an empty add form reports the price first', adding, { price: '', stock: '', title: '', brand: '', category: undefined }, BAD_PRICE],
-  ['a decimal comma', adding, { price: '12,5' }, BAD_PRICE],
-  ['a zero price', editing, { price: '0' }, BAD_PRICE],
-  ['an infinite price', editing, { price: '9'.repeat(400) }, BAD_PRICE],
-  ['a fractional stock', editing, { stock: '2.5' }, BAD_STOCK],
-  ['a negative stock', adding, { stock: '-1', brand: '' }, BAD_STOCK],
-  ['an empty brand', adding, { brand: '  ' }, MISSING_FIELDS],
-  ['no category', adding, { category: undefined }, MISSING_FIELDS],
-  ['no part type', adding, { productType: undefined }, MISSING_FIELDS],
+  ['an empty add form reports the price first', adding, { price: '', stock: '', title: '', brand: '', category: undefined }, en['form.badPrice']],
+  ['a decimal comma', adding, { price: '12,5' }, en['form.badPrice']],
+  ['a zero price', editing, { price: '0' }, en['form.badPrice']],
+  ['an infinite price', editing, { price: '9'.repeat(400) }, en['form.badPrice']],
+  ['a fractional stock', editing, { stock: '2.5' }, en['form.badStock']],
+  ['a negative stock', adding, { stock: '-1', brand: '' }, en['form.badStock']],
+  ['an empty brand', adding, { brand: '  ' }, en['form.missing']],
+  ['no category', adding, { category: undefined }, en['form.missing']],
+  ['no part type', adding, { productType: undefined }, en['form.missing']],
 ] as const)('%s', (_, mode, change, message) => {
   expect(checkListingForm(mode, { ...filled, ...change })).toEqual({ ok: false, message });
 });

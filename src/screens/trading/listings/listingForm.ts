@@ -3,7 +3,7 @@ import type { ListingCreated, ListingInput, ListingUpdate, ProductType } from '.
 import type { Option } from '../../../ui/controls';
 import type { ListingFormParams } from '../../../navigation/routes';
 import { numberText, readNumber } from './readNumber';
-import { en, labelled, t } from '../../../i18n';
+import { labelled, t } from '../../../i18n';
 
 type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };
 
@@ -16,11 +16,6 @@ export const PART_TYPE_OPTIONS: Option<ProductType>[] = [
   labelled({ value: 'oem' }, 'form.typeOem'),
   labelled({ value: 'aftermarket' }, 'form.typeAftermarket'),
 ];
-
-// The English texts, as checks compare them.
-export const BAD_PRICE = en['form.badPrice'];
-export const BAD_STOCK = en['form.badStock'];
-export const MISSING_FIELDS = en['form.missing'];
 
 export type ListingFormTexts = {
   price: string;

@@ -21,7 +21,7 @@ export type TileTexts = { label: string; value: string; hint?: string; tone: Til
 
 export type ProductRow = { key: string; title: string; sold: string; fill: number; revenue: string };
 
-export type StatementRow = {
+type StatementRow = {
   /** Unique within the statement even when the server repeats a ledger id. */
   key: string;
   title: string;

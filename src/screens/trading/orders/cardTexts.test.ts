@@ -1,10 +1,6 @@
 import type { SubOrder } from '../../../client/records';
 import { money } from '../../../ui/format';
 import {
-  AWAITING_DELIVERY,
-  CLOSED,
-  CONTACT_WITHHELD,
-  COURIER_COLLECTS,
   actionArea,
   courierLine,
   deliveryContact,
@@ -16,6 +12,7 @@ import {
   timeline,
 } from './cardTexts';
 import { BRAKE_PADS, SAMIR, anOrder } from '../../../../jest/builders';
+import { en } from '../../../i18n';
 
 test.each<[Partial<SubOrder>, string]>([
   [{ orderNumber: 'BL-240311', subOrderId: '3f9a1c0b-77' }, 'BL-240311'],
@@ -74,8 +71,8 @@ test.each<[Partial<SubOrder>, ReturnType<typeof deliveryContact>]>([
       dial: '+971 50 123 4567',
     },
   ],
-  [{ deliverTo: undefined, status: 'delivered' }, { kind: 'note', text: CONTACT_WITHHELD }],
-  [{ deliverTo: undefined, status: 'accepted' }, { kind: 'note', text: COURIER_COLLECTS }],
+  [{ deliverTo: undefined, status: 'delivered' }, { kind: 'note', text: en['orders.contactWithheld'] }],
+  [{ deliverTo: undefined, status: 'accepted' }, { kind: 'note', text: en['orders.courierCollects'] }],
 ])('delivery contact of %p', (fields, contact) => {
   expect(deliveryContact(anOrder(fields))).toEqual(contact);
 });
@@ -88,9 +85,9 @@ test('the call label and the dialled number are the number as held', () => {
 test.each([
   ['new', { kind: 'advance', step: { to: 'accepted', label: 'Accept order' } }],
   ['accepted', { kind: 'advance', step: { to: 'fulfilled', label: 'Mark dispatched' } }],
-  ['fulfilled', { kind: 'note', text: AWAITING_DELIVERY }],
-  ['delivered', { kind: 'note', text: CLOSED }],
-  ['on_hold', { kind: 'note', text: CLOSED }],
+  ['fulfilled', { kind: 'note', text: en['orders.awaitingDelivery'] }],
+  ['delivered', { kind: 'note', text: en['orders.closed'] }],
+  ['on_hold', { kind: 'note', text: en['orders.closed'] }],
 ])('action area of a %p order', (status, action) => {
   expect(actionArea(status)).toEqual(action);
 });
@@ -129,6 +126,6 @@ test('a full card: a status outside the table keeps its raw text in the muted to
       payment: { text: `Collect ${money(375)} cash on delivery`, emphasised: true },
       contact: { kind: 'contact', heading: 'Deliver to Samir Khoury' },
     },
-    action: { kind: 'note', text: CLOSED },
+    action: { kind: 'note', text: en['orders.closed'] },
   });
 });

@@ -10,13 +10,7 @@ import {
 import { dateTime, money } from '../../../ui/format';
 import type { Tone } from '../../../ui/theme';
 import { orderStatusTone, transitionFrom, type OrderTransition } from '../orderStatus';
-import { en, ltr, t } from '../../../i18n';
-
-// The English texts, as checks compare them.
-export const COURIER_COLLECTS = en['orders.courierCollects'];
-export const CONTACT_WITHHELD = en['orders.contactWithheld'];
-export const AWAITING_DELIVERY = en['orders.awaitingDelivery'];
-export const CLOSED = en['orders.closed'];
+import { ltr, t } from '../../../i18n';
 
 export type ItemLineTexts = {
   key: string;
