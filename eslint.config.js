@@ -37,6 +37,21 @@ const floorZones = FLOORS.flatMap((floor, level) =>
   })),
 );
 
+// The kit's own floors: controls below status below the loaded frames and the web's hosts.
+const KIT_FLOORS = [['controls'], ['status'], ['loaded', 'web']];
+const kitZones = KIT_FLOORS.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./src/ui/${folder}`,
+    from: KIT_FLOORS.slice(level + 1)
+      .flat()
+      .map((above) => `./src/ui/${above}`),
+    message: `src/ui/${folder} sits below ${KIT_FLOORS.slice(level + 1)
+      .flat()
+      .map((above) => `src/ui/${above}`)
+      .join(', ')}: move what both need down into it instead.`,
+  })),
+);
+
 // Colours and the type scale live in the theme; the kit is the one place that styles text.
 const hexColour = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
@@ -160,7 +175,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...kitZones] }],
     },
   },
   {

@@ -10,7 +10,7 @@ import { useAuth } from '../session/session';
 import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
 import { C } from '../ui/theme';
-import { focusScreenStart } from '../ui/web/focus';
+import { focusScreenStart } from '../ui/focus';
 import { AuthStackNav } from './AuthStack';
 import { navTheme } from './navLooks';
 

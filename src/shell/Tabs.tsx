@@ -3,7 +3,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { focusScreenStart } from '../ui/web/focus';
+import { focusScreenStart } from '../ui/focus';
 import { hiddenTabScene } from '../ui/web/landmarks';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { TabButton, TabLabel } from '../ui/controls/TabButton';

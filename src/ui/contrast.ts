@@ -3,8 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { chosenContrast, storeContrast, storedContrast, type Contrast } from '../session/preferences';
-import { PALETTE_FOLLOWS_LIVE, putPalette } from './palette';
-import { markContrast } from './web/contrastMark';
+import { markContrast, PALETTE_FOLLOWS_LIVE, putPalette } from './palette';
 import { HIGH, STANDARD } from './theme';
 
 function show(contrast: Contrast, chosen: boolean): void {

@@ -18,3 +18,6 @@ export function putPalette(look: Readonly<Colours>): void {
 
 /** False: a change of look reaches styles only when they are made again, at the next start. */
 export const PALETTE_FOLLOWS_LIVE = false;
+
+/** The phone has no page to mark: its palette holds the look itself. */
+export function markContrast(_contrast: 'standard' | 'high' | undefined): void {}

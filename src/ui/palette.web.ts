@@ -31,3 +31,13 @@ export function livePalette<P extends Readonly<Colours>>(standard: P, high: P): 
 export function putPalette(_look: Readonly<Colours>): void {}
 
 export const PALETTE_FOLLOWS_LIVE = true;
+
+/**
+ * Names the chosen look on the page's root, where the palette's style sheet reads it; without a
+ * choice the system's `prefers-contrast` decides.
+ */
+export function markContrast(contrast: 'standard' | 'high' | undefined): void {
+  if (typeof document === 'undefined') return;
+  if (contrast) document.documentElement.dataset.contrast = contrast;
+  else delete document.documentElement.dataset.contrast;
+}

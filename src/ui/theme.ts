@@ -141,6 +141,6 @@ export type WeightStep = keyof typeof W;
 
 /**
  * Text set against the end of its line. On the phone 'right' is the end: Android and iOS swap
- * 'left' and 'right' in a right-to-left layout. The web build says 'end' (controls/textEnd.web.ts).
+ * 'left' and 'right' in a right-to-left layout. The web build says 'end' (controls/platformLooks.web.ts).
  */
 export const TEXT_END = { textAlign: 'right' } as const satisfies TextStyle;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { C, R, W } from '../theme';
-import { textFont } from './textFont';
+import { textFont } from './platformLooks';
 import { initials } from './initials';
 
 export type BrandMarkProps = { uri?: string | null; name: string; size?: number };

@@ -4,7 +4,7 @@ import { C, Color, ColorToken, R, S } from '../theme';
 import { IconName, Ionicons } from './Icon';
 import { HitSlop } from './HitSlop';
 import { Txt, type TextVariant } from './Txt';
-import { useKeepFocus } from '../web/focus';
+import { useKeepFocus } from '../focus';
 
 /** "link" is bold text with no box, reaching a little beyond it; the rest are boxes. */
 export type BtnVariant = 'primary' | 'danger' | 'outline' | 'ghost' | 'link';

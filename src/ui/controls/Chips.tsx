@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { CAPPED_TEXT_SCALE } from '../fontScale';
 import { C, R, S } from '../theme';
 import { Txt } from './Txt';
-import { chosenProps } from '../web/chosenProps';
+import { chosenProps } from './platformLooks';
 
 export type Chip<K extends string> = { key: K; label: string };
 

@@ -5,7 +5,7 @@ import { C } from '../theme';
 import type { FieldBinding } from './binding';
 import { FieldError } from './FieldError';
 import { looks } from './looks';
-import { LTR_INPUT } from './ltrInput';
+import { LTR_INPUT } from './platformLooks';
 import { Txt } from './Txt';
 import { readDigits } from '../../i18n';
 

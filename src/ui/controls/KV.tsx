@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { S } from '../theme';
-import { breakAnywhere } from './breakAnywhere';
-import { textEnd } from './textEnd';
+import { breakAnywhere, textEnd } from './platformLooks';
 import { Txt } from './Txt';
 
 /** A detail on one line: what it is, then its value at the line's end. */

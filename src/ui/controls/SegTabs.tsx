@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { C, R } from '../theme';
 import { Txt } from './Txt';
-import { chosenProps } from '../web/chosenProps';
+import { chosenProps } from './platformLooks';
 
 export type Tab = { key: string; label: string };
 

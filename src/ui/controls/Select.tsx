@@ -13,7 +13,7 @@ import { HitSlop } from './HitSlop';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
 import { H2, Muted } from './Typography';
 import { Txt } from './Txt';
-import { chosenProps } from '../web/chosenProps';
+import { chosenProps } from './platformLooks';
 import { t } from '../../i18n';
 
 /** The widest the picker's dialog grows at a desk. */

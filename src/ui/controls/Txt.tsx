@@ -3,8 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { C, F, W, type ColorToken } from '../theme';
 import { fsi, isRightToLeft } from '../../i18n';
-import { textDirection } from './textDirection';
-import { textFont } from './textFont';
+import { textDirection, textFont } from './platformLooks';
 
 /**
  * The text variants of the type scale: every text of the app is drawn in one of these, so a

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { C, F, R, S, W } from '../theme';
-import { textFont } from './textFont';
+import { textFont } from './platformLooks';
 
 /** Looks shared by several controls, so that a field, a picker row and a search box match. */
 export const looks = StyleSheet.create({

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { F, W } from '../theme';
-import { textDirection } from '../controls/textDirection';
-import { textFont } from '../controls/textFont';
+import { textDirection, textFont } from '../controls/platformLooks';
 import { fittedFontSize } from './fit';
 import type { TileFigureProps } from './TileFigure';
 

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerDialog, currentDialog, subscribeDialogs, type AlertButton, type AlertButtonStyle } from '../../platform/alert';
-import { textFont } from '../controls/textFont';
+import { textFont } from '../controls/platformLooks';
 import { BACKDROP, C, F, R, S, W } from '../theme';
 
 /** Escape answers as the cancel button would, or as the only button; otherwise it does nothing. */

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { C, F, R, S, W } from '../theme';
-import { textFont } from '../controls/textFont';
-import { focusScreenStart, installFocusRescue } from './focus';
+import { textFont } from '../controls/platformLooks';
+import { focusScreenStart, installFocusRescue } from '../focus';
 import { t } from '../../i18n';
 
 installFocusRescue();

@@ -1,0 +1,25 @@
+// The few looks and props the web build gives otherwise (platformLooks.web.ts); on the phone each
+// is nothing, or the value the phone already has.
+import type { AccessibilityProps, TextInputProps, TextProps, TextStyle } from 'react-native';
+
+import { TEXT_END } from '../theme';
+
+/** The phone draws every text in its system font already. */
+export const textFont: TextStyle = {};
+
+/** Text set against the end of its line. */
+export const textEnd: TextStyle = TEXT_END;
+
+/** The phone's text already breaks a word too long for its line. */
+export const breakAnywhere: TextStyle = {};
+
+/** Android reads a field's text by its first strong letter, so a number or an e-mail keeps its order. */
+export const LTR_INPUT: Partial<TextInputProps> = {};
+
+/** The phone lays each text out by the app's direction already. */
+export const textDirection = (): Partial<TextProps> => ({});
+
+/** How a toggle among buttons (a chip, a segment, a picked option) says it is the chosen one. */
+export function chosenProps(chosen: boolean): AccessibilityProps {
+  return { accessibilityState: { selected: chosen } };
+}

@@ -1,0 +1,38 @@
+// The web build's values of the looks and props in platformLooks.ts. react-native's types name
+// only what the phone knows; react-native-web passes these through.
+import { DefaultTheme } from '@react-navigation/native';
+import type { AccessibilityProps, TextInputProps, TextProps, TextStyle } from 'react-native';
+
+import { isRightToLeft } from '../../i18n';
+
+/**
+ * Every text in the navigation's font stack, which the header bars and the tab bar already use.
+ * It names the system's UI font first, where react-native-web's default names four fonts a phone
+ * may lack before it: the browser looked each of them up for every weight and size on the page,
+ * which made the first layout cost twice that of the bare tab app.
+ */
+export const textFont: TextStyle = { fontFamily: DefaultTheme.fonts.regular.fontFamily };
+
+/** The browser swaps nothing for a right-to-left page, but knows 'end'. */
+export const textEnd = { textAlign: 'end' } as unknown as TextStyle;
+
+/** A value without spaces (an IBAN, an e-mail) breaks inside its box instead of running past it. */
+export const breakAnywhere = { wordBreak: 'break-word', overflowWrap: 'anywhere' } as unknown as TextStyle;
+
+/** The page reads right to left in Arabic; a number, code or e-mail is typed left to right. */
+export const LTR_INPUT = { dir: 'ltr' } as Partial<TextInputProps>;
+
+/**
+ * The browser would take each text's direction from its first letter, so an Arabic line that
+ * opens with an amount, or an English name, would read and align left to right. In Arabic every
+ * text reads right to left; what reads left to right inside it is isolated.
+ */
+export const textDirection = (): Partial<TextProps> => (isRightToLeft() ? ({ dir: 'rtl' } as Partial<TextProps>) : {});
+
+/**
+ * The web ignores accessibilityState, and a button may not carry aria-selected; a chosen button
+ * is a pressed toggle button there.
+ */
+export function chosenProps(chosen: boolean): AccessibilityProps {
+  return { 'aria-pressed': chosen } as AccessibilityProps;
+}
