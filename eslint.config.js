@@ -55,7 +55,7 @@ const kitZones = KIT_FLOORS.flatMap((floor, level) =>
 // Colours and the type scale live in the theme; the kit is the one place that styles text.
 const hexColour = {
   selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-  message: 'Use a colour of C in src/ui/theme.ts.',
+  message: 'Use a colour of the palette (usePalette or themed of src/ui/theme.ts).',
 };
 const textKeys = {
   selector: 'Property[key.name=/^font(Size|Weight)$/]',

@@ -1,5 +1,5 @@
 /**
- * Renders a screen as the app shows it: inside the real AppProvider, a safe-area provider, the
+ * Renders a screen as the app shows it: inside the real look and session providers, a safe-area provider, the
  * alert host and a navigation container, as the first route of a native stack, so that
  * `useNavigation`, `useRoute` and `useFocusEffect` work. It resolves once the session is ready.
  *
@@ -37,6 +37,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { api } from '../src/client/api';
 import { setToken } from '../src/client/http';
 import type { User } from '../src/client/records';
+import { LookProvider, useContrastChoice } from '../src/ui/look';
 import { AlertHost } from '../src/ui/web/AlertHost';
 import { AppProvider, useAuth, type Auth } from '../src/session/session';
 
@@ -94,8 +95,9 @@ function RouteName({ route }: { route: { name: string } }) {
 
 function WhenReady({ onSession, children }: { onSession: (auth: Auth) => void; children: ReactNode }) {
   const auth = useAuth();
+  const look = useContrastChoice();
   onSession(auth);
-  return auth.ready ? children : null;
+  return auth.ready && look.ready ? children : null;
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -110,7 +112,8 @@ export async function renderScreen<P extends object>(
   let session: Auth | undefined;
   const navigation = createNavigationContainerRef<ParamListBase>();
   const view = render(
-    <AppProvider>
+    <LookProvider>
+      <AppProvider>
       <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
         <WhenReady onSession={(auth) => (session = auth)}>
           <NavigationContainer ref={navigation}>
@@ -125,7 +128,8 @@ export async function renderScreen<P extends object>(
         </WhenReady>
         <AlertHost />
       </SafeAreaProvider>
-    </AppProvider>,
+      </AppProvider>
+    </LookProvider>,
   );
 
   await waitFor(() => {

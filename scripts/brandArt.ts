@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import { C } from '../src/ui/theme';
+import { STANDARD as C } from '../src/ui/theme';
 
 type Rgba = [number, number, number, number];
 

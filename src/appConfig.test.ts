@@ -8,7 +8,7 @@ import type { ExpoConfig } from 'expo/config';
 import appJson from '../app.json';
 import { BLOCKED_PERMISSIONS, BRAND_NAVY, BuildEnv, DEFAULT_API_BASE, resolveConfig, SCREEN_BG } from '../app.config';
 import { DEFAULT_API_BASE as APP_DEFAULT_API_BASE } from './config';
-import { C } from './ui/theme';
+import { STANDARD as C } from './ui/theme';
 
 const base = appJson.expo as ExpoConfig;
 const root = path.resolve(__dirname, '..');

@@ -31,7 +31,7 @@ test.each([
   ['a web host in a control of the kit', KIT, "import { SkipLink } from '../web/SkipLink';\nexport const x = SkipLink;\n", /src\/ui\/controls sits below/],
   ['a loaded frame in a status view', 'src/ui/status/Probe.tsx', "import { LoadedList } from '../loaded';\nexport const x = LoadedList;\n", /src\/ui\/status sits below/],
   ['the token store in a screen', SCREEN, "import { loadToken } from '../../client/token';\nexport const x = loadToken;\n", /not the request pipeline/],
-  ['a hex colour outside the theme', 'src/ui/controls/Probe.tsx', "export const look = { color: '#FF0000' };\n", /colour of C/],
+  ['a hex colour outside the theme', 'src/ui/controls/Probe.tsx', "export const look = { color: '#FF0000' };\n", /colour of the palette/],
   ['a literal font size in a screen', SCREEN, 'export const look = { fontSize: 14 };\n', /type scale/],
   ['a literal font weight in the shell', 'src/shell/Probe.ts', "export const look = { fontWeight: '700' };\n", /type scale/],
   ['a size of the scale in a screen', SCREEN, `${THEME}export const look = { fontSize: F.body };\n`, /variant of the kit/],

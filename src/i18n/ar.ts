@@ -328,7 +328,6 @@ export const ar: Catalogue = {
   'comfort.contrastStandard': 'عادي',
   'comfort.contrastHigh': 'عالٍ',
   'comfort.contrastHint': 'يجعل التباين العالي النصوص والتلميحات والحدود أغمق لقراءة أسهل.',
-  'comfort.contrastNextStart': 'يُطبَّق المظهر الجديد عند تشغيل التطبيق في المرة القادمة.',
 
   'updated.offlineBanner': 'أنت غير متصل بالإنترنت',
   'updated.line': 'آخر تحديث {when}',

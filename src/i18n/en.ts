@@ -325,7 +325,6 @@ export const en = {
   'comfort.contrastStandard': 'Standard',
   'comfort.contrastHigh': 'High',
   'comfort.contrastHint': 'High contrast darkens text, hints and borders for easier reading.',
-  'comfort.contrastNextStart': 'The new look applies the next time the app starts.',
 
   'updated.offlineBanner': "You're offline",
   'updated.line': 'Updated {when}',

@@ -6,21 +6,24 @@ import { LocaleRoot } from '../ui/web/LocaleRoot';
 import { LanguageProvider } from '../session/preferences';
 import { SkipLink } from '../ui/web/SkipLink';
 import { AppProvider } from '../session/session';
-import { LookedRoot } from './LookedRoot';
+import { LookProvider } from '../ui/look';
+import { Root } from './Root';
 
 export function App() {
   return (
     <LanguageProvider>
-      <AppProvider>
-        <StatusBar style="light" />
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <LocaleRoot>
-            <SkipLink />
-            <LookedRoot />
-            <AlertHost />
-          </LocaleRoot>
-        </SafeAreaProvider>
-      </AppProvider>
+      <LookProvider>
+        <AppProvider>
+          <StatusBar style="light" />
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <LocaleRoot>
+              <SkipLink />
+              <Root />
+              <AlertHost />
+            </LocaleRoot>
+          </SafeAreaProvider>
+        </AppProvider>
+      </LookProvider>
     </LanguageProvider>
   );
 }

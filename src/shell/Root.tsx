@@ -1,5 +1,5 @@
-// What the app shows follows the session alone: a spinner until it is ready, then one flow,
-// laid out in the direction of the language chosen.
+// What the app shows follows the session alone: a spinner until it, the language and the look are
+// ready, then one flow, laid out in the direction of the language chosen.
 import { NavigationContainer, useNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,10 +9,11 @@ import { useLanguage } from '../session/preferences';
 import { useAuth } from '../session/session';
 import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
-import { C } from '../ui/theme';
+import { themed } from '../ui/theme';
 import { focusScreenStart } from '../ui/focus';
+import { useContrastChoice } from '../ui/look';
 import { AuthStackNav } from './AuthStack';
-import { navTheme } from './navLooks';
+import { useNavTheme } from './navLooks';
 
 // The signed-in tabs and every screen under them load after sign-in (on the web, as a chunk of
 // their own), so the first screen is drawn without evaluating them.
@@ -21,6 +22,7 @@ const Tabs = lazy(() => import('./Tabs').then((m) => ({ default: m.Tabs })));
 let firstScreen = true;
 
 export function Root() {
+  const styles = useStyles();
   const { ready, user } = useAuth();
   const navigation = useNavigationContainerRef<ParamListBase>();
   // Focus goes to the start of a screen's content each time another screen comes to the front.
@@ -34,9 +36,11 @@ export function Root() {
     else focusScreenStart();
   };
   const { language, ready: languageReady } = useLanguage();
+  const { ready: lookReady } = useContrastChoice();
+  const navTheme = useNavTheme();
   // A change of language draws every screen afresh, back where the vendor was.
   const [held] = useState<{ flow?: string; language?: string; state?: NavigationState }>(() => ({}));
-  if (!ready || !languageReady) {
+  if (!ready || !languageReady || !lookReady) {
     return (
       <View style={styles.page}>
         <Loading label={t('app.name')} />
@@ -79,6 +83,7 @@ export function Root() {
 
 // The tabs' own header bars draw under the status bar once they are there; until then, the band.
 function StartPage() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Loading />
@@ -87,6 +92,6 @@ function StartPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-});
+}));

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { APP_ID } from '../config';
 import { reportCrash } from '../session/crash';
 import { ErrorNote } from '../ui/status';
-import { C, S } from '../ui/theme';
+import { S, themed } from '../ui/theme';
 import { t } from '../i18n';
 
 type Props = { children: ReactNode };
@@ -27,12 +27,17 @@ export class TabBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View role="main" style={styles.fill}>
-        <ErrorNote message={t('shell.tabFault')} onRetry={this.retry} />
-      </View>
-    );
+    return <TabFault onRetry={this.retry} />;
   }
+}
+
+function TabFault({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View role="main" style={styles.fill}>
+      <ErrorNote message={t('shell.tabFault')} onRetry={onRetry} />
+    </View>
+  );
 }
 
 /** The tab's stack inside its own boundary. */
@@ -48,6 +53,6 @@ export function guarded<P extends object>(Stack: ComponentType<P>): ComponentTyp
   return GuardedStack;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', padding: S.lg, backgroundColor: C.bg },
-});
+}));

@@ -14,6 +14,7 @@ import type { TabParams } from '../navigation/routes';
 import { guarded } from './TabBoundary';
 import * as stacks from './stacks';
 import { tabBarLooks } from './navLooks';
+import { usePalette, type Palette } from '../ui/theme';
 import { t } from '../i18n';
 
 const Tab = createBottomTabNavigator<TabParams>();
@@ -30,8 +31,8 @@ const tabLabel = ({ color, children }: { color: string; children: string }) => (
   <TabLabel color={color}>{children}</TabLabel>
 );
 
-function screenOptionsFor(bottomInset: number, desk: boolean) {
-  const looks = tabBarLooks(bottomInset, desk);
+function screenOptionsFor(palette: Palette, bottomInset: number, desk: boolean) {
+  const looks = tabBarLooks(palette, bottomInset, desk);
   return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
     ...looks,
     tabBarButton: TabButton,
@@ -60,7 +61,8 @@ const MoreStackNav = guarded(stacks.MoreStackNav);
 export function Tabs() {
   const { bottom } = useEdgeInsets();
   const { desk } = useDesk();
-  const screenOptions = useMemo(() => screenOptionsFor(bottom, desk), [bottom, desk]);
+  const palette = usePalette();
+  const screenOptions = useMemo(() => screenOptionsFor(palette, bottom, desk), [palette, bottom, desk]);
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"

@@ -5,27 +5,31 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { headerLandmark } from '../ui/web/landmarks';
 import { headerTitleLook } from '../ui/controls/looks';
-import { C } from '../ui/theme';
+import { themed, type Palette } from '../ui/theme';
 
-export const navTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    background: C.bg,
-    primary: C.brand,
-    card: C.navy,
-    text: C.onNavy,
-    border: C.line,
-    notification: C.bright,
-  },
-};
+export const useNavTheme = themed(
+  (C): Theme => ({
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      background: C.bg,
+      primary: C.brand,
+      card: C.navy,
+      text: C.onNavy,
+      border: C.line,
+      notification: C.bright,
+    },
+  }),
+);
 
-export const stackHeader: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: C.navy },
-  headerTintColor: C.onNavy,
-  headerTitleStyle: headerTitleLook,
-  ...(headerLandmark ? { header: headerLandmark } : {}),
-};
+export const useStackHeader = themed(
+  (C): NativeStackNavigationOptions => ({
+    headerStyle: { backgroundColor: C.navy },
+    headerTintColor: C.onNavy,
+    headerTitleStyle: headerTitleLook(C),
+    ...(headerLandmark ? { header: headerLandmark } : {}),
+  }),
+);
 
 // The bar's own height and padding, kept above the system navigation bar the app draws under.
 const TAB_BAR_HEIGHT = 58;
@@ -38,7 +42,7 @@ const RAIL_WIDTH = 200;
  * The tab bar keeps `surface`, not the theme's bar colour; `bottomInset` is the system bar's room.
  * At a desk it is a rail at the start, before the content in the page's order.
  */
-export function tabBarLooks(bottomInset: number, desk = false): BottomTabNavigationOptions {
+export function tabBarLooks(C: Palette, bottomInset: number, desk = false): BottomTabNavigationOptions {
   if (desk) {
     return {
       headerShown: false,

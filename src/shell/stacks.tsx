@@ -17,7 +17,7 @@ import type {
   MoreStackParams,
   OrdersStackParams,
 } from '../navigation/routes';
-import { stackHeader } from './navLooks';
+import { useStackHeader } from './navLooks';
 import { t } from '../i18n';
 
 const HomeStack = createNativeStackNavigator<HomeStackParams>();
@@ -27,6 +27,7 @@ const MoneyStack = createNativeStackNavigator<MoneyStackParams>();
 const MoreStack = createNativeStackNavigator<MoreStackParams>();
 
 export function HomeStackNav() {
+  const stackHeader = useStackHeader();
   return (
     <HomeStack.Navigator screenOptions={stackHeader}>
       <HomeStack.Screen name="Home" component={HomeScreen} options={{ title: t('app.name') }} />
@@ -35,6 +36,7 @@ export function HomeStackNav() {
 }
 
 export function ListingsStackNav() {
+  const stackHeader = useStackHeader();
   return (
     <ListingsStack.Navigator screenOptions={stackHeader}>
       <ListingsStack.Screen name="Listings" component={ListingsScreen} options={{ title: t('tab.listings') }} />
@@ -44,6 +46,7 @@ export function ListingsStackNav() {
 }
 
 export function OrdersStackNav() {
+  const stackHeader = useStackHeader();
   return (
     <OrdersStack.Navigator screenOptions={stackHeader}>
       <OrdersStack.Screen name="Orders" component={OrdersScreen} options={{ title: t('tab.orders') }} />
@@ -52,6 +55,7 @@ export function OrdersStackNav() {
 }
 
 export function MoneyStackNav() {
+  const stackHeader = useStackHeader();
   return (
     <MoneyStack.Navigator screenOptions={stackHeader}>
       <MoneyStack.Screen name="Money" component={MoneyScreen} options={{ title: t('tab.money') }} />
@@ -60,6 +64,7 @@ export function MoneyStackNav() {
 }
 
 export function MoreStackNav() {
+  const stackHeader = useStackHeader();
   return (
     <MoreStack.Navigator screenOptions={stackHeader}>
       <MoreStack.Screen name="More" component={MoreScreen} options={{ title: t('tab.more') }} />

@@ -1,23 +1,12 @@
-// On the phone the palette is one object of colour values, set to a look before any style reads
-// it: styles are made once, when their module loads, and keep the values they read.
+// On the phone a look's palette is its values: a change of look hands the components the other
+// palette, and they redraw with the styles made from it.
 
 type Colours = Record<string, string>;
 
-let live: Colours | undefined;
-
-/** The palette object that styles read, holding the standard look until another is put in it. */
-export function livePalette<P extends Readonly<Colours>>(standard: P, _high: P): P {
-  live = { ...standard };
-  return live as P;
+/** The palette of each look, as styles read it. */
+export function lookPalettes<P extends Readonly<Colours>>(standard: P, high: P): { standard: P; high: P } {
+  return { standard, high };
 }
 
-/** Puts a look's values into the palette; styles made from now on read them. */
-export function putPalette(look: Readonly<Colours>): void {
-  if (live) Object.assign(live, look);
-}
-
-/** False: a change of look reaches styles only when they are made again, at the next start. */
-export const PALETTE_FOLLOWS_LIVE = false;
-
-/** The phone has no page to mark: its palette holds the look itself. */
+/** The phone has no page to mark: the palette handed down holds the look itself. */
 export function markContrast(_contrast: 'standard' | 'high' | undefined): void {}

@@ -10,8 +10,11 @@ const declarations = (look: Readonly<Colours>) =>
     .map(([token, value]) => `--c-${token}:${value};`)
     .join('');
 
-/** The palette object that styles read: a variable per token, defined by a style sheet in the page. */
-export function livePalette<P extends Readonly<Colours>>(standard: P, high: P): P {
+/**
+ * Both looks read the same palette, a variable per token, defined by a style sheet in the page:
+ * nothing is drawn again for a new look.
+ */
+export function lookPalettes<P extends Readonly<Colours>>(standard: P, high: P): { standard: P; high: P } {
   if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
     const sheet = document.createElement('style');
     sheet.id = STYLE_ID;
@@ -24,17 +27,12 @@ export function livePalette<P extends Readonly<Colours>>(standard: P, high: P): 
   }
   const tokens: Colours = {};
   for (const token of Object.keys(standard)) tokens[token] = `var(--c-${token})`;
-  return tokens as P;
+  return { standard: tokens as P, high: tokens as P };
 }
 
-/** The page takes a look by naming it on its root element; the variables do the rest. */
-export function putPalette(_look: Readonly<Colours>): void {}
-
-export const PALETTE_FOLLOWS_LIVE = true;
-
 /**
- * Names the chosen look on the page's root, where the palette's style sheet reads it; without a
- * choice the system's `prefers-contrast` decides.
+ * The page takes a look by naming it on its root, where the palette's style sheet reads it;
+ * without a choice the system's `prefers-contrast` decides.
  */
 export function markContrast(contrast: 'standard' | 'high' | undefined): void {
   if (typeof document === 'undefined') return;

@@ -1,7 +1,11 @@
-// The light palette, spacing and radius scales, and the tones statuses are coloured by.
+// The light palette in its two looks, spacing and radius scales, the tones statuses are coloured
+// by, and the type scale. Colours are read through the palette of the look in use (`usePalette`,
+// `themed`), so a change of look redraws what it colours.
+import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { livePalette } from './palette';
+import type { Contrast } from '../session/preferences';
+import { lookPalettes } from './palette';
 
 /** The standard palette: the default look. */
 export const STANDARD = {
@@ -53,12 +57,32 @@ export const HIGH: Palette = {
   fit: '#0C5C2A',
 };
 
+/** Each look's palette as styles read it (in the browser, variables that follow the page's look). */
+export const PALETTES: Readonly<Record<Contrast, Palette>> = lookPalettes(STANDARD, HIGH);
+
+/** The palette of the look in use; the look's provider sets it, and the standard look stands outside one. */
+export const PaletteContext = createContext<Palette>(PALETTES.standard);
+
+export function usePalette(): Palette {
+  return useContext(PaletteContext);
+}
+
 /**
- * The palette in use. Styles read it when they are made; which look it holds is settled before
- * the first screen's styles are (see contrast.ts), and on the web each value follows the page's
- * choice of look without being read again.
+ * Styles made from the palette: `make` runs once per look, and the hook it returns gives the
+ * styles of the look in use, so a component that calls it redraws in a new look.
  */
-export const C: Palette = livePalette(STANDARD, HIGH);
+export function themed<T>(make: (C: Palette) => T): () => T {
+  const made = new Map<Palette, T>();
+  return function useThemed() {
+    const palette = usePalette();
+    let styles = made.get(palette);
+    if (styles === undefined) {
+      styles = make(palette);
+      made.set(palette, styles);
+    }
+    return styles;
+  };
+}
 
 export type Color = string;
 
@@ -75,40 +99,31 @@ export type TileTone = Tone | 'ink';
 
 export type ToneColors = { bg: Color; fg: Color };
 
-const tone = (bg: ColorToken, fg: ColorToken): ToneColors => ({
-  get bg() {
-    return C[bg];
-  },
-  get fg() {
-    return C[fg];
-  },
-});
-
-// Read from the palette when asked, so they follow the look it holds.
-export const tones: Record<Tone, ToneColors> = {
-  brand: tone('fitBg', 'fit'),
-  amber: tone('amberBg', 'amber'),
-  danger: tone('dangerBg', 'danger'),
-  info: tone('infoBg', 'info'),
-  muted: tone('surfaceAlt', 'muted'),
+const TONES: Record<Tone, { bg: ColorToken; fg: ColorToken }> = {
+  brand: { bg: 'fitBg', fg: 'fit' },
+  amber: { bg: 'amberBg', fg: 'amber' },
+  danger: { bg: 'dangerBg', fg: 'danger' },
+  info: { bg: 'infoBg', fg: 'info' },
+  muted: { bg: 'surfaceAlt', fg: 'muted' },
 };
 
-/** Pill colours; an unknown tone (untyped callers) falls back to `brand`. */
-export function toneColors(tone: Tone | undefined): ToneColors {
-  return (tone && tones[tone]) || tones.brand;
+/** Pill colours in `palette`; an unknown tone (untyped callers) falls back to `brand`. */
+export function toneColors(tone: Tone | undefined, palette: Palette): ToneColors {
+  const { bg, fg } = (tone && TONES[tone]) || TONES.brand;
+  return { bg: palette[bg], fg: palette[fg] };
 }
 
 /** Colour of a tile's figure: only the three status tones colour it, the rest read as ink. */
-export function tileFigureColor(tone: TileTone | undefined): Color {
+export function tileFigureColor(tone: TileTone | undefined, palette: Palette): Color {
   switch (tone) {
     case 'brand':
-      return C.brand;
+      return palette.brand;
     case 'amber':
-      return C.amber;
+      return palette.amber;
     case 'danger':
-      return C.danger;
+      return palette.danger;
     default:
-      return C.ink;
+      return palette.ink;
   }
 }
 

@@ -5,7 +5,7 @@ import { api } from '../../client/api';
 import { useScreenNavigation, type AuthStackParams } from '../../navigation/routes';
 import { useAuth } from '../../session/session';
 import { Btn, FormScroll, Card, Field, H1, Muted, Txt, useFieldChain } from '../../ui/controls';
-import { C } from '../../ui/theme';
+import { themed } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
 import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDescription, stagingNotice } from './passwordReset';
@@ -13,6 +13,7 @@ import { useForm } from '../shared/useForm';
 import { t } from '../../i18n';
 
 export function ForgotPasswordScreen() {
+  const styles = useStyles();
   const navigation = useScreenNavigation<AuthStackParams, 'ForgotPassword'>();
   const { setSession } = useAuth();
   const [phase, setPhase] = useState<ResetPhase>('request');
@@ -97,6 +98,6 @@ export function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   notice: { backgroundColor: C.fitBg },
-});
+}));

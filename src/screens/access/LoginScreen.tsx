@@ -4,7 +4,7 @@ import { useScreenNavigation, type AuthStackParams } from '../../navigation/rout
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../config';
 import { useAuth } from '../../session/session';
 import { Btn, FormScroll, Field, Muted, Txt, useFieldChain } from '../../ui/controls';
-import { C, R, S } from '../../ui/theme';
+import { R, S, themed } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { demoHint } from './demoHint';
 import { EXAMPLE_EMAIL } from './examples';
@@ -12,6 +12,7 @@ import { useForm } from '../shared/useForm';
 import { t } from '../../i18n';
 
 export function LoginScreen() {
+  const styles = useStyles();
   const navigation = useScreenNavigation<AuthStackParams, 'Login'>();
   const { signIn } = useAuth();
   const form = useForm({ identifier: '', password: '' });
@@ -73,7 +74,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   badge: {
     alignSelf: 'center',
     backgroundColor: C.fitBg,
@@ -84,4 +85,4 @@ const styles = StyleSheet.create({
   },
   centre: { textAlign: 'center' },
   form: { marginTop: S.xl, gap: S.md },
-});
+}));

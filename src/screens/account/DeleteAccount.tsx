@@ -8,7 +8,7 @@ import { api } from '../../client/api';
 import { alert } from '../../platform/alert';
 import { Btn, Card, Field, Muted, Txt, useFieldChain } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
-import { C, S } from '../../ui/theme';
+import { S, themed } from '../../ui/theme';
 import { useSubmit } from '../shared/useSubmit';
 import {
   canDelete,
@@ -25,6 +25,7 @@ type DeleteAccountProps = {
 };
 
 export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
   const deletion = useSubmit();
@@ -108,8 +109,8 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   card: { borderColor: C.dangerBg, gap: S.md },
   row: { flexDirection: 'row', gap: S.sm },
   half: { flex: 1 },
-});
+}));

@@ -12,7 +12,9 @@ import type { VendorProfile } from '../../client/records';
 import { alert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { PUSH_TOKEN_KEY } from '../../session/push';
+import { HIGH, STANDARD } from '../../ui/theme';
 import { MoreScreen } from './MoreScreen';
+import { en } from '../../i18n';
 
 jest.mock('../../client/api');
 // A store that keeps what it is given, so a test can see the push endpoint come and go.
@@ -114,17 +116,22 @@ test('a deleted account is signed out without asking the server to withdraw its 
   expect(await storage.get(PUSH_TOKEN_KEY)).toBeNull();
 });
 
-test('"Contrast" follows the stored choice, and a new choice is stored for the next start', async () => {
+test('"Contrast" follows the stored choice, and a new choice redraws the screen in its colours at once', async () => {
   await storage.set('boltline.contrast', 'standard');
   vendorMe.mockResolvedValueOnce(aProfile());
   await show();
-  expect(await screen.findByText('Contrast')).toBeOnTheScreen();
+  const hint = await screen.findByText(en['comfort.contrastHint']);
   expect(button('Standard')).toBeSelected();
+  expect(hint).toHaveStyle({ color: STANDARD.muted });
+
   await act(async () => fireEvent.press(button('High')));
   expect(button('High')).toBeSelected();
+  // The same text, not drawn again from scratch: the phone takes the new look without a restart.
+  expect(screen.getByText(en['comfort.contrastHint'])).toHaveStyle({ color: HIGH.muted });
+  expect(button('Sign out')).toBeOnTheScreen();
   expect(await storage.get('boltline.contrast')).toBe('high');
-  // The phone's styles keep their look until they are made again.
-  expect(screen.getByText('The new look applies the next time the app starts.')).toBeOnTheScreen();
+
   await act(async () => fireEvent.press(button('Standard')));
-  expect(screen.queryByText('The new look applies the next time the app starts.')).toBeNull();
+  expect(screen.getByText(en['comfort.contrastHint'])).toHaveStyle({ color: STANDARD.muted });
+  expect(await storage.get('boltline.contrast')).toBe('standard');
 });

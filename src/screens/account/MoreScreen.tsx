@@ -6,7 +6,7 @@ import { api } from '../../client/api';
 import { useLanguage } from '../../session/preferences';
 import { useAuth } from '../../session/session';
 import { useScreenNavigation, type MoreStackParams } from '../../navigation/routes';
-import { useContrastChoice } from '../../ui/contrast';
+import { useContrastChoice } from '../../ui/look';
 import { Btn, Card, H2, KV, MenuRow, Muted, SegTabs, Txt } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
@@ -61,7 +61,7 @@ export function MoreScreen() {
           {t('comfort.contrast')}
         </Txt>
         <SegTabs tabs={contrasts} active={look.contrast ?? 'standard'} onChange={(key) => look.choose(key === 'high' ? 'high' : 'standard')} />
-        <Muted>{look.pendingRestart ? t('comfort.contrastNextStart') : t('comfort.contrastHint')}</Muted>
+        <Muted>{t('comfort.contrastHint')}</Muted>
       </Card>
       <Card style={styles.language}>
         <Txt variant="section" accessibilityRole="header">

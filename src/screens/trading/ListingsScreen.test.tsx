@@ -12,7 +12,7 @@ import type { BulkUploadReport, Listing, ListingPage } from '../../client/record
 import { alert } from '../../platform/alert';
 import { pickDocument } from '../../platform/picker';
 import { money } from '../../ui/format';
-import { C } from '../../ui/theme';
+import { STANDARD as C } from '../../ui/theme';
 import { ListingsScreen } from './ListingsScreen';
 import { listingCardTexts } from './listings/listingTexts';
 

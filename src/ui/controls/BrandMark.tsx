@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { C, R, W } from '../theme';
+import { R, W, themed } from '../theme';
 import { textFont } from './platformLooks';
 import { initials } from './initials';
 
 export type BrandMarkProps = { uri?: string | null; name: string; size?: number };
 
 export function BrandMark({ uri, name, size = 40 }: BrandMarkProps) {
+  const styles = useStyles();
   // Once an image has failed, this mark keeps to initials even for a new address.
   const [failed, setFailed] = useState(false);
   const box = { width: size, height: size };
@@ -37,7 +38,7 @@ export function BrandMark({ uri, name, size = 40 }: BrandMarkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   disc: {
     borderRadius: R.pill,
     backgroundColor: C.surfaceAlt,
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letters: { ...textFont, color: C.brand, fontWeight: W.heavy },
-});
+}));

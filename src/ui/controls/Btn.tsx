@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
-import { C, Color, ColorToken, R, S } from '../theme';
+import { Color, ColorToken, R, S, usePalette, type Palette } from '../theme';
 import { IconName, Ionicons } from './Icon';
 import { HitSlop } from './HitSlop';
 import { Txt, type TextVariant } from './Txt';
@@ -30,7 +30,7 @@ export type BtnProps = {
 type BtnLook = { bg: Color | 'transparent'; fg: Color; border?: Color };
 
 /** Any variant other than the three named ones draws as a text button. */
-function btnLook(variant: string | undefined): BtnLook {
+function btnLook(variant: string | undefined, C: Palette): BtnLook {
   switch (variant ?? 'primary') {
     case 'primary':
       return { bg: C.bright, fg: C.onBright };
@@ -47,10 +47,11 @@ function btnLook(variant: string | undefined): BtnLook {
 const LINK_REACH = S.sm;
 
 export function Btn({ title, onPress, variant, compact = false, icon, tint, loading = false, disabled = false, style }: BtnProps) {
+  const C = usePalette();
   const enabled = !disabled && !loading;
   const keep = useKeepFocus(loading);
   const look = variant === 'link' ? 'link' : compact ? 'flat' : 'box';
-  const colours = btnLook(variant);
+  const colours = btnLook(variant, C);
   // A flat outline is the quiet button beside a flat danger one: ink, a step lighter.
   const quiet = look === 'flat' && variant === 'outline';
   const fg = tint ? C[tint] : quiet ? C.ink : colours.fg;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, View, ViewProps, ViewStyle } from 'react-native';
 
-import { looks } from './looks';
+import { useLooks } from './looks';
 
 export type CardProps = Omit<ViewProps, 'style' | 'hitSlop'> & {
   children?: ReactNode;
@@ -11,6 +11,7 @@ export type CardProps = Omit<ViewProps, 'style' | 'hitSlop'> & {
 };
 
 export function Card({ children, style, onPress, ...view }: CardProps) {
+  const looks = useLooks();
   if (onPress) {
     return (
       <Pressable

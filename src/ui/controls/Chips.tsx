@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CAPPED_TEXT_SCALE } from '../fontScale';
-import { C, R, S } from '../theme';
+import { R, S, themed, usePalette } from '../theme';
 import { Txt } from './Txt';
 import { chosenProps } from './platformLooks';
 
@@ -32,6 +32,8 @@ export function chipsTooNarrow(labels: readonly string[], width: number, fontSca
 }
 
 function ChipsRow<K extends string>({ chips, selected, onSelect, fill: wanted }: ChipsProps<K>) {
+  const C = usePalette();
+  const styles = useStyles();
   const { width, fontScale } = useWindowDimensions();
   // Cut labels are unreadable: too narrow for equal widths, the chips wrap onto more lines instead.
   const wrap = Boolean(wanted) && chipsTooNarrow(chips.map((c) => c.label), width, fontScale);
@@ -77,11 +79,11 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill: wanted }:
 /** A row of filter chips; the selected one is drawn in `brand` and reports itself selected. */
 export const Chips = memo(ChipsRow) as typeof ChipsRow;
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   bar: { backgroundColor: C.bg, paddingVertical: S.sm },
   row: { paddingHorizontal: S.lg, gap: S.sm },
   fillRow: { flexDirection: 'row' },
   wrapRow: { flexWrap: 'wrap' },
   chip: { paddingHorizontal: S.md, paddingVertical: S.sm, borderRadius: R.pill },
   filled: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: S.xs, borderRadius: R.sm },
-});
+}));

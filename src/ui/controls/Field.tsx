@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 
-import { C } from '../theme';
+import { themed, usePalette } from '../theme';
 import type { FieldBinding } from './binding';
 import { FieldError } from './FieldError';
-import { looks } from './looks';
+import { useLooks } from './looks';
 import { LTR_INPUT } from './platformLooks';
 import { Txt } from './Txt';
 import { readDigits } from '../../i18n';
@@ -25,6 +25,9 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
 };
 
 export function Field({ field, value, onChangeText, error, label, hint, style, ref, digits, ltr, ...input }: FieldProps) {
+  const looks = useLooks();
+  const C = usePalette();
+  const styles = useStyles();
   const set = field ? field.set : onChangeText;
   const message = field ? field.error : error;
   const change = digits && set ? (text: string) => set(readDigits(text)) : set;
@@ -47,8 +50,8 @@ export function Field({ field, value, onChangeText, error, label, hint, style, r
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   column: { gap: 6 },
   invalid: { borderColor: C.danger },
   ltr: { writingDirection: 'ltr' },
-});
+}));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { C } from '../theme';
+import { STANDARD as C } from '../theme';
 import { FormScroll } from './FormScroll';
 
 // A phone drawn edge to edge: a status bar above and a navigation bar below the app.

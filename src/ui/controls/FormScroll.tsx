@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { deskColumn, READING_WIDTH, useDesk } from '../desk';
 import { useEdgeInsets } from '../insets';
-import { C, S } from '../theme';
+import { S, themed } from '../theme';
 import { AboveKeyboard } from './AboveKeyboard';
 import { StatusBand } from './StatusBand';
 
@@ -21,6 +21,7 @@ export type FormScrollProps = {
  * is added for the keyboard, which would leave a keyboard's height of blank space to scroll into.
  */
 export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
+  const styles = useStyles();
   const insets = useEdgeInsets();
   const { desk } = useDesk();
   const edges = noHeader ? { paddingTop: S.lg + insets.top, paddingBottom: S.lg + insets.bottom } : { paddingBottom: S.xl };
@@ -40,8 +41,8 @@ export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   scroll: { flex: 1, backgroundColor: C.bg },
   content: { padding: S.lg, gap: S.md },
   centred: { flexGrow: 1, justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C, R, S } from '../theme';
+import { R, S, themed, usePalette } from '../theme';
 import { IconName, Ionicons } from './Icon';
 import { Txt } from './Txt';
 import { isRightToLeft } from '../../i18n';
@@ -13,6 +13,8 @@ export type MenuRowProps = {
 };
 
 export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
+  const C = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +44,7 @@ export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -61,4 +63,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-});
+}));

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { R, Tone, toneColors } from '../theme';
+import { R, Tone, toneColors, usePalette } from '../theme';
 import { Txt } from './Txt';
 
 export type PillProps = { text: string; tone?: Tone };
 
 export function Pill({ text, tone = 'brand' }: PillProps) {
-  const { bg, fg } = toneColors(tone);
+  const { bg, fg } = toneColors(tone, usePalette());
   return (
     <View style={[styles.pill, { backgroundColor: bg }]}>
       <Txt variant="tag" accessibilityRole="text" style={{ color: fg }}>

@@ -1,9 +1,9 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { C, S } from '../theme';
+import { S, usePalette } from '../theme';
 import { Ionicons } from './Icon';
-import { looks } from './looks';
+import { useLooks } from './looks';
 import { HitSlop } from './HitSlop';
 import { readDigits, t } from '../../i18n';
 
@@ -23,6 +23,8 @@ export type SearchFieldProps = {
  * keyboard, and a clear button shows while it holds text.
  */
 export const SearchField = memo(function SearchField({ placeholder, value, onChangeText, clearLabel = t('kit.clearSearch'), onFocus }: SearchFieldProps) {
+  const C = usePalette();
+  const looks = useLooks();
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.box}>

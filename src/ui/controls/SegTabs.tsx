@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C, R } from '../theme';
+import { R, themed } from '../theme';
 import { Txt } from './Txt';
 import { chosenProps } from './platformLooks';
 
@@ -13,6 +13,7 @@ export type SegTabsProps = {
 };
 
 export function SegTabs({ tabs, active, onChange }: SegTabsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.track}>
       {tabs.map((tab) => {
@@ -36,7 +37,7 @@ export function SegTabs({ tabs, active, onChange }: SegTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   track: {
     flexDirection: 'row',
     backgroundColor: C.surfaceAlt,
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
   segment: { flex: 1, paddingVertical: 8, borderRadius: R.sm, alignItems: 'center' },
   segmentOn: { backgroundColor: C.brand },
   label: { textAlign: 'center' },
-});
+}));

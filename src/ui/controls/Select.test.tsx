@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { DeviceEventEmitter, Modal, StyleSheet } from 'react-native';
 
-import { C } from '../theme';
+import { STANDARD as C } from '../theme';
 import { Option, selectRowText } from './options';
 import { Select, SelectProps } from './Select';
 

@@ -3,12 +3,12 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 
 import { useDesk } from '../desk';
 import { useEdgeInsets } from '../insets';
-import { BACKDROP, C, R, S } from '../theme';
+import { BACKDROP, R, S, themed, usePalette } from '../theme';
 import type { FieldBinding } from './binding';
 import { Ionicons } from './Icon';
 import { FieldError } from './FieldError';
 import { AboveKeyboard } from './AboveKeyboard';
-import { looks } from './looks';
+import { useLooks } from './looks';
 import { HitSlop } from './HitSlop';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
 import { H2, Muted } from './Typography';
@@ -36,6 +36,9 @@ export type SelectProps<V extends string = string> = {
 };
 
 export function Select<V extends string>({ field, label, placeholder, options, searchable = false, ...wired }: SelectProps<V>) {
+  const looks = useLooks();
+  const C = usePalette();
+  const styles = useStyles();
   const { value, error } = field ?? wired;
   const onChange = field ? field.set : wired.onChange;
   const [open, setOpen] = useState(false);
@@ -137,6 +140,8 @@ export function Select<V extends string>({ field, label, placeholder, options, s
 type OptionRowProps<V extends string> = { option: Option<V>; selected: boolean; onPress: (option: Option<V>) => void };
 
 function OptionRow<V extends string>({ option, selected, onPress }: OptionRowProps<V>) {
+  const C = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -153,7 +158,7 @@ function OptionRow<V extends string>({ option, selected, onPress }: OptionRowPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   column: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   invalid: { borderColor: C.danger },
@@ -179,4 +184,4 @@ const styles = StyleSheet.create({
     borderBottomColor: C.line,
   },
   none: { margin: S.md },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { C, F, W, type ColorToken } from '../theme';
+import { F, W, themed, usePalette, type ColorToken, type Palette } from '../theme';
 import { fsi, isRightToLeft } from '../../i18n';
 import { textDirection, textFont } from './platformLooks';
 
@@ -9,7 +9,8 @@ import { textDirection, textFont } from './platformLooks';
  * The text variants of the type scale: every text of the app is drawn in one of these, so a
  * screen picks a variant (and at most a palette colour) instead of sizing text itself.
  */
-const variants = {
+const variantsIn = (C: Palette) =>
+  ({
   tiny: { fontSize: F.tiny, color: C.faint },
   caption: { fontSize: F.caption, fontWeight: W.heavy, color: C.muted },
   /** A `Pill`'s text. */
@@ -37,14 +38,18 @@ const variants = {
   /** The `H1` look. */
   h1: { fontSize: F.h1, fontWeight: W.heavy, letterSpacing: -0.3, color: C.ink },
   display: { fontSize: F.display, fontWeight: W.black, letterSpacing: -0.5, color: C.ink },
-} satisfies Record<string, TextStyle>;
+  }) satisfies Record<string, TextStyle>;
+
+type Variants = ReturnType<typeof variantsIn>;
 
 /** Every variant in the app's one text font. */
-export const textVariants = StyleSheet.create(
-  Object.fromEntries(Object.entries(variants).map(([name, look]) => [name, { ...textFont, ...look }])) as typeof variants,
+const useVariants = themed((C) =>
+  StyleSheet.create(
+    Object.fromEntries(Object.entries(variantsIn(C)).map(([name, look]) => [name, { ...textFont, ...look }])) as Variants,
+  ),
 );
 
-export type TextVariant = keyof typeof textVariants;
+export type TextVariant = keyof Variants;
 
 export type TxtProps = Omit<TextProps, 'style'> & {
   variant?: TextVariant;
@@ -63,6 +68,8 @@ const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 /** Text in one of the kit's variants, optionally in another palette colour. */
 export function Txt({ variant = 'body', color, style, children, ...text }: TxtProps) {
+  const C = usePalette();
+  const textVariants = useVariants();
   return (
     <Text {...textDirection()} {...text} style={[textVariants[variant], color ? { color: C[color] } : null, style]}>
       {ownOrder(children)}

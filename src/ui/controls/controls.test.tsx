@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { C, S, W } from '../theme';
+import { STANDARD as C, S, W } from '../theme';
 import { Card } from './Card';
 import { Field } from './Field';
 import { MenuRow } from './MenuRow';

@@ -26,7 +26,7 @@ export { Chips } from './Chips';
 export type { Chip, ChipsProps } from './Chips';
 export { FormScroll } from './FormScroll';
 export type { FormScrollProps } from './FormScroll';
-export { Txt, textVariants } from './Txt';
+export { Txt } from './Txt';
 export type { TextVariant, TxtProps } from './Txt';
 export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { C, F, R, S, W } from '../theme';
+import { F, R, S, W, themed, type Palette } from '../theme';
 import { textFont } from './platformLooks';
 
 /** Looks shared by several controls, so that a field, a picker row and a search box match. */
-export const looks = StyleSheet.create({
+export const useLooks = themed((C) => StyleSheet.create({
   input: {
     backgroundColor: C.surface,
     borderWidth: 1,
@@ -23,7 +23,7 @@ export const looks = StyleSheet.create({
     borderRadius: R.lg,
     padding: S.lg,
   },
-});
+}));
 
 /** The header bar's title, which the navigator draws from an option rather than a kit text. */
-export const headerTitleLook = { color: C.onNavy, fontWeight: W.heavy } as const;
+export const headerTitleLook = (C: Palette) => ({ color: C.onNavy, fontWeight: W.heavy }) as const;

@@ -12,7 +12,7 @@ import {
 import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
-import { C, S } from '../theme';
+import { S, themed, usePalette } from '../theme';
 import type { LoadState } from './loadState';
 import { estimatedLayout, type RowSize } from './rowLayout';
 import { UpdatedLine } from './UpdatedLine';
@@ -61,6 +61,8 @@ export function LoadedList<T>({
   getItemLayout,
   ...list
 }: LoadedListProps<T>) {
+  const C = usePalette();
+  const styles = useStyles();
   const { fontScale } = useWindowDimensions();
   // At a desk the rows stand in columns of one width each, in the same order.
   const [frame, setFrame] = useState<number | undefined>(undefined);
@@ -72,7 +74,7 @@ export function LoadedList<T>({
   // The frame owns the side gutter, so rows draw edge to edge of the room they get.
   const renderRow = useCallback<ListRenderItem<T>>(
     (info) => <View style={columns > 1 ? { width: columnWidth } : styles.gutter}>{renderItem(info)}</View>,
-    [renderItem, columns, columnWidth],
+    [renderItem, columns, columnWidth, styles.gutter],
   );
   if (load.firstLoading) return <Loading />;
   return (
@@ -115,11 +117,11 @@ export function LoadedList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   frame: { flex: 1, backgroundColor: C.bg },
   list: { flex: 1, backgroundColor: C.bg },
   content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
   note: { paddingHorizontal: S.lg },
   gutter: { paddingHorizontal: S.lg },
   line: { paddingHorizontal: S.lg, gap: ROW_GAP },
-});
+}));

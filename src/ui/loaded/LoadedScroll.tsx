@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRender
 import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
-import { C, S } from '../theme';
+import { S, themed, usePalette } from '../theme';
 import type { LoadState } from './loadState';
 import { UpdatedLine } from './UpdatedLine';
 
@@ -42,6 +42,8 @@ export type LoadedScrollProps<T = never> = {
  * again, or the content drawn empty where the screen asks for that.
  */
 export function LoadedScroll<T = never>({ load, loaded, busy, emptyWhileRetrying = false, list, children }: LoadedScrollProps<T>) {
+  const C = usePalette();
+  const styles = useStyles();
   const { desk } = useDesk();
   const retrying = !loaded && load.loading && !emptyWhileRetrying;
   if (load.firstLoading || busy || retrying) return <Loading />;
@@ -88,10 +90,10 @@ export function LoadedScroll<T = never>({ load, loaded, busy, emptyWhileRetrying
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   frame: { flex: 1, backgroundColor: C.bg },
   content: { padding: S.lg, paddingBottom: S.xl, gap: S.md },
   // The rows draw their own spacing, so that a card they continue stays one piece.
   listContent: { padding: S.lg, paddingBottom: S.xl },
   header: { gap: S.md },
-});
+}));

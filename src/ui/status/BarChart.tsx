@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Txt } from '../controls/Txt';
-import { S } from '../theme';
+import { S, usePalette } from '../theme';
 import { Bar, barLooks } from './bars';
 
 export type BarChartProps = { data: Bar[]; height?: number };
@@ -9,7 +9,7 @@ export type BarChartProps = { data: Bar[]; height?: number };
 const LABEL_ROOM = 22;
 
 export function BarChart({ data, height = 120 }: BarChartProps) {
-  const looks = barLooks(data, height);
+  const looks = barLooks(data, height, usePalette());
   return (
     <View style={[styles.row, { height: height + LABEL_ROOM }]}>
       {data.map((bar, i) => (

@@ -4,7 +4,7 @@ import { Btn } from '../controls/Btn';
 import { Card } from '../controls/Card';
 import { Txt } from '../controls/Txt';
 import { Muted } from '../controls/Typography';
-import { C, S } from '../theme';
+import { S, themed } from '../theme';
 import { t } from '../../i18n';
 
 export type ErrorNoteProps = {
@@ -15,6 +15,7 @@ export type ErrorNoteProps = {
 };
 
 export function ErrorNote({ message, onRetry, onSignInAgain }: ErrorNoteProps) {
+  const styles = useStyles();
   const retry = onRetry ? <Btn title={t('kit.tryAgain')} variant="outline" onPress={onRetry} style={styles.grow} /> : null;
   return (
     <Card accessible={!onSignInAgain} accessibilityRole="alert" style={styles.card}>
@@ -34,8 +35,8 @@ export function ErrorNote({ message, onRetry, onSignInAgain }: ErrorNoteProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   card: { borderColor: C.danger, gap: S.sm },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   grow: { flexGrow: 1 },
-});
+}));

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Muted } from '../controls/Typography';
-import { C, S } from '../theme';
+import { S, usePalette } from '../theme';
 import { t } from '../../i18n';
 
 export type LoadingProps = { label?: string };
 
 export function Loading({ label }: LoadingProps) {
+  const C = usePalette();
   return (
     <View style={styles.fill}>
       <ActivityIndicator size="large" color={C.brand} accessibilityLabel={label || t('kit.loading')} />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { network } from '../../platform/network';
 import { Txt } from '../controls/Txt';
-import { C, S } from '../theme';
+import { S, themed } from '../theme';
 import { t } from '../../i18n';
 
 /** Whether the device reports a connection; true until it says otherwise. */
@@ -29,6 +29,7 @@ function useOnline(): boolean {
 
 /** A thin bar while the device has no connection. */
 export function OfflineBanner() {
+  const styles = useStyles();
   const online = useOnline();
   if (online) return null;
   return (
@@ -40,7 +41,7 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   bar: { backgroundColor: C.navy, paddingVertical: S.xs, paddingHorizontal: S.lg },
   text: { textAlign: 'center' },
-});
+}));

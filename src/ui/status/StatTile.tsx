@@ -1,9 +1,9 @@
 import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { Card } from '../controls/Card';
-import { looks } from '../controls/looks';
+import { useLooks } from '../controls/looks';
 import { Txt } from '../controls/Txt';
-import { C, S, TileTone, tileFigureColor } from '../theme';
+import { S, TileTone, tileFigureColor, themed, usePalette } from '../theme';
 import { TileFigure } from './TileFigure';
 
 export type StatTileProps = {
@@ -17,11 +17,14 @@ export type StatTileProps = {
 };
 
 export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: StatTileProps) {
+  const looks = useLooks();
+  const C = usePalette();
+  const styles = useStyles();
   const parts = (
     <>
       <Txt variant="smallMedium">{label}</Txt>
       {/* One line always: a long figure shrinks rather than wraps or cuts. */}
-      <TileFigure value={value} color={tileFigureColor(tone)} />
+      <TileFigure value={value} color={tileFigureColor(tone, C)} />
       {hint ? <Txt variant="small">{hint}</Txt> : null}
     </>
   );
@@ -50,7 +53,7 @@ export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: S
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   tile: { flex: 1, minWidth: 140, padding: S.md, gap: 2 },
   pressed: { backgroundColor: C.surfaceAlt },
-});
+}));

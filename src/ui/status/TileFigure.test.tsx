@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { C, F } from '../theme';
+import { STANDARD as C, F } from '../theme';
 import { fittedFontSize } from './fit';
 // The web twin, imported by name: under the phone preset the plain file would be taken.
 import { TileFigure } from './TileFigure.web';

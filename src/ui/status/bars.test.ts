@@ -1,10 +1,11 @@
-import { C } from '../theme';
+import { STANDARD as C } from '../theme';
 import { barLooks } from './bars';
 
 const chart = (values: number[], height = 120) =>
   barLooks(
     values.map((value, i) => ({ label: `m${i}`, value })),
     height,
+    C,
   ).map((b) => [b.height, b.color === C.bright ? 'bright' : b.color === C.line ? 'line' : b.color]);
 
 test.each([

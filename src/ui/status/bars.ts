@@ -1,4 +1,4 @@
-import { C, Color } from '../theme';
+import type { Color, Palette } from '../theme';
 
 export type Bar = { label: string; value: number };
 type BarLook = { height: number; color: Color };
@@ -9,7 +9,7 @@ const MIN_BAR = 3;
 const finite = (n: number) => (Number.isFinite(n) ? n : 0);
 
 /** Bars scaled to the largest value (at least 1); never shorter than 3 units; only positives in bright. */
-export function barLooks(data: Bar[], height: number): BarLook[] {
+export function barLooks(data: Bar[], height: number, C: Palette): BarLook[] {
   const max = Math.max(1, ...data.map((b) => finite(b.value)));
   return data.map((b) => {
     const v = finite(b.value);

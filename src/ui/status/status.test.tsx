@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { C, TileTone } from '../theme';
+import { STANDARD as C, TileTone } from '../theme';
 import { BarChart } from './BarChart';
 import { Empty } from './Empty';
 import { ErrorNote } from './ErrorNote';

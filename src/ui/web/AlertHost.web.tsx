@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerDialog, currentDialog, subscribeDialogs, type AlertButton, type AlertButtonStyle } from '../../platform/alert';
 import { textFont } from '../controls/platformLooks';
-import { BACKDROP, C, F, R, S, W } from '../theme';
+import { BACKDROP, F, R, S, W, themed } from '../theme';
 
 /** Escape answers as the cancel button would, or as the only button; otherwise it does nothing. */
 function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
@@ -12,6 +12,8 @@ function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
 }
 
 export function AlertHost() {
+  const styles = useStyles();
+  const buttonLooks = useButtonLooks();
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
   if (!dialog) return null;
   const onEscape = () => {
@@ -46,13 +48,15 @@ export function AlertHost() {
   );
 }
 
-const buttonLooks: Record<AlertButtonStyle, { color: string }> = {
-  default: { color: C.brand },
-  cancel: { color: C.muted },
-  destructive: { color: C.danger },
-};
+const useButtonLooks = themed(
+  (C): Record<AlertButtonStyle, { color: string }> => ({
+    default: { color: C.brand },
+    cancel: { color: C.muted },
+    destructive: { color: C.danger },
+  }),
+);
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: S.xl },
   card: { width: '100%', maxWidth: 380, backgroundColor: C.surface, borderRadius: R.lg, padding: S.xl, gap: S.sm },
   title: { ...textFont, fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
@@ -61,4 +65,4 @@ const styles = StyleSheet.create({
   button: { paddingVertical: S.sm, paddingHorizontal: S.md, borderRadius: R.sm },
   pressed: { backgroundColor: C.surfaceAlt },
   buttonText: { ...textFont, fontSize: F.input, fontWeight: W.bold },
-});
+}));

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { C, F, R, S, W } from '../theme';
+import { F, R, S, W, themed } from '../theme';
 import { textFont } from '../controls/platformLooks';
 import { focusScreenStart, installFocusRescue } from '../focus';
 import { t } from '../../i18n';
@@ -12,6 +12,7 @@ installFocusRescue();
 
 
 export function SkipLink() {
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   // react-native-web draws a text with an address as a link, which the keyboard stops at.
   const link: Record<string, unknown> = { href: '#content', onFocus: () => setShown(true), onBlur: () => setShown(false) };
@@ -32,10 +33,10 @@ export function SkipLink() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   box: { position: 'absolute', top: S.sm, start: S.sm, zIndex: 10 },
   // Out of sight but in the tab order, as a skip link must be.
   hidden: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   shown: { backgroundColor: C.surface, borderRadius: R.sm, borderWidth: 2, borderColor: C.brand, padding: S.sm },
   link: { ...textFont, color: C.brand, fontSize: F.input, fontWeight: W.bold },
-});
+}));

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import type { VendorDocument } from '../../../client/records';
 import { Card, Muted, Txt } from '../../../ui/controls';
 import { Ionicons } from '../../../ui/controls/Icon';
-import { C, R, S } from '../../../ui/theme';
+import { R, S, usePalette } from '../../../ui/theme';
 import { documentTypeLabel, fileLine, uploadedLine } from './texts';
 
 /** One uploaded document; re-renders only when its record changes. */
 export const DocumentRow = memo(function DocumentRow({ document }: { document: VendorDocument }) {
+  const C = usePalette();
   return (
     <Card style={styles.row}>
       <Ionicons name="document-text-outline" size={24} color={C.brand} />

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Btn, Card, H2, Muted, Pill, Txt } from '../../../ui/controls';
-import { C, R, S } from '../../../ui/theme';
+import { R, S, themed } from '../../../ui/theme';
 import type { CardLine } from './dashboard';
 import { t } from '../../../i18n';
 
@@ -18,6 +18,7 @@ type LinesCardProps = {
 
 /** A card of short lines, each a text and a pill; drawn in the scroll view, not a list. */
 export const LinesCard = memo(function LinesCard({ heading, link, onLink, lines, none }: LinesCardProps) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
       <View style={styles.line}>
@@ -41,6 +42,7 @@ export const LinesCard = memo(function LinesCard({ heading, link, onLink, lines,
 });
 
 export function ReviewBanner({ text, onPress }: { text: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Card accessibilityLabel={t('home.bannerLabel', { text })} onPress={onPress} style={styles.banner}>
       <Txt color="amber" style={styles.text}>
@@ -53,7 +55,7 @@ export function ReviewBanner({ text, onPress }: { text: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   card: { gap: S.sm },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
   text: { flex: 1 },
@@ -67,4 +69,4 @@ const styles = StyleSheet.create({
     borderRadius: R.lg,
     padding: S.md,
   },
-});
+}));

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { Listing } from '../../../client/records';
 import { Btn, Card, Muted, Pill, Txt } from '../../../ui/controls';
 import { Ionicons } from '../../../ui/controls/Icon';
-import { C, R, S } from '../../../ui/theme';
+import { R, S, themed, usePalette } from '../../../ui/theme';
 import { listingCardTexts } from './listingTexts';
 import { t } from '../../../i18n';
 
@@ -18,6 +18,8 @@ const PICTURE = 52;
 
 /** One row of the listings list; re-renders only when its listing changes. */
 export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete }: ListingCardProps) {
+  const C = usePalette();
+  const styles = useStyles();
   const texts = useMemo(() => listingCardTexts(listing), [listing]);
   return (
     <Card style={styles.card}>
@@ -60,7 +62,7 @@ export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   card: { gap: S.md },
   top: { flexDirection: 'row', gap: S.md },
   picture: { width: PICTURE, height: PICTURE, borderRadius: R.sm, backgroundColor: C.surfaceAlt },
@@ -71,4 +73,4 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
   actions: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   edit: { flex: 1 },
-});
+}));

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Btn, Chips, Field } from '../../../ui/controls';
-import { C, S } from '../../../ui/theme';
+import { S, themed } from '../../../ui/theme';
 import { LISTING_CHIPS, type ListingFilter } from './listingTexts';
 import { t } from '../../../i18n';
 
@@ -28,6 +28,7 @@ export const ListingsHeader = memo(function ListingsHeader({
   onAdd,
   onImport,
 }: ListingsHeaderProps) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   return (
     <View style={styles.header}>
@@ -54,10 +55,10 @@ export const ListingsHeader = memo(function ListingsHeader({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   // Opaque, since the cards scroll beneath it.
   header: { backgroundColor: C.bg, paddingTop: S.md },
   top: { paddingHorizontal: S.lg, gap: S.md },
   buttons: { flexDirection: 'row', gap: S.sm },
   half: { flex: 1, flexBasis: 0 },
-});
+}));

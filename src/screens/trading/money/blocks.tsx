@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, H2, Muted, Pill, Txt } from '../../../ui/controls';
-import { C, R, S } from '../../../ui/theme';
+import { R, S, themed } from '../../../ui/theme';
 import type { SettlementLine } from '../../../client/records';
 import { statementRow, type ProductRow } from './figures';
 import { t } from '../../../i18n';
@@ -12,6 +12,7 @@ import { t } from '../../../i18n';
 const BAR_HEIGHT = 6;
 
 export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly ProductRow[] }) {
+  const styles = useStyles();
   return (
     <Card style={styles.card}>
       <H2>{t('money.topProducts')}</H2>
@@ -38,6 +39,7 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
 // The statement is one card drawn in pieces, so that its lines can be virtualised: the top with
 // the heading, one piece per line, and the end that closes the card.
 export function StatementTop() {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.pieceTop]}>
       <H2>{t('money.statement')}</H2>
@@ -47,6 +49,7 @@ export function StatementTop() {
 }
 
 export function StatementEmpty() {
+  const styles = useStyles();
   return (
     <View style={[styles.piece, styles.pieceGap]}>
       <Muted>{t('money.noSettlements')}</Muted>
@@ -54,10 +57,14 @@ export function StatementEmpty() {
   );
 }
 
-export const StatementEnd = () => <View style={styles.pieceEnd} />;
+export function StatementEnd() {
+  const styles = useStyles();
+  return <View style={styles.pieceEnd} />;
+}
 
 /** A drawn line works out its texts once; lines never drawn cost nothing. */
 export const StatementLine = memo(function StatementLine({ line, index }: { line: SettlementLine; index: number }) {
+  const styles = useStyles();
   const row = useMemo(() => statementRow(line, index), [line, index]);
   return (
     <View style={[styles.piece, styles.pieceGap]}>
@@ -80,7 +87,7 @@ export const StatementLine = memo(function StatementLine({ line, index }: { line
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   card: { gap: S.md },
   product: { gap: S.xs },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
@@ -111,4 +118,4 @@ const styles = StyleSheet.create({
     borderBottomEndRadius: R.lg,
     height: S.lg,
   },
-});
+}));

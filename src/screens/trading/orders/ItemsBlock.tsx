@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { openDialer } from '../../../platform/dialer';
 import { Btn, Muted, Txt } from '../../../ui/controls';
-import { C, S } from '../../../ui/theme';
+import { S, themed } from '../../../ui/theme';
 import type { DeliveryContactTexts, ItemLineTexts, ItemsBlockTexts } from './cardTexts';
 
 function ItemLine({ line }: { line: ItemLineTexts }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <View style={styles.grow}>
@@ -21,6 +22,7 @@ function ItemLine({ line }: { line: ItemLineTexts }) {
 }
 
 function DeliveryContact({ contact }: { contact: DeliveryContactTexts }) {
+  const styles = useStyles();
   if (contact.kind === 'note') return <Muted>{contact.text}</Muted>;
   return (
     <View>
@@ -37,6 +39,7 @@ function DeliveryContact({ contact }: { contact: DeliveryContactTexts }) {
 
 /** The lines, totals, payment and delivery of an order that has items. */
 export function ItemsBlock({ block }: { block: ItemsBlockTexts }) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       {block.lines.map((line) => (
@@ -58,7 +61,7 @@ export function ItemsBlock({ block }: { block: ItemsBlockTexts }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   block: {
     borderTopWidth: 1,
     borderBottomWidth: 1,
@@ -71,4 +74,4 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   address: { marginTop: 2 },
   call: { marginTop: S.xs },
-});
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Chips, SearchField, type Chip } from '../../../ui/controls';
-import { C, S } from '../../../ui/theme';
+import { S, themed } from '../../../ui/theme';
 import type { OrderFilter } from '../orderStatus';
 import { t } from '../../../i18n';
 
@@ -17,6 +17,7 @@ type OrdersHeaderProps = {
 
 /** The list's sticky header: the search above the status chips. */
 export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSearchFocus, chips, filter, onFilter }: OrdersHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <View style={styles.search}>
@@ -27,8 +28,8 @@ export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSea
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themed((C) => StyleSheet.create({
   // Opaque, since the cards scroll beneath it.
   header: { backgroundColor: C.bg },
   search: { paddingHorizontal: S.lg, paddingTop: S.md },
-});
+}));

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Txt } from '../../../ui/controls';
-import { C, R, S } from '../../../ui/theme';
+import { R, S, usePalette } from '../../../ui/theme';
 import type { TimelineEntry } from './cardTexts';
 
 export function Timeline({ entries }: { entries: readonly TimelineEntry[] }) {
+  const C = usePalette();
   return (
     <View style={styles.list}>
       {entries.map((entry) => (
