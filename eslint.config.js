@@ -58,9 +58,17 @@ const hexColour = {
   message: 'Use a colour of the palette (usePalette or themed of src/ui/theme.ts).',
 };
 const textKeys = {
-  selector: 'Property[key.name=/^font(Size|Weight)$/]',
-  message: 'Style text with a variant of the kit (Txt, H1, H2, Muted), which holds the type scale, not a size or weight of its own.',
+  selector: 'Property[key.name=/^(fontSize|fontWeight|fontFamily|letterSpacing|lineHeight)$/]',
+  message: "Style text with the kit's Txt (size, weight, tone) or H1, H2, Muted, which hold the type scale, not a size or weight of its own.",
 };
+// Inside the kit its own text goes through Txt too (textLook for an input or a navigator's title);
+// a size worked out as it is drawn (a figure shrunk to fit) is the one number left to the kit.
+const kitTextMessage = "Draw the kit's text with Txt, or style it with textLook of src/ui/controls/Txt.tsx, not by hand.";
+const kitTextStyles = [
+  'Property[key.name=/^(fontWeight|fontFamily|letterSpacing|lineHeight)$/]',
+  "Property[key.name='fontSize'] > MemberExpression",
+  "SpreadElement > Identifier[name='textFont']",
+].map((selector) => ({ selector, message: kitTextMessage }));
 
 // A field shows its message: bound to the form's field, or handed its error (undefined when it has none).
 const unboundField = {
@@ -181,6 +189,13 @@ module.exports = defineConfig([
   {
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', hexColour, ...physicalSides, ...displayTexts, ...kitTextStyles],
+    },
+  },
+  {
+    // The kit's one text style, and the font that it carries.
+    files: ['src/ui/controls/Txt.tsx', 'src/ui/controls/platformLooks*.ts'],
     rules: {
       'no-restricted-syntax': ['error', hexColour, ...physicalSides, ...displayTexts],
     },

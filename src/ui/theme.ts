@@ -127,19 +127,19 @@ export function tileFigureColor(tone: TileTone | undefined, palette: Palette): C
   }
 }
 
-/** Font sizes, as named steps: every text size of the app is one of these. */
+/** Font sizes, as named steps from the smallest: every text size of the app is one of these. */
 export const F = {
-  tiny: 10,
-  caption: 11,
-  small: 12,
-  label: 13,
-  body: 14,
-  input: 15,
-  title: 16,
-  heading: 18,
-  figure: 22,
-  h1: 26,
-  display: 40,
+  xxs: 10,
+  xs: 11,
+  sm: 12,
+  md: 13,
+  base: 14,
+  lg: 15,
+  xl: 16,
+  '2xl': 18,
+  '3xl': 22,
+  '4xl': 26,
+  '5xl': 40,
 } as const;
 
 /** Font weights, as named steps. */

@@ -51,7 +51,7 @@ export function ForgotPasswordScreen() {
       <Muted>{resetDescription(phase, phoneHint)}</Muted>
       {phase === 'reset' && notice ? (
         <Card style={styles.notice}>
-          <Txt color="brand">{notice}</Txt>
+          <Txt tone="brand">{notice}</Txt>
         </Card>
       ) : null}
 

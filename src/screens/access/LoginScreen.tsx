@@ -25,13 +25,13 @@ export function LoginScreen() {
 
   return (
     <FormScroll centred noHeader>
-      <Txt variant="display" accessibilityRole="header" style={styles.centre}>
+      <Txt size="5xl" weight="black" accessibilityRole="header" style={styles.centre}>
         {t('brand.bolt')}
-        <Txt variant="display" color="brand">
+        <Txt size="5xl" weight="black" tone="brand">
           {t('brand.line')}
         </Txt>
       </Txt>
-      <Txt variant="eyebrow" style={styles.badge}>
+      <Txt size="xs" weight="heavy" tone="brand" spaced style={styles.badge}>
         {t('brand.vendor')}
       </Txt>
       <Muted style={styles.centre}>{t('login.tagline')}</Muted>
@@ -65,7 +65,7 @@ export function LoginScreen() {
           onPress={() => navigation.navigate('Register')}
         />
         {hint ? (
-          <Txt variant="small" style={styles.centre}>
+          <Txt size="sm" tone="faint" style={styles.centre}>
             {hint}
           </Txt>
         ) : null}

@@ -31,7 +31,7 @@ export function RegisterScreen() {
       <H1>{t('register.title')}</H1>
       <Muted>{t('register.intro')}</Muted>
 
-      <Txt variant="section" accessibilityRole="header" style={styles.section}>
+      <Txt size="lg" weight="bold" accessibilityRole="header" style={styles.section}>
         {t('register.account')}
       </Txt>
       <Field
@@ -73,7 +73,7 @@ export function RegisterScreen() {
         placeholder={t('access.atLeast8')}
       />
 
-      <Txt variant="section" accessibilityRole="header" style={styles.section}>
+      <Txt size="lg" weight="bold" accessibilityRole="header" style={styles.section}>
         {t('register.business')}
       </Txt>
       <Field

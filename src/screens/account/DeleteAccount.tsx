@@ -71,7 +71,7 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
 
   return (
     <Card style={styles.card}>
-      <Txt variant="title" color="danger" accessibilityRole="header">
+      <Txt size="xl" weight="heavy" tone="danger" accessibilityRole="header">
         {t('delete.button')}
       </Txt>
       <Muted>{deletionExplanation(kind)}</Muted>

@@ -57,21 +57,21 @@ export function MoreScreen() {
         ))}
       </View>
       <Card style={styles.summary}>
-        <Txt variant="label" accessibilityRole="header">
+        <Txt size="md" weight="bold" tone="inkSoft" accessibilityRole="header">
           {t('comfort.contrast')}
         </Txt>
         <SegTabs tabs={contrasts} active={look.contrast ?? 'standard'} onChange={(key) => look.choose(key === 'high' ? 'high' : 'standard')} />
         <Muted>{t('comfort.contrastHint')}</Muted>
       </Card>
       <Card style={styles.language}>
-        <Txt variant="section" accessibilityRole="header">
+        <Txt size="lg" weight="bold" accessibilityRole="header">
           {t('more.language')}
         </Txt>
         <SegTabs tabs={languages} active={language} onChange={(key) => (isLanguage(key) ? void choose(key) : undefined)} />
       </Card>
       <Btn title={t('more.signOut')} variant="outline" onPress={() => void signOut()} />
       <DeleteAccount kind="vendor" onDeleted={() => void signOutDeleted()} />
-      <Txt variant="small" style={styles.footer}>
+      <Txt size="sm" tone="faint" style={styles.footer}>
         {t('app.footer')}
       </Txt>
     </LoadedForm>

@@ -68,7 +68,7 @@ export function ListingFormScreen() {
       {mode.kind === 'edit' ? (
         <Card style={styles.editing}>
           <Muted>{t('form.editing')}</Muted>
-          <Txt variant="strong">{mode.title}</Txt>
+          <Txt weight="bold">{mode.title}</Txt>
           <Muted>{t('form.editNote')}</Muted>
         </Card>
       ) : (

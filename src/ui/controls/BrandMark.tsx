@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { R, W, themed } from '../theme';
-import { textFont } from './platformLooks';
+import { R, themed } from '../theme';
+import { textLook } from './Txt';
 import { initials } from './initials';
 
 export type BrandMarkProps = { uri?: string | null; name: string; size?: number };
@@ -47,5 +47,5 @@ const useStyles = themed((C) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letters: { ...textFont, color: C.brand, fontWeight: W.heavy },
+  letters: textLook({ size: 'base', weight: 'heavy', tone: 'brand' }, C),
 }));

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleProp, StyleSheet, ViewStyle } from '
 import { Color, ColorToken, R, S, usePalette, type Palette } from '../theme';
 import { IconName, Ionicons } from './Icon';
 import { HitSlop } from './HitSlop';
-import { Txt, type TextVariant } from './Txt';
+import { Txt, type TextLook } from './Txt';
 import { useKeepFocus } from '../focus';
 
 /** "link" is bold text with no box, reaching a little beyond it; the rest are boxes. */
@@ -55,7 +55,7 @@ export function Btn({ title, onPress, variant, compact = false, icon, tint, load
   // A flat outline is the quiet button beside a flat danger one: ink, a step lighter.
   const quiet = look === 'flat' && variant === 'outline';
   const fg = tint ? C[tint] : quiet ? C.ink : colours.fg;
-  const text: TextVariant = look === 'link' ? 'strong' : quiet ? 'section' : 'button';
+  const text: TextLook = look === 'link' ? { weight: 'bold' } : { size: 'lg', weight: quiet ? 'bold' : 'heavy' };
   const spinner = loading && look !== 'flat';
   const opacity = (pressed: boolean) => {
     if (!enabled) return look === 'flat' ? 0.5 : 0.55;
@@ -89,7 +89,7 @@ export function Btn({ title, onPress, variant, compact = false, icon, tint, load
       ) : icon ? (
         <Ionicons name={icon} size={20} color={fg} />
       ) : (
-        <Txt variant={text} style={[{ color: fg }, look === 'flat' && styles.centred]}>
+        <Txt {...text} style={[{ color: fg }, look === 'flat' && styles.centred]}>
           {title}
         </Txt>
       )}

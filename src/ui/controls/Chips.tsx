@@ -52,10 +52,11 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill: wanted }:
         style={[styles.chip, fill && styles.filled, { backgroundColor: on ? C.brand : C.surfaceAlt }]}
       >
         <Txt
-          variant="label"
+          size="md"
+          weight="bold"
+          tone={on ? 'onBright' : 'inkSoft'}
           numberOfLines={wrap ? undefined : 1}
           maxFontSizeMultiplier={CAPPED_TEXT_SCALE}
-          color={on ? 'onBright' : 'inkSoft'}
         >
           {chip.label}
         </Txt>

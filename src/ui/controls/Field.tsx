@@ -33,7 +33,7 @@ export function Field({ field, value, onChangeText, error, label, hint, style, r
   const change = digits && set ? (text: string) => set(readDigits(text)) : set;
   return (
     <View style={styles.column}>
-      {label ? <Txt variant="label">{label}</Txt> : null}
+      {label ? <Txt size="md" weight="bold" tone="inkSoft">{label}</Txt> : null}
       <TextInput
         ref={ref}
         accessibilityLabel={label || input.placeholder}
@@ -44,7 +44,7 @@ export function Field({ field, value, onChangeText, error, label, hint, style, r
         onChangeText={change}
         style={[looks.input, ltr ? styles.ltr : null, message ? styles.invalid : null, style]}
       />
-      {hint ? <Txt variant="small">{hint}</Txt> : null}
+      {hint ? <Txt size="sm" tone="faint">{hint}</Txt> : null}
       <FieldError message={message} />
     </View>
   );

@@ -4,7 +4,7 @@ import { Txt } from './Txt';
 export function FieldError({ message }: { message: string | undefined }) {
   if (!message) return null;
   return (
-    <Txt variant="small" color="danger" accessibilityLiveRegion="polite">
+    <Txt size="sm" tone="danger" accessibilityLiveRegion="polite">
       {message}
     </Txt>
   );

@@ -10,10 +10,10 @@ export type KVProps = { label: string; value: string };
 export function KV({ label, value }: KVProps) {
   return (
     <View style={styles.row}>
-      <Txt color="muted" style={styles.key}>
+      <Txt tone="muted" style={styles.key}>
         {label}
       </Txt>
-      <Txt variant="medium" style={[styles.value, textEnd, breakAnywhere]}>
+      <Txt weight="medium" style={[styles.value, textEnd, breakAnywhere]}>
         {value}
       </Txt>
     </View>

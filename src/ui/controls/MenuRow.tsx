@@ -29,12 +29,12 @@ export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
       </View>
       {/* One text with a line break, so the words on screen read in the order of the row's name;
           the subtitle's look sets its own weight rather than taking the title's. */}
-      <Txt variant="section" style={styles.texts}>
+      <Txt size="lg" weight="bold" style={styles.texts}>
         {title}
         {subtitle ? (
           <>
             {'\n'}
-            <Txt variant="muted">{subtitle}</Txt>
+            <Txt weight="regular" tone="muted" relaxed>{subtitle}</Txt>
           </>
         ) : null}
       </Txt>

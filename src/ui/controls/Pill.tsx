@@ -9,7 +9,7 @@ export function Pill({ text, tone = 'brand' }: PillProps) {
   const { bg, fg } = toneColors(tone, usePalette());
   return (
     <View style={[styles.pill, { backgroundColor: bg }]}>
-      <Txt variant="tag" accessibilityRole="text" style={{ color: fg }}>
+      <Txt size="xs" weight="bold" tone="fit" accessibilityRole="text" style={{ color: fg }}>
         {text}
       </Txt>
     </View>

@@ -27,7 +27,7 @@ export function SegTabs({ tabs, active, onChange }: SegTabsProps) {
             onPress={() => onChange(tab.key)}
             style={[styles.segment, on && styles.segmentOn]}
           >
-            <Txt variant="label" color={on ? 'onBright' : 'inkSoft'} style={styles.label}>
+            <Txt size="md" weight="bold" tone={on ? 'onBright' : 'inkSoft'} style={styles.label}>
               {tab.label}
             </Txt>
           </Pressable>

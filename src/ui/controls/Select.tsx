@@ -65,7 +65,7 @@ export function Select<V extends string>({ field, label, placeholder, options, s
 
   return (
     <View style={styles.column}>
-      {label ? <Txt variant="label">{label}</Txt> : null}
+      {label ? <Txt size="md" weight="bold" tone="inkSoft">{label}</Txt> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -73,7 +73,7 @@ export function Select<V extends string>({ field, label, placeholder, options, s
         onPress={() => setOpen(true)}
         style={[looks.input, styles.row, error ? styles.invalid : null]}
       >
-        <Txt variant="input" numberOfLines={1} color={chosen ? 'ink' : 'faint'} style={styles.fill}>
+        <Txt size="lg" tone={chosen ? 'ink' : 'faint'} numberOfLines={1} style={styles.fill}>
           {rowText}
         </Txt>
         <Ionicons name="chevron-down" size={18} color={C.muted} />
@@ -150,7 +150,7 @@ function OptionRow<V extends string>({ option, selected, onPress }: OptionRowPro
       onPress={() => onPress(option)}
       style={styles.option}
     >
-      <Txt variant="input" style={styles.fill}>
+      <Txt size="lg" style={styles.fill}>
         {option.label}
       </Txt>
       {selected ? <Ionicons name="checkmark" size={18} color={C.brand} /> : null}

@@ -4,7 +4,7 @@ import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CAPPED_TEXT_SCALE } from '../fontScale';
-import { F } from '../theme';
+import { textLook } from './Txt';
 
 // The library's tab button pads its content by 5 more units, which in a bar of 58 with 6 above
 // and 6 below leaves the labels no room; this one lets icon and label fill the bar.
@@ -48,5 +48,5 @@ export function TabLabel({ color, children }: TabLabelProps) {
 
 const styles = StyleSheet.create({
   tight: { padding: 0 },
-  label: { fontSize: F.tiny },
+  label: textLook({ size: 'xxs' }),
 });

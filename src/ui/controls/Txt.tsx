@@ -1,62 +1,55 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { F, W, themed, usePalette, type ColorToken, type Palette } from '../theme';
+import { F, W, themed, usePalette, type ColorToken, type FontStep, type Palette, type WeightStep } from '../theme';
 import { fsi, isRightToLeft } from '../../i18n';
 import { textDirection, textFont } from './platformLooks';
 
 /**
- * The text variants of the type scale: every text of the app is drawn in one of these, so a
- * screen picks a variant (and at most a palette colour) instead of sizing text itself.
+ * A text's look on three axes: a size step of the type scale, a weight, and a tone (a colour role
+ * of the palette); and two touches, capitals spaced apart and lines set further apart.
  */
-const variantsIn = (C: Palette) =>
-  ({
-  tiny: { fontSize: F.tiny, color: C.faint },
-  caption: { fontSize: F.caption, fontWeight: W.heavy, color: C.muted },
-  /** A `Pill`'s text. */
-  tag: { fontSize: F.caption, fontWeight: W.bold, color: C.fit },
+export type TextLook = {
+  size?: FontStep;
+  /** Without one, a text keeps the weight of the text it stands in. */
+  weight?: WeightStep;
+  tone?: ColorToken;
   /** Spaced capitals, such as the badge under the sign-in title. */
-  eyebrow: { fontSize: F.caption, fontWeight: W.heavy, letterSpacing: 2, color: C.brand },
-  small: { fontSize: F.small, color: C.faint },
-  smallMedium: { fontSize: F.small, fontWeight: W.medium, color: C.muted },
-  note: { fontSize: F.label, color: C.ink },
-  label: { fontSize: F.label, fontWeight: W.bold, color: C.inkSoft },
-  body: { fontSize: F.body, color: C.ink },
-  /** The `Muted` look: secondary text. */
-  // Its own weight, so that it reads as secondary inside a bold line too.
-  muted: { fontSize: F.body, fontWeight: W.regular, lineHeight: 20, color: C.muted },
-  medium: { fontSize: F.body, fontWeight: W.medium, color: C.ink },
-  strong: { fontSize: F.body, fontWeight: W.bold, color: C.ink },
-  heavy: { fontSize: F.body, fontWeight: W.heavy, color: C.ink },
-  input: { fontSize: F.input, color: C.ink },
-  section: { fontSize: F.input, fontWeight: W.bold, color: C.ink },
-  button: { fontSize: F.input, fontWeight: W.heavy, color: C.ink },
-  title: { fontSize: F.title, fontWeight: W.heavy, color: C.ink },
-  /** The `H2` look. */
-  heading: { fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
-  figure: { fontSize: F.figure, fontWeight: W.heavy, color: C.ink },
-  /** The `H1` look. */
-  h1: { fontSize: F.h1, fontWeight: W.heavy, letterSpacing: -0.3, color: C.ink },
-  display: { fontSize: F.display, fontWeight: W.black, letterSpacing: -0.5, color: C.ink },
-  }) satisfies Record<string, TextStyle>;
-
-type Variants = ReturnType<typeof variantsIn>;
-
-/** Every variant in the app's one text font. */
-const useVariants = themed((C) =>
-  StyleSheet.create(
-    Object.fromEntries(Object.entries(variantsIn(C)).map(([name, look]) => [name, { ...textFont, ...look }])) as Variants,
-  ),
-);
-
-export type TextVariant = keyof Variants;
-
-export type TxtProps = Omit<TextProps, 'style'> & {
-  variant?: TextVariant;
-  color?: ColorToken;
-  style?: StyleProp<TextStyle>;
-  children?: ReactNode;
+  spaced?: boolean;
+  /** Lines further apart, for secondary text that runs over several. */
+  relaxed?: boolean;
 };
+
+// The largest steps are drawn a little tighter.
+const TIGHTER: Partial<Record<FontStep, number>> = { '4xl': -0.3, '5xl': -0.5 };
+const SPACED = 2;
+const RELAXED = 1.4;
+
+/**
+ * The kit's one text style, for what draws text other than `Txt` (an input, a navigator's title, a
+ * dialog of the web build): only the axes given are set, a size in the app's text font.
+ */
+export function textLook(look: Omit<TextLook, 'tone'>): TextStyle;
+export function textLook(look: TextLook, C: Palette): TextStyle;
+export function textLook({ size, weight, tone, spaced, relaxed }: TextLook, C?: Palette): TextStyle {
+  const look: TextStyle = {};
+  if (size) Object.assign(look, textFont, { fontSize: F[size] });
+  if (weight) look.fontWeight = W[weight];
+  if (tone && C) look.color = C[tone];
+  const spacing = spaced ? SPACED : size && TIGHTER[size];
+  if (spacing) look.letterSpacing = spacing;
+  if (relaxed) look.lineHeight = Math.round(F[size ?? 'base'] * RELAXED);
+  return look;
+}
+
+// One style per look in use, so a row drawn again hands its text the same style.
+const useLooks = themed(() => new Map<string, TextStyle>());
+
+export type TxtProps = Omit<TextProps, 'style'> &
+  TextLook & {
+    style?: StyleProp<TextStyle>;
+    children?: ReactNode;
+  };
 
 /** A text without an Arabic letter (a name or number as the server sent it) keeps its own order in Arabic. */
 function ownOrder(children: ReactNode): ReactNode {
@@ -66,12 +59,18 @@ function ownOrder(children: ReactNode): ReactNode {
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
-/** Text in one of the kit's variants, optionally in another palette colour. */
-export function Txt({ variant = 'body', color, style, children, ...text }: TxtProps) {
+/** Text of the type scale: `base` size and `ink` tone unless told, in the app's text font. */
+export function Txt({ size = 'base', weight, tone = 'ink', spaced, relaxed, style, children, ...text }: TxtProps) {
   const C = usePalette();
-  const textVariants = useVariants();
+  const looks = useLooks();
+  const key = `${size} ${weight} ${tone} ${spaced} ${relaxed}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = textLook({ size, weight, tone, spaced, relaxed }, C);
+    looks.set(key, look);
+  }
   return (
-    <Text {...textDirection()} {...text} style={[textVariants[variant], color ? { color: C[color] } : null, style]}>
+    <Text {...textDirection()} {...text} style={[look, style]}>
       {ownOrder(children)}
     </Text>
   );

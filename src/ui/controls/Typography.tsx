@@ -7,7 +7,7 @@ type TextChild = { children?: ReactNode };
 
 export function H1({ children }: TextChild) {
   return (
-    <Txt variant="h1" accessibilityRole="header">
+    <Txt size="4xl" weight="heavy" accessibilityRole="header">
       {children}
     </Txt>
   );
@@ -15,7 +15,7 @@ export function H1({ children }: TextChild) {
 
 export function H2({ children, style }: TextChild & { style?: StyleProp<TextStyle> }) {
   return (
-    <Txt variant="heading" accessibilityRole="header" style={style}>
+    <Txt size="2xl" weight="heavy" accessibilityRole="header" style={style}>
       {children}
     </Txt>
   );
@@ -23,7 +23,8 @@ export function H2({ children, style }: TextChild & { style?: StyleProp<TextStyl
 
 export function Muted({ children, style }: TextChild & { style?: StyleProp<TextStyle> }) {
   return (
-    <Txt variant="muted" style={style}>
+    // Its own weight, so that it reads as secondary inside a bold line too.
+    <Txt weight="regular" tone="muted" relaxed style={style}>
       {children}
     </Txt>
   );

@@ -27,7 +27,7 @@ export type { Chip, ChipsProps } from './Chips';
 export { FormScroll } from './FormScroll';
 export type { FormScrollProps } from './FormScroll';
 export { Txt } from './Txt';
-export type { TextVariant, TxtProps } from './Txt';
+export type { TextLook, TxtProps } from './Txt';
 export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
 export { AboveKeyboard } from './AboveKeyboard';

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import { F, R, S, W, themed, type Palette } from '../theme';
-import { textFont } from './platformLooks';
+import { R, S, themed, type Palette } from '../theme';
+import { textLook } from './Txt';
 
 /** Looks shared by several controls, so that a field, a picker row and a search box match. */
 export const useLooks = themed((C) => StyleSheet.create({
@@ -12,9 +12,7 @@ export const useLooks = themed((C) => StyleSheet.create({
     borderRadius: R.md,
     paddingHorizontal: S.md,
     paddingVertical: 13,
-    ...textFont,
-    fontSize: F.input,
-    color: C.ink,
+    ...textLook({ size: 'lg', tone: 'ink' }, C),
   },
   card: {
     backgroundColor: C.surface,
@@ -26,4 +24,4 @@ export const useLooks = themed((C) => StyleSheet.create({
 }));
 
 /** The header bar's title, which the navigator draws from an option rather than a kit text. */
-export const headerTitleLook = (C: Palette) => ({ color: C.onNavy, fontWeight: W.heavy }) as const;
+export const headerTitleLook = (C: Palette) => textLook({ weight: 'heavy', tone: 'onNavy' }, C) as { fontWeight: TextStyle['fontWeight']; color: string };

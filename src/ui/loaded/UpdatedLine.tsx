@@ -24,7 +24,7 @@ export function UpdatedLine({
   if (!updated) return null;
   return (
     <View style={inForm ? styles.inForm : styles.line}>
-      <Txt variant="small" accessibilityLiveRegion="polite">
+      <Txt size="sm" tone="faint" accessibilityLiveRegion="polite">
         {updatedText(updated.at, updated.now, updated.offline)}
       </Txt>
       {withError && !updated.offline ? <ErrorLine message={load.error} /> : null}

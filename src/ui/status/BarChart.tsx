@@ -26,7 +26,7 @@ export function BarChart({ data, height = 120 }: BarChartProps) {
               style={[styles.bar, { height: looks[i].height, backgroundColor: looks[i].color }]}
             />
           </View>
-          <Txt variant="tiny" numberOfLines={1} style={styles.label}>
+          <Txt size="xxs" tone="faint" numberOfLines={1} style={styles.label}>
             {bar.label}
           </Txt>
         </View>

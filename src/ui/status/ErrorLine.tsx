@@ -19,8 +19,9 @@ export function ErrorLine({ message, bold, compact, onSignInAgain }: ErrorLinePr
   if (!message) return null;
   const line = (
     <Txt
-      variant={compact ? 'note' : bold ? 'strong' : 'body'}
-      color="danger"
+      size={compact ? 'md' : 'base'}
+      weight={!compact && bold ? 'bold' : undefined}
+      tone="danger"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >

@@ -19,7 +19,7 @@ export function ErrorNote({ message, onRetry, onSignInAgain }: ErrorNoteProps) {
   const retry = onRetry ? <Btn title={t('kit.tryAgain')} variant="outline" onPress={onRetry} style={styles.grow} /> : null;
   return (
     <Card accessible={!onSignInAgain} accessibilityRole="alert" style={styles.card}>
-      <Txt variant="strong" color="danger">
+      <Txt weight="bold" tone="danger">
         {t('kit.somethingWrong')}
       </Txt>
       <Muted>{message}</Muted>

@@ -34,7 +34,7 @@ export function OfflineBanner() {
   if (online) return null;
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite">
-      <Txt variant="smallMedium" color="onNavy" style={styles.text}>
+      <Txt size="sm" weight="medium" tone="onNavy" style={styles.text}>
         {t('updated.offlineBanner')}
       </Txt>
     </View>

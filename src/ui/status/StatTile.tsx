@@ -22,10 +22,10 @@ export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: S
   const styles = useStyles();
   const parts = (
     <>
-      <Txt variant="smallMedium">{label}</Txt>
+      <Txt size="sm" weight="medium" tone="muted">{label}</Txt>
       {/* One line always: a long figure shrinks rather than wraps or cuts. */}
       <TileFigure value={value} color={tileFigureColor(tone, C)} />
-      {hint ? <Txt variant="small">{hint}</Txt> : null}
+      {hint ? <Txt size="sm" tone="faint">{hint}</Txt> : null}
     </>
   );
   if (onPress) {

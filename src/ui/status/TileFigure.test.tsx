@@ -35,7 +35,7 @@ describe('the web figure', () => {
   });
 
   test('keeps the full size when the figure fits', () => {
-    expect(drawnIn('AED 12.5k', 140, 90)).toHaveStyle({ fontSize: F.figure });
+    expect(drawnIn('AED 12.5k', 140, 90)).toHaveStyle({ fontSize: F['3xl'] });
   });
 
   test('follows a new, longer figure', () => {

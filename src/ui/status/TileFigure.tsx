@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { F, W, type Color } from '../theme';
+import type { Color } from '../theme';
+import { textLook } from '../controls/Txt';
 
 export type TileFigureProps = { value: string; color: Color };
 
@@ -14,5 +15,5 @@ export function TileFigure({ value, color }: TileFigureProps) {
 }
 
 const styles = StyleSheet.create({
-  value: { fontSize: F.figure, fontWeight: W.heavy },
+  value: textLook({ size: '3xl', weight: 'heavy' }),
 });

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { F, W } from '../theme';
-import { textDirection, textFont } from '../controls/platformLooks';
+import { F } from '../theme';
+import { textDirection } from '../controls/platformLooks';
+import { textLook } from '../controls/Txt';
 import { fittedFontSize } from './fit';
 import type { TileFigureProps } from './TileFigure';
+
+const FIGURE = { size: '3xl', weight: 'heavy' } as const;
 
 // Wide enough for any figure, so the hidden copy lays out at its natural width.
 const MEASURE_ROOM = 10000;
@@ -16,7 +19,7 @@ const MEASURE_ROOM = 10000;
 export function TileFigure({ value, color }: TileFigureProps) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
-  const fontSize = fittedFontSize(F.figure, room, natural);
+  const fontSize = fittedFontSize(F[FIGURE.size], room, natural);
   return (
     <View testID="tile-figure" style={styles.frame} onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}>
       <Text {...textDirection()} numberOfLines={1} style={[styles.value, { color, fontSize }]}>
@@ -41,8 +44,8 @@ export function TileFigure({ value, color }: TileFigureProps) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', overflow: 'hidden' },
-  value: { ...textFont, fontSize: F.figure, fontWeight: W.heavy },
+  value: textLook(FIGURE),
   clip: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden' },
   measure: { width: MEASURE_ROOM, opacity: 0, alignItems: 'flex-start' },
-  natural: { ...textFont, fontSize: F.figure, fontWeight: W.heavy },
+  natural: textLook(FIGURE),
 });

@@ -3,8 +3,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerDialog, currentDialog, subscribeDialogs, type AlertButton, type AlertButtonStyle } from '../../platform/alert';
-import { textFont } from '../controls/platformLooks';
-import { BACKDROP, F, R, S, W, themed } from '../theme';
+import { textLook } from '../controls/Txt';
+import { BACKDROP, R, S, themed } from '../theme';
 
 /** Escape answers as the cancel button would, or as the only button; otherwise it does nothing. */
 function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
@@ -59,10 +59,10 @@ const useButtonLooks = themed(
 const useStyles = themed((C) => StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: S.xl },
   card: { width: '100%', maxWidth: 380, backgroundColor: C.surface, borderRadius: R.lg, padding: S.xl, gap: S.sm },
-  title: { ...textFont, fontSize: F.heading, fontWeight: W.heavy, color: C.ink },
-  message: { ...textFont, fontSize: F.input, lineHeight: 21, color: C.inkSoft },
+  title: textLook({ size: '2xl', weight: 'heavy', tone: 'ink' }, C),
+  message: textLook({ size: 'lg', tone: 'inkSoft', relaxed: true }, C),
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: S.sm, marginTop: S.md },
   button: { paddingVertical: S.sm, paddingHorizontal: S.md, borderRadius: R.sm },
   pressed: { backgroundColor: C.surfaceAlt },
-  buttonText: { ...textFont, fontSize: F.input, fontWeight: W.bold },
+  buttonText: textLook({ size: 'lg', weight: 'bold' }, C),
 }));

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { F, R, S, W, themed } from '../theme';
-import { textFont } from '../controls/platformLooks';
+import { R, S, themed } from '../theme';
+import { textLook } from '../controls/Txt';
 import { focusScreenStart, installFocusRescue } from '../focus';
 import { t } from '../../i18n';
 
@@ -38,5 +38,5 @@ const useStyles = themed((C) => StyleSheet.create({
   // Out of sight but in the tab order, as a skip link must be.
   hidden: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   shown: { backgroundColor: C.surface, borderRadius: R.sm, borderWidth: 2, borderColor: C.brand, padding: S.sm },
-  link: { ...textFont, color: C.brand, fontSize: F.input, fontWeight: W.bold },
+  link: textLook({ size: 'lg', weight: 'bold', tone: 'brand' }, C),
 }));

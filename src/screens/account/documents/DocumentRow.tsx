@@ -14,9 +14,9 @@ export const DocumentRow = memo(function DocumentRow({ document }: { document: V
     <Card style={styles.row}>
       <Ionicons name="document-text-outline" size={24} color={C.brand} />
       <View style={styles.texts}>
-        <Txt variant="strong">{documentTypeLabel(document.kind)}</Txt>
+        <Txt weight="bold">{documentTypeLabel(document.kind)}</Txt>
         <Muted>{fileLine(document)}</Muted>
-        <Txt variant="small">{uploadedLine(document)}</Txt>
+        <Txt size="sm" tone="faint">{uploadedLine(document)}</Txt>
       </View>
     </Card>
   );

@@ -45,10 +45,10 @@ export function ReviewBanner({ text, onPress }: { text: string; onPress: () => v
   const styles = useStyles();
   return (
     <Card accessibilityLabel={t('home.bannerLabel', { text })} onPress={onPress} style={styles.banner}>
-      <Txt color="amber" style={styles.text}>
+      <Txt tone="amber" style={styles.text}>
         {text}
       </Txt>
-      <Txt variant="heavy" color="amber">
+      <Txt weight="heavy" tone="amber">
         {t('home.view')}
       </Txt>
     </Card>

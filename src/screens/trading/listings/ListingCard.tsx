@@ -33,7 +33,7 @@ export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete
           </View>
         )}
         <View style={styles.about}>
-          <Txt variant="strong" numberOfLines={2}>
+          <Txt weight="bold" numberOfLines={2}>
             {texts.title}
           </Txt>
           <Muted>{texts.maker}</Muted>
@@ -45,8 +45,8 @@ export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete
       </View>
       {texts.suggestion ? <Muted style={styles.suggestion}>{texts.suggestion}</Muted> : null}
       <View style={styles.figures}>
-        <Txt variant="title">{texts.price}</Txt>
-        <Txt color={texts.stockColour}>{texts.stock}</Txt>
+        <Txt size="xl" weight="heavy">{texts.price}</Txt>
+        <Txt tone={texts.stockColour}>{texts.stock}</Txt>
       </View>
       <View style={styles.actions}>
         <Btn title={t('listings.editPriceStock')} variant="outline" onPress={() => onEdit(listing)} style={styles.edit} />

@@ -19,7 +19,7 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
       {rows.map((row) => (
         <View key={row.key} style={styles.product}>
           <View style={styles.line}>
-            <Txt variant="medium" numberOfLines={2} style={styles.title}>
+            <Txt weight="medium" numberOfLines={2} style={styles.title}>
               {row.title}
             </Txt>
             <Muted>{row.sold}</Muted>
@@ -27,7 +27,7 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
           <View style={styles.track}>
             <View testID="product-fill" style={[styles.fill, { width: `${row.fill}%` }]} />
           </View>
-          <Txt variant="small" color="muted">
+          <Txt size="sm" tone="muted">
             {row.revenue}
           </Txt>
         </View>
@@ -70,18 +70,18 @@ export const StatementLine = memo(function StatementLine({ line, index }: { line
     <View style={[styles.piece, styles.pieceGap]}>
       <View style={styles.entry}>
         <View style={styles.line}>
-          <Txt variant="strong" style={styles.shrink}>
+          <Txt weight="bold" style={styles.shrink}>
             {row.title}
           </Txt>
           <Pill text={row.label} tone={row.tone} />
         </View>
         <View style={styles.line}>
           <Muted style={styles.shrink}>{row.amounts}</Muted>
-          <Txt variant="strong" color="brand">
+          <Txt weight="bold" tone="brand">
             {row.net}
           </Txt>
         </View>
-        <Txt variant="small">{row.note}</Txt>
+        <Txt size="sm" tone="faint">{row.note}</Txt>
       </View>
     </View>
   );

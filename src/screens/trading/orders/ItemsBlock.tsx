@@ -10,12 +10,12 @@ function ItemLine({ line }: { line: ItemLineTexts }) {
   return (
     <View style={styles.line}>
       <View style={styles.grow}>
-        <Txt variant="strong">{line.title}</Txt>
-        <Txt variant="small">{line.detail}</Txt>
+        <Txt weight="bold">{line.title}</Txt>
+        <Txt size="sm" tone="faint">{line.detail}</Txt>
       </View>
       <View style={styles.end}>
-        <Txt variant="small">{line.quantity}</Txt>
-        <Txt variant="strong">{line.lineTotal}</Txt>
+        <Txt size="sm" tone="faint">{line.quantity}</Txt>
+        <Txt weight="bold">{line.lineTotal}</Txt>
       </View>
     </View>
   );
@@ -26,8 +26,8 @@ function DeliveryContact({ contact }: { contact: DeliveryContactTexts }) {
   if (contact.kind === 'note') return <Muted>{contact.text}</Muted>;
   return (
     <View>
-      <Txt variant="strong">{contact.heading}</Txt>
-      <Txt color="inkSoft" style={styles.address}>
+      <Txt weight="bold">{contact.heading}</Txt>
+      <Txt tone="inkSoft" style={styles.address}>
         {contact.address}
       </Txt>
       <View style={styles.call}>
@@ -47,11 +47,11 @@ export function ItemsBlock({ block }: { block: ItemsBlockTexts }) {
       ))}
       <View style={styles.line}>
         <Muted>{block.fee}</Muted>
-        <Txt variant="title">{block.subtotal}</Txt>
+        <Txt size="xl" weight="heavy">{block.subtotal}</Txt>
       </View>
       {block.payment ? (
         block.payment.emphasised ? (
-          <Txt variant="strong">{block.payment.text}</Txt>
+          <Txt weight="bold">{block.payment.text}</Txt>
         ) : (
           <Muted>{block.payment.text}</Muted>
         )

@@ -22,7 +22,7 @@ export const OrderCard = memo(function OrderCard({ order, busy, onAdvance }: Ord
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
-        <Txt variant="title" accessibilityRole="header" style={styles.title}>
+        <Txt size="xl" weight="heavy" accessibilityRole="header" style={styles.title}>
           {texts.title}
         </Txt>
         <Pill text={texts.status} tone={texts.tone} />

@@ -13,7 +13,7 @@ export function Timeline({ entries }: { entries: readonly TimelineEntry[] }) {
           <View style={[styles.dot, { backgroundColor: entry.current ? C.brand : C.line }]} />
           <View style={styles.grow}>
             <Txt>{entry.label}</Txt>
-            <Txt variant="small">{entry.time}</Txt>
+            <Txt size="sm" tone="faint">{entry.time}</Txt>
           </View>
         </View>
       ))}
