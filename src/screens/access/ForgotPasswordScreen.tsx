@@ -10,6 +10,7 @@ import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
 import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDescription, stagingNotice } from './passwordReset';
 import { useForm } from '../shared/useForm';
+import { EMAIL_INPUT } from '../shared/inputKinds';
 import { t } from '../../i18n';
 
 export function ForgotPasswordScreen() {
@@ -60,10 +61,7 @@ export function ForgotPasswordScreen() {
           <Field
             label={t('login.identifier')}
             field={identifier}
-            digits
-            ltr
-            keyboardType="email-address"
-            autoCapitalize="none"
+            {...EMAIL_INPUT}
             placeholder={EXAMPLE_EMAIL}
             {...requestStep}
           />

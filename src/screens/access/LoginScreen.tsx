@@ -9,6 +9,7 @@ import { ErrorLine } from '../../ui/status';
 import { demoHint } from './demoHint';
 import { EXAMPLE_EMAIL } from './examples';
 import { useForm } from '../shared/useForm';
+import { EMAIL_INPUT } from '../shared/inputKinds';
 import { t } from '../../i18n';
 
 export function LoginScreen() {
@@ -40,10 +41,7 @@ export function LoginScreen() {
         <Field
           label={t('login.identifier')}
           field={identifier}
-          digits
-          ltr
-          keyboardType="email-address"
-          autoCapitalize="none"
+          {...EMAIL_INPUT}
           autoComplete="username"
           placeholder={EXAMPLE_EMAIL}
           {...toPassword}

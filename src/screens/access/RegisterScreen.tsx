@@ -9,6 +9,7 @@ import { EXAMPLE_EMAIL, examplePlaceholder } from './examples';
 import { EMPTY_REGISTRATION, REGISTRATION_SERVER_NAMES, accountFields, businessFields, registrationProblem } from './registration';
 import { DELIVERY_OPTIONS, EMIRATE_OPTIONS } from '../shared/businessOptions';
 import { useForm } from '../shared/useForm';
+import { CODE_INPUT, EMAIL_INPUT, WHOLE_NUMBER_INPUT } from '../shared/inputKinds';
 import { t } from '../../i18n';
 
 export function RegisterScreen() {
@@ -55,12 +56,9 @@ export function RegisterScreen() {
       />
       <Field
         label={t('register.email')}
-        digits
-        ltr
+        {...EMAIL_INPUT}
         {...returnKeys[2]}
         field={f.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
         autoComplete="email"
         placeholder={EXAMPLE_EMAIL}
       />
@@ -84,37 +82,27 @@ export function RegisterScreen() {
       />
       <Field
         label={t('register.licence')}
-        digits
-        ltr
+        {...CODE_INPUT}
         {...returnKeys[5]}
         field={f.licenceNo}
-        autoCapitalize="characters"
         placeholder={t('register.licencePlaceholder')}
       />
       <Field
         label={t('register.vatTrn')}
-        digits
-        ltr
+        {...WHOLE_NUMBER_INPUT}
         {...returnKeys[6]}
         field={f.vatTrn}
-        keyboardType="number-pad"
         placeholder={t('register.vatPlaceholder')}
       />
       <Field
         label={t('register.iban')}
-        digits
-        ltr
+        {...CODE_INPUT}
         {...returnKeys[7]}
         field={f.iban}
-        autoCapitalize="characters"
         placeholder={t('register.ibanPlaceholder')}
       />
       <Select label={t('register.emirate')} field={f.emirate} options={EMIRATE_OPTIONS} />
-      <Select
-        label={t('register.delivery')}
-        field={f.deliveryMode}
-        options={DELIVERY_OPTIONS}
-      />
+      <Select label={t('register.delivery')} field={f.deliveryMode} options={DELIVERY_OPTIONS} />
 
       <ErrorLine message={form.message} />
       <Btn title={t('register.submit')} onPress={submit} loading={form.busy} />

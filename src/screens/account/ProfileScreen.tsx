@@ -10,6 +10,7 @@ import { Card, Field, KV, Muted, Select, useFieldChain } from '../../ui/controls
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useForm } from '../shared/useForm';
+import { CODE_INPUT } from '../shared/inputKinds';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { DELIVERY_OPTIONS, EMIRATE_OPTIONS } from '../shared/businessOptions';
 import {
@@ -84,10 +85,8 @@ export function ProfileScreen() {
       <Field
         label={t('profile.iban')}
         placeholder={t('register.ibanPlaceholder')}
-        digits
-        ltr
+        {...CODE_INPUT}
         {...returnKeys[1]}
-        autoCapitalize="characters"
         autoCorrect={false}
         field={bankIban}
       />

@@ -13,6 +13,7 @@ import { ErrorLine } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { useForm } from '../shared/useForm';
+import { CODE_INPUT, WHOLE_NUMBER_INPUT } from '../shared/inputKinds';
 import { flattenCategories } from './listings/categories';
 import {
   LISTING_SERVER_NAMES,
@@ -82,18 +83,14 @@ export function ListingFormScreen() {
           <Field
             label={t('form.partNumber')}
             placeholder={t('form.partNumberPlaceholder')}
-            digits
-            ltr
-            autoCapitalize="characters"
+            {...CODE_INPUT}
             field={partNumber}
             {...toOem}
           />
           <Field
             label={t('form.oem')}
             placeholder={t('form.oemPlaceholder')}
-            digits
-            ltr
-            autoCapitalize="characters"
+            {...CODE_INPUT}
             field={oemNumber}
             {...toBrand}
           />
@@ -135,10 +132,8 @@ export function ListingFormScreen() {
         <View style={styles.half}>
           <Field
             label={t('form.stock')}
-            digits
-            ltr
+            {...WHOLE_NUMBER_INPUT}
             placeholder="0"
-            keyboardType="number-pad"
             field={stock}
             {...toSave}
           />
