@@ -1,5 +1,5 @@
-// What the app shows follows the session alone: a spinner until it, the language and the look are
-// ready, then one flow, laid out in the direction of the language chosen.
+// What the app shows follows the session alone: a spinner until the session, the language and the
+// look are ready, then one flow, laid out in the direction of the language chosen.
 import { NavigationContainer, useNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
