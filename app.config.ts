@@ -10,12 +10,19 @@ export const SCREEN_BG = '#F4F7F4';
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-/** Permissions Expo's template adds that the app never uses. Vibration stays: notifications use it. */
+/**
+ * Permissions Expo's template or a library adds that the app never uses. Vibration stays:
+ * notifications and the scanner use it. The camera only reads codes, so never the microphone.
+ */
 export const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+
+// The camera's purpose, as the phone's permission prompt shows it.
+const CAMERA_USE = 'Boltline Vendor uses the camera to scan part numbers and order codes.';
 
 const IONICONS_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 
@@ -51,6 +58,7 @@ export function resolveConfig(base: ExpoConfig, env: BuildEnv): ExpoConfig {
     ...(base.plugins ?? []),
     ['expo-notifications', { defaultChannel: 'default' }],
     ['expo-font', { fonts: [IONICONS_FONT] }],
+    ['expo-camera', { cameraPermission: CAMERA_USE, recordAudioAndroid: false }],
     [
       'expo-splash-screen',
       { backgroundColor: BRAND_NAVY, image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain' },

@@ -6,6 +6,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  * module loaded at start; the font file is the same.
  */
 export const GLYPHS = {
+  'barcode-outline': 61814,
   checkmark: 61981,
   'chevron-back': 61993,
   'chevron-down': 62002,

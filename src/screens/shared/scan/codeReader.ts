@@ -1,6 +1,7 @@
 // Turns the camera's stream of reads into one trustworthy code: control characters dropped,
 // symbologies without a check digit confirmed by a second equal read, and a short choice when
 // several different codes are in view at once.
+import { dropControls } from '../../../i18n';
 
 /** The symbologies the camera is asked for, named as the camera library names them. */
 export const SCAN_FORMATS = [
@@ -60,12 +61,9 @@ export function codeFormat(name: unknown): CodeFormat | undefined {
   return ALIASES[lower];
 }
 
-// C0 controls (CR, LF, Tab, GS among them), DEL and the C1 range.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
-
 /** A scanned or typed code as a field takes it: controls dropped, ends trimmed, case and inner spaces kept. */
 export function cleanCode(raw: unknown): string {
-  return typeof raw === 'string' ? raw.replace(CONTROL, '').trim() : '';
+  return typeof raw === 'string' ? dropControls(raw).trim() : '';
 }
 
 export type CodeReaderOptions = {

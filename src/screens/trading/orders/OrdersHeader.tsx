@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Chips, SearchField, type Chip } from '../../../ui/controls';
 import { C, S } from '../../../ui/theme';
+import { useScan } from '../../shared/scan/useScan';
+import { useWedgeScan } from '../../shared/scan/useWedgeScan';
 import type { OrderFilter } from '../orderStatus';
 import { t } from '../../../i18n';
 
@@ -17,10 +19,14 @@ type OrdersHeaderProps = {
 
 /** The list's sticky header: the search above the status chips. */
 export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSearchFocus, chips, filter, onFilter }: OrdersHeaderProps) {
+  // A scanned slip or part label fills the search, as typing it would.
+  const scanner = useScan('search', onSearch);
+  useWedgeScan(onSearch);
   return (
     <View style={styles.header}>
       <View style={styles.search}>
-        <SearchField placeholder={t('orders.search')} value={search} onChangeText={onSearch} onFocus={onSearchFocus} />
+        <SearchField placeholder={t('orders.search')} value={search} onChangeText={onSearch} onFocus={onSearchFocus} onScan={scanner.scan} />
+        {scanner.overlay}
       </View>
       <Chips chips={chips} selected={filter} onSelect={onFilter} />
     </View>
