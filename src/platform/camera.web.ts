@@ -14,7 +14,7 @@ let prepared: Promise<void> | undefined;
 export function prepareCamera(): Promise<void> {
   prepared ??= (async () => {
     if ('BarcodeDetector' in globalThis) return;
-    const { setZXingModuleOverrides } = await import('barcode-detector/ponyfill');
+    const { setZXingModuleOverrides } = await import('barcode-detector');
     setZXingModuleOverrides({
       locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? ZXING_WASM : prefix + file),
     });

@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { listenForScans } from '../../../platform/keyScan';
-import { cleanCode } from './codeReader';
 
 export function useWedgeScan(onCode: (code: string) => void): void {
   const latest = useRef(onCode);
@@ -14,10 +13,8 @@ export function useWedgeScan(onCode: (code: string) => void): void {
   useFocusEffect(
     useCallback(
       () =>
-        listenForScans((raw) => {
-          const code = cleanCode(raw);
-          if (code) latest.current(code);
-        }),
+        // The burst decoder keeps only printable characters and trims the code, as a camera read is cleaned.
+        listenForScans((code) => latest.current(code)),
       [],
     ),
   );
