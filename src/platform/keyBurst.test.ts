@@ -1,6 +1,6 @@
 import { createBurstDecoder, keyCharacter, type BurstKey } from './keyBurst';
 
-type Press = { code: string; shift?: boolean; modified?: boolean; gap: number };
+type Press = { code: string; key?: string; shift?: boolean; modified?: boolean; gap: number };
 
 /** Physical keys for a text typed on a US layout, each `gap` ms after the one before. */
 function typed(text: string, gap: number): Press[] {
@@ -28,7 +28,7 @@ function run(presses: Press[], start = 1000): Outcome {
       if (code) out.scans.push(code);
     }
     time += press.gap;
-    const key: BurstKey = { code: press.code, shift: press.shift ?? false, modified: press.modified, time };
+    const key: BurstKey = { code: press.code, key: press.key, shift: press.shift ?? false, modified: press.modified, time };
     const step = decoder.key(key);
     if (step.swallow) out.swallowed.push(press.code);
     if (step.scan) out.scans.push(step.scan);
@@ -91,25 +91,40 @@ describe('people at the keyboard', () => {
 });
 
 describe('keys by position', () => {
-  test('an Arabic layout gives the Latin code: the physical keys are what count', () => {
-    // On an Arabic layout KeyO types "خ" and KeyR "ق"; the decoder never looks at the typed character.
-    const presses = [{ code: 'KeyO', shift: true, gap: 8 }, { code: 'KeyR', shift: true, gap: 8 }, { code: 'KeyD', shift: true, gap: 8 }, ...typed('-1001', 8), { code: 'Enter', gap: 8 }];
+  test('an Arabic layout gives the Latin code: the physical keys count where the layout typed Arabic', () => {
+    // On an Arabic layout KeyO types "خ", KeyR "ق" and KeyD "ي"; shifted, other Arabic letters.
+    const presses = [
+      { code: 'KeyO', key: 'خ', shift: true, gap: 8 },
+      { code: 'KeyR', key: 'ق', shift: true, gap: 8 },
+      { code: 'KeyD', key: 'ي', shift: true, gap: 8 },
+      ...typed('-1001', 8).map((p) => ({ ...p, key: undefined })),
+      { code: 'Enter', gap: 8 },
+    ];
     expect(run(presses).scans).toEqual(['ORD-1001']);
   });
 
-  test.each([
-    ['KeyA', false, 'a'],
-    ['KeyA', true, 'A'],
-    ['Digit7', false, '7'],
-    ['Digit7', true, '&'],
-    ['Numpad7', true, '7'],
-    ['Minus', false, '-'],
-    ['Slash', true, '?'],
-    ['Space', false, ' '],
-    ['ArrowDown', false, undefined],
-    ['F5', false, undefined],
-  ])('%s (shift %s) types %j', (code, shift, ch) => {
-    expect(keyCharacter(code, shift)).toBe(ch);
+  test("a Latin layout's own characters count, with or without Shift reported", () => {
+    const presses = [{ code: 'KeyB', key: 'B', shift: false, gap: 8 }, { code: 'KeyL', key: 'L', shift: false, gap: 8 }, ...typed('-24', 8), { code: 'Enter', gap: 8 }];
+    expect(run(presses).scans).toEqual(['BL-24']);
+  });
+
+  test.each<[string, boolean, string | undefined, string | undefined]>([
+    ['KeyA', false, 'a', undefined],
+    ['KeyA', true, 'A', undefined],
+    ['Digit7', false, '7', undefined],
+    ['Digit7', true, '&', undefined],
+    ['Numpad7', true, '7', undefined],
+    ['Minus', false, '-', undefined],
+    ['Slash', true, '?', undefined],
+    ['Space', false, ' ', undefined],
+    ['KeyF', false, 'f', undefined],
+    ['KeyF', false, 'f', 'ب'],
+    ['KeyF', true, 'F', 'ب'],
+    ['KeyQ', false, 'a', 'a'],
+    ['ArrowDown', false, undefined, undefined],
+    ['F5', false, undefined, undefined],
+  ])('%s (shift %s) types %j (the layout typed %j)', (code, shift, ch, key) => {
+    expect(keyCharacter(code, shift, key)).toBe(ch);
   });
 });
 

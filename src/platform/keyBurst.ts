@@ -5,6 +5,8 @@
 export type BurstKey = {
   /** The physical key (`KeyboardEvent.code`): `KeyA`, `Digit4`, `Minus`, `Enter`… */
   code: string;
+  /** The character the layout typed (`KeyboardEvent.key`), used when it is printable ASCII. */
+  key?: string;
   shift: boolean;
   /** Ctrl, Alt or Meta held: a shortcut, never part of a code. */
   modified?: boolean;
@@ -60,8 +62,19 @@ const PUNCTUATION: Readonly<Record<string, readonly [string, string]>> = {
 };
 const TERMINATORS: ReadonlySet<string> = new Set(['Enter', 'NumpadEnter', 'Tab']);
 
-/** The Latin character a physical key types, or undefined for a key that types none. */
-export function keyCharacter(code: string, shift: boolean): string | undefined {
+const PRINTABLE_ASCII = /^[\x20-\x7e]$/;
+
+/**
+ * The Latin character of a key: the layout's own when it typed printable ASCII, else the one the
+ * physical key types on a US layout (an Arabic layout types "ب" on KeyF, the scanner meant "f").
+ * Undefined for a key that types none.
+ */
+export function keyCharacter(code: string, shift: boolean, key?: string): string | undefined {
+  if (key !== undefined && PRINTABLE_ASCII.test(key)) return key;
+  return physicalCharacter(code, shift);
+}
+
+function physicalCharacter(code: string, shift: boolean): string | undefined {
   const letter = /^Key([A-Z])$/.exec(code);
   if (letter) return shift ? letter[1] : letter[1].toLowerCase();
   const digit = /^(?:Digit|Numpad)([0-9])$/.exec(code);
@@ -84,7 +97,7 @@ export function createBurstDecoder({ maxGapMs = 50, minLength = 4, maxLength = 6
 
   return {
     silenceMs,
-    key({ code, shift, modified, time }) {
+    key({ code, key, shift, modified, time }) {
       // Shift goes down before each capital: it neither breaks nor extends a burst.
       if (MODIFIER_KEYS.test(code)) return { swallow: false };
       const continues = chars.length > 0 && time - last <= maxGapMs;
@@ -100,7 +113,7 @@ export function createBurstDecoder({ maxGapMs = 50, minLength = 4, maxLength = 6
         // An Enter at scanner speed after scanner-speed keys is the scanner's, code or not.
         return scan ? { swallow: true, scan } : { swallow: true };
       }
-      const typed = keyCharacter(code, shift);
+      const typed = keyCharacter(code, shift, key);
       if (typed === undefined) {
         chars = '';
         return { swallow: false };

@@ -24,6 +24,7 @@ export function listenForScans(onScan: (code: string) => void): () => void {
     if (event.isComposing || typingInField()) return;
     const step = decoder.key({
       code: event.code,
+      key: event.key,
       shift: event.shiftKey,
       modified: event.ctrlKey || event.altKey || event.metaKey,
       time: event.timeStamp,

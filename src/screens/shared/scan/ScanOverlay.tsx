@@ -62,7 +62,8 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
   const note = phase.kind === 'choose' ? choiceNote(phase.codes, target) : undefined;
 
   return (
-    <Modal visible animationType="fade" onRequestClose={close} aria-label={t('scan.title')}>
+    // No closing animation: the camera stops at once, and the field takes the focus back at once.
+    <Modal visible animationType="none" onRequestClose={close} aria-label={t('scan.title')}>
       <View style={[styles.screen, { paddingTop: insets.top + S.md, paddingBottom: insets.bottom + S.md }]}>
         <View style={styles.stage}>
           {phase.kind === 'live' ? (

@@ -65,12 +65,20 @@ export function useScan(target: ScanTarget, onCode: (code: string) => void): Sca
     });
   }, []);
 
+  // The field waits until the overlay is gone from the tree: the browser's modal hands the focus
+  // back to the scan button as it unmounts, and the field takes it after that.
+  const released = useRef<(() => void) | undefined>(undefined);
   const close = useCallback(() => {
-    const current = opened.current;
+    released.current = opened.current?.closed;
     opened.current = undefined;
     setOpen(undefined);
-    current?.closed();
   }, []);
+  useEffect(() => {
+    if (open) return;
+    const closed = released.current;
+    released.current = undefined;
+    closed?.();
+  }, [open]);
   const give = useCallback((code: string) => latest.current(code), []);
 
   // An overlay still open when the screen goes away releases its waiting field.
