@@ -19,6 +19,8 @@ import { ordersScrollEnd } from './figures/ordersScrollEnd';
 import { ordersSearchKeystroke } from './figures/ordersSearchKeystroke';
 import { ordersSnapshotFirstCard, ordersSnapshotVsNetwork } from './figures/ordersSnapshot';
 import { ordersSnapshotWrite } from './figures/ordersSnapshotWrite';
+import { scanFrame } from './figures/scanFrame';
+import { scanPress } from './figures/scanPress';
 import { tabsHeap } from './figures/tabsHeap';
 import { webSize } from './figures/webSize';
 import { ROOT } from './lib/builds';
@@ -44,6 +46,8 @@ const FIGURES: Figure[] = [
   ordersSnapshotWrite,
   moneyFirstLine,
   tabsHeap,
+  scanFrame,
+  scanPress,
 ];
 
 // Stand-alone benches that print their own lines; run when present.

@@ -1,6 +1,6 @@
 // A browser with a camera whose use the site was refused: Chromium's fake camera is there, but
 // nothing answers its prompt yes.
-import { fakeCameraArgs, writeBarcodeVideo } from './fakeCamera';
+import { fakeCameraArgs, writeBarcodeVideo } from '../jest/fakeCamera';
 import { button, launchBrowserWith, openTab, road, see, seeTabs, signIn } from './harness';
 
 // The camera is listed, so the scan button shows; without the switch that answers the prompt, and

@@ -2,7 +2,7 @@
 // wedge scanner typing into a page with no field focused.
 import type { Page } from 'playwright-core';
 
-import { fakeCameraArgs, writeBarcodeVideo } from './fakeCamera';
+import { fakeCameraArgs, writeBarcodeVideo } from '../jest/fakeCamera';
 import { button, field, fromServer, launchBrowserWith, openTab, road, see, seeTabs, signIn } from './harness';
 
 const SLIP = 'BL-240311';

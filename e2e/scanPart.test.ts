@@ -2,7 +2,7 @@
 // app's own Code 128 encoder, and the ZXing reader the app serves itself reads it.
 import type { Page } from 'playwright-core';
 
-import { fakeCameraArgs, writeBarcodeVideo } from './fakeCamera';
+import { fakeCameraArgs, writeBarcodeVideo } from '../jest/fakeCamera';
 import { button, field, launchBrowserWith, openTab, road, see, seeTabs, signIn } from './harness';
 
 const PART = '04465-33450';
