@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { coldStart } from './figures/coldStart';
 import { dashboard } from './figures/dashboard';
+import { hermesAdded } from './figures/hermesAdded';
 import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
 import { listings2000 } from './figures/listings2000';
@@ -37,6 +38,7 @@ const FIGURES: Figure[] = [
   ordersSearchKeystroke,
   webSize,
   hermesSize,
+  hermesAdded,
   hermesReaders,
   coldStart,
   dashboard,
