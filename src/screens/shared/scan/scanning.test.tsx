@@ -9,6 +9,7 @@ import { renderScreen } from '../../../../jest/renderScreen';
 import { api } from '../../../client/api';
 import type { Listing, SubOrder } from '../../../client/records';
 import { announce, buzz, openCameraSettings } from '../../../platform/camera';
+import { hasCamera } from '../../../platform/hasCamera';
 import { ListingFormScreen } from '../../trading/ListingFormScreen';
 import { ListingsScreen } from '../../trading/ListingsScreen';
 import { OrdersScreen } from '../../trading/OrdersScreen';
@@ -16,6 +17,7 @@ import { OrdersScreen } from '../../trading/OrdersScreen';
 jest.mock('../../../client/api');
 jest.mock('../../../platform/alert');
 jest.mock('../../../platform/camera', () => jest.requireActual('../../../../jest/camera'));
+jest.mock('../../../platform/hasCamera', () => ({ hasCamera: jest.fn(async () => true) }));
 
 const vendorListings = jest.mocked(api.vendorListings);
 const vendorOrders = jest.mocked(api.vendorOrders);
@@ -111,6 +113,20 @@ describe('the listing form', () => {
     expect(valueOf('Part number')).toBe('FL-BP-7781');
     expect(announce).toHaveBeenCalledTimes(1);
     expect(buzz).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a camera there is no scan button, and the fields work as before', async () => {
+    jest.mocked(hasCamera).mockResolvedValueOnce(false).mockResolvedValueOnce(false);
+    await showForm();
+    expect(screen.queryByRole('button', { name: /^Scan / })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Part number'), 'FL-BP-7781');
+    expect(valueOf('Part number')).toBe('FL-BP-7781');
+  });
+
+  test('a hardware scanner typing into the field leaves no control characters', async () => {
+    await showForm();
+    fireEvent.changeText(screen.getByLabelText('Part number'), '\u001d04465-33450\r');
+    expect(valueOf('Part number')).toBe('04465-33450');
   });
 
   test('a part number scanned elsewhere opens the form filled', async () => {
