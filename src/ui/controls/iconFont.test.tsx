@@ -8,6 +8,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import appJson from '../../../app.json';
 import { resolveConfig } from '../../../app.config';
+import { ICON_FAMILY, iconFontAsset } from './iconFont';
 
 jest.unmock('expo-font');
 
@@ -28,11 +29,11 @@ function withEmbeddedFonts(families: string[]) {
     __esModule: true,
     default: { getLoadedFonts: () => families, loadAsync: () => new Promise(() => undefined) },
   }));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./Icon') as typeof import('./Icon');
 }
 
 test('the build embeds the font under the family the icons ask for, and the bundle carries no copy', () => {
-  const { ICON_FAMILY, iconFontAsset } = require('./iconFont') as typeof import('./iconFont');
   expect(embeddedFamilies()).toEqual([ICON_FAMILY]);
   expect(iconFontAsset).toBeFalsy();
 });
