@@ -327,6 +327,9 @@ export const en = {
   'comfort.contrastHint': 'High contrast darkens text, hints and borders for easier reading.',
   'comfort.contrastNextStart': 'The new look applies the next time the app starts.',
 
+  // The phone's notification channel, as its settings list it.
+  'push.channelName': 'New orders',
+
   'updated.offlineBanner': "You're offline",
   'updated.line': 'Updated {when}',
   'updated.offlineLine': 'Offline · updated {when}',

@@ -89,6 +89,14 @@ test('a phone that does not take the direction is restarted once, then drawn as 
   expect(language()).toBe('ar');
 });
 
+test('the notification channel takes the language at start and on a change', async () => {
+  const { setNotificationChannelAsync } = jest.requireMock('../platform/expoNotifications') as { setNotificationChannelAsync: jest.Mock };
+  await startLanguage();
+  expect(setNotificationChannelAsync).toHaveBeenLastCalledWith('default', expect.objectContaining({ name: 'New orders' }));
+  await chooseLanguage('ar');
+  expect(setNotificationChannelAsync).toHaveBeenLastCalledWith('default', expect.objectContaining({ name: 'الطلبات الجديدة' }));
+});
+
 test('choosing Arabic in More stores it and restarts once; choosing it again does not', async () => {
   expect(await startLanguage()).toEqual({ language: 'en', restarting: false });
   expect(reload).not.toHaveBeenCalled();

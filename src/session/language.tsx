@@ -10,6 +10,7 @@ import { preferredLanguageTags } from '../platform/locale';
 import { storage } from '../platform/storage';
 import { reportCrash } from './crash';
 import { keepSessionForRestart, takeKeptSession } from './keptSession';
+import { createOrdersChannel } from './push';
 
 export const LANGUAGE_KEY = 'boltline.vendor.language';
 /** The direction the app last restarted for; a second restart for the same one is never made. */
@@ -69,6 +70,7 @@ export async function startLanguage(): Promise<{ language: Language; restarting:
   const lang = (await storedChoice()) ?? languageOfTags(preferredLanguageTags());
   await loadCatalogue(lang);
   setLanguage(lang);
+  void createOrdersChannel();
   return { language: lang, restarting: await applyDirection(lang) };
 }
 
@@ -77,6 +79,7 @@ export async function chooseLanguage(lang: Language): Promise<void> {
   await storage.set(LANGUAGE_KEY, lang).catch(() => undefined);
   await loadCatalogue(lang);
   setLanguage(lang);
+  void createOrdersChannel();
   await applyDirection(lang);
 }
 

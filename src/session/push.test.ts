@@ -2,6 +2,7 @@ import { api } from '../client/api';
 import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
+import { loadCatalogue, setLanguage } from '../i18n';
 import {
   PUSH_TOKEN_KEY,
   createOrdersChannel,
@@ -104,6 +105,17 @@ describe('registerPush', () => {
     const order = (fn: unknown) => jest.mocked(fn as jest.Mock).mock.invocationCallOrder[0];
     expect(order(notifications.setChannel)).toBeLessThan(order(notifications.permission));
     if (first !== 'granted') expect(order(notifications.setChannel)).toBeLessThan(order(notifications.requestPermission));
+  });
+
+  test("the channel is named in the app's language", async () => {
+    await loadCatalogue('ar');
+    setLanguage('ar');
+    try {
+      await createOrdersChannel();
+      expect(notifications.setChannel).toHaveBeenLastCalledWith({ id: 'default', name: 'الطلبات الجديدة' });
+    } finally {
+      setLanguage('en');
+    }
   });
 
   test('no channel the app creates names a sound', async () => {

@@ -8,14 +8,16 @@ import { APP_ID } from '../config';
 import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
+import { t } from '../i18n';
 
 export const PUSH_TOKEN_KEY = 'boltline.vendor.pushToken';
 
 /**
- * The channel new orders arrive on. No sound is named: the channel then plays the phone's
- * notification sound, while a sound named 'default' is looked up as a file and logs an error.
+ * The channel new orders arrive on, named in the app's language. No sound is named: the channel
+ * then plays the phone's notification sound, while a sound named 'default' is looked up as a
+ * file and logs an error.
  */
-const ORDERS_CHANNEL = { id: 'default', name: 'New orders' } as const;
+const ordersChannel = () => ({ id: 'default', name: t('push.channelName') });
 
 /** Shows notifications that arrive while the app is open; called once at start. */
 export function setForegroundPolicy(): void {
@@ -31,11 +33,11 @@ function warnInDevelopment(what: string, reason: unknown): void {
 /**
  * Creates the channel at start, before permission is ever asked: Android 13 asks for the
  * permission only once the app has a channel, and a notification that arrives before the first
- * sign-in needs it too.
+ * sign-in needs it too. Again once the language is known, which renames it.
  */
 export async function createOrdersChannel(): Promise<void> {
   try {
-    await notifications.setChannel(ORDERS_CHANNEL);
+    await notifications.setChannel(ordersChannel());
   } catch (e) {
     warnInDevelopment('The notification channel could not be created', e);
   }
@@ -45,7 +47,7 @@ export async function createOrdersChannel(): Promise<void> {
 export async function currentToken(): Promise<string | null> {
   if (!device.isPhysical()) return null;
   // Again here, in case the start-up's attempt failed: creating it is idempotent.
-  await notifications.setChannel(ORDERS_CHANNEL);
+  await notifications.setChannel(ordersChannel());
   let status = await notifications.permission();
   if (status !== 'granted') status = await notifications.requestPermission();
   if (status !== 'granted') return null;
