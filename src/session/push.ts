@@ -11,6 +11,21 @@ import { storage } from '../platform/storage';
 import { t } from '../i18n';
 
 export const PUSH_TOKEN_KEY = 'boltline.vendor.pushToken';
+/** The push service may never answer (no Play services, no network): the token is given up on. */
+export const PUSH_TOKEN_WAIT_MS = 15_000;
+/** How long a sign-out waits for a registration still under way before it goes on without it. */
+export const REGISTRATION_WAIT_MS = 5_000;
+
+class TimedOut extends Error {}
+
+/** `work`, or a failure once `ms` have passed without it settling. */
+function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimedOut(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * The channel new orders arrive on, named in the app's language. No sound is named: the channel
@@ -51,7 +66,7 @@ export async function currentToken(): Promise<string | null> {
   let status = await notifications.permission();
   if (status !== 'granted') status = await notifications.requestPermission();
   if (status !== 'granted') return null;
-  return notifications.pushToken();
+  return within(notifications.pushToken(), PUSH_TOKEN_WAIT_MS, 'The push token');
 }
 
 function subscriptionFor(endpoint: string, modelName: string | null): PushSubscription {
@@ -66,10 +81,13 @@ function subscriptionFor(endpoint: string, modelName: string | null): PushSubscr
 // The registration in flight, so that a sign-out right after sign-in withdraws what it subscribes
 // instead of racing it and leaving a subscription behind.
 let registering: Promise<void> = Promise.resolve();
+// Counts the sessions ended: a registration a sign-out stopped waiting for subscribes nothing later.
+let ended = 0;
 
 async function subscribe(): Promise<void> {
+  const session = ended;
   const endpoint = await currentToken();
-  if (!endpoint) return;
+  if (!endpoint || session !== ended) return;
   await api.pushSubscribe(subscriptionFor(endpoint, device.modelName()));
   // Stored only once the server holds it, so sign-out never withdraws what was never made.
   await storage.set(PUSH_TOKEN_KEY, endpoint);
@@ -80,8 +98,17 @@ export function registerPush(): Promise<void> {
   return registering;
 }
 
+/**
+ * Waits for the registration under way, at most a few seconds: a session always ends promptly,
+ * and a registration still waiting for its token then gives up instead of subscribing.
+ */
+async function registrationSettled(): Promise<void> {
+  await within(registering, REGISTRATION_WAIT_MS, 'The push registration').catch(() => undefined);
+  ended += 1;
+}
+
 export async function unregisterPush(): Promise<void> {
-  await registering;
+  await registrationSettled();
   try {
     const endpoint = await storage.get(PUSH_TOKEN_KEY);
     if (endpoint) await api.pushUnsubscribe(endpoint);
@@ -96,7 +123,7 @@ export async function unregisterPush(): Promise<void> {
  * deleted, which took its subscriptions with it and would refuse the withdrawal anyway.
  */
 export async function forgetPush(): Promise<void> {
-  await registering;
+  await registrationSettled();
   try {
     await storage.remove(PUSH_TOKEN_KEY);
   } catch {
