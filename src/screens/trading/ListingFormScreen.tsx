@@ -15,6 +15,7 @@ import { useScan } from '../shared/scan/useScan';
 import { useWedgeScan } from '../shared/scan/useWedgeScan';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { useForm } from '../shared/useForm';
+import { useLeaveGuard } from '../shared/useLeaveGuard';
 import { flattenCategories } from './listings/categories';
 import {
   LISTING_SERVER_NAMES,
@@ -44,6 +45,7 @@ export function ListingFormScreen() {
 
   const form = useForm(initialListingForm(params), LISTING_SERVER_NAMES);
   const { price, stock, title, partNumber, oemNumber, brand, description, category, productType } = form.fields;
+  useLeaveGuard(form.changed, form.hasChanges);
 
   // A failed category load leaves the picker empty and says nothing.
   const categories = useOpenLoad(adding ? loadCategories : noCategories);
@@ -52,16 +54,18 @@ export function ListingFormScreen() {
   const save = () => {
     const checked = checkListingForm(mode, form.values);
     if (!checked.ok) return form.fail(checked.message);
-    void form.submit(async () => {
-      if (checked.kind === 'edit') {
-        await api.vendorUpdateListing(checked.listingId, checked.update);
-      } else {
-        const shown = createdAlert(await api.vendorCreateListing(checked.input));
-        // Back at once; the list reloads behind the dialog.
-        alert(shown.title, shown.message);
-      }
-      navigation.goBack();
-    });
+    void form
+      .submit(async () => {
+        if (checked.kind === 'edit') {
+          await api.vendorUpdateListing(checked.listingId, checked.update);
+        } else {
+          const shown = createdAlert(await api.vendorCreateListing(checked.input));
+          // Back at once; the list reloads behind the dialog.
+          alert(shown.title, shown.message);
+        }
+      })
+      // Once saved, what was typed is no longer a change to ask about.
+      .then((saved) => saved && navigation.goBack());
   };
 
   // A scan fills the field; the vendor still reviews and saves. A wedge scanner's code with no
