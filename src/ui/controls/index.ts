@@ -23,6 +23,8 @@ export { initials } from './initials';
 export type { IconName } from './Icon';
 export { Chips } from './Chips';
 export type { Chip, ChipsProps } from './Chips';
+export { ToggleChip } from './ToggleChip';
+export type { ToggleChipProps } from './ToggleChip';
 export { FormScroll } from './FormScroll';
 export type { FormScrollProps } from './FormScroll';
 export { Txt, textVariants } from './Txt';

@@ -57,8 +57,16 @@ describe('changing rows', () => {
 describe('after a save', () => {
   const two = editPrice(stepStock(NO_EDITS, pads, 1), disc, '400');
 
+  const saveAll = (s: QuickEdits, refused: Record<string, string> = {}) =>
+    [...s.edits.values()].reduce((next, edit) => {
+      const check = checkRow(edit);
+      if (!check.ok) throw new Error(check.message);
+      const message = refused[edit.listingId];
+      return settle(next, edit, message ? { ok: false, message } : { ok: true, update: check.update });
+    }, s);
+
   test('saved rows leave the changed set; a refused one stays changed with its message, for a retry', () => {
-    const s = settle(two, { saved: ['pads'], failed: [{ listingId: 'disc', message: 'Price below the floor.' }] });
+    const s = saveAll(two, { disc: 'Price below the floor.' });
     expect(changed(s)).toEqual(['disc']);
     expect(s.saved.has('pads')).toBe(true);
     expect(s.edits.get('disc')?.error).toBe('Price below the floor.');
@@ -67,10 +75,25 @@ describe('after a save', () => {
   });
 
   test('editing a failed row clears its message; editing a saved row unmarks it as saved', () => {
-    let s = settle(two, { saved: ['pads'], failed: [{ listingId: 'disc', message: 'No.' }] });
+    let s = saveAll(two, { disc: 'No.' });
     s = stepStock(editPrice(s, disc, '401'), pads, 1);
     expect(s.edits.get('disc')?.error).toBeUndefined();
     expect(s.saved.has('pads')).toBe(false);
+  });
+
+  test('a row changed again while its save ran stays changed over what was saved', () => {
+    const sent = two.edits.get('pads')!;
+    const during = stepStock(two, pads, 1);
+    const s = settle(during, sent, { ok: true, update: { price: 185, stockQty: 6 } });
+    expect(changed(s)).toEqual(['pads', 'disc']);
+    expect(s.saved.has('pads')).toBe(false);
+    expect(checkRow(s.edits.get('pads')!)).toMatchObject({ ok: true, update: { price: 185, stockQty: 7 } });
+  });
+
+  test('a row saved and then stepped back to the saved values is no longer changed', () => {
+    const sent = two.edits.get('pads')!;
+    const during = stepStock(stepStock(two, pads, 1), pads, -1);
+    expect(changed(settle(during, sent, { ok: true, update: { price: 185, stockQty: 6 } }))).toEqual(['disc']);
   });
 
   test('the saved values are laid over the held listings', () => {

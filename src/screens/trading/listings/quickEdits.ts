@@ -71,7 +71,11 @@ export function stepStock(state: QuickEdits, listing: Base, by: 1 | -1): QuickEd
 
 /** The texts of a row's two fields. */
 export function rowTexts(state: QuickEdits, listing: Base): { price: string; stock: string } {
-  const edit = state.edits.get(listing.listingId);
+  return editTexts(state.edits.get(listing.listingId), listing);
+}
+
+/** The same, from the row's own edit. */
+export function editTexts(edit: RowEdit | undefined, listing: Base): { price: string; stock: string } {
   return {
     price: edit?.price ?? numberText(listing.price),
     stock: edit?.stock ?? numberText(listing.stockQty),
@@ -89,19 +93,27 @@ export function checkRow(edit: RowEdit): RowCheck {
   return { listingId: edit.listingId, ok: true, update: { price, stockQty } };
 }
 
-export type SaveOutcome = { saved: readonly string[]; failed: readonly { listingId: string; message: string }[] };
+export type RowOutcome = { ok: true; update: ListingUpdate } | { ok: false; message: string };
 
-/** Saved rows leave the changed set; failed ones stay changed with their message, for a retry. */
-export function settle(state: QuickEdits, outcome: SaveOutcome): QuickEdits {
+/**
+ * One row's save has ended. Saved, the row leaves the changed set, unless the vendor changed it
+ * again while the save ran: then what was saved becomes its base and it stays changed. Refused,
+ * it stays changed with the message, for a retry.
+ */
+export function settle(state: QuickEdits, sent: RowEdit, outcome: RowOutcome): QuickEdits {
+  const id = sent.listingId;
+  const current = state.edits.get(id);
   const edits = new Map(state.edits);
   const saved = new Set(state.saved);
-  for (const id of outcome.saved) {
-    edits.delete(id);
-    saved.add(id);
-  }
-  for (const { listingId, message } of outcome.failed) {
-    const edit = edits.get(listingId);
-    if (edit) edits.set(listingId, { ...edit, error: message });
+  if (outcome.ok) {
+    const after = current && current !== sent ? { ...current, base: { price: outcome.update.price, stockQty: outcome.update.stockQty } } : undefined;
+    if (after && differs(after)) edits.set(id, after);
+    else {
+      edits.delete(id);
+      saved.add(id);
+    }
+  } else if (current) {
+    edits.set(id, { ...current, error: outcome.message });
   }
   return { edits, saved };
 }
