@@ -413,7 +413,7 @@ export const ar: Catalogue = {
   'prices.whole': 'درهم كامل',
   'prices.ninetyNine': '.99',
   'prices.row': '{old} ← {new}',
-  'prices.unchangedRow': 'دون تغيير',
+  'prices.unchangedRow': '{old} · دون تغيير',
   'prices.skipNotPositive': 'تم التخطي: سيصبح السعر 0 أو أقل',
   'prices.skipNoPrice': 'تم التخطي: لا سعر لتغييره',
   'prices.enterValue': 'أدخل مبلغًا أو نسبة لرؤية الأسعار الجديدة.',

@@ -383,7 +383,7 @@ export const en = {
   'prices.whole': 'Whole dirham',
   'prices.ninetyNine': '.99',
   'prices.row': '{old} → {new}',
-  'prices.unchangedRow': 'Unchanged',
+  'prices.unchangedRow': '{old} · unchanged',
   'prices.skipNotPositive': 'Skipped: the price would be 0 or less',
   'prices.skipNoPrice': 'Skipped: no price to change',
   'prices.enterValue': 'Enter an amount or a percentage to see the new prices.',

@@ -202,3 +202,52 @@ describe('leaving with unsaved changes', () => {
     expect(screen.getByRole('button', { name: 'Quick edit' })).toBeOnTheScreen();
   });
 });
+
+describe('changing many prices at once', () => {
+  test('raises the selected rows by a percentage, previews every row, and sends one update per changed row', async () => {
+    held = [pads, filter, disc, aListing({ listingId: 'bulb', title: 'Bulb', price: 1, stockQty: 40 })];
+    await showInQuickEdit();
+    press('Select all shown');
+    // One row taken out again.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select Oil filter' }));
+    press('Change prices…');
+
+    press('Raise by %');
+    fireEvent.changeText(screen.getByLabelText('Percentage'), '5');
+    press('Whole dirham');
+    // 185 -> 194.25 -> 194; 420.50 -> 441.525 -> 442; 1 -> 1.05 -> 1 (unchanged).
+    expect(screen.getByText('2 to change · 1 unchanged · 0 skipped')).toBeOnTheScreen();
+    expect(screen.getByText('AED 185.00 → AED 194.00')).toBeOnTheScreen();
+    expect(screen.getByText('AED 1.00 · unchanged')).toBeOnTheScreen();
+
+    await act(async () => press('Apply'));
+    await waitFor(() => expect(screen.getAllByText('Saved')).toHaveLength(2));
+    expect(sent(updates()).sort()).toEqual([
+      ['disc', '{"price":442,"stockQty":2}'],
+      ['pads', '{"price":194,"stockQty":5}'],
+    ]);
+  });
+
+  test('rows that would fall to 0 or less are counted as skipped, with why, and never sent', async () => {
+    await showInQuickEdit();
+    press('Select all shown');
+    press('Change prices…');
+    press('Subtract');
+    fireEvent.changeText(screen.getByLabelText('Amount (AED)'), '100');
+    expect(screen.getByText('2 to change · 0 unchanged · 1 skipped')).toBeOnTheScreen();
+    expect(screen.getByText('Skipped: the price would be 0 or less')).toBeOnTheScreen();
+    await act(async () => press('Apply'));
+    await waitFor(() => expect(screen.getAllByText('Saved')).toHaveLength(2));
+    expect(sent(updates()).map(([id]) => id).sort()).toEqual(['disc', 'pads']);
+  });
+
+  test('Apply waits for a value that reads', async () => {
+    await showInQuickEdit();
+    press('Select all shown');
+    press('Change prices…');
+    press('Lower by %');
+    fireEvent.changeText(screen.getByLabelText('Percentage'), '120');
+    expect(screen.getByText('Enter an amount or a percentage to see the new prices.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeDisabled();
+  });
+});

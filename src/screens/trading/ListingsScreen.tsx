@@ -21,6 +21,7 @@ import { exportName } from './exports/csv';
 import { useExport } from './exports/useExport';
 import { ListingTools } from './listings/ListingTools';
 import { lowStockOnly } from './listings/lowStock';
+import { PriceChangeSheet } from './listings/PriceChangeSheet';
 import { QuickSaveBar } from './listings/QuickSaveBar';
 import { usePriceSelection } from './listings/usePriceSelection';
 import { useQuickEdit } from './listings/useQuickEdit';
@@ -56,6 +57,19 @@ export function ListingsScreen() {
   );
   const shown = useMemo(() => (lowStock ? lowStockOnly(rows) : rows), [rows, lowStock]);
   const selection = usePriceSelection(shown);
+  const [pricing, setPricing] = useState(false);
+  const openPricing = useCallback(() => setPricing(true), []);
+  const closePricing = useCallback(() => setPricing(false), []);
+  const { apply, saving } = quick;
+  const { clear } = selection;
+  const applyPrices = useCallback(
+    (prices: { listingId: string; price: number }[]) => {
+      setPricing(false);
+      clear();
+      void apply(prices);
+    },
+    [apply, clear],
+  );
   const exportListings = useCallback(() => exportCsv(exportName('listings', new Date()), () => listingsCsv(shown)), [exportCsv, shown]);
 
   const add = useCallback(() => navigation.navigate('ListingForm'), [navigation]);
@@ -123,18 +137,17 @@ export function ListingsScreen() {
           selected={selection.chosen.length}
           onSelectAll={selection.selectAll}
           onClearSelection={selection.clear}
-          onChangePrices={noop}
+          onChangePrices={openPricing}
         />
       )}
       {list}
-      {quickOn && (edits.edits.size > 0 || quick.saving) ? (
-        <QuickSaveBar changes={edits.edits.size} saving={quick.saving} onSave={quick.save} />
+      {quickOn && (edits.edits.size > 0 || saving) ? (
+        <QuickSaveBar changes={edits.edits.size} saving={saving} onSave={quick.save} />
       ) : null}
+      {pricing ? <PriceChangeSheet visible listings={selection.chosen} onApply={applyPrices} onClose={closePricing} /> : null}
     </View>
   );
 }
-
-function noop() {}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -23,6 +23,8 @@ export { initials } from './initials';
 export type { IconName } from './Icon';
 export { Chips } from './Chips';
 export type { Chip, ChipsProps } from './Chips';
+export { Sheet } from './Sheet';
+export type { SheetProps } from './Sheet';
 export { ToggleChip } from './ToggleChip';
 export type { ToggleChipProps } from './ToggleChip';
 export { FormScroll } from './FormScroll';

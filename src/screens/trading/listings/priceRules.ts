@@ -79,7 +79,7 @@ function hasCents(price: number): boolean {
   return Math.abs(price * FILS - Math.round(price * FILS)) < 1e-6;
 }
 
-type Priced = { listingId: string; title: string; price: number | undefined };
+type Priced = { listingId: string; title: string; price?: number | undefined };
 
 export function pricePreview(listings: readonly Priced[], change: PriceChange): PricePreview {
   const rows: PricePreviewRow[] = [];
