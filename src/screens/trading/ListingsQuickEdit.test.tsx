@@ -77,6 +77,10 @@ beforeEach(() => {
   });
 });
 
+// The list lays out its cells on a timer of its own: let it run inside act.
+const settleList = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+afterEach(settleList);
+
 const listingLoads = () => server.seen.filter((s) => s.method === 'GET' && s.url.startsWith('/api/v1/vendors/me/listings'));
 const updates = () => server.seen.filter((s) => s.method === 'PATCH');
 const sent = (seen: SeenRequest[]) => seen.map((s) => [s.url.replace('/api/v1/vendors/me/listings/', ''), s.body.toString()]);
@@ -84,6 +88,7 @@ const sent = (seen: SeenRequest[]) => seen.map((s) => [s.url.replace('/api/v1/ve
 async function showInQuickEdit() {
   await renderScreen(ListingsScreen, { route: 'Listings', otherRoutes: ['ListingForm'], user: { fullName: 'Amal' } });
   await screen.findByText('Front brake pads');
+  await settleList();
   fireEvent.press(screen.getByRole('button', { name: 'Quick edit' }));
 }
 
