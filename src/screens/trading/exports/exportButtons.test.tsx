@@ -27,7 +27,9 @@ afterEach(() => {
 
 /** The last file handed over: its name and its rows below the headers. */
 function lastFile() {
-  const [{ name, text, mimeType }] = exported.mock.calls.at(-1) ?? [];
+  const call = exported.mock.calls.at(-1);
+  if (!call) throw new Error('nothing was exported');
+  const [{ name, text, mimeType }] = call;
   return { name, mimeType, rows: parse(text.slice(1)).slice(1) as string[][] };
 }
 
