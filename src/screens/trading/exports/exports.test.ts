@@ -73,8 +73,8 @@ describe('the statement', () => {
     const [headers, ...rows] = read(statementCsv(lines));
     expect(headers).toEqual(['Ledger ID', 'Order', 'Kind', 'Status', 'Gross (AED)', 'Commission (AED)', 'Net (AED)', 'Ordered at', 'Release due', 'Released at', 'Paid out at', 'Payout reference', 'Note']);
     expect(rows).toEqual([
-      ['led-1', 'BL-1', '', 'Paid', '360.00', '36.00', '324.00', '2025-03-11T08:30:00.000Z', '', '2025-03-20T08:30:00.000Z', '2025-03-22T08:00:00.000Z', 'PO-9', ''],
-      ['led-2', 'ABCDEF12', 'adjustment', 'Refund after payout', '-100.00', '-10.00', '-90.00', '2025-03-11T08:30:00.000Z', '', '', '', '', '\'=cmd|"/c calc"'],
+      ['led-1', 'BL-1', '', 'Released', '360.00', '36.00', '324.00', '2025-03-11T08:30:00.000Z', '', '2025-03-20T08:30:00.000Z', '2025-03-22T08:00:00.000Z', 'PO-9', ''],
+      ['led-2', 'ABCDEF12', 'adjustment', 'Refunded', '-100.00', '-10.00', '-90.00', '2025-03-11T08:30:00.000Z', '', '', '', '', '\'=cmd|"/c calc"'],
     ]);
   });
 

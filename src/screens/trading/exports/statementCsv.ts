@@ -24,7 +24,8 @@ export function statementCsv(lines: readonly SettlementLine[] | undefined): stri
     text(line.ledgerId),
     text(lineTitle(line)),
     text(line.kind),
-    text(lineLabel(line).label),
+    // The release status alone: the payout and the kind have columns of their own.
+    text(lineLabel({ releaseStatus: line.releaseStatus }).label),
     amount(line.grossAmount),
     amount(line.commission),
     amount(line.netAmount),
