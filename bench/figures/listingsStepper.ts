@@ -56,7 +56,7 @@ export const listingsStepper: Figure = {
     return {
       kind: 'measured',
       ratios,
-      detail: `a press drawn in ${med(a)} ms at ${BIG} against ${med(b)} ms at ${SMALL}; ratio ${summaryText(summarise(ratios))}`,
+      detail: `a press drawn in ${med(a)} ms at ${BIG} against ${med(b)} ms at ${SMALL}`,
     };
   },
 };
