@@ -392,10 +392,6 @@ export const ar: Catalogue = {
   'quick.more': `قطعة أكثر من ${F('{title}')}`,
   'quick.changed': 'معدّل',
   'quick.saved': 'تم الحفظ',
-  'quick.leaveTitle': 'تغييرات غير محفوظة',
-  'quick.leaveMessage': 'لم تُحفظ تغييراتك بعد. هل تغادر دون حفظها؟',
-  'quick.keepEditing': 'متابعة التعديل',
-  'quick.discard': 'تجاهل',
   'quick.lowStock': 'مخزون منخفض',
   'quick.saveChanges': {
     zero: 'لا تغييرات للحفظ',

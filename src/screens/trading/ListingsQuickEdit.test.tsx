@@ -171,7 +171,7 @@ describe('leaving with unsaved changes', () => {
     await showInQuickEdit();
     press('One more of Front brake pads');
     press('Done');
-    expect(lastAlert().title).toBe('Unsaved changes');
+    expect(lastAlert().title).toBe('Discard changes?');
     await answerAlert('Keep editing');
     expect(screen.getByRole('button', { name: 'Save 1 changes' })).toBeOnTheScreen();
 
@@ -196,7 +196,7 @@ describe('leaving with unsaved changes', () => {
       held = listeners.at(-1)?.();
     });
     expect(held).toBe(true);
-    expect(lastAlert().title).toBe('Unsaved changes');
+    expect(lastAlert().title).toBe('Discard changes?');
     add.mockRestore();
   });
 

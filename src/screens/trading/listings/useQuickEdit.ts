@@ -6,11 +6,10 @@ import { BackHandler } from 'react-native';
 
 import { api } from '../../../client/api';
 import type { Listing, ListingUpdate } from '../../../client/records';
-import { alert } from '../../../platform/alert';
 import { useBatch } from '../../shared/useBatch';
+import { askBeforeDiscarding } from '../../shared/useLeaveGuard';
 import type { FocusLoad } from '../../shared/useFocusLoad';
 import { applyUpdates, checkRow, editPrice, editStock, NO_EDITS, rebase, settle, stepStock, type QuickEdits, type RowEdit } from './quickEdits';
-import { t } from '../../../i18n';
 
 /** Updates in flight at once, for a save and for a change of many prices. */
 export const SAVE_LIMIT = 4;
@@ -119,12 +118,7 @@ export function useQuickEdit(listings: readonly Listing[] | undefined, setListin
     setState(NO_EDITS);
     setOn(false);
   }, []);
-  const ask = useCallback(() => {
-    alert(t('quick.leaveTitle'), t('quick.leaveMessage'), [
-      { text: t('quick.keepEditing'), style: 'cancel' },
-      { text: t('quick.discard'), style: 'destructive', onPress: discard },
-    ]);
-  }, [discard]);
+  const ask = useCallback(() => askBeforeDiscarding(discard), [discard]);
 
   const toggle = useCallback(() => {
     if (!on) setOn(true);
