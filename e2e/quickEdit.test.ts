@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { parse } from 'csv-parse/sync';
 import type { Page } from 'playwright-core';
 
-import { button, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
 
 type ServerListing = { listingId: string; title: string; status: string; price: number; stockQty: number };
 
@@ -56,6 +56,7 @@ road('at 2,000 listings, the Active ones are raised by 5 % to whole dirhams, one
   await activeLoaded;
   await button(page, 'Quick edit').click();
   await button(page, 'Select all shown').click();
+  await expectAccessible(page);
   await button(page, 'Change prices…').click();
 
   const sheet = page.locator('[role="dialog"][aria-modal="true"]');
@@ -64,6 +65,7 @@ road('at 2,000 listings, the Active ones are raised by 5 % to whole dirhams, one
   await shown(sheet.getByLabel('Percentage', { exact: true })).fill('5');
   await shown(sheet.getByRole('button', { name: 'Whole dirham', exact: true })).click();
   await see(sheet.getByText(`${changed.length} to change · ${unchanged} unchanged · 0 skipped`));
+  await expectAccessible(page);
 
   const updates = updatesAnswered(page, changed.length);
   await shown(sheet.getByRole('button', { name: 'Apply', exact: true })).click();

@@ -26,7 +26,9 @@ export const ToggleChip = memo(function ToggleChip({ label, on, onToggle, check,
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: on, disabled }}
+        // The aria form, which the web reads too (it ignores accessibilityState).
+        aria-checked={on}
+        aria-disabled={disabled}
         disabled={disabled}
         hitSlop={S.sm}
         onPress={() => onToggle(!on)}

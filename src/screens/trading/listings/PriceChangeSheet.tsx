@@ -67,6 +67,9 @@ export function PriceChangeSheet({ visible, listings, onApply, onClose }: PriceC
             getItemLayout={layout}
             initialNumToRender={10}
             windowSize={5}
+            // Reachable from the keyboard: its rows hold no control to move the focus into it.
+            tabIndex={0}
+            accessibilityLabel={t('prices.title')}
           />
         </>
       ) : (
