@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
 import { clickUntil, signedInApp, tab } from '../lib/page';
-import { alternate, summarise, summaryText } from '../lib/stats';
+import { alternate, summarise } from '../lib/stats';
 
 const BIG = 2000;
 const SMALL = 50;
