@@ -118,6 +118,31 @@ test('two stepped rows send exactly two updates, with the untouched field as loa
   expect(screen.getByText('7 in stock')).toBeOnTheScreen();
 });
 
+test('a save of six rows keeps at most four updates in flight', async () => {
+  held = Array.from({ length: 6 }, (_, i) => aListing({ listingId: `row-${i}`, title: `Part ${i}`, stockQty: 10 }));
+  let open = 0;
+  let most = 0;
+  server.handle((seen, response) => {
+    response.setHeader('Content-Type', 'application/json');
+    if (seen.method !== 'PATCH') return response.end(seen.url.includes('/listings') ? JSON.stringify({ items: held, total: 6 }) : '{}');
+    open += 1;
+    most = Math.max(most, open);
+    setTimeout(() => {
+      open -= 1;
+      response.end('{}');
+    }, 30);
+  });
+  await renderScreen(ListingsScreen, { route: 'Listings', user: { fullName: 'Amal' } });
+  await screen.findByText('Part 0');
+  await settleList();
+  press('Quick edit');
+  for (let i = 0; i < 6; i += 1) press(`One more of Part ${i}`);
+  await save(6);
+  await waitFor(() => expect(screen.getAllByText('Saved')).toHaveLength(6));
+  expect(updates()).toHaveLength(6);
+  expect(most).toBe(4);
+});
+
 test('a refused row stays changed with the server\'s message, and the retry sends only it', async () => {
   refused = { disc: 'Price is below the catalogue floor.' };
   await showInQuickEdit();
