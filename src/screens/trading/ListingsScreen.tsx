@@ -1,5 +1,5 @@
 // The vendor's listings as cards, filtered and searched on the server; the way to add, edit,
-// delete and bulk-import them.
+// delete and bulk-import them, to change price and stock in place (quick edit), and to export them.
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
