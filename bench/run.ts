@@ -11,6 +11,7 @@ import { hermesAdded } from './figures/hermesAdded';
 import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
 import { listings2000 } from './figures/listings2000';
+import { listingsStepper } from './figures/listingsStepper';
 import { moneyFirstLine } from './figures/moneyFirstLine';
 import { ordersChipSwitch } from './figures/ordersChipSwitch';
 import { ordersComeBack } from './figures/ordersComeBack';
@@ -43,6 +44,7 @@ const FIGURES: Figure[] = [
   coldStart,
   dashboard,
   listings2000,
+  listingsStepper,
   ordersSnapshotFirstCard,
   ordersSnapshotVsNetwork,
   ordersSnapshotWrite,
@@ -53,7 +55,7 @@ const FIGURES: Figure[] = [
 ];
 
 // Stand-alone benches that print their own lines; run when present.
-const SCRIPTS = ['orders.bench.ts', 'ordersSearch.bench.ts'];
+const SCRIPTS = ['orders.bench.ts', 'ordersSearch.bench.ts', 'quickEdit.bench.ts'];
 
 const picked = (name: string, wanted: string[]) => wanted.length === 0 || wanted.some((w) => name.toLowerCase().startsWith(w.toLowerCase()));
 

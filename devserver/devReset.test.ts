@@ -17,11 +17,19 @@ test('a reset may ask for a number of orders; the next plain reset goes back to 
   expect(await orders()).toHaveLength(startUp);
 });
 
+test('a reset may ask for a number of listings', async () => {
+  const server = await testServer({ allowReset: true });
+  expect((await server.call('POST', '/__dev/reset', { body: { listings: 2000 } })).status).toBe(200);
+  const page = (await server.call('GET', '/vendors/me/listings', { token: await server.signIn() })).body as { items: unknown[] };
+  expect(page.items).toHaveLength(2000);
+});
+
 test.each([
   ['a negative count', { orders: -1 }],
   ['a count above the cap', { orders: 100_001 }],
   ['a fraction', { orders: 2.5 }],
-  ['a field it does not know', { orders: 10, listings: 10 }],
+  ['a field it does not know', { orders: 10, vendors: 10 }],
+  ['a fraction of listings', { listings: 0.5 }],
 ])('a reset body with %s is refused', async (_, body) => {
   const server = await testServer({ allowReset: true });
   expect((await server.call('POST', '/__dev/reset', { body })).status).toBe(400);

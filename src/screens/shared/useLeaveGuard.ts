@@ -16,9 +16,14 @@ export function useLeaveGuard(changed: boolean, hasChanges: () => boolean = () =
       navigation.dispatch(data.action);
       return;
     }
-    alert(t('leave.title'), t('leave.message'), [
-      { text: t('leave.keep'), style: 'cancel' },
-      { text: t('leave.discard'), style: 'destructive', onPress: () => navigation.dispatch(data.action) },
-    ]);
+    askBeforeDiscarding(() => navigation.dispatch(data.action));
   });
+}
+
+/** The one question before typed changes are dropped; `discard` runs only on "Discard". */
+export function askBeforeDiscarding(discard: () => void): void {
+  alert(t('leave.title'), t('leave.message'), [
+    { text: t('leave.keep'), style: 'cancel' },
+    { text: t('leave.discard'), style: 'destructive', onPress: discard },
+  ]);
 }

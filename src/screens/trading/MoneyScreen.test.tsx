@@ -86,7 +86,8 @@ test('sales, chart, top products, payouts and the statement', async () => {
   expect(screen.getByText('ABCDEF12')).toBeOnTheScreen();
   expect(screen.getAllByText(`Gross ${money(360)} · Fee \u2212${money(36)}`)).toHaveLength(2);
   expect(screen.queryByText('No settlements yet.')).toBeNull();
-  expect(screen.queryByRole('button')).toBeNull();
+  // The one press on the screen is the statement's export.
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Export statement']);
 });
 
 test('no months, no products, no lines: no chart, no top products, "No settlements yet."', async () => {

@@ -1,6 +1,6 @@
 // The vendor's orders as cards under a search and status chips; the list is filtered on the phone.
 import { useCallback, useMemo, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
 import type { SubOrder } from '../../client/records';
@@ -12,6 +12,7 @@ import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import type { OrderFilter } from './orderStatus';
 import { orderCardSize } from './orders/cardSize';
 import { OrderCard } from './orders/OrderCard';
+import { OrdersExport } from './orders/OrdersExport';
 import { OrdersHeader } from './orders/OrdersHeader';
 import { parseSearch, searchIndex, type SearchIndex } from './orders/search';
 import { useOrderAdvance } from './orders/useOrderAdvance';
@@ -50,7 +51,7 @@ export function OrdersScreen() {
     [updatingId, advance],
   );
 
-  return (
+  const list = (
     <LoadedList
       load={load}
       rows={rows}
@@ -61,4 +62,15 @@ export function OrdersScreen() {
       empty={searching ? noMatch() : noOrdersHere()}
     />
   );
+
+  return (
+    <View style={styles.screen}>
+      {load.firstLoading ? null : <OrdersExport orders={rows} />}
+      {list}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

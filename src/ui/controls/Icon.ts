@@ -8,7 +8,9 @@ import { ICON_FAMILY, iconFontAsset } from './iconFont';
  * module loaded at start; the font file is the same.
  */
 export const GLYPHS = {
+  add: 61699,
   'barcode-outline': 61814,
+  checkbox: 61978,
   checkmark: 61981,
   'chevron-back': 61993,
   'chevron-down': 62002,
@@ -23,6 +25,8 @@ export const GLYPHS = {
   'pricetags-outline': 62702,
   'receipt-outline': 62735,
   'refresh-circle-outline': 62742,
+  remove: 62752,
+  'square-outline': 62867,
   'storefront-outline': 62888,
   'trash-outline': 62966,
   'wallet-outline': 63014,
