@@ -1,0 +1,47 @@
+// The small pieces every printed document is written with. Each value from an order or the
+// profile goes through `esc`, so a title or a name can never add markup to the page.
+
+const ENTITIES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function esc(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return String(value).replace(/[&<>"']/g, (ch) => ENTITIES[ch]);
+}
+
+// The isolates `ltr` adds for the app's texts; on paper an element isolates instead.
+const ISOLATES = /[\u2066-\u2069]/g;
+
+export type Attributes = Readonly<Record<string, string | number>>;
+
+/**
+ * An element around markup that is already safe; attribute values are escaped. A text as the
+ * second argument is the element's class.
+ */
+export function el(name: string, attributes: Attributes | string | undefined, ...children: string[]): string {
+  const attrs = typeof attributes === 'string' ? { class: attributes } : (attributes ?? {});
+  const written = Object.entries(attrs)
+    .map(([key, value]) => ` ${key}="${esc(value)}"`)
+    .join('');
+  return '<' + name + written + '>' + children.join('') + '</' + name + '>';
+}
+
+/** A code, a number or an amount: left to right, isolated from the text around it. */
+export function ltrHtml(value: string): string {
+  return el('bdi', { dir: 'ltr' }, esc(value.replace(ISOLATES, '')));
+}
+
+/** A name, an address or a title: isolated, in the direction of its own first letter. */
+export function autoHtml(value: string): string {
+  return el('bdi', undefined, esc(value.replace(ISOLATES, '')));
+}
+
+/** Fills `{name}` placeholders of an already catalogued text with markup that is already safe. */
+export function fillHtml(template: string, parts: Readonly<Record<string, string>>): string {
+  const pieces = template.split(/(\{\w+\})/);
+  return pieces
+    .map((piece) => {
+      const name = /^\{(\w+)\}$/.exec(piece)?.[1];
+      return name !== undefined && Object.hasOwn(parts, name) ? parts[name] : esc(piece);
+    })
+    .join('');
+}
