@@ -13,6 +13,8 @@ const deviceModules = [
   'expo-updates',
   'expo-sqlite',
   'expo-network',
+  'expo-print',
+  'expo-sharing',
 ];
 
 // Screens reach the server through `api` and the session, never below them.

@@ -264,6 +264,7 @@ export const ar: Catalogue = {
   'orders.selectOrder': `تحديد ${L('{order}')}`,
   'orders.printSlips': 'طباعة قوائم التعبئة',
   'orders.pickList': 'قائمة الالتقاط',
+  'orders.printPickList': 'طباعة قائمة الالتقاط',
   'orders.acceptMany': 'قبول',
   'orders.batchFailure': `${L('{order}')}: {message}`,
   'count.selected': {

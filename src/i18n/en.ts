@@ -260,6 +260,7 @@ export const en = {
   'orders.selectOrder': 'Select {order}',
   'orders.printSlips': 'Print slips',
   'orders.pickList': 'Pick list',
+  'orders.printPickList': 'Print pick list',
   'orders.acceptMany': 'Accept',
   'orders.batchFailure': '{order}: {message}',
   'count.selected': { other: '{n} selected' } as PluralForms,

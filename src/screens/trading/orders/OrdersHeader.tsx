@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Chips, SearchField, type Chip } from '../../../ui/controls';
@@ -13,16 +13,19 @@ type OrdersHeaderProps = {
   chips: readonly Chip<OrderFilter>[];
   filter: OrderFilter;
   onFilter: (filter: OrderFilter) => void;
+  /** Drawn under the chips (the select bar). */
+  children?: ReactNode;
 };
 
 /** The list's sticky header: the search above the status chips. */
-export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSearchFocus, chips, filter, onFilter }: OrdersHeaderProps) {
+export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSearchFocus, chips, filter, onFilter, children }: OrdersHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.search}>
         <SearchField placeholder={t('orders.search')} value={search} onChangeText={onSearch} onFocus={onSearchFocus} />
       </View>
       <Chips chips={chips} selected={filter} onSelect={onFilter} />
+      {children}
     </View>
   );
 });
