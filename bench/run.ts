@@ -47,7 +47,7 @@ const FIGURES: Figure[] = [
 ];
 
 // Stand-alone benches that print their own lines; run when present.
-const SCRIPTS = ['orders.bench.ts', 'ordersSearch.bench.ts'];
+const SCRIPTS = ['orders.bench.ts', 'ordersSearch.bench.ts', 'slips.bench.ts'];
 
 const picked = (name: string, wanted: string[]) => wanted.length === 0 || wanted.some((w) => name.toLowerCase().startsWith(w.toLowerCase()));
 

@@ -3,9 +3,13 @@
 
 const ENTITIES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
+const SPECIAL = /[&<>"']/;
+
 export function esc(value: string | number | null | undefined): string {
   if (value === null || value === undefined) return '';
-  return String(value).replace(/[&<>"']/g, (ch) => ENTITIES[ch]);
+  const text = String(value);
+  // Most values hold none of the five: tested first, replaced only when needed.
+  return SPECIAL.test(text) ? text.replace(/[&<>"']/g, (ch) => ENTITIES[ch]) : text;
 }
 
 // The isolates `ltr` adds for the app's texts; on paper an element isolates instead.
@@ -18,11 +22,13 @@ export type Attributes = Readonly<Record<string, string | number>>;
  * second argument is the element's class.
  */
 export function el(name: string, attributes: Attributes | string | undefined, ...children: string[]): string {
-  const attrs = typeof attributes === 'string' ? { class: attributes } : (attributes ?? {});
-  const written = Object.entries(attrs)
-    .map(([key, value]) => ` ${key}="${esc(value)}"`)
-    .join('');
-  return '<' + name + written + '>' + children.join('') + '</' + name + '>';
+  // Plain concatenation: a hundred slips are thousands of elements, built within a frame.
+  let open = '<' + name;
+  if (typeof attributes === 'string') open += ' class="' + esc(attributes) + '"';
+  else if (attributes) for (const key of Object.keys(attributes)) open += ' ' + key + '="' + esc(attributes[key]) + '"';
+  let inner = '';
+  for (const child of children) inner += child;
+  return open + '>' + inner + '</' + name + '>';
 }
 
 /** A code, a number or an amount: left to right, isolated from the text around it. */
