@@ -8,7 +8,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { DEMO_VENDOR } from '../devserver/seed/config';
 import { ar } from '../src/i18n/ar';
-import { button, field, openTab, road, see, seeTabs, shown, signIn, tab } from './harness';
+import { button, expectAccessible, field, openTab, road, see, seeTabs, shown, signIn, tab } from './harness';
 
 const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
 
@@ -63,6 +63,8 @@ road('one slip prints alone, one page at A4 and one on the label, and its code r
   await catchPrints(page);
   await button(page, 'Accepted 2').click();
   const card = cardOf(page, 'BL-240301');
+  // The browser saves a PDF from its own print dialog.
+  expect(await card.getByRole('button', { name: 'Share PDF' }).count()).toBe(0);
   await shown(card.getByRole('button', { name: 'Print slip' })).click();
 
   const sizes = page.getByRole('alertdialog', { name: 'Page size' });
@@ -160,6 +162,20 @@ road('among 5000 orders, twenty accepted ones print as twenty slips and dispatch
   expect(paper.pages).toBe(20);
   expect(paper.text.match(/Packing slip\s+Placed/g)).toHaveLength(20);
 
+  await button(page, 'Pick list').click();
+  await see(page.getByText('Orders: 20', { exact: true }));
+  // The modal layer takes its dialog role once its slide-in has ended; scan it then.
+  await page.locator('[role="dialog"][aria-modal="true"]').waitFor();
+  await expectAccessible(page);
+  await button(page, 'Print pick list').click();
+  await printedTimes(page, 2);
+  await page.emulateMedia({ media: 'print' });
+  const picks = await page.locator('body').innerText();
+  await page.emulateMedia({ media: 'screen' });
+  expect(picks).toMatch(/^Pick list\s+Orders: 20/);
+  expect(picks).not.toContain('Print pick list');
+  await button(page, 'Close').click();
+
   await button(page, 'Mark dispatched').click();
   const confirm = page.getByRole('alertdialog', { name: 'Mark 20 orders dispatched?' });
   await shown(confirm.getByRole('button', { name: 'Mark dispatched' })).click();
@@ -171,5 +187,5 @@ road('among 5000 orders, twenty accepted ones print as twenty slips and dispatch
   await see(button(page, `Accepted ${accepted - 20}`));
   await see(button(page, `Dispatched ${dispatched + 20}`));
   await see(page.getByText('0 selected', { exact: true }));
-  expect(await printsSoFar(page)).toBe(1);
+  expect(await printsSoFar(page)).toBe(2);
 });

@@ -173,6 +173,29 @@ describe('select mode under Accepted', () => {
     expect([job.width, job.height]).toEqual([283, 425]);
   });
 
+  it('shows the pick list of the chosen orders, summed by part, and prints it', async () => {
+    marketplace(accepted());
+    await showing();
+    chip(/^Accepted 3$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+    check('Select BL-1');
+    check('Select BL-2');
+    fireEvent.press(screen.getByRole('button', { name: 'Pick list' }));
+    // Each order carries two of the same brake pads.
+    expect(screen.getByText('Orders: 2')).toBeTruthy();
+    expect(screen.getByText('BP-2231')).toBeTruthy();
+    expect(screen.getByText('× 4')).toBeTruthy();
+    expect(screen.getByText('BL-1, BL-2')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Print pick list' }));
+    await waitFor(() => expect(printJob).toHaveBeenCalledTimes(1));
+    const job = jest.mocked(printJob).mock.calls[0][0];
+    expect(job.body).toContain('Pick list');
+    expect([job.width, job.height]).toEqual([595, 842]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Orders: 2')).toBeNull();
+  });
+
   it('keeps three updates in flight at most, and sends no more once the screen has gone', async () => {
     const five = [1, 2, 3, 4, 5].map((n) => anOrder({ subOrderId: `a-${n}`, orderNumber: `BL-${n}`, status: 'accepted' }));
     const held: (() => void)[] = [];
