@@ -8,6 +8,7 @@ import { installLoopbackTransport, startLoopbackServer, type LoopbackServer } fr
 import type * as RenderScreenModule from '../../../jest/renderScreen';
 import type { SubOrder } from '../../client/records';
 import { printJob } from '../../platform/print';
+import { sharePdf } from '../../platform/share';
 import type * as OrdersScreenModule from './OrdersScreen';
 
 const mockConfig = { API_BASE_SETTING: '' };
@@ -15,6 +16,7 @@ const mockConfig = { API_BASE_SETTING: '' };
 jest.mock('../../config', () => ({ ...jest.requireActual('../../config'), API_BASE_SETTING: mockConfig.API_BASE_SETTING }));
 jest.mock('../../platform/alert');
 jest.mock('../../platform/print', () => ({ printJob: jest.fn(async () => undefined) }));
+jest.mock('../../platform/share', () => ({ canSharePdf: true, sharePdf: jest.fn(async () => undefined) }));
 
 let server: LoopbackServer;
 let restoreTransport: () => void;
@@ -78,6 +80,32 @@ const chip = (name: RegExp) => fireEvent.press(screen.getByRole('button', { name
 const check = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
 
 beforeEach(() => jest.clearAllMocks());
+
+describe("an order card's slip", () => {
+  it('is offered on accepted and dispatched orders with lines, and prints or shares that one order', async () => {
+    marketplace([
+      anOrder({ subOrderId: 'a-1', orderNumber: 'BL-1', status: 'accepted' }),
+      anOrder({ subOrderId: 'f-1', orderNumber: 'BL-2', status: 'fulfilled' }),
+      anOrder({ subOrderId: 'n-1', orderNumber: 'BL-3', status: 'new' }),
+      anOrder({ subOrderId: 'd-1', orderNumber: 'BL-4', status: 'delivered' }),
+      anOrder({ subOrderId: 'e-1', orderNumber: 'BL-5', status: 'accepted', items: [] }),
+    ]);
+    await showing();
+    expect(screen.getAllByRole('button', { name: 'Print slip' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Share PDF' })).toHaveLength(2);
+
+    chip(/^Dispatched 1$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
+    expect(lastAlert().title).toBe('Page size');
+    await answerAlert('A4');
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+    const [job, title] = jest.mocked(sharePdf).mock.calls[0];
+    expect(title).toBe('Share PDF');
+    expect(job.html.match(/<section class="page">/g)).toHaveLength(1);
+    expect(job.html).toContain('BL-2');
+    expect(printJob).not.toHaveBeenCalled();
+  });
+});
 
 describe('select mode under Accepted', () => {
   const accepted = () => [
