@@ -6,16 +6,26 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // repeat src/config.ts's default and two theme colours, and the config's test holds them equal.
 export const DEFAULT_API_BASE = 'http://localhost:8088/api/v1';
 export const BRAND_NAVY = '#12291D';
+export const BRAND_GREEN = '#137A3A';
 export const SCREEN_BG = '#F4F7F4';
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-/** Permissions Expo's template adds that the app never uses. Vibration stays: notifications use it. */
+/**
+ * Permissions Expo's template and the libraries add that the app never uses. Vibration stays:
+ * notifications use it. Boot-completed only restores scheduled notifications, and the app
+ * schedules none; the Wi-Fi state is read by no call the app makes.
+ */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
+
+/** The status bar draws a notification's small icon from its alpha alone, tinted with the colour. */
+export const NOTIFICATION_ICON = './assets/notification-icon.png';
 
 const IONICONS_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 
@@ -49,7 +59,7 @@ export function resolveConfig(base: ExpoConfig, env: BuildEnv): ExpoConfig {
 
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     ...(base.plugins ?? []),
-    ['expo-notifications', { defaultChannel: 'default' }],
+    ['expo-notifications', { defaultChannel: 'default', icon: NOTIFICATION_ICON, color: BRAND_GREEN }],
     ['expo-font', { fonts: [IONICONS_FONT] }],
     [
       'expo-splash-screen',

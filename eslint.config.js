@@ -10,7 +10,6 @@ const deviceModules = [
   'expo-document-picker',
   'expo-file-system',
   'expo-localization',
-  'expo-updates',
   'expo-sqlite',
   'expo-network',
   'expo-print',

@@ -420,6 +420,15 @@ export const ar: Catalogue = {
   'comfort.contrastHint': 'يجعل التباين العالي النصوص والتلميحات والحدود أغمق لقراءة أسهل.',
   'comfort.contrastNextStart': 'يُطبَّق المظهر الجديد عند تشغيل التطبيق في المرة القادمة.',
 
+  // Leaving a form with typed changes.
+  'leave.title': 'تجاهل التغييرات؟',
+  'leave.message': 'ما كتبته هنا لم يُحفظ بعد.',
+  'leave.keep': 'متابعة التعديل',
+  'leave.discard': 'تجاهل',
+
+  // The phone's notification channel, as its settings list it.
+  'push.channelName': 'الطلبات الجديدة',
+
   'updated.offlineBanner': 'أنت غير متصل بالإنترنت',
   'updated.line': 'آخر تحديث {when}',
   'updated.offlineLine': 'غير متصل · آخر تحديث {when}',

@@ -375,6 +375,15 @@ export const en = {
   'comfort.contrastHint': 'High contrast darkens text, hints and borders for easier reading.',
   'comfort.contrastNextStart': 'The new look applies the next time the app starts.',
 
+  // Leaving a form with typed changes.
+  'leave.title': 'Discard changes?',
+  'leave.message': 'What you typed here has not been saved.',
+  'leave.keep': 'Keep editing',
+  'leave.discard': 'Discard',
+
+  // The phone's notification channel, as its settings list it.
+  'push.channelName': 'New orders',
+
   'updated.offlineBanner': "You're offline",
   'updated.line': 'Updated {when}',
   'updated.offlineLine': 'Offline · updated {when}',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_ID } from '../config';
 import { reportCrash } from '../session/crash';
+import { StatusBand } from '../ui/controls';
 import { ErrorNote } from '../ui/status';
 import { C, S } from '../ui/theme';
 import { en, t } from '../i18n';
@@ -30,9 +31,11 @@ export class TabBoundary extends Component<Props, State> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    // The stack's header bar went with the fault: the band keeps the status bar's light icons legible.
     return (
       <View role="main" style={styles.fill}>
         <ErrorNote message={t('shell.tabFault')} onRetry={this.retry} />
+        <StatusBand />
       </View>
     );
   }

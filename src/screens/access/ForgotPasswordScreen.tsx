@@ -10,6 +10,7 @@ import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL } from './examples';
 import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDescription, stagingNotice } from './passwordReset';
 import { useForm } from '../shared/useForm';
+import { useLeaveGuard } from '../shared/useLeaveGuard';
 import { readDigits, t } from '../../i18n';
 
 export function ForgotPasswordScreen() {
@@ -21,6 +22,7 @@ export function ForgotPasswordScreen() {
   // One form for both phases: a reset still under way keeps "Send reset code" busy too.
   const form = useForm(EMPTY_RESET, RESET_SERVER_NAMES);
   const { identifier, code, newPassword } = form.fields;
+  useLeaveGuard(form.changed, form.hasChanges);
 
   const requestCode = () =>
     void form.submit(async () => {

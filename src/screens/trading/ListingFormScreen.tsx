@@ -13,6 +13,7 @@ import { ErrorLine } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { useForm } from '../shared/useForm';
+import { useLeaveGuard } from '../shared/useLeaveGuard';
 import { flattenCategories } from './listings/categories';
 import {
   LISTING_SERVER_NAMES,
@@ -41,6 +42,7 @@ export function ListingFormScreen() {
 
   const form = useForm(initialListingForm(params), LISTING_SERVER_NAMES);
   const { price, stock, title, partNumber, oemNumber, brand, description, category, productType } = form.fields;
+  useLeaveGuard(form.changed, form.hasChanges);
 
   // A failed category load leaves the picker empty and says nothing.
   const categories = useOpenLoad(adding ? loadCategories : noCategories);
@@ -49,16 +51,18 @@ export function ListingFormScreen() {
   const save = () => {
     const checked = checkListingForm(mode, form.values);
     if (!checked.ok) return form.fail(checked.message);
-    void form.submit(async () => {
-      if (checked.kind === 'edit') {
-        await api.vendorUpdateListing(checked.listingId, checked.update);
-      } else {
-        const shown = createdAlert(await api.vendorCreateListing(checked.input));
-        // Back at once; the list reloads behind the dialog.
-        alert(shown.title, shown.message);
-      }
-      navigation.goBack();
-    });
+    void form
+      .submit(async () => {
+        if (checked.kind === 'edit') {
+          await api.vendorUpdateListing(checked.listingId, checked.update);
+        } else {
+          const shown = createdAlert(await api.vendorCreateListing(checked.input));
+          // Back at once; the list reloads behind the dialog.
+          alert(shown.title, shown.message);
+        }
+      })
+      // Once saved, what was typed is no longer a change to ask about.
+      .then((saved) => saved && navigation.goBack());
   };
 
   // Return moves through the text fields (the pickers and the description take no return) and submits from stock.

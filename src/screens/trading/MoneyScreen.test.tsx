@@ -162,3 +162,18 @@ test('a long statement draws only a window of its lines, first lines first', asy
   expect(tile(`Commission, ${moneyShort(1250)}`)).toBeOnTheScreen();
   expect(screen.queryByText('No settlements yet.')).toBeNull();
 });
+
+test('a top product without a count of units sold shows no count, not "0 sold"', async () => {
+  await showing(
+    aSalesReport({
+      topProducts: [
+        { title: 'Front brake pads', unitsSold: undefined, revenue: 2160 },
+        { title: 'Oil filter', unitsSold: 0, revenue: 90 },
+      ],
+    }),
+  );
+  expect(screen.getByText('Front brake pads')).toBeOnTheScreen();
+  expect(screen.getByText(money(2160))).toBeOnTheScreen();
+  // Only the product that reported its count shows one, even when that count is zero.
+  expect(screen.getAllByText(/ sold$/).map((n) => n.props.children)).toEqual(['0 sold']);
+});

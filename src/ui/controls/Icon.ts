@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FAMILY, iconFontAsset } from './iconFont';
+
 /**
  * The Ionicons glyphs the app draws, at the font's code points (a test holds them to the
  * package's own map). The package's full map names 1,357 glyphs and was the largest single
@@ -27,8 +29,5 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
-// The package's own font file, an asset the bundler resolves (it has no module types).
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number;
-
-// The same family name as the package's own set, so the font loads once under one name.
-export const Ionicons = createIconSet(GLYPHS, 'ionicons', font);
+// The family the phone's build embeds the font as, so the first frame draws every glyph.
+export const Ionicons = createIconSet(GLYPHS, ICON_FAMILY, iconFontAsset);

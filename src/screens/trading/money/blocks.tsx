@@ -21,7 +21,7 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
             <Txt variant="medium" numberOfLines={2} style={styles.title}>
               {row.title}
             </Txt>
-            <Muted>{row.sold}</Muted>
+            {row.sold ? <Muted>{row.sold}</Muted> : null}
           </View>
           <View style={styles.track}>
             <View testID="product-fill" style={[styles.fill, { width: `${row.fill}%` }]} />
