@@ -243,6 +243,30 @@ describe('select mode under Accepted', () => {
     expect(updatesSent().map((u) => u.url)).toEqual(['a-1', 'a-2', 'a-3'].map((id) => `/api/v1/vendors/me/orders/${id}`));
     expect(alertsShown().map((a) => a.title)).toEqual(['Mark 5 orders dispatched?']);
   });
+
+  it('sends no more once the vendor has left for another screen, and keeps the unsent chosen', async () => {
+    const five = [1, 2, 3, 4, 5].map((n) => anOrder({ subOrderId: `a-${n}`, orderNumber: `BL-${n}`, status: 'accepted' }));
+    const held: (() => void)[] = [];
+    marketplace(five, {}, held);
+    const view = await renderScreen(OrdersScreen, { route: 'Orders', user: aUser() });
+    await screen.findByRole('button', { name: /^All \d+$/ });
+    chip(/^Accepted 5$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select all' }));
+    fireEvent.press(barButton('Mark dispatched'));
+    await answerAlert('Mark dispatched');
+    await waitFor(() => expect(updatesSent()).toHaveLength(3));
+
+    await act(async () => view.navigation.navigate('Away'));
+    await act(async () => held.splice(0).forEach((release) => release()));
+    await waitFor(() => expect(lastAlert().title).toBe('3 of 3 orders updated'));
+    expect(lastAlert().message).toBeUndefined();
+    expect(updatesSent()).toHaveLength(3);
+
+    await act(async () => view.navigation.goBack());
+    expect(screen.getByRole('button', { name: 'Accepted 2' })).toBeTruthy();
+    expect(screen.getByText('2 selected')).toBeTruthy();
+  });
 });
 
 describe('select mode under New', () => {

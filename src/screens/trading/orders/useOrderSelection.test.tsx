@@ -6,6 +6,8 @@ import type { OrderFilter } from '../orderStatus';
 import { useOrderSelection } from './useOrderSelection';
 
 jest.mock('../../../platform/alert');
+// In view throughout: the hook is drawn outside a navigator here.
+jest.mock('./useAway', () => ({ useAway: () => ({ current: false }) }));
 
 const rows = [anOrder({ subOrderId: 'a-1', orderNumber: 'BL-1', status: 'accepted' }), anOrder({ subOrderId: 'a-2', orderNumber: 'BL-2', status: 'accepted' })];
 

@@ -1,7 +1,7 @@
 // Select mode: the chosen orders of the chip on show, and what the bar does with them. Dispatch
 // and accept send one update per order, a few at a time, each reply merged as a single update's
-// is, so cards move as they succeed; the failed stay chosen for a retry. Leaving the screen (or
-// the session ending, which takes the screen with it) sends nothing more.
+// is, so cards move as they succeed; the failed stay chosen for a retry. Leaving the screen (for
+// another tab, or a session end, which takes the screen with it) sends nothing more.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '../../../client/api';
@@ -13,6 +13,7 @@ import { t, tp } from '../../../i18n';
 import { transitionFrom, type OrderFilter } from '../orderStatus';
 import { orderTitle } from './cardTexts';
 import { mergeOrderReply } from './merge';
+import { useAway } from './useAway';
 import { allToggled, batchActions, chosenOrders, orderOfCode, scannedOfChosen, toggled, type BatchAction } from './selection';
 
 /** Updates of one batch in flight at most. */
@@ -49,6 +50,7 @@ export function useOrderSelection(rows: readonly SubOrder[], filter: OrderFilter
   const [chosen, setChosen] = useState<ReadonlySet<string>>(NONE);
   const [scanned, setScanned] = useState<ReadonlySet<string>>(NONE);
   const { run, running, done, total } = useBatch(BATCH_LIMIT);
+  const away = useAway();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -82,9 +84,15 @@ export function useOrderSelection(rows: readonly SubOrder[], filter: OrderFilter
 
   const send = useCallback(
     async (orders: readonly SubOrder[]) => {
+      // Orders not sent because the vendor left the screen: neither done nor failed, still chosen.
+      const unsent = new Set<string>();
       const result = await run(
         orders,
         (order) => {
+          if (away.current) {
+            unsent.add(order.subOrderId);
+            return Promise.reject(new Error('left the screen'));
+          }
           const step = transitionFrom(order.status);
           // The chip shows only orders of its status, so each has the step; one that moved meanwhile is refused here.
           if (!step) return Promise.reject(new Error(t('orders.updateFailed')));
@@ -96,10 +104,12 @@ export function useOrderSelection(rows: readonly SubOrder[], filter: OrderFilter
       );
       if (!result || !mounted.current) return;
       setChosen(new Set(result.failed.map((f) => f.item.subOrderId)));
-      const failures = result.failed.map((f) => t('orders.batchFailure', { order: orderTitle(f.item), message: f.message }));
-      alert(tp('count.batchDone', orders.length, { ok: result.succeeded.length }), failures.length > 0 ? failures.join('\n') : undefined);
+      const failed = result.failed.filter((f) => !unsent.has(f.item.subOrderId));
+      const failures = failed.map((f) => t('orders.batchFailure', { order: orderTitle(f.item), message: f.message }));
+      const sent = orders.length - unsent.size;
+      alert(tp('count.batchDone', sent, { ok: result.succeeded.length }), failures.length > 0 ? failures.join('\n') : undefined);
     },
-    [run, setOrders],
+    [run, setOrders, away],
   );
 
   const advanceChosen = useCallback(() => {
