@@ -9,6 +9,7 @@ import { coldStart } from './figures/coldStart';
 import { dashboard } from './figures/dashboard';
 import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
+import { hermesSlips } from './figures/hermesSlips';
 import { listings2000 } from './figures/listings2000';
 import { moneyFirstLine } from './figures/moneyFirstLine';
 import { ordersChipSwitch } from './figures/ordersChipSwitch';
@@ -36,6 +37,7 @@ const FIGURES: Figure[] = [
   webSize,
   hermesSize,
   hermesReaders,
+  hermesSlips,
   coldStart,
   dashboard,
   listings2000,

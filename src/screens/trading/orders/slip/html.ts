@@ -41,13 +41,26 @@ export function autoHtml(value: string): string {
   return el('bdi', undefined, esc(value.replace(ISOLATES, '')));
 }
 
+// A template's pieces: escaped text, and placeholders. Kept per template, since a batch fills
+// the same few texts hundreds of times.
+type Piece = string | { name: string; written: string };
+const templates = new Map<string, Piece[]>();
+
+function piecesOf(template: string): Piece[] {
+  let pieces = templates.get(template);
+  if (!pieces) {
+    pieces = template.split(/(\{\w+\})/).map((piece) => (/^\{\w+\}$/.test(piece) ? { name: piece.slice(1, -1), written: esc(piece) } : esc(piece)));
+    templates.set(template, pieces);
+  }
+  return pieces;
+}
+
 /** Fills `{name}` placeholders of an already catalogued text with markup that is already safe. */
 export function fillHtml(template: string, parts: Readonly<Record<string, string>>): string {
-  const pieces = template.split(/(\{\w+\})/);
-  return pieces
-    .map((piece) => {
-      const name = /^\{(\w+)\}$/.exec(piece)?.[1];
-      return name !== undefined && Object.hasOwn(parts, name) ? parts[name] : esc(piece);
-    })
-    .join('');
+  let out = '';
+  for (const piece of piecesOf(template)) {
+    if (typeof piece === 'string') out += piece;
+    else out += Object.hasOwn(parts, piece.name) ? parts[piece.name] : piece.written;
+  }
+  return out;
 }

@@ -30,45 +30,73 @@ function placedAt(order: SubOrder): string | undefined {
 }
 
 const div = (cls: string | undefined, ...children: string[]) => el('div', cls, ...children);
-
-function heading(order: SubOrder, size: PageSize): string {
-  const placed = placedAt(order);
-  const title = div(undefined, el('h1', undefined, esc(t('slip.title'))), placed ? div(undefined, fillHtml(t('slip.placed'), { date: ltrHtml(shortDate(placed)) })) : '');
-  const code = div('order', div('num', ltrHtml(orderTitle(order))), barcodeSvg(slipCode(order), BARCODE[size]));
-  return div('head', title, code);
-}
-
-function from(profile: VendorProfile): string {
-  const lines = [profile.businessName, profile.emirate].filter((v): v is string => !!v);
-  return div('party', div('label', esc(t('slip.from'))), ...lines.map((v) => div(undefined, autoHtml(v))));
-}
-
-function deliverTo(order: SubOrder): string {
-  const to = order.deliverTo;
-  const inner = to
-    ? [div('num', autoHtml(to.name)), div(undefined, autoHtml(to.address)), to.phone ? div(undefined, ltrHtml(to.phone)) : '']
-    : [
-        div(undefined, esc(t('slip.courierCollects'))),
-        order.courier ? div(undefined, fillHtml(t('slip.courier'), { courier: autoHtml(order.courier) })) : '',
-        order.trackingNumber ? div(undefined, fillHtml(t('slip.tracking'), { tracking: ltrHtml(order.trackingNumber) })) : '',
-      ];
-  return div('party', div('label', esc(t('slip.deliverTo'))), ...inner);
-}
-
 const th = (text: string, cls?: string) => el('th', cls, esc(text));
 const td = (cls: string | undefined, ...children: string[]) => el('td', cls, ...children);
 export const TICK_CELL = td('n', el('span', 'tick'));
 
-function lines(order: SubOrder, prices: boolean): string {
-  const head = el(
-    'tr',
-    undefined,
-    th(t('slip.part')),
-    th(t('slip.item')),
-    th(t('slip.quantity'), 'n'),
-    prices ? th(t('slip.unitPrice'), 'n') + th(t('slip.lineTotal'), 'n') : '',
-    th(t('slip.packedColumn'), 'n'),
-  );
+/** What every slip of one document shares, written once for the whole batch. */
+type Shared = {
+  size: PageSize;
+  prices: boolean;
+  title: string;
+  from: string;
+  deliverToLabel: string;
+  courierCollects: string;
+  tableHead: string;
+  feeFree: string;
+  nothingToCollect: string;
+  close: string;
+};
+
+function shared(profile: VendorProfile, size: PageSize, prices: boolean): Shared {
+  const lines = [profile.businessName, profile.emirate].filter((v): v is string => !!v);
+  return {
+    size,
+    prices,
+    title: el('h1', undefined, esc(t('slip.title'))),
+    from: div('party', div('label', esc(t('slip.from'))), ...lines.map((v) => div(undefined, autoHtml(v)))),
+    deliverToLabel: div('label', esc(t('slip.deliverTo'))),
+    courierCollects: div(undefined, esc(t('slip.courierCollects'))),
+    tableHead: el(
+      'thead',
+      undefined,
+      el(
+        'tr',
+        undefined,
+        th(t('slip.part')),
+        th(t('slip.item')),
+        th(t('slip.quantity'), 'n'),
+        prices ? th(t('slip.unitPrice'), 'n') + th(t('slip.lineTotal'), 'n') : '',
+        th(t('slip.packedColumn'), 'n'),
+      ),
+    ),
+    feeFree: esc(t('orders.feeFree')),
+    nothingToCollect: div('pay', esc(t('slip.nothingToCollect'))),
+    close: div('packed', esc(t('slip.packedBy'))) + div('foot', esc(t('slip.notInvoice'))),
+  };
+}
+
+function heading(order: SubOrder, common: Shared): string {
+  const placed = placedAt(order);
+  const title = div(undefined, common.title, placed ? div(undefined, fillHtml(t('slip.placed'), { date: ltrHtml(shortDate(placed)) })) : '');
+  const code = div('order', div('num', ltrHtml(orderTitle(order))), barcodeSvg(slipCode(order), BARCODE[common.size]));
+  return div('head', title, code);
+}
+
+function deliverTo(order: SubOrder, common: Shared): string {
+  const to = order.deliverTo;
+  const inner = to
+    ? [div('num', autoHtml(to.name)), div(undefined, autoHtml(to.address)), to.phone ? div(undefined, ltrHtml(to.phone)) : '']
+    : [
+        common.courierCollects,
+        order.courier ? div(undefined, fillHtml(t('slip.courier'), { courier: autoHtml(order.courier) })) : '',
+        order.trackingNumber ? div(undefined, fillHtml(t('slip.tracking'), { tracking: ltrHtml(order.trackingNumber) })) : '',
+      ];
+  return div('party', common.deliverToLabel, ...inner);
+}
+
+function lines(order: SubOrder, common: Shared): string {
+  const { prices } = common;
   const rows = (order.items ?? []).map((item) => {
     const vehicle = item.vehicle ? div('sub', fillHtml(t('slip.forVehicle'), { vehicle: autoHtml(item.vehicle) })) : '';
     return el(
@@ -81,15 +109,15 @@ function lines(order: SubOrder, prices: boolean): string {
       TICK_CELL,
     );
   });
-  return el('table', undefined, el('thead', undefined, head), el('tbody', undefined, ...rows));
+  return el('table', undefined, common.tableHead, el('tbody', undefined, ...rows));
 }
 
-function totals(order: SubOrder, prices: boolean): string {
+function totals(order: SubOrder, common: Shared): string {
   const units = (order.items ?? []).reduce((sum, item) => sum + (Number.isFinite(item.quantity) ? (item.quantity as number) : 0), 0);
   const parts = [fillHtml(t('slip.units'), { units: ltrHtml(String(units)) })];
-  if (prices) {
+  if (common.prices) {
     parts.push(
-      order.deliveryFee ? fillHtml(t('orders.fee'), { fee: ltrHtml(money(order.deliveryFee)) }) : esc(t('orders.feeFree')),
+      order.deliveryFee ? fillHtml(t('orders.fee'), { fee: ltrHtml(money(order.deliveryFee)) }) : common.feeFree,
       fillHtml(t('slip.total'), { amount: ltrHtml(money(order.subtotal)) }),
     );
   }
@@ -97,29 +125,28 @@ function totals(order: SubOrder, prices: boolean): string {
 }
 
 /** The payment box: the cash to collect in large type, who collects it, or that nothing is due. */
-function paymentBox(order: SubOrder): string {
+function paymentBox(order: SubOrder, common: Shared): string {
   const method = order.paymentMethod;
   if (!method) return '';
+  if (method !== PAYMENT_COD) return common.nothingToCollect;
   const amount = ltrHtml(money(order.subtotal));
-  if (method !== PAYMENT_COD) return div('pay', esc(t('slip.nothingToCollect')));
   return order.deliverTo ? div('pay big', fillHtml(t('orders.collect'), { amount })) : div('pay', fillHtml(t('slip.courierCollectsCash'), { amount }));
 }
 
-function slipPage(order: SubOrder, profile: VendorProfile, size: PageSize, prices: boolean): string {
-  return [
-    heading(order, size),
-    div('parties', from(profile), deliverTo(order)),
-    lines(order, prices),
-    totals(order, prices),
-    paymentBox(order),
-    div('packed', esc(t('slip.packedBy'))),
-    div('foot', esc(t('slip.notInvoice'))),
-  ].join('');
+function slipPage(order: SubOrder, common: Shared): string {
+  return (
+    heading(order, common) +
+    div('parties', common.from, deliverTo(order, common)) +
+    lines(order, common) +
+    totals(order, common) +
+    paymentBox(order, common) +
+    common.close
+  );
 }
 
 /** One page per order, in the order given. */
 export function packingSlips(orders: readonly SubOrder[], profile: VendorProfile, options: SlipOptions): PrintDocument {
-  const prices = options.prices ?? options.size === 'a4';
-  const pages = orders.map((order) => slipPage(order, profile, options.size, prices));
+  const common = shared(profile, options.size, options.prices ?? options.size === 'a4');
+  const pages = orders.map((order) => slipPage(order, common));
   return printDocument(t('slip.title'), pages, options.size);
 }
