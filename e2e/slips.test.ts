@@ -67,8 +67,11 @@ road('one slip prints alone, one page at A4 and one on the label, and its code r
   expect(await card.getByRole('button', { name: 'Share PDF' }).count()).toBe(0);
   await shown(card.getByRole('button', { name: 'Print slip' })).click();
 
-  const sizes = page.getByRole('alertdialog', { name: 'Page size' });
-  await shown(sizes.getByRole('button', { name: 'A4' })).click();
+  // A4 with prices is where the sheet opens.
+  const sheet = page.getByRole('dialog', { name: 'Page size' });
+  await see(sheet.getByRole('checkbox', { name: 'Show prices', checked: true }));
+  await expectAccessible(page);
+  await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
   await printedTimes(page, 1);
   const a4 = await printed(page);
   expect(a4.pages).toBe(1);
@@ -82,7 +85,8 @@ road('one slip prints alone, one page at A4 and one on the label, and its code r
   expect(a4.codes).toEqual(['BL-240301']);
 
   await shown(card.getByRole('button', { name: 'Print slip' })).click();
-  await shown(sizes.getByRole('button', { name: 'Label 100 × 150 mm' })).click();
+  await shown(sheet.getByRole('button', { name: 'Label 100 × 150 mm' })).click();
+  await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
   await printedTimes(page, 2);
   const label = await printed(page);
   expect(label.pages).toBe(1);
@@ -105,7 +109,7 @@ road(
     await button(page, `${ar['orders.accepted']} 2`).click();
     const card = cardOf(page, 'BL-240301', ar['orders.printSlip']);
     await shown(card.getByRole('button', { name: ar['orders.printSlip'] })).click();
-    await shown(page.getByRole('alertdialog', { name: ar['orders.pageSize'] }).getByRole('button', { name: ar['orders.sizeA4'] })).click();
+    await shown(page.getByRole('dialog', { name: ar['orders.pageSize'] }).getByRole('button', { name: ar['orders.print'], exact: true })).click();
     await printedTimes(page, 1);
 
     expect(await page.locator('#bl-print-root .bl-doc').getAttribute('dir')).toBe('rtl');
@@ -156,7 +160,9 @@ road('among 5000 orders, twenty accepted ones print as twenty slips and dispatch
   await see(page.getByText('20 selected', { exact: true }));
 
   await button(page, 'Print slips').click();
-  await shown(page.getByRole('alertdialog', { name: 'Page size' }).getByRole('button', { name: 'Label 100 × 150 mm' })).click();
+  const sheet = page.getByRole('dialog', { name: 'Page size' });
+  await shown(sheet.getByRole('button', { name: 'Label 100 × 150 mm' })).click();
+  await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
   await printedTimes(page, 1);
   const paper = await printed(page);
   expect(paper.pages).toBe(20);
@@ -165,7 +171,7 @@ road('among 5000 orders, twenty accepted ones print as twenty slips and dispatch
   await button(page, 'Pick list').click();
   await see(page.getByText('Orders: 20', { exact: true }));
   // The modal layer takes its dialog role once its slide-in has ended; scan it then.
-  await page.locator('[role="dialog"][aria-modal="true"]').waitFor();
+  await page.getByRole('dialog', { name: 'Pick list' }).waitFor();
   await expectAccessible(page);
   await button(page, 'Print pick list').click();
   await printedTimes(page, 2);

@@ -96,8 +96,8 @@ describe("an order card's slip", () => {
 
     chip(/^Dispatched 1$/);
     fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
-    expect(lastAlert().title).toBe('Page size');
-    await answerAlert('A4');
+    expect(screen.getByRole('checkbox', { name: 'Show prices' })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
     const [job, title] = jest.mocked(sharePdf).mock.calls[0];
     expect(title).toBe('Share PDF');
@@ -192,13 +192,29 @@ describe('select mode under Accepted', () => {
     check('Select BL-3');
     check('Select BL-1');
     fireEvent.press(screen.getByRole('button', { name: 'Print slips' }));
-    expect(lastAlert().buttons.map((b) => b.text)).toEqual(['Cancel', 'A4', 'Label 100 × 150 mm']);
-    await answerAlert('Label 100 × 150 mm');
+    // The label hides prices until the vendor asks for them.
+    fireEvent.press(screen.getByRole('button', { name: 'Label 100 × 150 mm' }));
+    expect(screen.getByRole('checkbox', { name: 'Show prices' })).not.toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Print' })));
     await waitFor(() => expect(printJob).toHaveBeenCalledTimes(1));
     const job = jest.mocked(printJob).mock.calls[0][0];
     expect(job.html.match(/<section class="page">/g)).toHaveLength(2);
     expect(job.html.indexOf('BL-1')).toBeLessThan(job.html.indexOf('BL-3'));
+    expect(job.html).not.toContain('Unit price');
     expect([job.width, job.height]).toEqual([283, 425]);
+    expect(screen.queryByRole('button', { name: 'Print' })).toBeNull();
+
+    // Chosen, the prices print on the label too; a cancelled sheet prints nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Print slips' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Label 100 × 150 mm' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Show prices' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Print' })));
+    await waitFor(() => expect(printJob).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(printJob).mock.calls[1][0].html).toContain('Unit price');
+    fireEvent.press(screen.getByRole('button', { name: 'Print slips' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(printJob).toHaveBeenCalledTimes(2);
   });
 
   it('shows the pick list of the chosen orders, summed by part, and prints it', async () => {
@@ -263,8 +279,10 @@ describe('select mode under Accepted', () => {
     expect(lastAlert().message).toBeUndefined();
     expect(updatesSent()).toHaveLength(3);
 
+    // Meanwhile a new order reaches Accepted; coming back loads it.
+    five.push(anOrder({ subOrderId: 'a-6', orderNumber: 'BL-6', status: 'accepted' }));
     await act(async () => view.navigation.goBack());
-    expect(screen.getByRole('button', { name: 'Accepted 2' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accepted 3' })).toBeTruthy());
     expect(screen.getByText('2 selected')).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { OrderCard } from './orders/OrderCard';
 import { OrdersHeader } from './orders/OrdersHeader';
 import { parseSearch, searchIndex, type SearchIndex } from './orders/search';
 import { SelectBar } from './orders/SelectBar';
+import { SlipSheet } from './orders/SlipSheet';
 import { useOrderSelection } from './orders/useOrderSelection';
 import { useSlipPrint } from './orders/useSlipPrint';
 import { useOrderAdvance } from './orders/useOrderAdvance';
@@ -76,6 +77,7 @@ export function OrdersScreen() {
       header={
         <OrdersHeader search={search} onSearch={setSearch} onSearchFocus={startSearching} chips={chips} filter={filter} onFilter={setFilter}>
           <SelectBar selection={selection} print={print} />
+          <SlipSheet print={print} />
         </OrdersHeader>
       }
       empty={searching ? noMatch() : noOrdersHere()}

@@ -1,16 +1,16 @@
-// Printing and sharing packing slips and the pick list: the page size asked first, the header
-// from the held profile, the document handed to the platform's printer or share sheet.
-import { useCallback, useMemo } from 'react';
+// Printing and sharing packing slips and the pick list: the page size and prices asked first
+// (the slip sheet), the header from the held profile, the document handed to the platform's
+// printer or share sheet.
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { SubOrder } from '../../../client/records';
-import { alert } from '../../../platform/alert';
 import { printJob, type PrintJob } from '../../../platform/print';
 import { canSharePdf, sharePdf } from '../../../platform/share';
 import { useSnapshotAccount } from '../../../session/session';
 import { t } from '../../../i18n';
 import { useAction } from '../../shared/useAction';
-import { PAGE_POINTS, type PageSize, type PrintDocument } from './slip/document';
-import { packingSlips } from './slip/packingSlip';
+import { PAGE_POINTS, type PrintDocument } from './slip/document';
+import { packingSlips, type SlipOptions } from './slip/packingSlip';
 import { pickList, pickListDocument } from './slip/pickList';
 import { slipProfile } from './slipProfile';
 
@@ -20,9 +20,15 @@ export function printJobOf(doc: PrintDocument): PrintJob {
   return { html: doc.html, css: doc.css, body: doc.body, ...PAGE_POINTS[doc.size] };
 }
 
+/** Slips waiting for the vendor's choice of size and prices. */
+export type SlipRequest = { id: number; orders: readonly SubOrder[]; output: SlipOutput };
+
 export type SlipPrint = {
-  /** Asks for the page size, then prints or shares the slips of `orders`. */
+  /** Asks for the page size and prices, then prints or shares the slips of `orders`. */
   slips: (orders: readonly SubOrder[], output: SlipOutput) => void;
+  request: SlipRequest | undefined;
+  confirm: (options: Required<SlipOptions>) => void;
+  cancel: () => void;
   /** The one order's slips, for its card. */
   slip: (order: SubOrder, output: SlipOutput) => void;
   pickList: (orders: readonly SubOrder[]) => void;
@@ -39,25 +45,27 @@ export function useSlipPrint(): SlipPrint {
     [],
   );
 
-  const slipsAt = useCallback(
-    (orders: readonly SubOrder[], size: PageSize, how: SlipOutput) =>
+  const [request, setRequest] = useState<SlipRequest | undefined>(undefined);
+  const requests = useRef(0);
+
+  const slips = useCallback((orders: readonly SubOrder[], how: SlipOutput) => {
+    if (orders.length === 0) return;
+    requests.current += 1;
+    setRequest({ id: requests.current, orders, output: how });
+  }, []);
+
+  const cancel = useCallback(() => setRequest(undefined), []);
+
+  const confirm = useCallback(
+    (options: Required<SlipOptions>) => {
+      if (!request) return;
+      setRequest(undefined);
       void run(async () => {
         const profile = await slipProfile(account);
-        await output(packingSlips(orders, profile, { size }), how);
-      }),
-    [run, account, output],
-  );
-
-  const slips = useCallback(
-    (orders: readonly SubOrder[], how: SlipOutput) => {
-      if (orders.length === 0) return;
-      alert(t('orders.pageSize'), undefined, [
-        { text: t('kit.cancel'), style: 'cancel' },
-        { text: t('orders.sizeA4'), onPress: () => slipsAt(orders, 'a4', how) },
-        { text: t('orders.sizeLabel'), onPress: () => slipsAt(orders, 'label', how) },
-      ]);
+        await output(packingSlips(request.orders, profile, options), request.output);
+      });
     },
-    [slipsAt],
+    [request, run, account, output],
   );
 
   const slip = useCallback((order: SubOrder, how: SlipOutput) => slips([order], how), [slips]);
@@ -67,5 +75,8 @@ export function useSlipPrint(): SlipPrint {
     [run],
   );
 
-  return useMemo(() => ({ slips, slip, pickList: printPickList, canShare: canSharePdf, busy }), [slips, slip, printPickList, busy]);
+  return useMemo(
+    () => ({ slips, request, confirm, cancel, slip, pickList: printPickList, canShare: canSharePdf, busy }),
+    [slips, request, confirm, cancel, slip, printPickList, busy],
+  );
 }
