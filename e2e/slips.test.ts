@@ -8,7 +8,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { DEMO_VENDOR } from '../devserver/seed/config';
 import { ar } from '../src/i18n/ar';
-import { button, expectAccessible, field, openTab, road, see, seeTabs, shown, signIn, tab } from './harness';
+import { button, expectAccessible, field, fromServer, openTab, road, see, seeTabs, shown, signIn, tab, toServer } from './harness';
 
 const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
 
@@ -95,6 +95,28 @@ road('one slip prints alone, one page at A4 and one on the label, and its code r
   expect(label.text).not.toContain('Unit price');
   expect(label.codes).toEqual(['BL-240301']);
   expect(await printsSoFar(page)).toBe(2);
+});
+
+road('the label of a two-line cash order delivered by the vendor still fits one page, the cash to collect on it', async (page) => {
+  // The demo's fullest order, accepted on the server before the app looks.
+  const orders = await fromServer<{ subOrderId: string; orderNumber?: string }[]>('/vendors/me/orders');
+  const fullest = orders.find((o) => o.orderNumber === 'BL-240311');
+  await toServer('PATCH', `/vendors/me/orders/${fullest?.subOrderId}`, { status: 'accepted' });
+  await signIn(page);
+  await seeTabs(page);
+  await openTab(page, 'Orders');
+  await catchPrints(page);
+  await button(page, 'Accepted 3').click();
+  await shown(cardOf(page, 'BL-240311').getByRole('button', { name: 'Print slip' })).click();
+  const sheet = page.getByRole('dialog', { name: 'Page size' });
+  await shown(sheet.getByRole('button', { name: 'Label 100 × 150 mm' })).click();
+  await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
+  await printedTimes(page, 1);
+  const label = await printed(page);
+  expect(label.pages).toBe(1);
+  expect(label.text).toMatch(/Collect AED [\d,.]+ cash on delivery/);
+  expect(label.text).toContain('Samir Khoury');
+  expect(label.codes).toEqual(['BL-240311']);
 });
 
 road(
