@@ -141,13 +141,20 @@ describe('the packing slip in Arabic', () => {
   beforeEach(() => setLanguage('ar'));
   afterEach(() => setLanguage('en'));
 
-  it('reads right to left, with codes, phones and amounts in left-to-right isolates and Western digits', () => {
+  it('reads right to left, with codes, phones and amounts in left-to-right isolates, and Western digits', () => {
     const doc = slip(cod);
     expect(doc.html).toMatch(/^<!DOCTYPE html><html lang="ar" dir="rtl">/);
     expect(doc.body).toMatch(/^<div class="bl-doc" lang="ar" dir="rtl">/);
     const read = readDocument(doc);
     const isolated = read.ltrIsolates.map((v) => v.replace(/[\u2066-\u2069]/g, ''));
-    expect(isolated).toEqual(expect.arrayContaining(['BL-240311', 'BP-2231', '+971 50 123 4567', 'AED 180.00', 'AED 375.00', '11 مارس 2025']));
+    expect(isolated).toEqual(expect.arrayContaining(['BL-240311', 'BP-2231', '+971 50 123 4567', 'AED 180.00', 'AED 375.00']));
+    // The date has Arabic words in it: it reads in its own direction, not forced left to right.
+    expect(isolated).not.toContain('11 مارس 2025');
+    expect(read.text).toContain('11 مارس 2025');
+    // So does the title of an order known only by its short id.
+    const byId = readDocument(slip(anOrder({ orderNumber: undefined, subOrderId: '3f9a1c0b-1111' })));
+    expect(byId.text).toContain('3F9A1C0B');
+    expect(byId.ltrIsolates.filter((v) => /[\u0600-\u06FF]/.test(v))).toEqual([]);
     expect(read.text).toContain('قائمة التعبئة');
     expect(doc.html).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
   });

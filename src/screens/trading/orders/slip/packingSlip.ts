@@ -78,9 +78,11 @@ function shared(profile: VendorProfile, size: PageSize, prices: boolean): Shared
 
 function heading(order: SubOrder, common: Shared): string {
   const placed = placedAt(order);
-  const title = div(undefined, common.title, placed ? div(undefined, fillHtml(t('slip.placed'), { date: ltrHtml(shortDate(placed)) })) : '');
-  const code = div('order', div('num', ltrHtml(orderTitle(order))), barcodeSvg(slipCode(order), BARCODE[common.size]));
-  return div('head', title, code);
+  const named = div(undefined, common.title, placed ? div(undefined, fillHtml(t('slip.placed'), { date: autoHtml(shortDate(placed)) })) : '');
+  // A number reads left to right; the short id comes inside a sentence of the app's language.
+  const title = order.orderNumber ? ltrHtml(order.orderNumber) : autoHtml(orderTitle(order));
+  const code = div('order', div('num', title), barcodeSvg(slipCode(order), BARCODE[common.size]));
+  return div('head', named, code);
 }
 
 function deliverTo(order: SubOrder, common: Shared): string {
