@@ -14,9 +14,10 @@ export type SlipOptions = {
   prices?: boolean;
 };
 
+// On the label a module is three dots of a 203 dpi thermal printer, so every bar is whole dots.
 const BARCODE = {
   a4: { height: 14, module: 0.4, maxWidth: 80 },
-  label: { height: 12, module: 0.33, maxWidth: 88 },
+  label: { height: 12, module: 0.375, maxWidth: 88 },
 } as const;
 
 /** What the slip's code carries, and what a scan of it finds: the order number, else the short id. */
