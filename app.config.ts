@@ -13,10 +13,12 @@ export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 /**
  * Permissions Expo's template and the libraries add that the app never uses. Vibration stays:
- * notifications use it. Boot-completed only restores scheduled notifications, and the app
- * schedules none; the Wi-Fi state is read by no call the app makes.
+ * notifications and the scanner use it. Boot-completed only restores scheduled notifications, and
+ * the app schedules none; the Wi-Fi state is read by no call the app makes. The camera only reads
+ * codes, so never the microphone.
  */
 export const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -26,6 +28,9 @@ export const BLOCKED_PERMISSIONS = [
 
 /** The status bar draws a notification's small icon from its alpha alone, tinted with the colour. */
 export const NOTIFICATION_ICON = './assets/notification-icon.png';
+
+// The camera's purpose, as the phone's permission prompt shows it.
+const CAMERA_USE = 'Boltline Vendor uses the camera to scan part numbers and order codes.';
 
 const IONICONS_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 
@@ -61,6 +66,7 @@ export function resolveConfig(base: ExpoConfig, env: BuildEnv): ExpoConfig {
     ...(base.plugins ?? []),
     ['expo-notifications', { defaultChannel: 'default', icon: NOTIFICATION_ICON, color: BRAND_GREEN }],
     ['expo-font', { fonts: [IONICONS_FONT] }],
+    ['expo-camera', { cameraPermission: CAMERA_USE, recordAudioAndroid: false }],
     [
       'expo-splash-screen',
       { backgroundColor: BRAND_NAVY, image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain' },

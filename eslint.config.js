@@ -12,6 +12,8 @@ const deviceModules = [
   'expo-localization',
   'expo-sqlite',
   'expo-network',
+  'expo-camera',
+  'barcode-detector',
   'expo-print',
   'expo-sharing',
 ];

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { coldStart } from './figures/coldStart';
 import { dashboard } from './figures/dashboard';
+import { hermesAdded } from './figures/hermesAdded';
 import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
 import { hermesSlips } from './figures/hermesSlips';
@@ -20,6 +21,8 @@ import { ordersScrollEnd } from './figures/ordersScrollEnd';
 import { ordersSearchKeystroke } from './figures/ordersSearchKeystroke';
 import { ordersSnapshotFirstCard, ordersSnapshotVsNetwork } from './figures/ordersSnapshot';
 import { ordersSnapshotWrite } from './figures/ordersSnapshotWrite';
+import { scanFrame } from './figures/scanFrame';
+import { scanPress } from './figures/scanPress';
 import { tabsHeap } from './figures/tabsHeap';
 import { webSize } from './figures/webSize';
 import { ROOT } from './lib/builds';
@@ -36,6 +39,7 @@ const FIGURES: Figure[] = [
   ordersSearchKeystroke,
   webSize,
   hermesSize,
+  hermesAdded,
   hermesReaders,
   hermesSlips,
   coldStart,
@@ -46,6 +50,8 @@ const FIGURES: Figure[] = [
   ordersSnapshotWrite,
   moneyFirstLine,
   tabsHeap,
+  scanFrame,
+  scanPress,
 ];
 
 // Stand-alone benches that print their own lines; run when present.

@@ -57,6 +57,8 @@ test('without the environment: release-shaped Android settings and no push set-u
     expect.arrayContaining(['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE']),
   );
   expect(config.android?.blockedPermissions).not.toContain('android.permission.VIBRATE');
+  expect(config.android?.blockedPermissions).toContain('android.permission.RECORD_AUDIO');
+  expect(config.plugins).toContainEqual(['expo-camera', expect.objectContaining({ recordAudioAndroid: false })]);
   expect(config.android?.googleServicesFile).toBeUndefined();
   expect(config.extra?.eas).toBeUndefined();
   expect(pluginNames(config)).toEqual(
@@ -194,7 +196,8 @@ describe('expo config', () => {
   test('resolves without the environment', async () => {
     const result = await expoConfig({});
     if (!result.ok) throw new Error(result.output);
-    expect(result.config.android).toMatchObject({ permissions: [], blockedPermissions: BLOCKED_PERMISSIONS, versionCode: 1 });
+    // The camera's plugin asks for the camera, the one permission the app adds itself.
+    expect(result.config.android).toMatchObject({ permissions: ['android.permission.CAMERA'], blockedPermissions: BLOCKED_PERMISSIONS, versionCode: 1 });
     expect(result.config.android?.googleServicesFile).toBeUndefined();
     expect(result.config.extra?.eas).toBeUndefined();
   });
@@ -204,6 +207,19 @@ describe('expo config', () => {
     if (!result.ok) throw new Error(result.output);
     expect(result.config.android?.googleServicesFile).toBe('./google-services.json');
     expect(result.config.extra?.eas?.projectId).toBe('eas-1');
+  });
+
+  test('the manifest asks for the camera and removes the microphone the camera library would add', async () => {
+    const expo = path.join(root, 'node_modules', '.bin', 'expo');
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+    for (const name of BUILD_VARS) delete env[name];
+    const { stdout } = await run(expo, ['config', '--json', '--type', 'introspect'], { cwd: root, env, maxBuffer: 64 * 1024 * 1024 });
+    type Permission = { $: { 'android:name': string; 'tools:node'?: string } };
+    const manifest = (JSON.parse(stdout) as { _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission': Permission[] } } } } } })
+      ._internal.modResults.android.manifest.manifest;
+    const entries = manifest['uses-permission'].map((p) => [p.$['android:name'], p.$['tools:node'] ?? 'use']);
+    expect(entries).toEqual(expect.arrayContaining([['android.permission.CAMERA', 'use'], ['android.permission.RECORD_AUDIO', 'remove']]));
+    expect(entries).not.toContainEqual(['android.permission.RECORD_AUDIO', 'use']);
   });
 
   test('fails a release build over http with the reason', async () => {

@@ -39,7 +39,7 @@ describe('the catalogue', () => {
   });
 
   test('no Arabic text is left empty or in English, but for the names that stay in Latin letters', () => {
-    const latin = new Set(['app.name', 'brand.bolt', 'brand.line', 'brand.vendor', 'more.english', 'listings.oem', 'form.typeOem', 'reset.codePlaceholder', 'register.phonePlaceholder', 'register.ibanPlaceholder', 'documents.mb', 'documents.kb']);
+    const latin = new Set(['app.name', 'brand.bolt', 'brand.line', 'brand.vendor', 'more.english', 'listings.oem', 'form.typeOem', 'reset.codePlaceholder', 'register.phonePlaceholder', 'register.ibanPlaceholder', 'documents.mb', 'documents.kb', ...keys.filter((key) => key.startsWith('scan.format'))]);
     for (const key of keys) {
       for (const form of formsOf(ar[key])) {
         expect([key, form.trim() === '']).toEqual([key, false]);

@@ -8,7 +8,7 @@ export type { Catalogue, PluralKey, TextKey } from './catalogue';
 export type { Language } from './language';
 export { isLanguage, isRightToLeft, language, languageOfTags, LANGUAGES, localeOf, onLanguage, setLanguage } from './language';
 export { fsi, ltr } from './bidi';
-export { readDigits } from './digits';
+export { dropControls, readDigits } from './digits';
 
 export type Params = Readonly<Record<string, string | number>>;
 

@@ -11,6 +11,8 @@ import { useScreenNavigation, type ListingsStackParams } from '../../navigation/
 import { Btn, Card, Field, FormScroll, Muted, Select, Txt, useFieldChain } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
 import { S } from '../../ui/theme';
+import { useScan } from '../shared/scan/useScan';
+import { useWedgeScan } from '../shared/scan/useWedgeScan';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { useForm } from '../shared/useForm';
 import { useLeaveGuard } from '../shared/useLeaveGuard';
@@ -29,6 +31,7 @@ import { t } from '../../i18n';
 const NO_CATEGORIES: Category[] = [];
 const loadCategories = () => api.categoriesAll();
 const noCategories = () => Promise.resolve(NO_CATEGORIES);
+const noScan = () => undefined;
 
 export function ListingFormScreen() {
   const navigation = useScreenNavigation<ListingsStackParams, 'ListingForm'>();
@@ -65,6 +68,12 @@ export function ListingFormScreen() {
       .then((saved) => saved && navigation.goBack());
   };
 
+  // A scan fills the field; the vendor still reviews and saves. A wedge scanner's code with no
+  // field focused goes to the part number.
+  const partScan = useScan('part', partNumber.set);
+  const oemScan = useScan('part', oemNumber.set);
+  useWedgeScan(adding ? partNumber.set : noScan);
+
   // Return moves through the text fields (the pickers and the description take no return) and submits from stock.
   const [toPart, toOem, toBrand, toPrice, toStock, toSave] = useFieldChain(6, save);
 
@@ -95,8 +104,10 @@ export function ListingFormScreen() {
             value={partNumber.value}
             onChangeText={partNumber.set}
             error={partNumber.error}
+            onScan={partScan.scan}
             {...toOem}
           />
+          {partScan.overlay}
           <Field
             label={t('form.oem')}
             placeholder={t('form.oemPlaceholder')}
@@ -106,8 +117,10 @@ export function ListingFormScreen() {
             value={oemNumber.value}
             onChangeText={oemNumber.set}
             error={oemNumber.error}
+            onScan={oemScan.scan}
             {...toBrand}
           />
+          {oemScan.overlay}
           <Field label={t('form.brand')} placeholder={t('form.brandPlaceholder')} value={brand.value} onChangeText={brand.set} error={brand.error} {...toPrice} />
           <Select
             label={t('form.category')}

@@ -33,6 +33,12 @@ export function ListingsScreen() {
   const navigation = useScreenNavigation<ListingsStackParams, 'Listings'>();
   const [filter, setFilter] = useState<ListingFilter>('all');
   const [search, setSearch] = useState('');
+  // The code of a scanned search, so that finding nothing offers a listing with that part number.
+  const [scanned, setScanned] = useState<string | undefined>(undefined);
+  const searchFor = useCallback((text: string, fromScan?: boolean) => {
+    setSearch(text);
+    setScanned(fromScan ? text : undefined);
+  }, []);
   const load = useFocusLoad(loadListings, listingsQuery(filter, search), LISTINGS);
   useHeaderRefresh(load);
   const { deleted, confirmDelete } = useListingDelete(load.setData);
@@ -45,6 +51,7 @@ export function ListingsScreen() {
   );
 
   const add = useCallback(() => navigation.navigate('ListingForm'), [navigation]);
+  const addScanned = scanned ? () => navigation.navigate('ListingForm', { partNumber: scanned }) : undefined;
   const edit = useCallback(
     (l: Listing) =>
       navigation.navigate('ListingForm', { listingId: l.listingId, title: l.title, price: l.price, stockQty: l.stockQty }),
@@ -67,13 +74,19 @@ export function ListingsScreen() {
         <ListingsHeader
           filter={filter}
           onFilter={setFilter}
-          onSearch={setSearch}
+          onSearch={searchFor}
           importing={importing}
           onAdd={add}
           onImport={bulkImport}
         />
       }
-      empty={<Empty title={t('listings.empty')} body={t('listings.emptyBody')} />}
+      empty={
+        <Empty
+          title={t('listings.empty')}
+          body={t('listings.emptyBody')}
+          action={addScanned && { title: t('scan.addWithPart', { code: scanned ?? '' }), onPress: addScanned }}
+        />
+      }
     />
   );
 }

@@ -75,7 +75,15 @@ export function OrdersScreen() {
       renderItem={renderItem}
       estimatedItemSize={orderCardSize}
       header={
-        <OrdersHeader search={search} onSearch={setSearch} onSearchFocus={startSearching} chips={chips} filter={filter} onFilter={setFilter}>
+        <OrdersHeader
+          search={search}
+          onSearch={setSearch}
+          onSearchFocus={startSearching}
+          chips={chips}
+          filter={filter}
+          onFilter={setFilter}
+          onScanCode={selection.scan}
+        >
           <SelectBar selection={selection} print={print} />
           <SlipSheet print={print} />
         </OrdersHeader>

@@ -1,12 +1,13 @@
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 
-import { C } from '../theme';
+import { C, S } from '../theme';
 import { FieldError } from './FieldError';
 import { looks } from './looks';
 import { LTR_INPUT } from './ltrInput';
+import { ScanButton, scannedText, type ScanProps } from './scanButton';
 import { Txt } from './Txt';
-import { readDigits } from '../../i18n';
+import { readDigits, t } from '../../i18n';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -19,22 +20,34 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   digits?: boolean;
   /** The value reads left to right (a number, code, phone, e-mail, IBAN) in either language. */
   ltr?: boolean;
-};
+} & ScanProps;
 
-export function Field({ label, hint, error, style, ref, digits, ltr, onChangeText, ...input }: FieldProps) {
-  const change = digits && onChangeText ? (text: string) => onChangeText(readDigits(text)) : onChangeText;
+export function Field({ label, hint, error, style, ref, digits, ltr, onChangeText, onScan, scanLabel, ...input }: FieldProps) {
+  const own = useRef<TextInput>(null);
+  const typed = scannedText(onChangeText, onScan !== undefined);
+  const change = digits && typed ? (text: string) => typed(readDigits(text)) : typed;
+  const field = (
+    <TextInput
+      ref={ref ?? own}
+      accessibilityLabel={label || input.placeholder}
+      placeholderTextColor={C.faint}
+      {...input}
+      {...(ltr ? LTR_INPUT : null)}
+      onChangeText={change}
+      style={[looks.input, ltr ? styles.ltr : null, error ? styles.invalid : null, onScan ? styles.grow : null, style]}
+    />
+  );
   return (
     <View style={styles.column}>
       {label ? <Txt variant="label">{label}</Txt> : null}
-      <TextInput
-        ref={ref}
-        accessibilityLabel={label || input.placeholder}
-        placeholderTextColor={C.faint}
-        {...input}
-        {...(ltr ? LTR_INPUT : null)}
-        onChangeText={change}
-        style={[looks.input, ltr ? styles.ltr : null, error ? styles.invalid : null, style]}
-      />
+      {onScan ? (
+        <View style={styles.row}>
+          {field}
+          <ScanButton label={scanLabel ?? t('scan.field', { label: label || input.placeholder || '' })} onScan={onScan} input={own} outer={ref} />
+        </View>
+      ) : (
+        field
+      )}
       {hint ? <Txt variant="small">{hint}</Txt> : null}
       <FieldError message={error} />
     </View>
@@ -45,4 +58,6 @@ const styles = StyleSheet.create({
   column: { gap: 6 },
   invalid: { borderColor: C.danger },
   ltr: { writingDirection: 'ltr' },
+  row: { flexDirection: 'row', gap: S.sm },
+  grow: { flex: 1 },
 });

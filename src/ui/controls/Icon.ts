@@ -8,6 +8,7 @@ import { ICON_FAMILY, iconFontAsset } from './iconFont';
  * module loaded at start; the font file is the same.
  */
 export const GLYPHS = {
+  'barcode-outline': 61814,
   checkmark: 61981,
   'chevron-back': 61993,
   'chevron-down': 62002,

@@ -2,6 +2,7 @@ export { Btn, btnLook } from './Btn';
 export type { BtnProps, BtnVariant } from './Btn';
 export { Field } from './Field';
 export type { FieldProps } from './Field';
+export type { ScanProps } from './scanButton';
 export { Select } from './Select';
 export type { SelectProps } from './Select';
 export { filterOptions, selectRowText } from './options';
