@@ -217,3 +217,21 @@ road('among 5000 orders, twenty accepted ones print as twenty slips and dispatch
   await see(page.getByText('0 selected', { exact: true }));
   expect(await printsSoFar(page)).toBe(2);
 });
+
+road('in select mode a wedge scan of a slip ticks its order and the bar counts the scanned', async (page) => {
+  await signIn(page);
+  await seeTabs(page);
+  await openTab(page, 'Orders');
+  await button(page, 'Accepted 2').click();
+  await button(page, 'Select').click();
+  await shown(page.getByRole('checkbox', { name: 'Select all' })).click();
+  await see(page.getByText('2 selected', { exact: true }));
+
+  // A wedge scanner: the code's keys a few milliseconds apart, then Enter, with nothing focused.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type('BL-240301', { delay: 5 });
+  await page.keyboard.press('Enter', { delay: 5 });
+  await see(page.getByText('1 of 2 scanned', { exact: true }));
+  expect(await field(page, 'Search orders').inputValue()).toBe('');
+  await see(button(page, 'Accepted 2'));
+});
