@@ -149,15 +149,25 @@ describe('an .xlsx past a budget is refused before it is read', () => {
     expectRefusal(reply, 400, /column XFD/);
   });
 
-  test.each([
-    ['a merged range over the whole sheet', '<sheetData/><mergeCells count="1"><mergeCell ref="A1:XFD1048576"/></mergeCells>', /cells in use/],
-    ['a validation over the whole sheet', '<sheetData/><dataValidations count="1"><dataValidation type="whole" sqref="A1:XFD1048576"/></dataValidations>', /cells in use/],
-    ['a row far past the row budget', '<sheetData><row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>', /more than 5,000 rows/],
-  ])('%s', async (_case, sheetXml, message) => {
+  test('a row far past the row budget', async () => {
     await start();
     const token = await signIn();
+    const sheetXml = '<sheetData><row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>';
     const reply = await whileServing(() => upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(sheetXml)));
-    expectRefusal(reply, 400, message);
+    expectRefusal(reply, 400, /more than 5,000 rows/);
+  });
+
+  // Ranges are not expanded at all: the import reads values, so a range over the whole sheet costs nothing.
+  test.each([
+    ['a merged range over the whole sheet', '<mergeCells count="1"><mergeCell ref="A1:XFD1048576"/></mergeCells>'],
+    ['a validation over the whole sheet', '<dataValidations count="1"><dataValidation type="whole" sqref="A1:XFD1048576"/></dataValidations>'],
+  ])('%s is read for its values', async (_case, ranges) => {
+    await start();
+    const token = await signIn();
+    const cells = (r: number, values: string[]) => `<row r="${r}">${values.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
+    const sheetXml = `<sheetData>${cells(1, ['partNumber', 'price', 'stockQty'])}${cells(2, ['FL-BP-7781', '10', '1'])}</sheetData>${ranges}`;
+    const reply = await whileServing(() => upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(sheetXml)));
+    expect(reply).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
   });
 
   test('a sheet whose parts unpack past the size budget', async () => {
@@ -408,13 +418,20 @@ describe('second round', () => {
     `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${texts.length}" uniqueCount="${texts.length}">${texts.map((t) => `<si><t>${t}</t></si>`).join('')}</sst>`;
 
   test.each([
-    ['1: a column declaration far past GR', handMadeXlsx(`<cols><col min="1" max="60000000"/></cols><sheetData>${header}</sheetData>`), /A to GR/],
-    ['1: a defined name over the whole sheet', handMadeXlsx(`<sheetData>${header}</sheetData>`, { parts: { 'xl/workbook.xml': workbookWith('<definedName name="all">Stock!$A$1:$XFD$1048576</definedName>') } }), /cells in use/],
+    ['1: a column declaration far past GR', handMadeXlsx(`<cols><col min="1" max="60000000"/></cols><sheetData>${header}</sheetData>`)],
+    ['1: a defined name over the whole sheet', handMadeXlsx(`<sheetData>${header}</sheetData>`, { parts: { 'xl/workbook.xml': workbookWith('<definedName name="all">Stock!$A$1:$XFD$1048576</definedName>') } })],
+  ])('%s is never expanded, so the header alone is read', async (_case, bytes) => {
+    await start();
+    const token = await signIn();
+    expect(await whileServing(() => bulk(token, bytes))).toMatchObject({ status: 200, body: { totalRows: 0 } });
+  });
+
+  test.each([
     ['2: one shared text of 40,000 characters', handMadeXlsx('<sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData>', { parts: { 'xl/sharedStrings.xml': sharedStrings(['x'.repeat(40_000)]) } }), /more than 32,767 characters/],
     ['2: more shared texts than cells', handMadeXlsx('<sheetData/>', { parts: { 'xl/sharedStrings.xml': sharedStrings(Array.from({ length: 100_001 }, () => 'x')) } }), /more than 100,000 texts/],
-    ['4: a sheet stored under "/xl/worksheets/sheet1.xml"', handMadeXlsx(`<sheetData>${header}<row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>`, { sheetName: '/xl/worksheets/sheet1.xml' }), /more than 5,000 rows/],
+    ['4: a sheet stored under "/xl/worksheets/sheet1.xml"', handMadeXlsx(`<sheetData>${header}<row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>`, { sheetName: '/xl/worksheets/sheet1.xml' }), /could not be read/],
     ['4: an entry name the budget can\'t place', handMadeXlsx(`<sheetData>${header}</sheetData>`, { sheetName: 'xl\\worksheets\\sheet1.xml' }), /could not be read/],
-  ])('%s is refused before the library reads it', async (_case, bytes, message) => {
+  ])('%s is refused before a row is read', async (_case, bytes, message) => {
     await start();
     const token = await signIn();
     const reply = await whileServing(() => bulk(token, bytes));
@@ -585,13 +602,18 @@ describe('second round', () => {
     expect((await bulk(token, quoted, 'quoted.csv')).status).toBe(200);
   });
 
-  test('11: a date cell out of range is a row error, not a 500', async () => {
+  test('11: an error cell or a missing shared text is a row error, and a date-formatted number its value, not a 500', async () => {
     await start();
     const token = await signIn();
     const styles = '<?xml version="1.0"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><cellXfs count="2"><xf numFmtId="0"/><xf numFmtId="14" applyNumberFormat="1"/></cellXfs></styleSheet>';
-    const xml = `<sheetData>${header}<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2" s="1"><v>1e20</v></c><c r="D2"><v>10</v></c><c r="E2"><v>1</v></c></row>${row(3, ['FL-BP-7781', 'Pads', 'Falconline', '10', '1'])}</sheetData>`;
+    const rest = '<c r="D2"><v>10</v></c><c r="E2"><v>1</v></c>';
+    const xml =
+      `<sheetData>${header}<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2" t="e"><v>#DIV/0!</v></c>${rest}</row>` +
+      `<row r="3"><c r="A3" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B3" t="s"><v>7</v></c>${rest.replace(/2"/g, '3"')}</row>` +
+      `<row r="4"><c r="A4" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B4" s="1"><v>1e20</v></c>${rest.replace(/2"/g, '4"')}</row></sheetData>`;
     const reply = await whileServing(() => bulk(token, handMadeXlsx(xml, { parts: { 'xl/styles.xml': styles } })));
-    expect(reply).toMatchObject({ status: 200, body: { totalRows: 2, rejected: 1, errors: [{ row: 2, message: expect.stringMatching(/can’t be read/) }] } });
+    const unreadable = { message: expect.stringMatching(/can’t be read/) };
+    expect(reply).toMatchObject({ status: 200, body: { totalRows: 3, rejected: 2, errors: [{ row: 2, ...unreadable }, { row: 3, ...unreadable }] } });
   });
 
   test('12: registering with a taken phone spends the budget of the address', async () => {

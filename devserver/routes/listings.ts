@@ -107,7 +107,7 @@ export function listingRoutes(state: ServerState) {
     const form = await readMultipart(c);
     const file = form.files.get('file');
     if (!file) throw new HttpError(400, 'Attach the inventory file as the field "file".');
-    const rows = await readInventory(file);
+    const rows = await readInventory(file.bytes);
     const book = c.get('book');
     roomFor(book.listings.length, rows.length);
     const result = importInventory(rows, new Date(state.options.now()).toISOString());
