@@ -6,6 +6,7 @@ import ExcelJS from 'exceljs';
 
 import * as passwords from './auth/passwords';
 import { handMadeXlsx } from './inventory/handMadeXlsx';
+import { ImportGate } from './inventory/readInWorker';
 import { MAX_HASHES, MAX_HASHES_PER_CLIENT } from './auth/passwords';
 import { issueSession, MAX_SESSIONS, MAX_SESSIONS_PER_ACCOUNT } from './auth/sessions';
 import { MAX_KEYS } from './http/budgets';
@@ -663,3 +664,54 @@ describe('second round', () => {
 });
 
 const DEMO_USER = (dev: TestServer) => [...dev.state.store.accounts.values()].find((a) => a.email === DEMO_VENDOR.email)!.userId;
+
+describe('imports run in a worker thread with limits', () => {
+  const bulk = (token: string, content: Uint8Array | string, name = 'stock.xlsx') =>
+    upload('/vendors/me/listings/bulk-upload', token, name, 'application/octet-stream', content);
+  const small = 'partNumber,price,stockQty\nFL-BP-7781,10,1';
+  /** 100,000 cells of text: within every bound, but more than a 16 MB heap holds. */
+  const heavy = () => {
+    const column = (n: number): string => (n > 26 ? column(Math.floor((n - 1) / 26)) : '') + String.fromCharCode(65 + ((n - 1) % 26));
+    const rows = Array.from({ length: 500 }, (_, r) =>
+      `<row r="${r + 1}">${Array.from({ length: 200 }, (_, i) => `<c r="${column(i + 1)}${r + 1}" t="inlineStr"><is><t>value ${r} ${i} of a cell</t></is></c>`).join('')}</row>`,
+    );
+    return handMadeXlsx(`<sheetData>${rows.join('')}</sheetData>`);
+  };
+
+  test.each([
+    ['its memory', { memoryMb: 16, timeMs: 30_000 }, heavy, /more memory to read than an import is given/],
+    ['its time', { memoryMb: 192, timeMs: 1 }, () => small, /took too long to read/],
+  ])('a worker past %s gets a 413 and the server goes on serving', async (_case, importLimits, content, message) => {
+    await start({ importLimits });
+    const token = await signIn();
+    const reply = await whileServing(() => bulk(token, content()));
+    expectRefusal(reply, 413, message);
+    expect((await call('GET', '/vendors/me/listings?limit=1', { token })).status).toBe(200);
+  });
+
+  test('the same limits read a small file', async () => {
+    await start({ importLimits: { memoryMb: 16, timeMs: 30_000 } });
+    const token = await signIn();
+    expect(await bulk(token, small, 'stock.csv')).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
+  });
+
+  test('a second import of one account while the first runs gets a 429 with Retry-After', async () => {
+    await start();
+    const token = await signIn();
+    const [first, second] = await Promise.all([bulk(token, small, 'a.csv'), bulk(token, small, 'b.csv')]);
+    expect(first.status).toBe(200);
+    expectRefusal(second, 429, /An import of this account is still running/);
+    expect(second.headers.get('retry-after')).toBe('5');
+    expect((await bulk(token, small, 'c.csv')).status).toBe(200);
+  });
+
+  test('the server reads two imports at once, one per account', () => {
+    const gate = new ImportGate(2);
+    const leaveA = gate.enter('a');
+    expect(() => gate.enter('a')).toThrow(expect.objectContaining({ status: 429, headers: { 'Retry-After': '5' } }));
+    gate.enter('b');
+    expect(() => gate.enter('c')).toThrow(expect.objectContaining({ status: 429, message: expect.stringMatching(/busy with other imports/) }));
+    leaveA();
+    expect(() => gate.enter('c')).not.toThrow();
+  });
+});
