@@ -237,7 +237,7 @@ describe('guessing a reset code', () => {
     expect(replies.filter((r) => r.status === 200)).toHaveLength(30);
     for (const reply of replies.filter((r) => r.status !== 200)) expectRefusal(reply, 429, /from this address/);
     expectRefusal(await forgot(DEMO_VENDOR.email), 429, /from this address/);
-    expect((await call('POST', '/__dev/reset')).status).toBe(200);
+    expect((await call('POST', '/__dev/reset', { body: {} })).status).toBe(200);
     expect((await forgot(DEMO_VENDOR.email)).status).toBe(200);
   });
 
@@ -512,11 +512,10 @@ describe('second round', () => {
     expectRefusal(await document('application/pdf'), 409, /at most 50 MB/);
   });
 
-  test('5: unknown accounts share one budget per address, and a full table refuses new keys but keeps spent ones', async () => {
+  test('5: unknown accounts spend the address budget only, and a full table refuses new keys but keeps spent ones', async () => {
     const dev = await start();
     const guesses = await whileServing(() => inBatches(11, (i) => login(`nobody${i}@boltline.example`, 'whatever-1')));
-    expect(guesses.slice(0, 10).map((r) => r.status)).toEqual(Array(10).fill(401));
-    expectRefusal(guesses[10], 429, /Too many failed sign-ins/);
+    expect(guesses.map((r) => r.status)).toEqual(Array(11).fill(401));
     // The demo account spends its budget, then the table fills up with other keys.
     await inBatches(10, (i) => login(DEMO_VENDOR.email, `guess-${i}`));
     const budget = dev.state.budgets.loginPerIdentifier;
@@ -713,5 +712,95 @@ describe('imports run in a worker thread with limits', () => {
     expect(() => gate.enter('c')).toThrow(expect.objectContaining({ status: 429, message: expect.stringMatching(/busy with other imports/) }));
     leaveA();
     expect(() => gate.enter('c')).not.toThrow();
+  });
+});
+
+describe('the smaller doors', () => {
+  test('once the budget of unknown identifiers would be spent, unknown and known ones are answered alike', async () => {
+    await start();
+    const verify = jest.spyOn(passwords, 'verifyPassword');
+    try {
+      const standIn = await passwords.unknownAccountHash();
+      await inBatches(12, (i) => login(`nobody${i}@boltline.example`, 'whatever-1'));
+      verify.mockClear();
+      const [unknown, known] = await Promise.all([login('someone@boltline.example', 'whatever-1'), login(REVIEW_VENDOR.email, 'whatever-1')]);
+      expect(unknown.status).toBe(401);
+      expect({ status: unknown.status, body: unknown.body }).toEqual({ status: known.status, body: known.body });
+      expect(verify.mock.calls.map((args) => args[1])).toContain(standIn);
+      expect(verify).toHaveBeenCalledTimes(2);
+    } finally {
+      verify.mockRestore();
+    }
+    // Reset codes: an unknown identifier keeps its usual answer rather than a 429 of its own.
+    const forgot = await inBatches(8, (i) => call('POST', '/auth/forgot-password', { body: { identifier: `nobody${i}@boltline.example` } }));
+    expect(new Set(forgot.map((r) => r.status))).toEqual(new Set([404]));
+    const reset = await inBatches(12, (i) => call('POST', '/auth/reset-password', { body: { identifier: `nobody${i}@boltline.example`, otp: '000000', newPassword: 'brand-new-pass' } }));
+    expect(new Set(reset.map((r) => r.status))).toEqual(new Set([404]));
+  });
+
+  const register = (phone: string, email?: string) =>
+    call('POST', '/auth/register', { body: { fullName: 'Rana Haddad', phone, password: 'long-enough-1', ...(email ? { email } : {}) } });
+
+  test.each([
+    ['050 333 4567', 201],
+    ['+971 (50) 333-4567', 201],
+    ['050-333-4567', 201],
+    ['٠٥٠١٢٣٤٥٦٧', 400],
+    ['０５０１２３４５６７', 400],
+    ['050.123.4567', 400],
+    ['050/123/4567', 400],
+    ['050 123 4567\u202e', 400],
+    ['050\u200b1234567', 400],
+  ])('a phone typed as %j gets a %i', async (phone, status) => {
+    await start();
+    const reply = await register(phone);
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply.body.fieldErrors).toEqual({ phone: 'Enter a valid phone number.' });
+  });
+
+  test('a phone code is the account\'s own: a look-alike number can\'t replace it, and wrong, spent and unknown read alike', async () => {
+    const time = { now: Date.UTC(2026, 2, 12, 9) };
+    await start({ now: () => time.now });
+    const verify = (phone: string, otp: string) => call('POST', '/auth/otp/verify', { body: { phone, otp } });
+    const first = await register('050 765 4321');
+    expect(first.status).toBe(201);
+    for (const lookAlike of ['+971 50 765 4321', '00971-50-765-4321', '(050) 765-4321']) expect((await register(lookAlike)).status).toBe(409);
+    const wrongCode = first.body.debugCode === '000000' ? '111111' : '000000';
+    const answers = [await verify('0507654321', wrongCode), await verify('0501110000', first.body.debugCode), await verify('050 765 432\u202e1', first.body.debugCode)];
+    for (const answer of answers) expect({ status: answer.status, body: answer.body }).toEqual({ status: 400, body: { message: 'That code is not correct or has expired. Ask for a new one.' } });
+    expect((await verify('+971507654321', first.body.debugCode)).status).toBe(200);
+
+    // An expired code reads as a wrong one.
+    const second = await register('050 765 4322');
+    time.now += 11 * 60_000;
+    const expired = await verify('0507654322', second.body.debugCode);
+    expect({ status: expired.status, body: expired.body }).toEqual({ status: answers[0].status, body: answers[0].body });
+  });
+
+  test('phone codes are budgeted per account', async () => {
+    await start();
+    const created = await register('050 765 4323');
+    const wrongCode = created.body.debugCode === '000000' ? '111111' : '000000';
+    const replies = await whileServing(() => inBatches(11, () => call('POST', '/auth/otp/verify', { body: { phone: '0507654323', otp: wrongCode } })));
+    expect(replies.slice(0, 10).map((r) => r.status)).toEqual(Array(10).fill(400));
+    expectRefusal(replies[10], 429, /Too many wrong phone codes for this account/);
+    expect(replies[10].headers.get('retry-after')).toEqual(expect.stringMatching(/^\d+$/));
+  });
+
+  test('look-alike e-mails are one account; a different one is not', async () => {
+    await start();
+    expect((await register('0561110001', 'Straße@Example.ae')).status).toBe(201);
+    const lookAlikes = ['STRASSE@EXAMPLE.AE', 'strasse@example.ae.', 'stra\u00adße@example.ae', 'ｓｔｒａｓｓｅ@example.ae', 'stra\u200eße@example.ae', 'stra\u2066ße@example.ae\u2069', 'straße\ufe0f@example.ae'];
+    const replies = await Promise.all(lookAlikes.map((email, i) => register(`05611100${String(i + 10)}`, email)));
+    replies.forEach((reply) => expectRefusal(reply, 409, /email already exists/));
+    expect((await login('ＳＴＲＡＳＳＥ@example.ae.', 'long-enough-1')).status).toBe(200);
+    expect((await register('0561110099', 'strase@example.ae')).status).toBe(201);
+  });
+
+  test('a document name is kept without control and bidirectional characters', async () => {
+    await start();
+    const token = await signIn();
+    const reply = await upload('/vendors/me/documents', token, 'invoice\u202eFDP.exe\u0007\u2067.pdf', 'application/pdf', '%PDF-1.4', { kind: 'other' });
+    expect(reply).toMatchObject({ status: 201, body: { fileName: 'invoiceFDP.exe.pdf' } });
   });
 });
