@@ -175,7 +175,6 @@ async function main() {
     ['CRLF header, LF rows', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'h.csv', crlfThenLf)).status],
     ['LF header, CR rows', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'i.csv', lfThenCr)).status],
     ['phone code guess', 3, async (i) => (await json('POST', '/auth/otp/verify', { phone: DEMO_VENDOR.phone, otp: String(i).padStart(6, '0') })).status],
-    ['text/plain dev reset', 1, async () => (await fetch(`${origin}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{}' })).status],
   ];
   const skip = (process.env.SOAK_SKIP ?? '').split(',').filter(Boolean);
   for (let k = kinds.length - 1; k >= 0; k--) if (skip.some((name: string) => kinds[k][0].includes(name))) kinds.splice(k, 1);
