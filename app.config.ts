@@ -6,16 +6,31 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // repeat src/config.ts's default and two theme colours, and the config's test holds them equal.
 export const DEFAULT_API_BASE = 'http://localhost:8088/api/v1';
 export const BRAND_NAVY = '#12291D';
+export const BRAND_GREEN = '#137A3A';
 export const SCREEN_BG = '#F4F7F4';
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-/** Permissions Expo's template adds that the app never uses. Vibration stays: notifications use it. */
+/**
+ * Permissions Expo's template and the libraries add that the app never uses. Vibration stays:
+ * notifications and the scanner use it. Boot-completed only restores scheduled notifications, and
+ * the app schedules none; the Wi-Fi state is read by no call the app makes. The camera only reads
+ * codes, so never the microphone.
+ */
 export const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
+
+/** The status bar draws a notification's small icon from its alpha alone, tinted with the colour. */
+export const NOTIFICATION_ICON = './assets/notification-icon.png';
+
+// The camera's purpose, as the phone's permission prompt shows it.
+const CAMERA_USE = 'Boltline Vendor uses the camera to scan part numbers and order codes.';
 
 const IONICONS_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 
@@ -49,8 +64,9 @@ export function resolveConfig(base: ExpoConfig, env: BuildEnv): ExpoConfig {
 
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     ...(base.plugins ?? []),
-    ['expo-notifications', { defaultChannel: 'default' }],
+    ['expo-notifications', { defaultChannel: 'default', icon: NOTIFICATION_ICON, color: BRAND_GREEN }],
     ['expo-font', { fonts: [IONICONS_FONT] }],
+    ['expo-camera', { cameraPermission: CAMERA_USE, recordAudioAndroid: false }],
     [
       'expo-splash-screen',
       { backgroundColor: BRAND_NAVY, image: './assets/splash-icon.png', imageWidth: 160, resizeMode: 'contain' },

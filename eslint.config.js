@@ -10,9 +10,12 @@ const deviceModules = [
   'expo-document-picker',
   'expo-file-system',
   'expo-localization',
-  'expo-updates',
   'expo-sqlite',
   'expo-network',
+  'expo-camera',
+  'barcode-detector',
+  'expo-print',
+  'expo-sharing',
 ];
 
 // Screens reach the server through `api` and the session, never below them; of the pipeline

@@ -7,9 +7,12 @@ import path from 'node:path';
 
 import { coldStart } from './figures/coldStart';
 import { dashboard } from './figures/dashboard';
+import { hermesAdded } from './figures/hermesAdded';
 import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
+import { hermesSlips } from './figures/hermesSlips';
 import { listings2000 } from './figures/listings2000';
+import { listingsStepper } from './figures/listingsStepper';
 import { moneyFirstLine } from './figures/moneyFirstLine';
 import { ordersChipSwitch } from './figures/ordersChipSwitch';
 import { ordersComeBack } from './figures/ordersComeBack';
@@ -19,6 +22,8 @@ import { ordersScrollEnd } from './figures/ordersScrollEnd';
 import { ordersSearchKeystroke } from './figures/ordersSearchKeystroke';
 import { ordersSnapshotFirstCard, ordersSnapshotVsNetwork } from './figures/ordersSnapshot';
 import { ordersSnapshotWrite } from './figures/ordersSnapshotWrite';
+import { scanFrame } from './figures/scanFrame';
+import { scanPress } from './figures/scanPress';
 import { tabsHeap } from './figures/tabsHeap';
 import { webSize } from './figures/webSize';
 import { ROOT } from './lib/builds';
@@ -35,19 +40,24 @@ const FIGURES: Figure[] = [
   ordersSearchKeystroke,
   webSize,
   hermesSize,
+  hermesAdded,
   hermesReaders,
+  hermesSlips,
   coldStart,
   dashboard,
   listings2000,
+  listingsStepper,
   ordersSnapshotFirstCard,
   ordersSnapshotVsNetwork,
   ordersSnapshotWrite,
   moneyFirstLine,
   tabsHeap,
+  scanFrame,
+  scanPress,
 ];
 
 // Stand-alone benches that print their own lines; run when present.
-const SCRIPTS = ['orders.bench.ts', 'ordersSearch.bench.ts'];
+const SCRIPTS = ['orders.bench.ts', 'ordersSearch.bench.ts', 'quickEdit.bench.ts', 'slips.bench.ts'];
 
 const picked = (name: string, wanted: string[]) => wanted.length === 0 || wanted.some((w) => name.toLowerCase().startsWith(w.toLowerCase()));
 

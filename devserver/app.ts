@@ -92,7 +92,12 @@ function apiRoutes(state: ServerState) {
   return api;
 }
 
-const resetBody = z.object({ orders: z.number({ error: 'orders needs a whole number.' }).int().min(0).max(100_000).optional() }).strict();
+const resetBody = z
+  .object({
+    orders: z.number({ error: 'orders needs a whole number.' }).int().min(0).max(100_000).optional(),
+    listings: z.number({ error: 'listings needs a whole number.' }).int().min(0).max(100_000).optional(),
+  })
+  .strict();
 const RESET_LIMIT = { bytes: 1024, message: 'A reset body is a few bytes of JSON.' };
 const resetBodyLimit = bodyLimit({ maxSize: RESET_LIMIT.bytes, onError: (c) => errorReply(c, 413, RESET_LIMIT.message, undefined, CLOSE) });
 
@@ -130,8 +135,11 @@ export function createApp(state: ServerState): Hono<AppEnv> {
 
   if (options.allowReset) {
     app.post('/__dev/reset', resetBodyLimit, async (c) => {
-      // A test may ask for another number of orders than the server started with.
-      const body = c.req.header('content-type') ? await readJson(c, resetBody, RESET_LIMIT) : {};
+      // A page elsewhere may post here from the vendor's own browser; only a page on this machine may.
+      const origin = c.req.header('origin');
+      if (origin !== undefined && !localOrigin(origin)) throw new HttpError(403, 'A reset is taken only from a page served on this machine.');
+      // JSON only, so a page can't send one without asking; a test may ask for another number of orders or listings.
+      const body = await readJson(c, resetBody, RESET_LIMIT);
       state.store = await seedStore({ now: options.now(), ...options.seed, ...body });
       state.budgets = newBudgets(options.now);
       return c.json({ reset: true });

@@ -11,6 +11,7 @@ describe('over a real port', () => {
   const web = mkdtempSync(path.join(tmpdir(), 'devserver-web-'));
   writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(web, 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(web, 'reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
 
   beforeAll(async () => {
     server = await listen(0, '127.0.0.1', { webDir: web });
@@ -36,6 +37,10 @@ describe('over a real port', () => {
 
     const script = await fetch(`${server.origin}/app.js`);
     expect(script.headers.get('content-type')).toMatch(/javascript/);
+    // A browser compiles WebAssembly as it streams in only when it comes as such.
+    const wasm = await fetch(`${server.origin}/reader.wasm`);
+    expect(wasm.headers.get('content-type')).toBe('application/wasm');
+    expect(new Uint8Array(await wasm.arrayBuffer())).toEqual(new Uint8Array([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
     const deepLink = await fetch(`${server.origin}/orders/anything`);
     expect(await deepLink.text()).toContain('<title>app</title>');
     const escape = await fetch(`${server.origin}/..%2f..%2fetc%2fpasswd`);

@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { Context } from 'hono';
 
 const TYPES: Record<string, string> = {
+  // Browsers compile a .wasm as it streams in only when it is served as one.
+  '.wasm': 'application/wasm',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',

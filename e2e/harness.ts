@@ -16,11 +16,17 @@ function origin(): string {
 }
 
 let browser: Browser | undefined;
+let extraArgs: readonly string[] = [];
+
+/** Launches this file's browser with these switches too (a fake camera, say); call it at the top of the file. */
+export function launchBrowserWith(args: readonly string[]): void {
+  extraArgs = args;
+}
 
 beforeAll(async () => {
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_EXECUTABLE,
-    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    args: ['--no-sandbox', '--disable-dev-shm-usage', ...extraArgs],
   });
 });
 
@@ -29,7 +35,7 @@ afterAll(async () => {
 });
 
 async function resetData(): Promise<void> {
-  const reply = await fetch(`${origin()}/__dev/reset`, { method: 'POST' });
+  const reply = await fetch(`${origin()}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   if (!reply.ok) throw new Error(`the devserver did not reset its data (${reply.status})`);
 }
 
@@ -76,6 +82,8 @@ export interface RoadOptions {
   viewport?: { width: number; height: number };
   /** The browser asks pages for more contrast (`prefers-contrast: more`). */
   contrast?: 'more';
+  /** Permissions the site holds from the start, such as `camera`. */
+  permissions?: string[];
 }
 
 /** Where the roads keep what they write: failure screenshots, and the desk layout's pictures. */
@@ -145,6 +153,7 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
       locale: options.locale ?? 'en-AE',
       timezoneId: 'Asia/Dubai',
       ...(options.contrast ? { contrast: options.contrast } : {}),
+      ...(options.permissions ? { permissions: options.permissions } : {}),
     });
     const page = await context.newPage();
     const faults = new Faults(page, options);

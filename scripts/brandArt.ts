@@ -1,5 +1,6 @@
-// Draws the launcher icon, the adaptive icon's foreground and the splash mark from the brand
-// colours, so the art follows the theme: `npx tsx scripts/brandArt.ts` rewrites assets/*.png.
+// Draws the launcher icon, the adaptive icon's foreground, the splash mark and the notification's
+// status-bar icon from the brand colours, so the art follows the theme:
+// `npx tsx scripts/brandArt.ts` rewrites assets/*.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -89,3 +90,8 @@ const clear: Rgba = rgba(C.navy, 0);
 writeFileSync(join(out, 'icon.png'), draw(1024, rgba(C.navy), rgba(C.bright), 1));
 writeFileSync(join(out, 'adaptive-icon.png'), draw(1024, clear, rgba(C.bright), 0.66));
 writeFileSync(join(out, 'splash-icon.png'), draw(512, clear, rgba(C.bright), 1));
+// Android draws a notification's small icon from its alpha alone (tinted with the plugin's
+// colour): white on clear, or the status bar shows a white square.
+const WHITE: Rgba = [255, 255, 255, 255];
+const CLEAR_WHITE: Rgba = [255, 255, 255, 0];
+writeFileSync(join(out, 'notification-icon.png'), draw(96, CLEAR_WHITE, WHITE, 1));

@@ -24,3 +24,16 @@ test.each([
   expect(result).toEqual(expected);
   expect(fallback.mock.calls.length > 0).toBe(delegated);
 });
+
+describe("the code reader's .wasm", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { checkZxingWasm } = require('../metro.config.js') as { checkZxingWasm: (file?: string, expected?: string) => void };
+
+  test('the installed file is the one the reader expects', () => {
+    expect(() => checkZxingWasm()).not.toThrow();
+  });
+
+  test('a file with another hash stops the build', () => {
+    expect(() => checkZxingWasm(require.resolve('../package.json'))).toThrow(/SHA-256 [0-9a-f]{64}, but the barcode reader expects/);
+  });
+});

@@ -8,7 +8,8 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 export const hermesSize: Figure = {
   name: 'hermesSize',
   title: 'Android Hermes bundle, app / bare',
-  goal: 1.3,
+  // Re-based from 1.3 for the camera's scanning and the packing slips together (hermesAdded splits them).
+  goal: 1.4,
   builds: ['android'],
   measure: async (bench) => {
     const app = total(await bench.appAndroid());

@@ -7,10 +7,10 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const BARE = path.join(ROOT, 'bench', 'bare');
 
-export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}): Promise<void> {
+export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}, extraArgs: string[] = []): Promise<void> {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outDir], {
+    const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
       cwd: projectDir,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
       stdio: ['ignore', 'ignore', 'pipe'],

@@ -22,3 +22,11 @@ export function readDigits(text: string): string {
   }
   return out;
 }
+
+// C0 controls (CR, LF, Tab, GS among them), DEL and the C1 range.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/** A code as a scanner sends it, without the control characters it ends or separates fields with. */
+export function dropControls(text: string): string {
+  return text.replace(CONTROL, '');
+}

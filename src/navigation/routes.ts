@@ -21,6 +21,8 @@ export type ListingFormParams = {
   title?: string;
   price?: number;
   stockQty?: number;
+  /** A new listing's part number, filled in from a scan. */
+  partNumber?: string;
 };
 
 export type ListingsStackParams = {

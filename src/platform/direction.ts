@@ -1,9 +1,7 @@
 // The layout direction of the phone's app. React Native reads it once, at start, so a change
 // takes effect through a restart of the JavaScript side.
-import { requireOptionalNativeModule } from 'expo-modules-core';
-import { DevSettings, I18nManager } from 'react-native';
-
-type UpdatesModule = { reload(options: null): Promise<void> };
+import { reloadAppAsync } from 'expo';
+import { I18nManager } from 'react-native';
 
 /** Sets the direction the app lays out in from its next start; true when the running one differs. */
 export function setLayoutDirection(rtl: boolean, _language: string): boolean {
@@ -14,18 +12,9 @@ export function setLayoutDirection(rtl: boolean, _language: string): boolean {
 }
 
 /**
- * A release build restarts through the updates module's native reload (what its reloadAsync
- * calls, without the module's JavaScript); a development build through the dev server's reload.
+ * Restarts the JavaScript side on the same bundle, in a release build as in a development one.
+ * Fails when the restart could not be asked for; it may also resolve without one taking place.
  */
 export async function restart(): Promise<void> {
-  const updates = __DEV__ ? null : requireOptionalNativeModule<UpdatesModule>('ExpoUpdates');
-  if (!updates) {
-    DevSettings.reload();
-    return;
-  }
-  try {
-    await updates.reload(null);
-  } catch {
-    DevSettings.reload();
-  }
+  await reloadAppAsync('The layout direction changed');
 }

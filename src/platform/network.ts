@@ -3,9 +3,13 @@ import * as Network from 'expo-network';
 
 type Listener = (online: boolean) => void;
 
+/**
+ * Connected to a network counts as online. Android calls a network reachable only once its own
+ * internet check passes, which a LAN-only Wi-Fi or a USB-forwarded server never does; whether
+ * the server answers, a request's reply tells. Unknown counts as online too.
+ */
 function onlineOf(state: { isConnected?: boolean; isInternetReachable?: boolean }): boolean {
-  // Unknown counts as online: only a reported loss of connection is shown.
-  return state.isConnected !== false && state.isInternetReachable !== false;
+  return state.isConnected !== false;
 }
 
 export const network = {

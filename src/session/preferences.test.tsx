@@ -1,13 +1,29 @@
 // The language at start and on a change, on the phone: the direction is set before anything is
 // drawn, and a change of direction restarts the app once, never twice, whatever the phone does.
 // The contrast: a stored choice, else the system's setting.
-import { DevSettings, I18nManager } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { reloadAppAsync } from 'expo';
 import { getLocales } from 'expo-localization';
+import { I18nManager, Text } from 'react-native';
 
 import { language, setLanguage } from '../i18n';
 import { systemWantsMoreContrast } from '../platform/device';
 import { storage } from '../platform/storage';
-import { DIRECTION_RESTART_KEY, LANGUAGE_KEY, chooseLanguage, chosenContrast, startLanguage } from './preferences';
+import { reportCrash } from './crash';
+import { KEPT_SESSION_KEY, noteSessionUser } from './keptSession';
+import {
+  DIRECTION_RESTART_KEY,
+  LANGUAGE_KEY,
+  LanguageProvider,
+  RESTART_WAIT_MS,
+  chooseLanguage,
+  chosenContrast,
+  startLanguage,
+  useLanguage,
+} from './preferences';
+
+jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
+jest.mock('./crash', () => ({ reportCrash: jest.fn(async () => undefined) }));
 
 jest.mock('../platform/device', () => ({ systemWantsMoreContrast: jest.fn() }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-AE' }]) }));
@@ -24,8 +40,7 @@ jest.mock('../platform/storage', () => {
 });
 
 const held = (jest.requireMock('../platform/storage') as { held: Map<string, string> }).held;
-// Tests run as a development build: the restart is the dev server's reload.
-let reload: jest.SpyInstance;
+const reload = jest.mocked(reloadAppAsync);
 
 type Locales = ReturnType<typeof getLocales>;
 const locales = (...tags: string[]) => tags.map((languageTag) => ({ languageTag })) as unknown as Locales;
@@ -39,7 +54,9 @@ let forced: boolean[];
 
 beforeEach(() => {
   held.clear();
-  reload = jest.spyOn(DevSettings, 'reload').mockImplementation(() => undefined);
+  reload.mockReset().mockResolvedValue(undefined);
+  jest.mocked(reportCrash).mockClear();
+  noteSessionUser(null);
   forced = [];
   jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
   jest.spyOn(I18nManager, 'forceRTL').mockImplementation((rtl: boolean) => void forced.push(rtl));
@@ -74,6 +91,14 @@ test('a phone that does not take the direction is restarted once, then drawn as 
   expect((await startLanguage()).restarting).toBe(false);
   expect(reload).toHaveBeenCalledTimes(1);
   expect(language()).toBe('ar');
+});
+
+test('the notification channel takes the language at start and on a change', async () => {
+  const { setNotificationChannelAsync } = jest.requireMock('../platform/expoNotifications') as { setNotificationChannelAsync: jest.Mock };
+  await startLanguage();
+  expect(setNotificationChannelAsync).toHaveBeenLastCalledWith('default', expect.objectContaining({ name: 'New orders' }));
+  await chooseLanguage('ar');
+  expect(setNotificationChannelAsync).toHaveBeenLastCalledWith('default', expect.objectContaining({ name: 'الطلبات الجديدة' }));
 });
 
 test('choosing Arabic in More stores it and restarts once; choosing it again does not', async () => {
@@ -136,4 +161,45 @@ describe('contrast', () => {
     system.mockRejectedValue(new Error('no such setting'));
     expect(await chosenContrast()).toBe('standard');
   });
+});
+
+describe('a restart that fails or never comes', () => {
+  test('a refused restart is reported, and the app is drawn in the direction it has', async () => {
+    const refused = new Error('no reload here');
+    reload.mockRejectedValueOnce(refused);
+    jest.mocked(getLocales).mockReturnValue(locales('ar-AE'));
+    expect(await startLanguage()).toEqual({ language: 'ar', restarting: false });
+    expect(reportCrash).toHaveBeenCalledWith('vendor_app', refused);
+    expect(language()).toBe('ar');
+  });
+
+  test('the start spinner gives way to the app once the restart has had its moment', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(getLocales).mockReturnValue(locales('ar-AE'));
+      function Shown() {
+        return <Text>{useLanguage().ready ? 'drawn' : 'waiting'}</Text>;
+      }
+      render(
+        <LanguageProvider>
+          <Shown />
+        </LanguageProvider>,
+      );
+      await act(async () => undefined);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('waiting')).toBeOnTheScreen();
+      await act(async () => void jest.advanceTimersByTime(RESTART_WAIT_MS));
+      expect(screen.getByText('drawn')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test('a restart for the language keeps the signed-in user for the start that follows', async () => {
+  noteSessionUser({ fullName: 'Rashid Parts', email: 'rashid@example.test' });
+  await startLanguage();
+  await chooseLanguage('ar');
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(JSON.parse(held.get(KEPT_SESSION_KEY) ?? '{}')).toMatchObject({ user: { fullName: 'Rashid Parts' } });
 });

@@ -1,14 +1,18 @@
 // The vendor's two preferences, chosen in More and stored on the phone. The language: the one
 // chosen, else the phone's first preferred language, applied before the first screen is drawn;
-// on the phone a change of direction restarts the app once, never in a loop. The contrast: the
-// look chosen, else the system's contrast setting.
+// on the phone a change of direction restarts the app once, never in a loop, and never ends the
+// session. The contrast: the look chosen, else the system's contrast setting.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { APP_ID } from '../config';
 import { isLanguage, isRightToLeft, language, languageOfTags, loadCatalogue, onLanguage, setLanguage, type Language } from '../i18n';
 import { systemWantsMoreContrast } from '../platform/device';
 import { setLayoutDirection, restart } from '../platform/direction';
 import { preferredLanguageTags } from '../platform/locale';
 import { storage } from '../platform/storage';
+import { reportCrash } from './crash';
+import { keepSessionForRestart, takeKeptSession } from './keptSession';
+import { createOrdersChannel } from './push';
 
 export type Contrast = 'standard' | 'high';
 
@@ -17,6 +21,8 @@ const CONTRAST_KEY = 'boltline.contrast';
 export const LANGUAGE_KEY = 'boltline.vendor.language';
 /** The direction the app last restarted for; a second restart for the same one is never made. */
 export const DIRECTION_RESTART_KEY = 'boltline.vendor.directionRestart';
+/** A restart under way ends the run well within this; a run still here draws the app as it is. */
+export const RESTART_WAIT_MS = 3000;
 
 async function storedChoice(): Promise<Language | undefined> {
   try {
@@ -53,7 +59,15 @@ async function applyDirection(lang: Language): Promise<boolean> {
   } catch {
     return false;
   }
-  await restart();
+  await keepSessionForRestart();
+  try {
+    await restart();
+  } catch (e) {
+    // Reported like a crash, though the app goes on in the direction it has.
+    void reportCrash(APP_ID, e);
+    await takeKeptSession();
+    return false;
+  }
   return true;
 }
 
@@ -62,6 +76,7 @@ export async function startLanguage(): Promise<{ language: Language; restarting:
   const lang = (await storedChoice()) ?? languageOfTags(preferredLanguageTags());
   await loadCatalogue(lang);
   setLanguage(lang);
+  void createOrdersChannel();
   return { language: lang, restarting: await applyDirection(lang) };
 }
 
@@ -70,6 +85,7 @@ export async function chooseLanguage(lang: Language): Promise<void> {
   await storage.set(LANGUAGE_KEY, lang).catch(() => undefined);
   await loadCatalogue(lang);
   setLanguage(lang);
+  void createOrdersChannel();
   await applyDirection(lang);
 }
 
@@ -89,11 +105,16 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   useEffect(() => onLanguage(setCurrent), []);
   useEffect(() => {
     let live = true;
+    let waited: ReturnType<typeof setTimeout> | undefined;
     void startLanguage().then(({ restarting }) => {
-      if (live && !restarting) setReady(true);
+      if (!live) return;
+      if (!restarting) setReady(true);
+      // A restart that was asked for but never came must not leave the start spinner up for good.
+      else waited = setTimeout(() => live && setReady(true), RESTART_WAIT_MS);
     });
     return () => {
       live = false;
+      if (waited) clearTimeout(waited);
     };
   }, []);
 

@@ -2,8 +2,11 @@ import { api } from '../client/api';
 import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
+import { loadCatalogue, setLanguage } from '../i18n';
 import {
   PUSH_TOKEN_KEY,
+  PUSH_TOKEN_WAIT_MS,
+  REGISTRATION_WAIT_MS,
   createOrdersChannel,
   forgetPush,
   registerPush,
@@ -106,6 +109,17 @@ describe('registerPush', () => {
     if (first !== 'granted') expect(order(notifications.setChannel)).toBeLessThan(order(notifications.requestPermission));
   });
 
+  test("the channel is named in the app's language", async () => {
+    await loadCatalogue('ar');
+    setLanguage('ar');
+    try {
+      await createOrdersChannel();
+      expect(notifications.setChannel).toHaveBeenLastCalledWith({ id: 'default', name: 'الطلبات الجديدة' });
+    } finally {
+      setLanguage('en');
+    }
+  });
+
   test('no channel the app creates names a sound', async () => {
     await createOrdersChannel();
     await registerPush();
@@ -190,6 +204,47 @@ describe('unregisterPush', () => {
     accept();
     await Promise.all([registering, unregistering]);
     expect(api.pushUnsubscribe).toHaveBeenCalledWith(TOKEN);
+    expect(stored.has(PUSH_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('a push service that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const never = () => new Promise<never>(() => undefined);
+
+  test('the token fetch is given up on: nothing is sent or stored', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(notifications.pushToken).mockImplementation(never);
+    let settled = false;
+    void registerPush().then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(api.pushSubscribe).not.toHaveBeenCalled();
+    expect(stored.has(PUSH_TOKEN_KEY)).toBe(false);
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['sign-out', unregisterPush],
+    ['the end of a deleted account', forgetPush],
+  ])('%s waits for a hanging registration only briefly, and it subscribes nothing later', async (_case, end) => {
+    let give: (token: string) => void = () => undefined;
+    jest.mocked(notifications.pushToken).mockReturnValue(new Promise<string>((r) => (give = r)));
+    stored.set(PUSH_TOKEN_KEY, 'ExponentPushToken[earlier]');
+    void registerPush();
+    let ended = false;
+    void end().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS);
+    expect(ended).toBe(true);
+    expect(stored.has(PUSH_TOKEN_KEY)).toBe(false);
+
+    // The token arrives after the session ended: it is not subscribed for nobody.
+    give(TOKEN);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.pushSubscribe).not.toHaveBeenCalled();
     expect(stored.has(PUSH_TOKEN_KEY)).toBe(false);
   });
 });

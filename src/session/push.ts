@@ -8,14 +8,31 @@ import { APP_ID } from '../config';
 import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
 import { storage } from '../platform/storage';
+import { t } from '../i18n';
 
 export const PUSH_TOKEN_KEY = 'boltline.vendor.pushToken';
+/** The push service may never answer (no Play services, no network): the token is given up on. */
+export const PUSH_TOKEN_WAIT_MS = 15_000;
+/** How long a sign-out waits for a registration still under way before it goes on without it. */
+export const REGISTRATION_WAIT_MS = 5_000;
+
+class TimedOut extends Error {}
+
+/** `work`, or a failure once `ms` have passed without it settling. */
+function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimedOut(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 /**
- * The channel new orders arrive on. No sound is named: the channel then plays the phone's
- * notification sound, while a sound named 'default' is looked up as a file and logs an error.
+ * The channel new orders arrive on, named in the app's language. No sound is named: the channel
+ * then plays the phone's notification sound, while a sound named 'default' is looked up as a
+ * file and logs an error.
  */
-const ORDERS_CHANNEL = { id: 'default', name: 'New orders' } as const;
+const ordersChannel = () => ({ id: 'default', name: t('push.channelName') });
 
 /** Shows notifications that arrive while the app is open; called once at start. */
 export function setForegroundPolicy(): void {
@@ -31,11 +48,11 @@ function warnInDevelopment(what: string, reason: unknown): void {
 /**
  * Creates the channel at start, before permission is ever asked: Android 13 asks for the
  * permission only once the app has a channel, and a notification that arrives before the first
- * sign-in needs it too.
+ * sign-in needs it too. Again once the language is known, which renames it.
  */
 export async function createOrdersChannel(): Promise<void> {
   try {
-    await notifications.setChannel(ORDERS_CHANNEL);
+    await notifications.setChannel(ordersChannel());
   } catch (e) {
     warnInDevelopment('The notification channel could not be created', e);
   }
@@ -45,11 +62,11 @@ export async function createOrdersChannel(): Promise<void> {
 async function currentToken(): Promise<string | null> {
   if (!device.isPhysical()) return null;
   // Again here, in case the start-up's attempt failed: creating it is idempotent.
-  await notifications.setChannel(ORDERS_CHANNEL);
+  await notifications.setChannel(ordersChannel());
   let status = await notifications.permission();
   if (status !== 'granted') status = await notifications.requestPermission();
   if (status !== 'granted') return null;
-  return notifications.pushToken();
+  return within(notifications.pushToken(), PUSH_TOKEN_WAIT_MS, 'The push token');
 }
 
 function subscriptionFor(endpoint: string, modelName: string | null): PushSubscription {
@@ -64,10 +81,13 @@ function subscriptionFor(endpoint: string, modelName: string | null): PushSubscr
 // The registration in flight, so that a sign-out right after sign-in withdraws what it subscribes
 // instead of racing it and leaving a subscription behind.
 let registering: Promise<void> = Promise.resolve();
+// Counts the sessions ended: a registration a sign-out stopped waiting for subscribes nothing later.
+let ended = 0;
 
 async function subscribe(): Promise<void> {
+  const session = ended;
   const endpoint = await currentToken();
-  if (!endpoint) return;
+  if (!endpoint || session !== ended) return;
   await api.pushSubscribe(subscriptionFor(endpoint, device.modelName()));
   // Stored only once the server holds it, so sign-out never withdraws what was never made.
   await storage.set(PUSH_TOKEN_KEY, endpoint);
@@ -78,8 +98,17 @@ export function registerPush(): Promise<void> {
   return registering;
 }
 
+/**
+ * Waits for the registration under way, at most a few seconds: a session always ends promptly,
+ * and a registration still waiting for its token then gives up instead of subscribing.
+ */
+async function registrationSettled(): Promise<void> {
+  await within(registering, REGISTRATION_WAIT_MS, 'The push registration').catch(() => undefined);
+  ended += 1;
+}
+
 export async function unregisterPush(): Promise<void> {
-  await registering;
+  await registrationSettled();
   try {
     const endpoint = await storage.get(PUSH_TOKEN_KEY);
     if (endpoint) await api.pushUnsubscribe(endpoint);
@@ -94,7 +123,7 @@ export async function unregisterPush(): Promise<void> {
  * deleted, which took its subscriptions with it and would refuse the withdrawal anyway.
  */
 export async function forgetPush(): Promise<void> {
-  await registering;
+  await registrationSettled();
   try {
     await storage.remove(PUSH_TOKEN_KEY);
   } catch {

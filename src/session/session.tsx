@@ -5,6 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useReducer,
 import { api } from '../client/api';
 import { loadToken, setToken } from '../client/http';
 import type { RegisterFields, Session, User, VendorRegistration } from '../client/records';
+import { noteSessionUser, takeKeptSession } from './keptSession';
 import { forgetPush, registerPush, unregisterPush } from './push';
 import { accountOf, adoptSnapshots, clearSnapshots } from './snapshots';
 
@@ -48,10 +49,15 @@ export type Auth = SessionState & {
 
 const AuthContext = createContext<Auth | null>(null);
 
-/** The user the stored token belongs to; any failure of `me` drops the token. */
+/**
+ * The user the stored token belongs to; any failure of `me` drops the token. After a restart
+ * made for the language, the user the run before had checked, without asking again.
+ */
 async function restoreUser(): Promise<User | null> {
+  const kept = await takeKeptSession();
   const token = await loadToken();
   if (!token) return null;
+  if (kept) return kept;
   try {
     return await api.me();
   } catch {
@@ -64,6 +70,7 @@ async function restoreUser(): Promise<User | null> {
 export function AppProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(sessionReducer, initialSession);
   const started = useRef(false);
+  useEffect(() => noteSessionUser(state.user), [state.user]);
 
   const enter = useCallback((user: User) => {
     // Queued before any screen of the new user reads a snapshot.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_ID } from '../config';
 import { reportCrash } from '../session/crash';
+import { StatusBand } from '../ui/controls';
 import { ErrorNote } from '../ui/status';
 import { S, themed } from '../ui/theme';
 import { t } from '../i18n';
@@ -33,9 +34,11 @@ export class TabBoundary extends Component<Props, State> {
 
 function TabFault({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
+  // The stack's header bar went with the fault: the band keeps the status bar's light icons legible.
   return (
     <View role="main" style={styles.fill}>
       <ErrorNote message={t('shell.tabFault')} onRetry={onRetry} />
+      <StatusBand />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { focusScreenStart } from '../ui/focus';
 import { hiddenTabScene } from '../ui/web/landmarks';
+import { StatusBand } from '../ui/controls';
 import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { TabButton, TabLabel } from '../ui/controls/TabButton';
 import { useDesk } from '../ui/desk';
@@ -31,8 +32,8 @@ const tabLabel = ({ color, children }: { color: string; children: string }) => (
   <TabLabel color={color}>{children}</TabLabel>
 );
 
-function screenOptionsFor(palette: Palette, bottomInset: number, desk: boolean) {
-  const looks = tabBarLooks(palette, bottomInset, desk);
+function screenOptionsFor(palette: Palette, bottomInset: number, desk: boolean, topInset: number) {
+  const looks = tabBarLooks(palette, bottomInset, desk, topInset);
   return ({ navigation }: { navigation: { isFocused: () => boolean } }) => ({
     ...looks,
     tabBarButton: TabButton,
@@ -42,11 +43,14 @@ function screenOptionsFor(palette: Palette, bottomInset: number, desk: boolean) 
 }
 
 // On the web the bar is the page's navigation landmark. The offline banner sits just above it.
+// At a desk the rail runs up to the status bar, which keeps the navy band of the header bars.
 function TabBarLandmark(props: BottomTabBarProps) {
+  const { desk } = useDesk();
   return (
     <View role="navigation">
       <OfflineBanner />
       <BottomTabBar {...props} />
+      {desk ? <StatusBand /> : null}
     </View>
   );
 }
@@ -59,10 +63,10 @@ const MoneyStackNav = guarded(stacks.MoneyStackNav);
 const MoreStackNav = guarded(stacks.MoreStackNav);
 
 export function Tabs() {
-  const { bottom } = useEdgeInsets();
+  const { bottom, top } = useEdgeInsets();
   const { desk } = useDesk();
   const palette = usePalette();
-  const screenOptions = useMemo(() => screenOptionsFor(palette, bottom, desk), [palette, bottom, desk]);
+  const screenOptions = useMemo(() => screenOptionsFor(palette, bottom, desk, top), [palette, bottom, desk, top]);
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"

@@ -40,9 +40,10 @@ const RAIL_WIDTH = 200;
 
 /**
  * The tab bar keeps `surface`, not the theme's bar colour; `bottomInset` is the system bar's room.
- * At a desk it is a rail at the start, before the content in the page's order.
+ * At a desk it is a rail at the start, before the content in the page's order, whose first tab
+ * keeps below the status bar (`topInset`) on a large phone or tablet.
  */
-export function tabBarLooks(C: Palette, bottomInset: number, desk = false): BottomTabNavigationOptions {
+export function tabBarLooks(C: Palette, bottomInset: number, desk = false, topInset = 0): BottomTabNavigationOptions {
   if (desk) {
     return {
       headerShown: false,
@@ -51,7 +52,15 @@ export function tabBarLooks(C: Palette, bottomInset: number, desk = false): Bott
       tabBarActiveTintColor: C.brand,
       tabBarInactiveTintColor: C.muted,
       tabBarActiveBackgroundColor: C.surfaceAlt,
-      tabBarStyle: { backgroundColor: C.surface, borderColor: C.line, flex: 1, width: RAIL_WIDTH, minWidth: RAIL_WIDTH, paddingTop: TAB_BAR_PADDING },
+      tabBarStyle: {
+        backgroundColor: C.surface,
+        borderColor: C.line,
+        flex: 1,
+        width: RAIL_WIDTH,
+        minWidth: RAIL_WIDTH,
+        paddingTop: TAB_BAR_PADDING + topInset,
+        paddingBottom: bottomInset,
+      },
     };
   }
   return {

@@ -11,7 +11,8 @@ import { EXAMPLE_EMAIL } from './examples';
 import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDescription, stagingNotice } from './passwordReset';
 import { useForm } from '../shared/useForm';
 import { EMAIL_INPUT } from '../shared/inputKinds';
-import { t } from '../../i18n';
+import { useLeaveGuard } from '../shared/useLeaveGuard';
+import { readDigits, t } from '../../i18n';
 
 export function ForgotPasswordScreen() {
   const styles = useStyles();
@@ -23,6 +24,7 @@ export function ForgotPasswordScreen() {
   // One form for both phases: a reset still under way keeps "Send reset code" busy too.
   const form = useForm(EMPTY_RESET, RESET_SERVER_NAMES);
   const { identifier, code, newPassword } = form.fields;
+  useLeaveGuard(form.changed, form.hasChanges);
 
   const requestCode = () =>
     void form.submit(async () => {

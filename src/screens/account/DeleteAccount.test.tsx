@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { button, press } from '../../../jest/press';
 import { alertsShown, answerAlert, lastAlert } from '../../../jest/alerts';
+import { aUser } from '../../../jest/builders';
 import { deferred } from '../../../jest/deferred';
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
@@ -100,6 +101,22 @@ test('a refusal shows under the field with the password kept; "Cancel" forgets b
   press('Delete my account');
   expect(passwordShown()).toBe('');
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test.each([
+  ['a 401', 401],
+  ['a 403', 403],
+])('a wrong password refused with %s shows the message alone, signed in still', async (_case, status) => {
+  deleteAccount.mockRejectedValueOnce(new ApiError(status, 'That password is not correct.'));
+  await renderScreen(Panel, { user: aUser() });
+  press('Delete my account');
+  typePassword('wrong');
+  press('Delete account');
+  await answerAlert('Delete');
+  expect(screen.getByRole('alert')).toHaveTextContent('That password is not correct.');
+  // A 401 from this request says the password was wrong, not that the session ended.
+  expect(screen.queryByRole('button', { name: 'Sign in again' })).toBeNull();
+  expect(passwordShown()).toBe('wrong');
 });
 
 test('"Cancel" during the request closes the panel without stopping it; its failure shows on reopening', async () => {

@@ -88,7 +88,8 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
             autoCorrect={false}
             {...toConfirm}
           />
-          <ErrorLine message={deletion.error} compact onSignInAgain={deletion.signInAgain} />
+          {/* No "Sign in again": the server may refuse a wrong password with a 401, which here means a wrong password. */}
+          <ErrorLine message={deletion.error} compact />
           <View style={styles.row}>
             <Btn title={t('kit.cancel')} compact variant="outline" onPress={close} style={styles.half} />
             <Btn

@@ -12,6 +12,7 @@ import { S } from '../../ui/theme';
 import { useForm } from '../shared/useForm';
 import { CODE_INPUT } from '../shared/inputKinds';
 import { useOpenLoad } from '../shared/useFocusLoad';
+import { useLeaveGuard } from '../shared/useLeaveGuard';
 import { DELIVERY_OPTIONS, EMIRATE_OPTIONS } from '../shared/businessOptions';
 import {
   EMPTY_FORM,
@@ -25,6 +26,7 @@ import { ltr, t } from '../../i18n';
 export function ProfileScreen() {
   const form = useForm(EMPTY_FORM);
   const { businessName, emirate, deliveryMode, bankIban } = form.fields;
+  useLeaveGuard(form.changed, form.hasChanges);
   // Only the load fills the form; a save's reply updates the verified details alone.
   const { fill } = form;
   const loadProfile = useCallback(async () => {

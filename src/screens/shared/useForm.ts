@@ -32,6 +32,10 @@ export type Form<V extends FormValues> = {
   submit: (task: () => Promise<void>) => Promise<boolean>;
   /** Shows a check's message, nothing sent. A press while a task runs does nothing. */
   fail: (message: string) => void;
+  /** True while a value differs from the one filled in, or sent by the last task that succeeded. */
+  changed: boolean;
+  /** The same, as it stands at this moment (between renders, say right after a task). */
+  hasChanges: () => boolean;
 };
 
 const NONE: ReadonlySet<string> = new Set();
@@ -50,9 +54,18 @@ function byField<V extends FormValues>(messages: FieldMessages, keys: readonly s
  * `initial` names every field (a field without a value yet is present as undefined) and is read
  * once, as `useState` reads its first value.
  */
+function differ(keys: readonly string[], a: object, b: object): boolean {
+  return keys.some((key) => !Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
 export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNames<V>): Form<V> {
   const [values, setValues] = useState<V>(initial);
   const [keys] = useState(() => Object.keys(initial));
+  // What the fields held when filled or last saved (drawn from, and read between renders), and
+  // what they hold now, ahead of the render.
+  const [saved, setSaved] = useState<V>(initial);
+  const baseline = useRef<V>(initial);
+  const latest = useRef<V>(initial);
   // Fields edited since the last submit started: their server messages are done with.
   const [edited, setEdited] = useState<ReadonlySet<string>>(NONE);
   const sent = useSubmit();
@@ -65,6 +78,7 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
     const out: Record<string, (value: unknown) => void> = {};
     for (const key of keys) {
       out[key] = (value) => {
+        latest.current = { ...latest.current, [key]: value };
         setValues((current) => ({ ...current, [key]: value }));
         setEdited((current) => (current.has(key) ? current : new Set(current).add(key)));
       };
@@ -88,7 +102,13 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
       running.current = true;
       setEdited(NONE);
       try {
-        return await run(task);
+        const done = await run(task);
+        // What was saved, with what the task itself filled in, is no longer a change.
+        if (done) {
+          baseline.current = latest.current;
+          setSaved(latest.current);
+        }
+        return done;
       } finally {
         running.current = false;
       }
@@ -101,7 +121,25 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
     },
     [show],
   );
-  const fill = useCallback((next: V) => setValues(next), []);
+  const fill = useCallback((next: V) => {
+    baseline.current = next;
+    latest.current = next;
+    setSaved(next);
+    setValues(next);
+  }, []);
+  const hasChanges = useCallback(() => differ(keys, latest.current, baseline.current), [keys]);
+  const changed = differ(keys, values, saved);
 
-  return { fields, values, fill, busy: sent.busy, message: sent.error, signInAgain: sent.signInAgain, submit, fail };
+  return {
+    fields,
+    values,
+    fill,
+    busy: sent.busy,
+    message: sent.error,
+    signInAgain: sent.signInAgain,
+    submit,
+    fail,
+    changed,
+    hasChanges,
+  };
 }

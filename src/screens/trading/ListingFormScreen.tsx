@@ -11,9 +11,12 @@ import { useScreenNavigation, type ListingsStackParams } from '../../navigation/
 import { Btn, Card, Field, FormScroll, Muted, Select, Txt, useFieldChain } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
 import { S } from '../../ui/theme';
+import { useScan } from '../shared/scan/useScan';
+import { useWedgeScan } from '../shared/scan/useWedgeScan';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { useForm } from '../shared/useForm';
 import { CODE_INPUT, WHOLE_NUMBER_INPUT } from '../shared/inputKinds';
+import { useLeaveGuard } from '../shared/useLeaveGuard';
 import { flattenCategories } from './listings/categories';
 import {
   LISTING_SERVER_NAMES,
@@ -28,6 +31,7 @@ import { t } from '../../i18n';
 const NO_CATEGORIES: Category[] = [];
 const loadCategories = () => api.categoriesAll();
 const noCategories = () => Promise.resolve(NO_CATEGORIES);
+const noScan = () => undefined;
 
 export function ListingFormScreen() {
   const navigation = useScreenNavigation<ListingsStackParams, 'ListingForm'>();
@@ -41,6 +45,7 @@ export function ListingFormScreen() {
 
   const form = useForm(initialListingForm(params), LISTING_SERVER_NAMES);
   const { price, stock, title, partNumber, oemNumber, brand, description, category, productType } = form.fields;
+  useLeaveGuard(form.changed, form.hasChanges);
 
   // A failed category load leaves the picker empty and says nothing.
   const categories = useOpenLoad(adding ? loadCategories : noCategories);
@@ -49,17 +54,25 @@ export function ListingFormScreen() {
   const save = () => {
     const checked = checkListingForm(mode, form.values);
     if (!checked.ok) return form.fail(checked.message);
-    void form.submit(async () => {
-      if (checked.kind === 'edit') {
-        await api.vendorUpdateListing(checked.listingId, checked.update);
-      } else {
-        const shown = createdAlert(await api.vendorCreateListing(checked.input));
-        // Back at once; the list reloads behind the dialog.
-        alert(shown.title, shown.message);
-      }
-      navigation.goBack();
-    });
+    void form
+      .submit(async () => {
+        if (checked.kind === 'edit') {
+          await api.vendorUpdateListing(checked.listingId, checked.update);
+        } else {
+          const shown = createdAlert(await api.vendorCreateListing(checked.input));
+          // Back at once; the list reloads behind the dialog.
+          alert(shown.title, shown.message);
+        }
+      })
+      // Once saved, what was typed is no longer a change to ask about.
+      .then((saved) => saved && navigation.goBack());
   };
+
+  // A scan fills the field; the vendor still reviews and saves. A wedge scanner's code with no
+  // field focused goes to the part number.
+  const partScan = useScan('part', partNumber.set);
+  const oemScan = useScan('part', oemNumber.set);
+  useWedgeScan(adding ? partNumber.set : noScan);
 
   // Return moves through the text fields (the pickers and the description take no return) and submits from stock.
   const [toPart, toOem, toBrand, toPrice, toStock, toSave] = useFieldChain(6, save);
@@ -85,15 +98,19 @@ export function ListingFormScreen() {
             placeholder={t('form.partNumberPlaceholder')}
             {...CODE_INPUT}
             field={partNumber}
+            onScan={partScan.scan}
             {...toOem}
           />
+          {partScan.overlay}
           <Field
             label={t('form.oem')}
             placeholder={t('form.oemPlaceholder')}
             {...CODE_INPUT}
             field={oemNumber}
+            onScan={oemScan.scan}
             {...toBrand}
           />
+          {oemScan.overlay}
           <Field label={t('form.brand')} placeholder={t('form.brandPlaceholder')} field={brand} {...toPrice} />
           <Select
             label={t('form.category')}

@@ -1,7 +1,7 @@
 // The vendor's listings as cards, filtered and searched on the server; the way to add, edit,
-// delete and bulk-import them.
+// delete and bulk-import them, to change price and stock in place (quick edit), and to export them.
 import { useCallback, useMemo, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
 import type { Listing } from '../../client/records';
@@ -16,6 +16,15 @@ import { ListingsHeader } from './listings/ListingsHeader';
 import { listingsQuery, type ListingFilter, type ListingsQuery } from './listings/listingTexts';
 import { useBulkImport } from './listings/useBulkImport';
 import { useListingDelete } from './listings/useListingDelete';
+import { listingsCsv } from './exports/listingsCsv';
+import { exportName } from './exports/csv';
+import { useExport } from './exports/useExport';
+import { ListingTools } from './listings/ListingTools';
+import { lowStockOnly } from './listings/lowStock';
+import { PriceChangeSheet } from './listings/PriceChangeSheet';
+import { QuickSaveBar } from './listings/QuickSaveBar';
+import { usePriceSelection } from './listings/usePriceSelection';
+import { useQuickEdit } from './listings/useQuickEdit';
 import { t } from '../../i18n';
 
 const NO_LISTINGS: readonly Listing[] = [];
@@ -33,32 +42,77 @@ export function ListingsScreen() {
   const navigation = useScreenNavigation<ListingsStackParams, 'Listings'>();
   const [filter, setFilter] = useState<ListingFilter>('all');
   const [search, setSearch] = useState('');
+  // The code of a scanned search, so that finding nothing offers a listing with that part number.
+  const [scanned, setScanned] = useState<string | undefined>(undefined);
+  const searchFor = useCallback((text: string, fromScan?: boolean) => {
+    setSearch(text);
+    setScanned(fromScan ? text : undefined);
+  }, []);
   const load = useFocusLoad(loadListings, listingsQuery(filter, search), LISTINGS);
   useHeaderRefresh(load);
   const { deleted, confirmDelete } = useListingDelete(load.setData);
   const { importing, bulkImport } = useBulkImport(load.reload);
+  const [lowStock, setLowStock] = useState(false);
+  const quick = useQuickEdit(load.data, load.setData);
+  const { exporting, exportCsv } = useExport();
 
   const listings = load.data ?? NO_LISTINGS;
   const rows = useMemo(
     () => (deleted.size === 0 ? listings : listings.filter((l) => !deleted.has(l.listingId))),
     [listings, deleted],
   );
+  const shown = useMemo(() => (lowStock ? lowStockOnly(rows) : rows), [rows, lowStock]);
+  const selection = usePriceSelection(shown);
+  const [pricing, setPricing] = useState(false);
+  const openPricing = useCallback(() => setPricing(true), []);
+  const closePricing = useCallback(() => setPricing(false), []);
+  const { apply, saving } = quick;
+  const { clear } = selection;
+  const applyPrices = useCallback(
+    (prices: { listingId: string; price: number }[]) => {
+      setPricing(false);
+      clear();
+      void apply(prices);
+    },
+    [apply, clear],
+  );
+  const exportListings = useCallback(() => exportCsv(exportName('listings', new Date()), () => listingsCsv(shown)), [exportCsv, shown]);
 
   const add = useCallback(() => navigation.navigate('ListingForm'), [navigation]);
+  const addScanned = scanned ? () => navigation.navigate('ListingForm', { partNumber: scanned }) : undefined;
   const edit = useCallback(
     (l: Listing) =>
       navigation.navigate('ListingForm', { listingId: l.listingId, title: l.title, price: l.price, stockQty: l.stockQty }),
     [navigation],
   );
+  const { on: quickOn, state: edits, actions: quickActions } = quick;
+  const { selected, select } = selection;
   const renderItem = useCallback<ListRenderItem<Listing>>(
-    ({ item }) => <ListingCard listing={item} onEdit={edit} onDelete={confirmDelete} />,
-    [edit, confirmDelete],
+    ({ item }) => (
+      <ListingCard
+        listing={item}
+        onEdit={edit}
+        onDelete={confirmDelete}
+        quick={
+          quickOn
+            ? {
+                edit: edits.edits.get(item.listingId),
+                saved: edits.saved.has(item.listingId),
+                selected: selected.has(item.listingId),
+                actions: quickActions,
+                onSelect: select,
+              }
+            : undefined
+        }
+      />
+    ),
+    [edit, confirmDelete, quickOn, edits, selected, quickActions, select],
   );
 
-  return (
+  const list = (
     <LoadedList
       load={load}
-      rows={rows}
+      rows={shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
       windowSize={LISTING_WINDOW}
@@ -67,13 +121,47 @@ export function ListingsScreen() {
         <ListingsHeader
           filter={filter}
           onFilter={setFilter}
-          onSearch={setSearch}
+          onSearch={searchFor}
           importing={importing}
           onAdd={add}
           onImport={bulkImport}
         />
       }
-      empty={<Empty title={t('listings.empty')} body={t('listings.emptyBody')} />}
+      empty={
+        <Empty
+          title={t('listings.empty')}
+          body={t('listings.emptyBody')}
+          action={addScanned && { title: t('scan.addWithPart', { code: scanned ?? '' }), onPress: addScanned }}
+        />
+      }
     />
   );
+
+  return (
+    <View style={styles.screen}>
+      {load.firstLoading ? null : (
+        <ListingTools
+          quick={quickOn}
+          onQuick={quick.toggle}
+          lowStock={lowStock}
+          onLowStock={setLowStock}
+          exporting={exporting}
+          onExport={exportListings}
+          selected={selection.chosen.length}
+          onSelectAll={selection.selectAll}
+          onClearSelection={selection.clear}
+          onChangePrices={openPricing}
+        />
+      )}
+      {list}
+      {quickOn && (edits.edits.size > 0 || saving) ? (
+        <QuickSaveBar changes={edits.edits.size} saving={saving} onSave={quick.save} />
+      ) : null}
+      {pricing ? <PriceChangeSheet visible listings={selection.chosen} onApply={applyPrices} onClose={closePricing} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -86,7 +86,8 @@ test('sales, chart, top products, payouts and the statement', async () => {
   expect(screen.getByText('ABCDEF12')).toBeOnTheScreen();
   expect(screen.getAllByText(`Gross ${money(360)} · Fee \u2212${money(36)}`)).toHaveLength(2);
   expect(screen.queryByText('No settlements yet.')).toBeNull();
-  expect(screen.queryByRole('button')).toBeNull();
+  // The one press on the screen is the statement's export.
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Export statement']);
 });
 
 test('no months, no products, no lines: no chart, no top products, "No settlements yet."', async () => {
@@ -161,4 +162,19 @@ test('a long statement draws only a window of its lines, first lines first', asy
   // The blocks above the lines are still all there.
   expect(tile(`Commission, ${moneyShort(1250)}`)).toBeOnTheScreen();
   expect(screen.queryByText('No settlements yet.')).toBeNull();
+});
+
+test('a top product without a count of units sold shows no count, not "0 sold"', async () => {
+  await showing(
+    aSalesReport({
+      topProducts: [
+        { title: 'Front brake pads', unitsSold: undefined, revenue: 2160 },
+        { title: 'Oil filter', unitsSold: 0, revenue: 90 },
+      ],
+    }),
+  );
+  expect(screen.getByText('Front brake pads')).toBeOnTheScreen();
+  expect(screen.getByText(money(2160))).toBeOnTheScreen();
+  // Only the product that reported its count shows one, even when that count is zero.
+  expect(screen.getAllByText(/ sold$/).map((n) => n.props.children)).toEqual(['0 sold']);
 });

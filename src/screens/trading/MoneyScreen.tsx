@@ -1,4 +1,4 @@
-// Where the vendor's money stands: sales, payouts and the settlement statement. Nothing here presses.
+// Where the vendor's money stands: sales, payouts and the settlement statement, which exports.
 import { useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -13,6 +13,7 @@ import { useFocusLoad } from '../shared/useFocusLoad';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { StatementEmpty, StatementEnd, StatementLine, StatementTop, TopProducts } from './money/blocks';
 import { lineKey, moneyFigures, type MoneyData, type TileTexts } from './money/figures';
+import { StatementExport } from './money/StatementExport';
 import { t } from '../../i18n';
 
 /** Both requests go out together; the first failure is the load's. */
@@ -65,6 +66,7 @@ export function MoneyScreen() {
       <H2>{t('money.payouts')}</H2>
       <TileRow tiles={[paidOut, clearing]} />
       <TileRow tiles={[held, commission]} />
+      <StatementExport lines={load.data?.statement.lines} />
       <StatementTop />
     </LoadedScroll>
   );

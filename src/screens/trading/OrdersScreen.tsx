@@ -1,6 +1,6 @@
 // The vendor's orders as cards under a search and status chips; the list is filtered on the phone.
 import { useCallback, useMemo, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api } from '../../client/api';
 import type { SubOrder } from '../../client/records';
@@ -12,8 +12,13 @@ import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import type { OrderFilter } from './orderStatus';
 import { orderCardSize } from './orders/cardSize';
 import { OrderCard } from './orders/OrderCard';
+import { OrdersExport } from './orders/OrdersExport';
 import { OrdersHeader } from './orders/OrdersHeader';
 import { parseSearch, searchIndex, type SearchIndex } from './orders/search';
+import { SelectBar } from './orders/SelectBar';
+import { SlipSheet } from './orders/SlipSheet';
+import { useOrderSelection } from './orders/useOrderSelection';
+import { useSlipPrint } from './orders/useSlipPrint';
 import { useOrderAdvance } from './orders/useOrderAdvance';
 import { ordersView } from './orders/view';
 import { t } from '../../i18n';
@@ -44,21 +49,58 @@ export function OrdersScreen() {
   const index = useMemo(() => (indexed ? searchIndex(orders) : NO_INDEX), [indexed, orders]);
   const query = useMemo(() => parseSearch(search), [search]);
   const { chips, rows, searching } = useMemo(() => ordersView(orders, index, query, filter), [orders, index, query, filter]);
+  const print = useSlipPrint();
+  const selection = useOrderSelection(rows, filter, load.setData);
+  const { active: selecting, chosen, toggle } = selection;
 
   const renderItem = useCallback<ListRenderItem<SubOrder>>(
-    ({ item }) => <OrderCard order={item} busy={item.subOrderId === updatingId} onAdvance={advance} />,
-    [updatingId, advance],
+    ({ item }) => (
+      <OrderCard
+        order={item}
+        busy={item.subOrderId === updatingId}
+        onAdvance={advance}
+        onSlip={print.slip}
+        canShare={print.canShare}
+        onToggle={selecting ? toggle : undefined}
+        selected={selecting && chosen.has(item.subOrderId)}
+      />
+    ),
+    [updatingId, advance, print.slip, print.canShare, selecting, toggle, chosen],
   );
 
-  return (
+  const list = (
     <LoadedList
       load={load}
       rows={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       estimatedItemSize={orderCardSize}
-      header={<OrdersHeader search={search} onSearch={setSearch} onSearchFocus={startSearching} chips={chips} filter={filter} onFilter={setFilter} />}
+      header={
+        <OrdersHeader
+          search={search}
+          onSearch={setSearch}
+          onSearchFocus={startSearching}
+          chips={chips}
+          filter={filter}
+          onFilter={setFilter}
+          onScanCode={selection.scan}
+        >
+          <SelectBar selection={selection} print={print} />
+          <SlipSheet print={print} />
+        </OrdersHeader>
+      }
       empty={searching ? noMatch() : noOrdersHere()}
     />
   );
+
+  return (
+    <View style={styles.screen}>
+      {load.firstLoading ? null : <OrdersExport orders={rows} />}
+      {list}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

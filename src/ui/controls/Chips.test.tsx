@@ -29,6 +29,9 @@ describe('equal-width chips that would cut a label wrap instead', () => {
     ['a 412 wide phone', 412, 1, false],
     ['a 412 wide phone at 200 % zoom (206 wide)', 206, 1, true],
     ['a 412 wide phone with the largest font scale', 412, 2, true],
+    ['a 360 wide phone at font scale 1.1', 360, 1.1, false],
+    ['a 360 wide phone at font scale 1.3', 360, 1.3, false],
+    ['a 360 wide phone beyond it, at 1.5', 360, 1.5, true],
     ['a desk', 1280, 1, false],
   ])('%s', (_case, width, fontScale, tight) => {
     expect(chipsTooNarrow(labels, width, fontScale)).toBe(tight);

@@ -20,15 +20,21 @@ export type ChipsProps<K extends string> = {
 // A bold label character's width at the label size, on average, in layout units.
 const LABEL_CHAR_WIDTH = 7.5;
 
+/** The smallest a label in a chip of equal width shrinks to, against its size at the font scale. */
+const LABEL_MIN_SCALE = 0.75;
+
 /**
  * True when chips of equal width side by side across a window `width` wide would cut a label:
- * a narrow window (a phone at 200 % zoom) or a large font scale.
+ * a narrow window (a phone at 200 % zoom) or a font scale beyond those a phone offers by
+ * default. Up to `CAPPED_TEXT_SCALE` the labels shrink to fit their chips instead, so the row
+ * stays one row, as at the standard size.
  */
 export function chipsTooNarrow(labels: readonly string[], width: number, fontScale: number): boolean {
   if (labels.length === 0) return false;
   const room = (width - 2 * S.lg - S.sm * (labels.length - 1)) / labels.length - 2 * S.xs;
   const longest = Math.max(...labels.map((label) => label.length));
-  return longest * LABEL_CHAR_WIDTH * fontScale > room;
+  const scale = fontScale <= CAPPED_TEXT_SCALE ? 1 : fontScale;
+  return longest * LABEL_CHAR_WIDTH * scale > room;
 }
 
 function ChipsRow<K extends string>({ chips, selected, onSelect, fill: wanted }: ChipsProps<K>) {
@@ -56,6 +62,8 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill: wanted }:
           weight="bold"
           tone={on ? 'onBright' : 'inkSoft'}
           numberOfLines={wrap ? undefined : 1}
+          adjustsFontSizeToFit={fill}
+          minimumFontScale={fill ? LABEL_MIN_SCALE : undefined}
           maxFontSizeMultiplier={CAPPED_TEXT_SCALE}
         >
           {chip.label}

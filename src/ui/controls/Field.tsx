@@ -1,13 +1,14 @@
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 
-import { themed, usePalette } from '../theme';
+import { S, themed, usePalette } from '../theme';
 import type { FieldBinding } from './binding';
 import { FieldError } from './FieldError';
 import { useLooks } from './looks';
 import { LTR_INPUT } from './platformLooks';
+import { ScanButton, scannedText, type ScanProps } from './scanButton';
 import { Txt } from './Txt';
-import { readDigits } from '../../i18n';
+import { readDigits, t } from '../../i18n';
 
 export type FieldProps = Omit<TextInputProps, 'style'> & {
   /** A form's field: its value, setter and message, in place of `value`, `onChangeText` and `error`. */
@@ -22,28 +23,39 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   digits?: boolean;
   /** The value reads left to right (a number, code, phone, e-mail, IBAN) in either language. */
   ltr?: boolean;
-};
+} & ScanProps;
 
-export function Field({ field, value, onChangeText, error, label, hint, style, ref, digits, ltr, ...input }: FieldProps) {
+export function Field({ field, value, onChangeText, error, label, hint, style, ref, digits, ltr, onScan, scanLabel, ...input }: FieldProps) {
   const looks = useLooks();
   const C = usePalette();
   const styles = useStyles();
-  const set = field ? field.set : onChangeText;
+  const own = useRef<TextInput>(null);
   const message = field ? field.error : error;
-  const change = digits && set ? (text: string) => set(readDigits(text)) : set;
+  const typed = scannedText(field ? field.set : onChangeText, onScan !== undefined);
+  const change = digits && typed ? (text: string) => typed(readDigits(text)) : typed;
+  const box = (
+    <TextInput
+      ref={ref ?? own}
+      accessibilityLabel={label || input.placeholder}
+      placeholderTextColor={C.faint}
+      {...input}
+      {...(ltr ? LTR_INPUT : null)}
+      value={field ? field.value : value}
+      onChangeText={change}
+      style={[looks.input, ltr ? styles.ltr : null, message ? styles.invalid : null, onScan ? styles.grow : null, style]}
+    />
+  );
   return (
     <View style={styles.column}>
       {label ? <Txt size="md" weight="bold" tone="inkSoft">{label}</Txt> : null}
-      <TextInput
-        ref={ref}
-        accessibilityLabel={label || input.placeholder}
-        placeholderTextColor={C.faint}
-        {...input}
-        {...(ltr ? LTR_INPUT : null)}
-        value={field ? field.value : value}
-        onChangeText={change}
-        style={[looks.input, ltr ? styles.ltr : null, message ? styles.invalid : null, style]}
-      />
+      {onScan ? (
+        <View style={styles.row}>
+          {box}
+          <ScanButton label={scanLabel ?? t('scan.field', { label: label || input.placeholder || '' })} onScan={onScan} input={own} outer={ref} />
+        </View>
+      ) : (
+        box
+      )}
       {hint ? <Txt size="sm" tone="faint">{hint}</Txt> : null}
       <FieldError message={message} />
     </View>
@@ -54,4 +66,6 @@ const useStyles = themed((C) => StyleSheet.create({
   column: { gap: 6 },
   invalid: { borderColor: C.danger },
   ltr: { writingDirection: 'ltr' },
+  row: { flexDirection: 'row', gap: S.sm },
+  grow: { flex: 1 },
 }));

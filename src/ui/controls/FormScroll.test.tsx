@@ -47,6 +47,11 @@ const keyboardSettled = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 
   act(async () => {
     DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY: 915 - height, screenX: 0, width: 412 } });
   });
+// Android's hide event: no height, but its top at the navigation bar's edge, not the screen's.
+const androidHide = () =>
+  act(async () => {
+    DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenY: 915 - 72, screenX: 0, width: 412 } });
+  });
 const areaEnd = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).paddingBottom ?? 0;
 
 test.each([
@@ -70,6 +75,14 @@ test.each([
 
   await keyboardSettled('keyboardDidHide');
   expect(areaEnd('form-keyboard')).toBe(0);
+
+  // Closed the way a phone closes it, the keyboard leaves no strip of padding behind.
+  await keyboardSettled('keyboardDidShow', 300);
+  await androidHide();
+  expect(areaEnd('form-keyboard')).toBe(0);
+  // And the next time it opens, the area ends above it again.
+  await keyboardSettled('keyboardDidShow', 280);
+  expect(areaEnd('form-keyboard')).toBe(280);
 });
 
 test('draws the navy band behind the status bar only on a screen without a header bar', () => {

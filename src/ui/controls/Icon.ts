@@ -1,11 +1,16 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FAMILY, iconFontAsset } from './iconFont';
+
 /**
  * The Ionicons glyphs the app draws, at the font's code points (a test holds them to the
  * package's own map). The package's full map names 1,357 glyphs and was the largest single
  * module loaded at start; the font file is the same.
  */
 export const GLYPHS = {
+  add: 61699,
+  'barcode-outline': 61814,
+  checkbox: 61978,
   checkmark: 61981,
   'chevron-back': 61993,
   'chevron-down': 62002,
@@ -20,6 +25,8 @@ export const GLYPHS = {
   'pricetags-outline': 62702,
   'receipt-outline': 62735,
   'refresh-circle-outline': 62742,
+  remove: 62752,
+  'square-outline': 62867,
   'storefront-outline': 62888,
   'trash-outline': 62966,
   'wallet-outline': 63014,
@@ -27,8 +34,5 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
-// The package's own font file, an asset the bundler resolves (it has no module types).
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number;
-
-// The same family name as the package's own set, so the font loads once under one name.
-export const Ionicons = createIconSet(GLYPHS, 'ionicons', font);
+// The family the phone's build embeds the font as, so the first frame draws every glyph.
+export const Ionicons = createIconSet(GLYPHS, ICON_FAMILY, iconFontAsset);

@@ -5,6 +5,7 @@ import { S, usePalette } from '../theme';
 import { Ionicons } from './Icon';
 import { useLooks } from './looks';
 import { HitSlop } from './HitSlop';
+import { ScanButton, scannedText, type ScanProps } from './scanButton';
 import { readDigits, t } from '../../i18n';
 
 export type SearchFieldProps = {
@@ -16,25 +17,26 @@ export type SearchFieldProps = {
   clearLabel?: string;
   /** The field takes the focus: the vendor is about to search. */
   onFocus?: () => void;
-};
+} & ScanProps;
 
 /**
  * A field that searches as it is typed into: the keyboard's search key only closes the
  * keyboard, and a clear button shows while it holds text.
  */
-export const SearchField = memo(function SearchField({ placeholder, value, onChangeText, clearLabel = t('kit.clearSearch'), onFocus }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({ placeholder, value, onChangeText, clearLabel = t('kit.clearSearch'), onFocus, onScan, scanLabel }: SearchFieldProps) {
   const C = usePalette();
   const looks = useLooks();
   const input = useRef<TextInput>(null);
-  return (
-    <View style={styles.box}>
+  const typed = scannedText(onChangeText, onScan !== undefined) ?? onChangeText;
+  const box = (
+    <View style={[styles.box, onScan ? styles.grow : null]}>
       <TextInput
         ref={input}
         accessibilityLabel={placeholder}
         placeholder={placeholder}
         placeholderTextColor={C.faint}
         value={value}
-        onChangeText={(text) => onChangeText(readDigits(text))}
+        onChangeText={(text) => typed(readDigits(text))}
         onFocus={onFocus}
         autoCapitalize="none"
         autoCorrect={false}
@@ -48,7 +50,7 @@ export const SearchField = memo(function SearchField({ placeholder, value, onCha
           accessibilityLabel={clearLabel}
           hitSlop={S.sm}
           onPress={() => {
-            onChangeText('');
+            typed('');
             // The vendor clears to type another search.
             input.current?.focus();
           }}
@@ -60,12 +62,21 @@ export const SearchField = memo(function SearchField({ placeholder, value, onCha
       ) : null}
     </View>
   );
+  if (!onScan) return box;
+  return (
+    <View style={styles.row}>
+      {box}
+      <ScanButton label={scanLabel ?? t('scan.search')} onScan={onScan} input={input} />
+    </View>
+  );
 });
 
 const CLEAR_SIZE = 20 + 2 * S.sm;
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center' },
+  row: { flexDirection: 'row', gap: S.sm },
+  grow: { flex: 1 },
   withClear: { paddingEnd: CLEAR_SIZE + S.xs },
   clear: { position: 'absolute', end: S.xs, padding: S.sm },
 });

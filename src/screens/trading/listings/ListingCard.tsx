@@ -6,18 +6,35 @@ import { Btn, Card, Muted, Pill, Txt } from '../../../ui/controls';
 import { Ionicons } from '../../../ui/controls/Icon';
 import { R, S, themed, usePalette } from '../../../ui/theme';
 import { listingCardTexts } from './listingTexts';
+import { QuickEditRow, type QuickEditRowProps } from './QuickEditRow';
 import { t } from '../../../i18n';
 
 type ListingCardProps = {
   listing: Listing;
   onEdit: (listing: Listing) => void;
   onDelete: (listing: Listing) => void;
+  /** In quick edit, the edit row replaces the actions. */
+  quick?: QuickCardProps;
 };
+
+type QuickCardProps = Omit<QuickEditRowProps, 'listing'>;
+
+function shallowEqual<T extends object>(a: T | undefined, b: T | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
+}
+
+/** The quick-edit parts are compared one by one: only the row that changed redraws. */
+function sameCard(a: ListingCardProps, b: ListingCardProps): boolean {
+  return a.listing === b.listing && a.onEdit === b.onEdit && a.onDelete === b.onDelete && shallowEqual(a.quick, b.quick);
+}
 
 const PICTURE = 52;
 
-/** One row of the listings list; re-renders only when its listing changes. */
-export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete }: ListingCardProps) {
+/** One row of the listings list; re-renders only when its listing (or its quick-edit row) changes. */
+export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete, quick }: ListingCardProps) {
   const C = usePalette();
   const styles = useStyles();
   const texts = useMemo(() => listingCardTexts(listing), [listing]);
@@ -48,19 +65,23 @@ export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete
         <Txt size="xl" weight="heavy">{texts.price}</Txt>
         <Txt tone={texts.stockColour}>{texts.stock}</Txt>
       </View>
-      <View style={styles.actions}>
-        <Btn title={t('listings.editPriceStock')} variant="outline" onPress={() => onEdit(listing)} style={styles.edit} />
-        <Btn
-          title={texts.deleteLabel}
-          variant="outline"
-          icon="trash-outline"
-          tint="danger"
-          onPress={() => onDelete(listing)}
-        />
-      </View>
+      {quick ? (
+        <QuickEditRow listing={listing} {...quick} />
+      ) : (
+        <View style={styles.actions}>
+          <Btn title={t('listings.editPriceStock')} variant="outline" onPress={() => onEdit(listing)} style={styles.edit} />
+          <Btn
+            title={texts.deleteLabel}
+            variant="outline"
+            icon="trash-outline"
+            tint="danger"
+            onPress={() => onDelete(listing)}
+          />
+        </View>
+      )}
     </Card>
   );
-});
+}, sameCard);
 
 const useStyles = themed((C) => StyleSheet.create({
   card: { gap: S.md },

@@ -1,16 +1,18 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Btn, Chips, Field } from '../../../ui/controls';
 import { S, themed } from '../../../ui/theme';
+import { useScan } from '../../shared/scan/useScan';
+import { useWedgeScan } from '../../shared/scan/useWedgeScan';
 import { LISTING_CHIPS, type ListingFilter } from './listingTexts';
 import { t } from '../../../i18n';
 
 type ListingsHeaderProps = {
   filter: ListingFilter;
   onFilter: (filter: ListingFilter) => void;
-  /** Called with the trimmed text when the keyboard's search key is pressed. */
-  onSearch: (text: string) => void;
+  /** Called with the trimmed text when the keyboard's search key is pressed, or with a scanned code. */
+  onSearch: (text: string, scanned?: boolean) => void;
   importing: boolean;
   onAdd: () => void;
   onImport: () => void;
@@ -30,6 +32,15 @@ export const ListingsHeader = memo(function ListingsHeader({
 }: ListingsHeaderProps) {
   const styles = useStyles();
   const [text, setText] = useState('');
+  const scanned = useCallback(
+    (code: string) => {
+      setText(code);
+      onSearch(code, true);
+    },
+    [onSearch],
+  );
+  const scanner = useScan('search', scanned);
+  useWedgeScan(scanned);
   return (
     <View style={styles.header}>
       <View style={styles.top}>
@@ -48,7 +59,10 @@ export const ListingsHeader = memo(function ListingsHeader({
           autoCorrect={false}
           returnKeyType="search"
           onSubmitEditing={() => onSearch(text.trim())}
+          onScan={scanner.scan}
+          scanLabel={t('scan.search')}
         />
+        {scanner.overlay}
       </View>
       <Chips chips={LISTING_CHIPS} selected={filter} onSelect={onFilter} fill />
     </View>

@@ -35,7 +35,7 @@ export function initialListingForm(params: ListingFormParams | undefined): Listi
     price: numberText(params?.price),
     stock: numberText(params?.stockQty),
     title: '',
-    partNumber: '',
+    partNumber: params?.partNumber ?? '',
     oemNumber: '',
     brand: '',
     description: '',

@@ -22,7 +22,7 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
             <Txt weight="medium" numberOfLines={2} style={styles.title}>
               {row.title}
             </Txt>
-            <Muted>{row.sold}</Muted>
+            {row.sold ? <Muted>{row.sold}</Muted> : null}
           </View>
           <View style={styles.track}>
             <View testID="product-fill" style={[styles.fill, { width: `${row.fill}%` }]} />

@@ -19,6 +19,7 @@ export type MoneyData = { sales: SalesReport; statement: SettlementStatement };
 
 export type TileTexts = { label: string; value: string; hint?: string; tone: TileTone };
 
+/** `sold` is empty when the report gave no count: nothing is shown rather than a made-up 0. */
 export type ProductRow = { key: string; title: string; sold: string; fill: number; revenue: string };
 
 type StatementRow = {
@@ -65,7 +66,7 @@ export function productRows(products: readonly TopProduct[] | undefined): Produc
   return list.map((p, i) => ({
     key: String(i),
     title: p.title,
-    sold: t('money.sold', { n: p.unitsSold ?? 0 }),
+    sold: p.unitsSold === undefined ? '' : t('money.sold', { n: p.unitsSold }),
     fill: fills[i],
     revenue: money(p.revenue),
   }));

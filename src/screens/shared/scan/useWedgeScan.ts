@@ -1,0 +1,21 @@
+// A wedge scanner's code for the screen in view, when no field has the focus (in the browser;
+// on the phone the scanner types into the focused field).
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import { listenForScans } from '../../../platform/keyScan';
+
+export function useWedgeScan(onCode: (code: string) => void): void {
+  const latest = useRef(onCode);
+  useLayoutEffect(() => {
+    latest.current = onCode;
+  });
+  useFocusEffect(
+    useCallback(
+      () =>
+        // The burst decoder keeps only printable characters and trims the code, as a camera read is cleaned.
+        listenForScans((code) => latest.current(code)),
+      [],
+    ),
+  );
+}

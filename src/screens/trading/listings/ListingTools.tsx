@@ -1,0 +1,56 @@
+// The row under the chips: quick edit, the low-stock chip and the export; in quick edit, the
+// selection for a change of many prices.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Btn, ToggleChip } from '../../../ui/controls';
+import { S, themed } from '../../../ui/theme';
+import { t } from '../../../i18n';
+
+export type ListingToolsProps = {
+  quick: boolean;
+  onQuick: () => void;
+  lowStock: boolean;
+  onLowStock: (on: boolean) => void;
+  exporting: boolean;
+  onExport: () => void;
+  /** In quick edit: how many listings are selected for a change of prices. */
+  selected: number;
+  onSelectAll: () => void;
+  onClearSelection: () => void;
+  onChangePrices: () => void;
+};
+
+export const ListingTools = memo(function ListingTools(p: ListingToolsProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.tools}>
+      <View style={styles.row}>
+        <Btn title={p.quick ? t('quick.done') : t('quick.edit')} variant="outline" onPress={p.onQuick} />
+        <ToggleChip label={t('quick.lowStock')} on={p.lowStock} onToggle={p.onLowStock} />
+        <View style={styles.end}>
+          <Btn title={t('export.button')} variant="ghost" loading={p.exporting} onPress={p.onExport} />
+        </View>
+      </View>
+      {p.quick ? (
+        <View style={styles.row}>
+          {p.selected > 0 ? (
+            <Btn title={t('prices.clearSelection')} variant="ghost" onPress={p.onClearSelection} />
+          ) : (
+            <Btn title={t('prices.selectAll')} variant="ghost" onPress={p.onSelectAll} />
+          )}
+          <View style={styles.end}>
+            <Btn title={t('prices.change')} variant="outline" disabled={p.selected === 0} onPress={p.onChangePrices} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const useStyles = themed((C) => StyleSheet.create({
+  // Opaque, since the cards scroll beneath it.
+  tools: { backgroundColor: C.bg, paddingHorizontal: S.lg, paddingBottom: S.sm, gap: S.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  end: { flex: 1, alignItems: 'flex-end' },
+}));

@@ -1,0 +1,65 @@
+// A card's edit row in quick edit: select, a stock stepper, a price field, and how the row stands.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Listing } from '../../../client/records';
+import { Btn, Field, Pill, ToggleChip } from '../../../ui/controls';
+import { ErrorLine } from '../../../ui/status';
+import { S } from '../../../ui/theme';
+import { editTexts, type RowEdit } from './quickEdits';
+import type { QuickRowActions } from './useQuickEdit';
+import { t } from '../../../i18n';
+
+export type QuickEditRowProps = {
+  listing: Listing;
+  edit: RowEdit | undefined;
+  saved: boolean;
+  selected: boolean;
+  actions: QuickRowActions;
+  onSelect: (listing: Listing, on: boolean) => void;
+};
+
+const CHECK = ['square-outline', 'checkbox'] as const;
+
+export const QuickEditRow = memo(function QuickEditRow({ listing, edit, saved, selected, actions, onSelect }: QuickEditRowProps) {
+  const texts = editTexts(edit, listing);
+  const title = listing.title;
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        <ToggleChip label={t('prices.select', { title })} on={selected} onToggle={(on) => onSelect(listing, on)} check={CHECK} />
+        <Btn title={t('quick.less', { title })} variant="outline" icon="remove" onPress={() => actions.step(listing, -1)} />
+        <View style={styles.stock}>
+          <Field
+            accessibilityLabel={t('quick.stock', { title })}
+            value={texts.stock}
+            onChangeText={(text) => actions.stock(listing, text)}
+            keyboardType="number-pad"
+            digits
+            ltr
+          />
+        </View>
+        <Btn title={t('quick.more', { title })} variant="outline" icon="add" onPress={() => actions.step(listing, 1)} />
+        <View style={styles.price}>
+          <Field
+            accessibilityLabel={t('quick.price', { title })}
+            value={texts.price}
+            onChangeText={(text) => actions.price(listing, text)}
+            keyboardType="decimal-pad"
+            digits
+            ltr
+          />
+        </View>
+      </View>
+      {edit ? <Pill text={t('quick.changed')} tone="amber" /> : saved ? <Pill text={t('quick.saved')} tone="brand" /> : null}
+      <ErrorLine message={edit?.error} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { gap: S.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  stock: { width: 64 },
+  price: { flex: 1 },
+});
