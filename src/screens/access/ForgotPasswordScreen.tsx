@@ -12,7 +12,7 @@ import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDesc
 import { useForm } from '../shared/useForm';
 import { EMAIL_INPUT } from '../shared/inputKinds';
 import { useLeaveGuard } from '../shared/useLeaveGuard';
-import { readDigits, t } from '../../i18n';
+import { t } from '../../i18n';
 
 export function ForgotPasswordScreen() {
   const styles = useStyles();

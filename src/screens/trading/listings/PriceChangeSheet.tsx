@@ -51,7 +51,17 @@ export function PriceChangeSheet({ visible, listings, onApply, onClose }: PriceC
   return (
     <Sheet visible={visible} title={t('prices.title')} onClose={onClose}>
       <Chips chips={KIND_CHIPS} selected={kind} onSelect={setKind} />
-      <Field label={valueLabel(kind)} value={text} onChangeText={setText} keyboardType="decimal-pad" digits ltr placeholder="0" />
+      <Field
+        label={valueLabel(kind)}
+        value={text}
+        onChangeText={setText}
+        // Until the value reads, the preview below says what to enter.
+        error={undefined}
+        keyboardType="decimal-pad"
+        digits
+        ltr
+        placeholder="0"
+      />
       <Txt size="md" weight="bold" tone="inkSoft">{t('prices.rounding')}</Txt>
       <Chips chips={ROUNDING_CHIPS} selected={rounding} onSelect={setRounding} fill />
       {preview ? (

@@ -6,6 +6,7 @@ import type { Listing } from '../../../client/records';
 import { Btn, Field, Pill, ToggleChip } from '../../../ui/controls';
 import { ErrorLine } from '../../../ui/status';
 import { S } from '../../../ui/theme';
+import { WHOLE_NUMBER_INPUT } from '../../shared/inputKinds';
 import { editTexts, type RowEdit } from './quickEdits';
 import type { QuickRowActions } from './useQuickEdit';
 import { t } from '../../../i18n';
@@ -34,9 +35,9 @@ export const QuickEditRow = memo(function QuickEditRow({ listing, edit, saved, s
             accessibilityLabel={t('quick.stock', { title })}
             value={texts.stock}
             onChangeText={(text) => actions.stock(listing, text)}
-            keyboardType="number-pad"
-            digits
-            ltr
+            // The row's one message is the line under it, about the stock and the price together.
+            error={undefined}
+            {...WHOLE_NUMBER_INPUT}
           />
         </View>
         <Btn title={t('quick.more', { title })} variant="outline" icon="add" onPress={() => actions.step(listing, 1)} />
@@ -45,6 +46,8 @@ export const QuickEditRow = memo(function QuickEditRow({ listing, edit, saved, s
             accessibilityLabel={t('quick.price', { title })}
             value={texts.price}
             onChangeText={(text) => actions.price(listing, text)}
+            // As for the stock: the row's message is the line under it.
+            error={undefined}
             keyboardType="decimal-pad"
             digits
             ltr
