@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { ICON_FAMILY, iconFontAsset } from './iconFont';
+import { iconFontAsset } from './platformLooks';
 
 /**
  * The Ionicons glyphs the app draws, at the font's code points (a test holds them to the
@@ -34,5 +34,7 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
-// The family the phone's build embeds the font as, so the first frame draws every glyph.
+/** The family the phone's build embeds the font as (the name of its file), so the first frame draws every glyph. */
+export const ICON_FAMILY = 'Ionicons';
+
 export const Ionicons = createIconSet(GLYPHS, ICON_FAMILY, iconFontAsset);

@@ -8,7 +8,8 @@ import type { ExpoConfig } from 'expo/config';
 
 import appJson from '../../../app.json';
 import { resolveConfig } from '../../../app.config';
-import { ICON_FAMILY, iconFontAsset } from './iconFont';
+import { ICON_FAMILY } from './Icon';
+import { iconFontAsset } from './platformLooks';
 
 jest.unmock('expo-font');
 

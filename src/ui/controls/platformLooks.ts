@@ -19,6 +19,12 @@ export const LTR_INPUT: Partial<TextInputProps> = {};
 /** The phone lays each text out by the app's direction already. */
 export const textDirection = (): Partial<TextProps> => ({});
 
+/**
+ * The phone build embeds the icon font (the expo-font plugin in app.config.ts): no asset, the font
+ * is in the build already, loaded before the first frame, and the bundle carries no second copy.
+ */
+export const iconFontAsset: number | string = '';
+
 /** How a toggle among buttons (a chip, a segment, a picked option) says it is the chosen one. */
 export function chosenProps(chosen: boolean): AccessibilityProps {
   return { accessibilityState: { selected: chosen } };

@@ -30,6 +30,12 @@ export const LTR_INPUT = { dir: 'ltr' } as Partial<TextInputProps>;
 export const textDirection = (): Partial<TextProps> => (isRightToLeft() ? ({ dir: 'rtl' } as Partial<TextProps>) : {});
 
 /**
+ * The browser has no embedded fonts: the page loads the package's icon font file as an asset,
+ * which the bundler resolves (it has no module types).
+ */
+export const iconFontAsset = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number;
+
+/**
  * The web ignores accessibilityState, and a button may not carry aria-selected; a chosen button
  * is a pressed toggle button there.
  */
