@@ -11,6 +11,7 @@ import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
 import { C } from '../ui/theme';
 import { focusScreenStart } from '../ui/web/focus';
+import { signedInAddresses, signedOutAddresses } from './addresses';
 import { AuthStackNav } from './AuthStack';
 import { navTheme } from './navLooks';
 
@@ -55,6 +56,8 @@ export function Root() {
       ref={navigation}
       theme={navTheme}
       direction={isRightToLeft(language) ? 'rtl' : 'ltr'}
+      // The address in the browser opens its screen; a kept state, when there is one, wins over it.
+      linking={signedIn ? signedInAddresses : signedOutAddresses}
       initialState={kept}
       // A box the container writes into: nothing is drawn from a write, only read at the next key.
       onReady={() => {

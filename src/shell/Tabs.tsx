@@ -11,6 +11,7 @@ import { useDesk } from '../ui/desk';
 import { useEdgeInsets } from '../ui/insets';
 import { OfflineBanner } from '../ui/status';
 import type { TabParams } from '../navigation/routes';
+import { tabsGoBack } from './addressBar';
 import { guarded } from './TabBoundary';
 import * as stacks from './stacks';
 import { tabBarLooks } from './navLooks';
@@ -64,6 +65,7 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
+      backBehavior={tabsGoBack}
       screenOptions={screenOptions}
       tabBar={tabBarLandmark}
       // A tab, the shown one too, leads the keyboard on into its screen.
