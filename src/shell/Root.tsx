@@ -10,7 +10,7 @@ import { useAuth } from '../session/session';
 import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
 import { C } from '../ui/theme';
-import { focusScreenStart } from '../ui/web/focus';
+import { focusScreenStart, forgetScreens, leaveScreen } from '../ui/web/focus';
 import { signedInAddresses, signedOutAddresses } from './addresses';
 import { AuthStackNav } from './AuthStack';
 import { navTheme } from './navLooks';
@@ -29,10 +29,15 @@ export function Root() {
   const onFront = () => {
     const key = navigation.getCurrentRoute()?.key;
     if (key === front.current) return;
+    const left = front.current;
     front.current = key;
+    const state = navigation.getRootState();
+    if (left) leaveScreen(left);
+    forgetScreens((screen) => holdsRoute(state, screen));
     // The page's first screen leaves focus at the top, where the skip link is the first stop.
     if (firstScreen) firstScreen = false;
-    else focusScreenStart();
+    // Back on a screen from one that closed over it, focus returns to where the vendor was.
+    else focusScreenStart(left && key && !holdsRoute(state, left) ? key : undefined);
   };
   const { language, ready: languageReady } = useLanguage();
   // A change of language draws every screen afresh, back where the vendor was.
@@ -78,6 +83,12 @@ export function Root() {
       )}
     </NavigationContainer>
   );
+}
+
+type RouteTree = { routes: readonly { key?: string; state?: RouteTree }[] } | undefined;
+
+function holdsRoute(state: RouteTree, key: string): boolean {
+  return Boolean(state?.routes.some((route) => route.key === key || holdsRoute(route.state, key)));
 }
 
 // The tabs' own header bars draw under the status bar once they are there; until then, the band.

@@ -69,7 +69,7 @@ export function Tabs() {
       screenOptions={screenOptions}
       tabBar={tabBarLandmark}
       // A tab, the shown one too, leads the keyboard on into its screen.
-      screenListeners={{ tabPress: focusScreenStart }}
+      screenListeners={{ tabPress: () => focusScreenStart() }}
     >
       <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: t('tab.home'), tabBarIcon: glyph('grid-outline') }} />
       <Tab.Screen
