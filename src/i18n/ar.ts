@@ -347,7 +347,7 @@ export const ar: Catalogue = {
   'format.month10': 'أكتوبر',
   'format.month11': 'نوفمبر',
   'format.month12': 'ديسمبر',
-  'format.thousands': '{amount} ألف',
+  'format.thousands': '{amount}\u00A0ألف',
 
   'count.orders': {
     zero: 'لا طلبات',

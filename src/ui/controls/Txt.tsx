@@ -5,6 +5,7 @@ import { C, F, W, type ColorToken } from '../theme';
 import { fsi, isRightToLeft } from '../../i18n';
 import { textDirection } from './textDirection';
 import { textFont } from './textFont';
+import { unbroken } from './unbroken';
 
 /**
  * The text variants of the type scale: every text of the app is drawn in one of these, so a
@@ -66,7 +67,7 @@ const ARABIC_LETTER = /[\u0600-\u06FF]/;
 export function Txt({ variant = 'body', color, style, children, ...text }: TxtProps) {
   return (
     <Text {...textDirection()} {...text} style={[textVariants[variant], color ? { color: C[color] } : null, style]}>
-      {ownOrder(children)}
+      {unbroken(ownOrder(children))}
     </Text>
   );
 }

@@ -1,6 +1,6 @@
-import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
+import { Header, HeaderBackButton, HeaderTitle, getHeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 // The header bar the stack draws on the web, inside the page's banner landmark, so that its
 // title is not content outside every landmark.
@@ -14,6 +14,11 @@ function BannerHeader({ options, route, back, navigation }: NativeStackHeaderPro
         headerTintColor={options.headerTintColor}
         headerTitleStyle={options.headerTitleStyle}
         headerTitleAlign={options.headerTitleAlign}
+        // The title gives way to the bar's button (a wide "Refresh" at 200 % zoom) and takes a
+        // second line before it runs into it.
+        headerTitle={wrappingTitle}
+        headerTitleContainerStyle={styles.title}
+        headerRightContainerStyle={styles.end}
         headerRight={options.headerRight}
         headerLeft={
           back
@@ -24,6 +29,13 @@ function BannerHeader({ options, route, back, navigation }: NativeStackHeaderPro
     </View>
   );
 }
+
+const wrappingTitle = (props: Parameters<typeof HeaderTitle>[0]) => <HeaderTitle {...props} numberOfLines={2} />;
+
+const styles = StyleSheet.create({
+  title: { flexShrink: 1 },
+  end: { flexBasis: 'auto', flexShrink: 0 },
+});
 
 export const headerLandmark: NativeStackNavigationOptions['header'] = (props) => <BannerHeader {...props} />;
 
