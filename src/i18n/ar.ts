@@ -349,6 +349,9 @@ export const ar: Catalogue = {
   'format.month12': 'ديسمبر',
   'format.thousands': '{amount}\u00A0ألف',
 
+  // The notice of a vendor still in review, at the top of Home and of the listing form.
+  'review.notice': 'نشاطك التجاري لا يزال قيد المراجعة. إضافة القطع وتعديلها واستيرادها وحذفها تنتظر الموافقة عليه.',
+
   'count.orders': {
     zero: 'لا طلبات',
     one: 'طلب واحد',

@@ -346,6 +346,9 @@ export const en = {
   'format.month12': 'Dec',
   'format.thousands': '{amount}k',
 
+  // The notice of a vendor still in review, at the top of Home and of the listing form.
+  'review.notice': 'Your business is still in review. Adding, editing, importing and deleting listings wait until it is approved.',
+
   // Counted texts. English keeps the marketplace's wording, which says "orders" and "months" for one too.
   'count.orders': { other: '{n} orders' } as PluralForms,
   'count.reviewBanner': { one: '{n} listing awaiting catalogue review.', other: '{n} listings awaiting catalogue review.' } as PluralForms,

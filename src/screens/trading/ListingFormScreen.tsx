@@ -12,6 +12,7 @@ import { Btn, Card, Field, FormScroll, Muted, Select, Txt, useFieldChain } from 
 import { ErrorLine } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
+import { ReviewNotice } from '../shared/ReviewNotice';
 import { useForm } from '../shared/useForm';
 import { flattenCategories } from './listings/categories';
 import {
@@ -27,6 +28,7 @@ import { t } from '../../i18n';
 
 const NO_CATEGORIES: Category[] = [];
 const loadCategories = () => api.categoriesAll();
+const loadVendor = () => api.vendorMe();
 const noCategories = () => Promise.resolve(NO_CATEGORIES);
 
 export function ListingFormScreen() {
@@ -44,6 +46,8 @@ export function ListingFormScreen() {
 
   // A failed category load leaves the picker empty and says nothing.
   const categories = useOpenLoad(adding ? loadCategories : noCategories);
+  // Only for the notice of a vendor still in review: a failed load shows none and says nothing.
+  const vendor = useOpenLoad(loadVendor);
   const categoryOptions = useMemo(() => flattenCategories(categories.data ?? NO_CATEGORIES), [categories.data]);
 
   const save = () => {
@@ -66,6 +70,7 @@ export function ListingFormScreen() {
 
   return (
     <FormScroll>
+      <ReviewNotice status={vendor.data?.status} />
       {mode.kind === 'edit' ? (
         <Card style={styles.editing}>
           <Muted>{t('form.editing')}</Muted>
