@@ -30,7 +30,6 @@ export const ar: Catalogue = {
 
   'kit.select': 'اختر',
   'kit.selectEllipsis': 'اختر…',
-  'kit.dismiss': 'إغلاق',
   'kit.close': 'إغلاق',
   'kit.search': 'بحث',
   'kit.searchEllipsis': 'ابحث…',

@@ -26,7 +26,6 @@ export const en = {
 
   'kit.select': 'Select',
   'kit.selectEllipsis': 'Select…',
-  'kit.dismiss': 'Dismiss',
   'kit.close': 'Close',
   'kit.search': 'Search',
   'kit.searchEllipsis': 'Search…',
