@@ -4,7 +4,8 @@ import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } fro
 import { C } from '../theme';
 import { FieldError } from './FieldError';
 import { looks } from './looks';
-import { LTR_INPUT } from './ltrInput';
+import { LTR_INPUT, ltrAlign } from './ltrInput';
+import { textDirection } from './textDirection';
 import { Txt } from './Txt';
 import { readDigits } from '../../i18n';
 
@@ -30,10 +31,13 @@ export function Field({ label, hint, error, style, ref, digits, ltr, onChangeTex
         ref={ref}
         accessibilityLabel={label || input.placeholder}
         placeholderTextColor={C.faint}
+        // The page's direction, not the browser's guess from an empty value: a placeholder
+        // starts at the start and keeps its punctuation in place.
+        {...textDirection()}
         {...input}
         {...(ltr ? LTR_INPUT : null)}
         onChangeText={change}
-        style={[looks.input, ltr ? styles.ltr : null, error ? styles.invalid : null, style]}
+        style={[looks.input, ltr ? [styles.ltr, ltrAlign()] : null, error ? styles.invalid : null, style]}
       />
       {hint ? <Txt variant="small">{hint}</Txt> : null}
       <FieldError message={error} />

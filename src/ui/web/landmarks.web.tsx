@@ -2,6 +2,8 @@ import { Header, HeaderBackButton, HeaderTitle, getHeaderTitle } from '@react-na
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { t } from '../../i18n';
+
 // The header bar the stack draws on the web, inside the page's banner landmark, so that its
 // title is not content outside every landmark.
 function BannerHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
@@ -22,7 +24,18 @@ function BannerHeader({ options, route, back, navigation }: NativeStackHeaderPro
         headerRight={options.headerRight}
         headerLeft={
           back
-            ? (props) => <HeaderBackButton {...props} label={options.headerBackTitle ?? back.title} onPress={navigation.goBack} />
+            ? (props) => {
+                const label = options.headerBackTitle ?? back.title;
+                // The library names it in English; the catalogue names it in the vendor's language.
+                return (
+                  <HeaderBackButton
+                    {...props}
+                    label={label}
+                    accessibilityLabel={label ? t('nav.back', { title: label }) : t('nav.goBack')}
+                    onPress={navigation.goBack}
+                  />
+                );
+              }
             : undefined
         }
       />
