@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
+import { deskColumn, MEASURE_WIDTH, PAGE_WIDTH, useDesk } from '../desk';
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
 import { C, S } from '../theme';
@@ -106,6 +106,8 @@ export function LoadedList<T>({
         ListHeaderComponent={
           header ? (
             <View
+              // At a desk the controls keep the page's measure while the cards spread in columns.
+              style={desk ? styles.deskHeader : undefined}
               onLayout={(e) => {
                 const { height } = e.nativeEvent.layout;
                 setRoom((r) => (r.header === height ? r : { ...r, header: height }));
@@ -144,6 +146,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: C.bg },
   content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
   note: { paddingHorizontal: S.lg },
+  deskHeader: { width: '100%', maxWidth: MEASURE_WIDTH },
   gutter: { paddingHorizontal: S.lg },
   line: { paddingHorizontal: S.lg, gap: ROW_GAP },
 });
