@@ -106,14 +106,15 @@ export function LoadedList<T>({
         ListHeaderComponent={
           header ? (
             <View
-              // At a desk the controls keep the page's measure while the cards spread in columns.
-              style={desk ? styles.deskHeader : undefined}
+              // The ground runs the list's width, so no card shows beside the block as it sticks.
+              style={styles.header}
               onLayout={(e) => {
                 const { height } = e.nativeEvent.layout;
                 setRoom((r) => (r.header === height ? r : { ...r, header: height }));
               }}
             >
-              {header}
+              {/* At a desk the controls keep the page's measure while the cards spread in columns. */}
+              <View style={desk ? styles.deskHeader : undefined}>{header}</View>
             </View>
           ) : undefined
         }
@@ -146,6 +147,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: C.bg },
   content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
   note: { paddingHorizontal: S.lg },
+  header: { backgroundColor: C.bg },
   deskHeader: { width: '100%', maxWidth: MEASURE_WIDTH },
   gutter: { paddingHorizontal: S.lg },
   line: { paddingHorizontal: S.lg, gap: ROW_GAP },
