@@ -30,7 +30,6 @@ export const ar: Catalogue = {
 
   'kit.select': 'اختر',
   'kit.selectEllipsis': 'اختر…',
-  'kit.dismiss': 'إغلاق',
   'kit.close': 'إغلاق',
   'kit.search': 'بحث',
   'kit.searchEllipsis': 'ابحث…',
@@ -449,7 +448,10 @@ export const ar: Catalogue = {
   'format.month10': 'أكتوبر',
   'format.month11': 'نوفمبر',
   'format.month12': 'ديسمبر',
-  'format.thousands': '{amount} ألف',
+  'format.thousands': '{amount}\u00A0ألف',
+
+  // The notice of a vendor still in review, at the top of Home and of the listing form.
+  'review.notice': 'نشاطك التجاري لا يزال قيد المراجعة. إضافة القطع وتعديلها واستيرادها وحذفها تنتظر الموافقة عليه.',
 
   // مسح الرموز بالكاميرا أو بالماسح.
   'scan.field': 'امسح {label}',

@@ -26,7 +26,6 @@ export const en = {
 
   'kit.select': 'Select',
   'kit.selectEllipsis': 'Select…',
-  'kit.dismiss': 'Dismiss',
   'kit.close': 'Close',
   'kit.search': 'Search',
   'kit.searchEllipsis': 'Search…',
@@ -434,6 +433,9 @@ export const en = {
   'scan.formatUpcE': 'UPC-E',
   'scan.formatDataMatrix': 'Data Matrix',
   'scan.formatQr': 'QR',
+
+  // The notice of a vendor still in review, at the top of Home and of the listing form.
+  'review.notice': 'Your business is still in review. Adding, editing, importing and deleting listings wait until it is approved.',
 
   // Counted texts. English keeps the marketplace's wording, which says "orders" and "months" for one too.
   'count.orders': { other: '{n} orders' } as PluralForms,

@@ -24,7 +24,8 @@ export function LoginScreen() {
 
   return (
     <FormScroll centred noHeader>
-      <Txt variant="display" accessibilityRole="header" style={styles.centre}>
+      {/* The mark is a Latin word in two colours: it reads left to right in Arabic too. */}
+      <Txt variant="display" accessibilityRole="header" style={[styles.centre, styles.mark]}>
         {t('brand.bolt')}
         <Txt variant="display" color="brand">
           {t('brand.line')}
@@ -78,6 +79,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
+  mark: { writingDirection: 'ltr' },
   badge: {
     alignSelf: 'center',
     backgroundColor: C.fitBg,

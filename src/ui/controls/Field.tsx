@@ -4,8 +4,9 @@ import { StyleProp, StyleSheet, TextInput, TextInputProps, TextStyle, View } fro
 import { C, S } from '../theme';
 import { FieldError } from './FieldError';
 import { looks } from './looks';
-import { LTR_INPUT } from './ltrInput';
+import { LTR_INPUT, ltrAlign } from './ltrInput';
 import { ScanButton, scannedText, type ScanProps } from './scanButton';
+import { textDirection } from './textDirection';
 import { Txt } from './Txt';
 import { readDigits, t } from '../../i18n';
 
@@ -31,10 +32,13 @@ export function Field({ label, hint, error, style, ref, digits, ltr, onChangeTex
       ref={ref ?? own}
       accessibilityLabel={label || input.placeholder}
       placeholderTextColor={C.faint}
+      // The page's direction, not the browser's guess from an empty value: a placeholder
+      // starts at the start and keeps its punctuation in place.
+      {...textDirection()}
       {...input}
       {...(ltr ? LTR_INPUT : null)}
       onChangeText={change}
-      style={[looks.input, ltr ? styles.ltr : null, error ? styles.invalid : null, onScan ? styles.grow : null, style]}
+      style={[looks.input, ltr ? [styles.ltr, ltrAlign()] : null, error ? styles.invalid : null, onScan ? styles.grow : null, style]}
     />
   );
   return (

@@ -5,6 +5,8 @@ import { C, F, W, type ColorToken } from '../theme';
 import { containedText, fsi, isRightToLeft } from '../../i18n';
 import { textDirection } from './textDirection';
 import { textFont } from './textFont';
+import { headingLevel } from './headingLevel';
+import { unbroken } from './unbroken';
 
 /**
  * The text variants of the type scale: every text of the app is drawn in one of these, so a
@@ -68,11 +70,19 @@ function ownOrder(children: ReactNode): ReactNode {
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
+// A screen's own title is a heading of level 1; every other heading (a section's, a card's) of level 2.
+const TITLE_VARIANTS: readonly TextVariant[] = ['h1', 'display'];
+
+function levelOf(variant: TextVariant, text: Omit<TxtProps, 'variant'>): object | undefined {
+  if (text.accessibilityRole !== 'header' && text.role !== 'heading') return undefined;
+  return headingLevel(TITLE_VARIANTS.includes(variant) ? 1 : 2);
+}
+
 /** Text in one of the kit's variants, optionally in another palette colour. */
 export function Txt({ variant = 'body', color, style, children, ...text }: TxtProps) {
   return (
-    <Text {...textDirection()} {...text} style={[textVariants[variant], color ? { color: C[color] } : null, style]}>
-      {ownOrder(children)}
+    <Text {...textDirection()} {...levelOf(variant, text)} {...text} style={[textVariants[variant], color ? { color: C[color] } : null, style]}>
+      {unbroken(ownOrder(children))}
     </Text>
   );
 }

@@ -6,12 +6,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { C, F, R, S, W } from '../theme';
 import { textFont } from '../controls/textFont';
 import { focusScreenStart, installFocusRescue } from './focus';
+import { useLanguage } from '../../session/language';
 import { t } from '../../i18n';
 
 installFocusRescue();
 
 
 export function SkipLink() {
+  // Drawn again in a newly chosen language, so its name is read in it.
+  useLanguage();
   const [shown, setShown] = useState(false);
   // react-native-web draws a text with an address as a link, which the keyboard stops at.
   const link: Record<string, unknown> = { href: '#content', onFocus: () => setShown(true), onBlur: () => setShown(false) };
