@@ -25,6 +25,10 @@ import { PriceChangeSheet } from './listings/PriceChangeSheet';
 import { QuickSaveBar } from './listings/QuickSaveBar';
 import { usePriceSelection } from './listings/usePriceSelection';
 import { useQuickEdit } from './listings/useQuickEdit';
+import { CountSheet } from './listings/CountSheet';
+import { countView } from './listings/stockCount';
+import { shownStock } from './listings/quickEdits';
+import { useStockCount } from './listings/useStockCount';
 import { t } from '../../i18n';
 
 const NO_LISTINGS: readonly Listing[] = [];
@@ -76,6 +80,8 @@ export function ListingsScreen() {
     },
     [apply, clear],
   );
+  const counter = useStockCount(rows, quick.on);
+  const counted = counter.counting && countView(counter.counting, rows);
   const exportListings = useCallback(() => exportCsv(exportName('listings', new Date()), () => listingsCsv(shown)), [exportCsv, shown]);
 
   const add = useCallback(() => navigation.navigate('ListingForm'), [navigation]);
@@ -86,6 +92,17 @@ export function ListingsScreen() {
     [navigation],
   );
   const { on: quickOn, state: edits, actions: quickActions } = quick;
+  const { close: closeCount } = counter;
+  const stockOf = useCallback((l: Listing) => shownStock(edits, l), [edits]);
+  const stepOne = useCallback((l: Listing) => quickActions.step(l, 1), [quickActions]);
+  const setStock = useCallback((l: Listing, stockQty: number) => quickActions.stock(l, String(stockQty)), [quickActions]);
+  const addPart = useCallback(
+    (partNumber: string) => {
+      closeCount();
+      navigation.navigate('ListingForm', { partNumber });
+    },
+    [closeCount, navigation],
+  );
   const { selected, select } = selection;
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item }) => (
@@ -125,6 +142,7 @@ export function ListingsScreen() {
           importing={importing}
           onAdd={add}
           onImport={bulkImport}
+          wedgeSearch={!quickOn}
         />
       }
       empty={
@@ -151,11 +169,24 @@ export function ListingsScreen() {
           onSelectAll={selection.selectAll}
           onClearSelection={selection.clear}
           onChangePrices={openPricing}
+          onScanCount={counter.scan}
         />
       )}
+      {counter.overlay}
       {list}
       {quickOn && (edits.edits.size > 0 || saving) ? (
         <QuickSaveBar changes={edits.edits.size} saving={saving} onSave={quick.save} />
+      ) : null}
+      {counted ? (
+        <CountSheet
+          view={counted}
+          stockOf={stockOf}
+          onStep={stepOne}
+          onSet={setStock}
+          onChoose={counter.choose}
+          onAdd={addPart}
+          onClose={closeCount}
+        />
       ) : null}
       {pricing ? <PriceChangeSheet visible listings={selection.chosen} onApply={applyPrices} onClose={closePricing} /> : null}
     </View>
