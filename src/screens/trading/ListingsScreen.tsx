@@ -26,8 +26,6 @@ import { QuickSaveBar } from './listings/QuickSaveBar';
 import { usePriceSelection } from './listings/usePriceSelection';
 import { useQuickEdit } from './listings/useQuickEdit';
 import { CountSheet } from './listings/CountSheet';
-import { countView } from './listings/stockCount';
-import { shownStock } from './listings/quickEdits';
 import { useStockCount } from './listings/useStockCount';
 import { t } from '../../i18n';
 
@@ -80,8 +78,7 @@ export function ListingsScreen() {
     },
     [apply, clear],
   );
-  const counter = useStockCount(rows, quick.on);
-  const counted = counter.counting && countView(counter.counting, rows);
+  const counter = useStockCount(rows, quick);
   const exportListings = useCallback(() => exportCsv(exportName('listings', new Date()), () => listingsCsv(shown)), [exportCsv, shown]);
 
   const add = useCallback(() => navigation.navigate('ListingForm'), [navigation]);
@@ -93,9 +90,6 @@ export function ListingsScreen() {
   );
   const { on: quickOn, state: edits, actions: quickActions } = quick;
   const { close: closeCount } = counter;
-  const stockOf = useCallback((l: Listing) => shownStock(edits, l), [edits]);
-  const stepOne = useCallback((l: Listing) => quickActions.step(l, 1), [quickActions]);
-  const setStock = useCallback((l: Listing, stockQty: number) => quickActions.stock(l, String(stockQty)), [quickActions]);
   const addPart = useCallback(
     (partNumber: string) => {
       closeCount();
@@ -177,17 +171,7 @@ export function ListingsScreen() {
       {quickOn && (edits.edits.size > 0 || saving) ? (
         <QuickSaveBar changes={edits.edits.size} saving={saving} onSave={quick.save} />
       ) : null}
-      {counted ? (
-        <CountSheet
-          view={counted}
-          stockOf={stockOf}
-          onStep={stepOne}
-          onSet={setStock}
-          onChoose={counter.choose}
-          onAdd={addPart}
-          onClose={closeCount}
-        />
-      ) : null}
+      {counter.sheet ? <CountSheet {...counter.sheet} onAdd={addPart} /> : null}
       {pricing ? <PriceChangeSheet visible listings={selection.chosen} onApply={applyPrices} onClose={closePricing} /> : null}
     </View>
   );

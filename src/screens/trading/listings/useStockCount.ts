@@ -5,22 +5,25 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } fro
 import type { Listing } from '../../../client/records';
 import { useScan } from '../../shared/scan/useScan';
 import { useWedgeScan } from '../../shared/scan/useWedgeScan';
+import type { CountSheetProps } from './CountSheet';
+import { shownStock } from './quickEdits';
 import { matchScan } from './scanMatch';
-import { countingOf, type Counting } from './stockCount';
+import { countingOf, countView, type Counting } from './stockCount';
+import type { QuickEdit } from './useQuickEdit';
 
 export type StockCount = {
   /** Opens the camera; undefined where there is no camera. */
   scan: (() => void) | undefined;
   /** The camera while it is open. */
   overlay: ReactElement | null;
-  /** What the count sheet is about, while it is open. */
-  counting: Counting | undefined;
-  choose: (listing: Listing) => void;
+  /** The count sheet's props while it is open; counts go through quick edit's rows. */
+  sheet: Omit<CountSheetProps, 'onAdd'> | undefined;
   close: () => void;
 };
 
-/** `on` while quick edit is: only then does a wedge scan with nothing focused count. */
-export function useStockCount(held: readonly Listing[], on: boolean): StockCount {
+/** Only in quick edit does a wedge scan with nothing focused count. */
+export function useStockCount(held: readonly Listing[], quick: Pick<QuickEdit, 'on' | 'state' | 'actions'>): StockCount {
+  const { on, state, actions } = quick;
   const [counting, setCounting] = useState<Counting | undefined>(undefined);
   // Leaving quick edit closes the sheet for good, not until quick edit comes back.
   const [wasOn, setWasOn] = useState(on);
@@ -56,5 +59,14 @@ export function useStockCount(held: readonly Listing[], on: boolean): StockCount
   );
   const close = useCallback(() => setCounting(undefined), []);
 
-  return { scan: open ? scan : undefined, overlay: camera.overlay, counting, choose, close };
+  const view = counting && countView(counting, held);
+  const sheet = view && {
+    view,
+    stockOf: (listing: Listing) => shownStock(state, listing),
+    onStep: (listing: Listing) => actions.step(listing, 1),
+    onSet: (listing: Listing, stockQty: number) => actions.stock(listing, String(stockQty)),
+    onChoose: choose,
+    onClose: close,
+  };
+  return { scan: open ? scan : undefined, overlay: camera.overlay, sheet, close };
 }
