@@ -14,6 +14,8 @@ const deviceModules = [
   'expo-network',
   'expo-camera',
   'barcode-detector',
+  'expo-print',
+  'expo-sharing',
 ];
 
 // Screens reach the server through `api` and the session, never below them.

@@ -1,7 +1,9 @@
-// A short soak of the devserver under a mixed load with abusive requests in it (both abuse rounds).
-// Not part of `npm test`. Run: npx tsx bench/devserverSoak.ts [requests] [concurrency]
-// Prints the requests served, the 5xx seen (goal 0) and the server's peak memory against its
-// memory at start (goal at most 1.5). The server runs in its own process, so only its memory counts.
+// A short soak of the devserver under a mixed load with abusive requests in it, the hostile
+// workbooks and CSV files among them. Not part of `npm test`.
+// Run: npx tsx bench/devserverSoak.ts [requests] [concurrency]
+// Prints the requests served, the 5xx seen (goal 0), the worst wait of an ordinary request, and
+// the server's peak memory against its memory at start (goal at most 1.5). The server runs in its
+// own process (import workers included), so only its memory counts.
 // SOAK_SKIP=name,name leaves kinds of request out of the mix, to see what costs the memory.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -14,6 +16,8 @@ import { handMadeXlsx } from '../devserver/inventory/handMadeXlsx';
 import { DEMO_VENDOR, REVIEW_VENDOR } from '../devserver/seed/config';
 
 const TOTAL = Number(process.argv[2] ?? 4000);
+/** The kinds a vendor's app sends in ordinary use: their worst wait is what the abuse costs others. */
+const ORDINARY = new Set(['sign in', 'orders', 'listings', 'sales report', 'categories', 'price change', 'crash report']);
 const CONCURRENCY = Number(process.argv[3] ?? 24);
 const ROOT = path.resolve(__dirname, '..');
 
@@ -105,6 +109,24 @@ async function main() {
   };
   const longType = `application/pdf; x=${'y'.repeat(100_000)}`;
 
+  // Workbooks and CSV files shaped to be read otherwise than they are measured.
+  const inline = (ref: string, text: string) => `<c r="${ref}" t="inlineStr"><is><t>${text}</t></is></c>`;
+  const goodSheet = `<sheetData><row r="1">${inline('A1', 'partNumber')}${inline('B1', 'price')}${inline('C1', 'stockQty')}</row><row r="2">${inline('A2', 'FL-BP-7781')}<c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row></sheetData>`;
+  const farSheet = `<sheetData><row r='900000'>${inline('A900000', 'x')}</row></sheetData>`;
+  const sheetPath = 'xl/worksheets/sheet1.xml';
+  const renamed = handMadeXlsx(farSheet, { localNames: { [sheetPath]: 'xl/worksheets/sheet2.xml' } });
+  const miscounted = handMadeXlsx(farSheet, { parts: { 'docProps/a.xml': '<x/>' }, statedCount: 5 });
+  const unicodePath = handMadeXlsx(goodSheet, { parts: { 'docProps/a.xml': farSheet }, unicodePaths: { 'docProps/a.xml': sheetPath } });
+  const quotedFar = handMadeXlsx(`<sheetData><row r = '1'><c r = 'XFD1' t = 'inlineStr'><is><t>x</t></is></c></row></sheetData>`);
+  const emptyCells = (rows: number) => handMadeXlsx(`<sheetData>${Array.from({ length: rows }, (_, r) => `<row r="${r + 1}">${'<c s="1"/>'.repeat(200)}</row>`).join('')}</sheetData>`);
+  const styledPastBound = emptyCells(3_000);
+  const styledWithin = emptyCells(2_000);
+  const nested = handMadeXlsx(`${'<x>'.repeat(2_000_000)}${'</x>'.repeat(2_000_000)}<sheetData/>`);
+  const fieldsPerLine = Array.from({ length: 20 }, (_, i) => `f${i}`).join(',');
+  const crlfThenLf = `partNumber,price,stockQty\r\n${Array.from({ length: 4_000 }, () => fieldsPerLine).join('\n')}`;
+  const lfThenCr = `partNumber,price,stockQty\n${Array.from({ length: 4_000 }, (_, i) => `QX-${i},10,1`).join('\r')}`;
+  console.log(`hostile files     ${[['renamed', renamed], ['styled', styledPastBound], ['nested', nested]].map(([name, bytes]) => `${name} ${((bytes as Uint8Array).length / 1024).toFixed(1)} KB`).join(', ')}`);
+
   const kinds: [string, number, (i: number) => Promise<number>][] = [
     // Ordinary use
     ['sign in', 8, async () => (await json('POST', '/auth/login', { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password })).status],
@@ -142,6 +164,17 @@ async function main() {
     ['look-alike e-mail', 1, async (i) => (await json('POST', '/auth/register', { fullName: 'Look Alike', phone: `057${String(i).padStart(7, '0')}`, email: `demo.vendor@boltline.example\u200b`, password: 'long-enough-1' })).status],
     ['rebound Host', 1, () => raw(origin, 'GET /api/v1/catalog/categories/all HTTP/1.1\r\nHost: rebound.example\r\nConnection: close\r\n\r\n')],
     ['16 KB headers', 1, () => raw(origin, `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'p'.repeat(17 * 1024)}\r\nConnection: close\r\n\r\n`)],
+    // The third round: files read otherwise than measured, and the smaller doors
+    ['renamed local header', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'a.xlsx', renamed as BlobPart)).status],
+    ['miscounted directory', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'b.xlsx', miscounted as BlobPart)).status],
+    ['Unicode Path field', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'c.xlsx', unicodePath as BlobPart)).status],
+    ['quoted XFD reference', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'd.xlsx', quotedFar as BlobPart)).status],
+    ['600,000 empty styled cells', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'e.xlsx', styledPastBound as BlobPart)).status],
+    ['400,000 empty styled cells', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'f.xlsx', styledWithin as BlobPart)).status],
+    ['2,000,000 nested elements', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'g.xlsx', nested as BlobPart)).status],
+    ['CRLF header, LF rows', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'h.csv', crlfThenLf)).status],
+    ['LF header, CR rows', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'i.csv', lfThenCr)).status],
+    ['phone code guess', 3, async (i) => (await json('POST', '/auth/otp/verify', { phone: DEMO_VENDOR.phone, otp: String(i).padStart(6, '0') })).status],
   ];
   const skip = (process.env.SOAK_SKIP ?? '').split(',').filter(Boolean);
   for (let k = kinds.length - 1; k >= 0; k--) if (skip.some((name: string) => kinds[k][0].includes(name))) kinds.splice(k, 1);
@@ -165,6 +198,7 @@ async function main() {
   const sampler = setInterval(() => (peak = Math.max(peak, rssOf(child.pid!))), 50);
 
   let n = 0;
+  let worstWait = { ms: 0, name: '' };
   const byStatus = new Map<number, number>();
   const fiveHundreds: string[] = [];
   const started = Date.now();
@@ -172,11 +206,14 @@ async function main() {
     for (let i = n++; i < TOTAL; i = n++) {
       const [name, , run] = pick(i);
       let status: number;
+      const sent = performance.now();
       try {
         status = await run(i);
       } catch {
         status = 0;
       }
+      const waited = performance.now() - sent;
+      if (ORDINARY.has(name) && waited > worstWait.ms) worstWait = { ms: waited, name };
       byStatus.set(status, (byStatus.get(status) ?? 0) + 1);
       if (status >= 500 || status === 0) fiveHundreds.push(`${name}: ${status || 'no reply'}`);
     }
@@ -192,6 +229,7 @@ async function main() {
   console.log(`requests served   ${answered} of ${TOTAL} in ${seconds.toFixed(1)} s, ${CONCURRENCY} at a time`);
   console.log(`by status         ${[...byStatus.entries()].sort(([a], [b]) => a - b).map(([s, c]) => `${s || 'none'}: ${c}`).join(', ')}`);
   console.log(`5xx seen          ${fiveHundreds.length}${fiveHundreds.length ? ` (${[...new Set(fiveHundreds)].slice(0, 5).join('; ')})` : ''}   (goal 0)`);
+  console.log(`worst wait        ${worstWait.ms.toFixed(0)} ms for an ordinary request (${worstWait.name})`);
   console.log(`memory            peak ${mb(peak)} against ${mb(atStart)} at start: ${(peak / atStart).toFixed(2)}   (goal at most 1.5)`);
   console.log(`                  (${mb(cold)} before the first request: ${(peak / cold).toFixed(2)} against that)`);
   process.exitCode = fiveHundreds.length === 0 && peak / atStart <= 1.5 ? 0 : 1;

@@ -10,6 +10,7 @@ import { dashboard } from './figures/dashboard';
 import { hermesAdded } from './figures/hermesAdded';
 import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
+import { hermesSlips } from './figures/hermesSlips';
 import { listings2000 } from './figures/listings2000';
 import { listingsStepper } from './figures/listingsStepper';
 import { moneyFirstLine } from './figures/moneyFirstLine';
@@ -41,6 +42,7 @@ const FIGURES: Figure[] = [
   hermesSize,
   hermesAdded,
   hermesReaders,
+  hermesSlips,
   coldStart,
   dashboard,
   listings2000,
@@ -55,7 +57,7 @@ const FIGURES: Figure[] = [
 ];
 
 // Stand-alone benches that print their own lines; run when present.
-const SCRIPTS = ['orders.bench.ts', 'ordersSearch.bench.ts', 'quickEdit.bench.ts'];
+const SCRIPTS = ['orders.bench.ts', 'ordersSearch.bench.ts', 'quickEdit.bench.ts', 'slips.bench.ts'];
 
 const picked = (name: string, wanted: string[]) => wanted.length === 0 || wanted.some((w) => name.toLowerCase().startsWith(w.toLowerCase()));
 

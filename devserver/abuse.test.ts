@@ -6,6 +6,7 @@ import ExcelJS from 'exceljs';
 
 import * as passwords from './auth/passwords';
 import { handMadeXlsx } from './inventory/handMadeXlsx';
+import { ImportGate } from './inventory/readInWorker';
 import { MAX_HASHES, MAX_HASHES_PER_CLIENT } from './auth/passwords';
 import { issueSession, MAX_SESSIONS, MAX_SESSIONS_PER_ACCOUNT } from './auth/sessions';
 import { MAX_KEYS } from './http/budgets';
@@ -149,15 +150,25 @@ describe('an .xlsx past a budget is refused before it is read', () => {
     expectRefusal(reply, 400, /column XFD/);
   });
 
-  test.each([
-    ['a merged range over the whole sheet', '<sheetData/><mergeCells count="1"><mergeCell ref="A1:XFD1048576"/></mergeCells>', /cells in use/],
-    ['a validation over the whole sheet', '<sheetData/><dataValidations count="1"><dataValidation type="whole" sqref="A1:XFD1048576"/></dataValidations>', /cells in use/],
-    ['a row far past the row budget', '<sheetData><row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>', /more than 5,000 rows/],
-  ])('%s', async (_case, sheetXml, message) => {
+  test('a row far past the row budget', async () => {
     await start();
     const token = await signIn();
+    const sheetXml = '<sheetData><row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>';
     const reply = await whileServing(() => upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(sheetXml)));
-    expectRefusal(reply, 400, message);
+    expectRefusal(reply, 400, /more than 5,000 rows/);
+  });
+
+  // Ranges are not expanded at all: the import reads values, so a range over the whole sheet costs nothing.
+  test.each([
+    ['a merged range over the whole sheet', '<mergeCells count="1"><mergeCell ref="A1:XFD1048576"/></mergeCells>'],
+    ['a validation over the whole sheet', '<dataValidations count="1"><dataValidation type="whole" sqref="A1:XFD1048576"/></dataValidations>'],
+  ])('%s is read for its values', async (_case, ranges) => {
+    await start();
+    const token = await signIn();
+    const cells = (r: number, values: string[]) => `<row r="${r}">${values.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
+    const sheetXml = `<sheetData>${cells(1, ['partNumber', 'price', 'stockQty'])}${cells(2, ['FL-BP-7781', '10', '1'])}</sheetData>${ranges}`;
+    const reply = await whileServing(() => upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(sheetXml)));
+    expect(reply).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
   });
 
   test('a sheet whose parts unpack past the size budget', async () => {
@@ -226,7 +237,7 @@ describe('guessing a reset code', () => {
     expect(replies.filter((r) => r.status === 200)).toHaveLength(30);
     for (const reply of replies.filter((r) => r.status !== 200)) expectRefusal(reply, 429, /from this address/);
     expectRefusal(await forgot(DEMO_VENDOR.email), 429, /from this address/);
-    expect((await call('POST', '/__dev/reset')).status).toBe(200);
+    expect((await call('POST', '/__dev/reset', { body: {} })).status).toBe(200);
     expect((await forgot(DEMO_VENDOR.email)).status).toBe(200);
   });
 
@@ -408,13 +419,20 @@ describe('second round', () => {
     `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${texts.length}" uniqueCount="${texts.length}">${texts.map((t) => `<si><t>${t}</t></si>`).join('')}</sst>`;
 
   test.each([
-    ['1: a column declaration far past GR', handMadeXlsx(`<cols><col min="1" max="60000000"/></cols><sheetData>${header}</sheetData>`), /A to GR/],
-    ['1: a defined name over the whole sheet', handMadeXlsx(`<sheetData>${header}</sheetData>`, { parts: { 'xl/workbook.xml': workbookWith('<definedName name="all">Stock!$A$1:$XFD$1048576</definedName>') } }), /cells in use/],
+    ['1: a column declaration far past GR', handMadeXlsx(`<cols><col min="1" max="60000000"/></cols><sheetData>${header}</sheetData>`)],
+    ['1: a defined name over the whole sheet', handMadeXlsx(`<sheetData>${header}</sheetData>`, { parts: { 'xl/workbook.xml': workbookWith('<definedName name="all">Stock!$A$1:$XFD$1048576</definedName>') } })],
+  ])('%s is never expanded, so the header alone is read', async (_case, bytes) => {
+    await start();
+    const token = await signIn();
+    expect(await whileServing(() => bulk(token, bytes))).toMatchObject({ status: 200, body: { totalRows: 0 } });
+  });
+
+  test.each([
     ['2: one shared text of 40,000 characters', handMadeXlsx('<sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData>', { parts: { 'xl/sharedStrings.xml': sharedStrings(['x'.repeat(40_000)]) } }), /more than 32,767 characters/],
     ['2: more shared texts than cells', handMadeXlsx('<sheetData/>', { parts: { 'xl/sharedStrings.xml': sharedStrings(Array.from({ length: 100_001 }, () => 'x')) } }), /more than 100,000 texts/],
-    ['4: a sheet stored under "/xl/worksheets/sheet1.xml"', handMadeXlsx(`<sheetData>${header}<row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>`, { sheetName: '/xl/worksheets/sheet1.xml' }), /more than 5,000 rows/],
+    ['4: a sheet stored under "/xl/worksheets/sheet1.xml"', handMadeXlsx(`<sheetData>${header}<row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>`, { sheetName: '/xl/worksheets/sheet1.xml' }), /could not be read/],
     ['4: an entry name the budget can\'t place', handMadeXlsx(`<sheetData>${header}</sheetData>`, { sheetName: 'xl\\worksheets\\sheet1.xml' }), /could not be read/],
-  ])('%s is refused before the library reads it', async (_case, bytes, message) => {
+  ])('%s is refused before a row is read', async (_case, bytes, message) => {
     await start();
     const token = await signIn();
     const reply = await whileServing(() => bulk(token, bytes));
@@ -494,11 +512,10 @@ describe('second round', () => {
     expectRefusal(await document('application/pdf'), 409, /at most 50 MB/);
   });
 
-  test('5: unknown accounts share one budget per address, and a full table refuses new keys but keeps spent ones', async () => {
+  test('5: unknown accounts spend the address budget only, and a full table refuses new keys but keeps spent ones', async () => {
     const dev = await start();
     const guesses = await whileServing(() => inBatches(11, (i) => login(`nobody${i}@boltline.example`, 'whatever-1')));
-    expect(guesses.slice(0, 10).map((r) => r.status)).toEqual(Array(10).fill(401));
-    expectRefusal(guesses[10], 429, /Too many failed sign-ins/);
+    expect(guesses.map((r) => r.status)).toEqual(Array(11).fill(401));
     // The demo account spends its budget, then the table fills up with other keys.
     await inBatches(10, (i) => login(DEMO_VENDOR.email, `guess-${i}`));
     const budget = dev.state.budgets.loginPerIdentifier;
@@ -585,13 +602,18 @@ describe('second round', () => {
     expect((await bulk(token, quoted, 'quoted.csv')).status).toBe(200);
   });
 
-  test('11: a date cell out of range is a row error, not a 500', async () => {
+  test('11: an error cell or a missing shared text is a row error, and a date-formatted number its value, not a 500', async () => {
     await start();
     const token = await signIn();
     const styles = '<?xml version="1.0"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><cellXfs count="2"><xf numFmtId="0"/><xf numFmtId="14" applyNumberFormat="1"/></cellXfs></styleSheet>';
-    const xml = `<sheetData>${header}<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2" s="1"><v>1e20</v></c><c r="D2"><v>10</v></c><c r="E2"><v>1</v></c></row>${row(3, ['FL-BP-7781', 'Pads', 'Falconline', '10', '1'])}</sheetData>`;
+    const rest = '<c r="D2"><v>10</v></c><c r="E2"><v>1</v></c>';
+    const xml =
+      `<sheetData>${header}<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2" t="e"><v>#DIV/0!</v></c>${rest}</row>` +
+      `<row r="3"><c r="A3" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B3" t="s"><v>7</v></c>${rest.replace(/2"/g, '3"')}</row>` +
+      `<row r="4"><c r="A4" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B4" s="1"><v>1e20</v></c>${rest.replace(/2"/g, '4"')}</row></sheetData>`;
     const reply = await whileServing(() => bulk(token, handMadeXlsx(xml, { parts: { 'xl/styles.xml': styles } })));
-    expect(reply).toMatchObject({ status: 200, body: { totalRows: 2, rejected: 1, errors: [{ row: 2, message: expect.stringMatching(/can’t be read/) }] } });
+    const unreadable = { message: expect.stringMatching(/can’t be read/) };
+    expect(reply).toMatchObject({ status: 200, body: { totalRows: 3, rejected: 2, errors: [{ row: 2, ...unreadable }, { row: 3, ...unreadable }] } });
   });
 
   test('12: registering with a taken phone spends the budget of the address', async () => {
@@ -641,3 +663,144 @@ describe('second round', () => {
 });
 
 const DEMO_USER = (dev: TestServer) => [...dev.state.store.accounts.values()].find((a) => a.email === DEMO_VENDOR.email)!.userId;
+
+describe('imports run in a worker thread with limits', () => {
+  const bulk = (token: string, content: Uint8Array | string, name = 'stock.xlsx') =>
+    upload('/vendors/me/listings/bulk-upload', token, name, 'application/octet-stream', content);
+  const small = 'partNumber,price,stockQty\nFL-BP-7781,10,1';
+  /** 100,000 cells of text: within every bound, but more than a 16 MB heap holds. */
+  const heavy = () => {
+    const column = (n: number): string => (n > 26 ? column(Math.floor((n - 1) / 26)) : '') + String.fromCharCode(65 + ((n - 1) % 26));
+    const rows = Array.from({ length: 500 }, (_, r) =>
+      `<row r="${r + 1}">${Array.from({ length: 200 }, (_, i) => `<c r="${column(i + 1)}${r + 1}" t="inlineStr"><is><t>value ${r} ${i} of a cell</t></is></c>`).join('')}</row>`,
+    );
+    return handMadeXlsx(`<sheetData>${rows.join('')}</sheetData>`);
+  };
+
+  test.each([
+    ['its memory', { memoryMb: 16, timeMs: 30_000 }, heavy, /more memory to read than an import is given/],
+    ['its time', { memoryMb: 192, timeMs: 1 }, () => small, /took too long to read/],
+  ])('a worker past %s gets a 413 and the server goes on serving', async (_case, importLimits, content, message) => {
+    await start({ importLimits });
+    const token = await signIn();
+    const reply = await whileServing(() => bulk(token, content()));
+    expectRefusal(reply, 413, message);
+    expect((await call('GET', '/vendors/me/listings?limit=1', { token })).status).toBe(200);
+  });
+
+  test('the same limits read a small file', async () => {
+    await start({ importLimits: { memoryMb: 16, timeMs: 30_000 } });
+    const token = await signIn();
+    expect(await bulk(token, small, 'stock.csv')).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
+  });
+
+  test('a second import of one account while the first runs gets a 429 with Retry-After', async () => {
+    await start();
+    const token = await signIn();
+    const [first, second] = await Promise.all([bulk(token, small, 'a.csv'), bulk(token, small, 'b.csv')]);
+    expect(first.status).toBe(200);
+    expectRefusal(second, 429, /An import of this account is still running/);
+    expect(second.headers.get('retry-after')).toBe('5');
+    expect((await bulk(token, small, 'c.csv')).status).toBe(200);
+  });
+
+  test('the server reads two imports at once, one per account', () => {
+    const gate = new ImportGate(2);
+    const leaveA = gate.enter('a');
+    expect(() => gate.enter('a')).toThrow(expect.objectContaining({ status: 429, headers: { 'Retry-After': '5' } }));
+    gate.enter('b');
+    expect(() => gate.enter('c')).toThrow(expect.objectContaining({ status: 429, message: expect.stringMatching(/busy with other imports/) }));
+    leaveA();
+    expect(() => gate.enter('c')).not.toThrow();
+  });
+});
+
+describe('the smaller doors', () => {
+  test('once the budget of unknown identifiers would be spent, unknown and known ones are answered alike', async () => {
+    await start();
+    const verify = jest.spyOn(passwords, 'verifyPassword');
+    try {
+      const standIn = await passwords.unknownAccountHash();
+      await inBatches(12, (i) => login(`nobody${i}@boltline.example`, 'whatever-1'));
+      verify.mockClear();
+      const [unknown, known] = await Promise.all([login('someone@boltline.example', 'whatever-1'), login(REVIEW_VENDOR.email, 'whatever-1')]);
+      expect(unknown.status).toBe(401);
+      expect({ status: unknown.status, body: unknown.body }).toEqual({ status: known.status, body: known.body });
+      expect(verify.mock.calls.map((args) => args[1])).toContain(standIn);
+      expect(verify).toHaveBeenCalledTimes(2);
+    } finally {
+      verify.mockRestore();
+    }
+    // Reset codes: an unknown identifier keeps its usual answer rather than a 429 of its own.
+    const forgot = await inBatches(8, (i) => call('POST', '/auth/forgot-password', { body: { identifier: `nobody${i}@boltline.example` } }));
+    expect(new Set(forgot.map((r) => r.status))).toEqual(new Set([404]));
+    const reset = await inBatches(12, (i) => call('POST', '/auth/reset-password', { body: { identifier: `nobody${i}@boltline.example`, otp: '000000', newPassword: 'brand-new-pass' } }));
+    expect(new Set(reset.map((r) => r.status))).toEqual(new Set([404]));
+  });
+
+  const register = (phone: string, email?: string) =>
+    call('POST', '/auth/register', { body: { fullName: 'Rana Haddad', phone, password: 'long-enough-1', ...(email ? { email } : {}) } });
+
+  test.each([
+    ['050 333 4567', 201],
+    ['+971 (50) 333-4567', 201],
+    ['050-333-4567', 201],
+    ['٠٥٠١٢٣٤٥٦٧', 400],
+    ['０５０１２３４５６７', 400],
+    ['050.123.4567', 400],
+    ['050/123/4567', 400],
+    ['050 123 4567\u202e', 400],
+    ['050\u200b1234567', 400],
+  ])('a phone typed as %j gets a %i', async (phone, status) => {
+    await start();
+    const reply = await register(phone);
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply.body.fieldErrors).toEqual({ phone: 'Enter a valid phone number.' });
+  });
+
+  test('a phone code is the account\'s own: a look-alike number can\'t replace it, and wrong, spent and unknown read alike', async () => {
+    const time = { now: Date.UTC(2026, 2, 12, 9) };
+    await start({ now: () => time.now });
+    const verify = (phone: string, otp: string) => call('POST', '/auth/otp/verify', { body: { phone, otp } });
+    const first = await register('050 765 4321');
+    expect(first.status).toBe(201);
+    for (const lookAlike of ['+971 50 765 4321', '00971-50-765-4321', '(050) 765-4321']) expect((await register(lookAlike)).status).toBe(409);
+    const wrongCode = first.body.debugCode === '000000' ? '111111' : '000000';
+    const answers = [await verify('0507654321', wrongCode), await verify('0501110000', first.body.debugCode), await verify('050 765 432\u202e1', first.body.debugCode)];
+    for (const answer of answers) expect({ status: answer.status, body: answer.body }).toEqual({ status: 400, body: { message: 'That code is not correct or has expired. Ask for a new one.' } });
+    expect((await verify('+971507654321', first.body.debugCode)).status).toBe(200);
+
+    // An expired code reads as a wrong one.
+    const second = await register('050 765 4322');
+    time.now += 11 * 60_000;
+    const expired = await verify('0507654322', second.body.debugCode);
+    expect({ status: expired.status, body: expired.body }).toEqual({ status: answers[0].status, body: answers[0].body });
+  });
+
+  test('phone codes are budgeted per account', async () => {
+    await start();
+    const created = await register('050 765 4323');
+    const wrongCode = created.body.debugCode === '000000' ? '111111' : '000000';
+    const replies = await whileServing(() => inBatches(11, () => call('POST', '/auth/otp/verify', { body: { phone: '0507654323', otp: wrongCode } })));
+    expect(replies.slice(0, 10).map((r) => r.status)).toEqual(Array(10).fill(400));
+    expectRefusal(replies[10], 429, /Too many wrong phone codes for this account/);
+    expect(replies[10].headers.get('retry-after')).toEqual(expect.stringMatching(/^\d+$/));
+  });
+
+  test('look-alike e-mails are one account; a different one is not', async () => {
+    await start();
+    expect((await register('0561110001', 'Straße@Example.ae')).status).toBe(201);
+    const lookAlikes = ['STRASSE@EXAMPLE.AE', 'strasse@example.ae.', 'stra\u00adße@example.ae', 'ｓｔｒａｓｓｅ@example.ae', 'stra\u200eße@example.ae', 'stra\u2066ße@example.ae\u2069', 'straße\ufe0f@example.ae'];
+    const replies = await Promise.all(lookAlikes.map((email, i) => register(`05611100${String(i + 10)}`, email)));
+    replies.forEach((reply) => expectRefusal(reply, 409, /email already exists/));
+    expect((await login('ＳＴＲＡＳＳＥ@example.ae.', 'long-enough-1')).status).toBe(200);
+    expect((await register('0561110099', 'strase@example.ae')).status).toBe(201);
+  });
+
+  test('a document name is kept without control and bidirectional characters', async () => {
+    await start();
+    const token = await signIn();
+    const reply = await upload('/vendors/me/documents', token, 'invoice\u202eFDP.exe\u0007\u2067.pdf', 'application/pdf', '%PDF-1.4', { kind: 'other' });
+    expect(reply).toMatchObject({ status: 201, body: { fileName: 'invoiceFDP.exe.pdf' } });
+  });
+});

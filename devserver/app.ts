@@ -135,8 +135,11 @@ export function createApp(state: ServerState): Hono<AppEnv> {
 
   if (options.allowReset) {
     app.post('/__dev/reset', resetBodyLimit, async (c) => {
-      // A test may ask for another number of orders or listings than the server started with.
-      const body = c.req.header('content-type') ? await readJson(c, resetBody, RESET_LIMIT) : {};
+      // A page elsewhere may post here from the vendor's own browser; only a page on this machine may.
+      const origin = c.req.header('origin');
+      if (origin !== undefined && !localOrigin(origin)) throw new HttpError(403, 'A reset is taken only from a page served on this machine.');
+      // JSON only, so a page can't send one without asking; a test may ask for another number of orders or listings.
+      const body = await readJson(c, resetBody, RESET_LIMIT);
       state.store = await seedStore({ now: options.now(), ...options.seed, ...body });
       state.budgets = newBudgets(options.now);
       return c.json({ reset: true });

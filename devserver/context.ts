@@ -1,4 +1,5 @@
 import type { Budgets } from './http/budgets';
+import type { ImportLimits } from './inventory/readInWorker';
 import type { SeedOptions } from './seed';
 import type { Account, Store, VendorBook } from './store';
 
@@ -19,6 +20,8 @@ export interface ServerOptions {
    * refused, so that a page elsewhere can't reach the server through a name rebound to it.
    */
   hostNames: string[];
+  /** What the worker thread that reads one inventory file may use. */
+  importLimits: ImportLimits;
 }
 
 /** Held by reference so a reset can swap the whole store under running routes. */
@@ -42,4 +45,5 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   now: () => Date.now(),
   seed: {},
   hostNames: [],
+  importLimits: { memoryMb: 192, timeMs: 15_000 },
 };

@@ -49,6 +49,7 @@ export interface Store {
   /** Keyed by the digest of the bearer token, never the token itself. */
   tokens: Map<string, TokenGrant>;
   resetCodes: Map<string, PendingCode>;
+  /** Keyed by phoneCodeKey: an account's own, so no other registration can replace it. */
   phoneCodes: Map<string, PendingCode>;
   pushSubscriptions: Map<string, PushSubscription[]>;
   crashReports: CrashReport[];
@@ -84,23 +85,37 @@ export function newTrackingNumber(store: Store, random: (below: number) => numbe
 
 /** Phones compare by their digits, with the UAE country code folded into the local 0. */
 export function phoneKey(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
+  const digits = phone.replace(/[^0-9]/g, '');
   if (digits.startsWith('00971')) return `0${digits.slice(5)}`;
   if (digits.startsWith('971')) return `0${digits.slice(3)}`;
   return digits;
 }
 
-// Zero-width spaces and joiners, the word joiner and the byte-order mark: invisible when typed or pasted.
-const INVISIBLE = /[\u200b-\u200d\u2060\ufeff]/g;
+/** What a typed phone may hold: ASCII digits, spaces, "+", "-" and brackets. */
+export const PHONE_CHARACTERS = /^[0-9 +()-]+$/;
 
-/** An e-mail as kept: NFC, without invisible characters, trimmed. */
+// Characters that draw nothing or only steer the text: zero-width spaces and joiners, soft
+// hyphens, bidirectional marks and overrides, the byte-order mark, variation selectors and the rest.
+const IGNORABLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
+
+/** An e-mail as kept: NFC, without ignorable or format characters, trimmed. */
 export function cleanEmail(email: string): string {
-  return email.normalize('NFC').replace(INVISIBLE, '').trim();
+  return email.normalize('NFC').replace(IGNORABLE, '').trim();
 }
 
-/** Two e-mails are one when their keys are equal: look-alikes that differ only in form or case are one. */
+/**
+ * What two e-mails are compared by: ignorable and format characters removed, NFKC, full case
+ * folding (upper then lower case, so that "ß" and "SS" meet), NFKC again, and a trailing dot
+ * after the domain dropped.
+ */
 export function emailKey(email: string): string {
-  return cleanEmail(email).toLowerCase();
+  const folded = email.replace(IGNORABLE, '').normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC').replace(IGNORABLE, '').trim();
+  return folded.endsWith('.') ? folded.slice(0, -1) : folded;
+}
+
+/** A pending phone code belongs to one account and the number it was sent to. */
+export function phoneCodeKey(account: Account): string {
+  return `${account.userId}:${phoneKey(account.phone)}`;
 }
 
 export function findAccount(store: Store, identifier: string): Account | undefined {

@@ -35,7 +35,7 @@ afterAll(async () => {
 });
 
 async function resetData(): Promise<void> {
-  const reply = await fetch(`${origin()}/__dev/reset`, { method: 'POST' });
+  const reply = await fetch(`${origin()}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   if (!reply.ok) throw new Error(`the devserver did not reset its data (${reply.status})`);
 }
 

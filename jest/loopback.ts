@@ -197,7 +197,7 @@ export class LoopbackXhr {
 type FetchInit = {
   method?: string;
   headers?: Record<string, string>;
-  body?: string;
+  body?: string | FormData;
   signal?: AbortSignal;
   redirect?: 'follow' | 'manual' | 'error';
 };
@@ -265,17 +265,25 @@ function chunksOf(response: http.IncomingMessage, done: () => void): LoopbackRea
 }
 
 /**
- * Just enough of fetch for the client: method, headers, a text body, an abort signal, and
- * redirects ("follow" as fetch does, "manual" hands back the 3xx, "error" fails).
+ * Just enough of fetch for the client: method, headers, a text or form body (a form as the
+ * browser sends it, as the web build's uploads), an abort signal, and redirects ("follow" as
+ * fetch does, "manual" hands back the 3xx, "error" fails).
  */
-export function loopbackFetch(url: string, init: FetchInit = {}): Promise<LoopbackResponse> {
+export async function loopbackFetch(url: string, init: FetchInit = {}): Promise<LoopbackResponse> {
+  if (typeof init.body === 'string' || init.body === undefined) return fetchEncoded(url, { ...init, body: init.body });
+  const encoded = isPartsForm(init.body) ? multipart(init.body) : await browserForm(init.body);
+  const headers = Object.fromEntries(Object.entries(init.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'));
+  return fetchEncoded(url, { ...init, headers: { ...headers, 'Content-Type': encoded.contentType }, body: encoded.payload });
+}
+
+function fetchEncoded(url: string, init: Omit<FetchInit, 'body'> & { body?: string | Buffer }): Promise<LoopbackResponse> {
   return new Promise((resolve, reject) => {
     const { signal } = init;
     if (signal?.aborted) {
       reject(new DOMException('The operation was aborted.', 'AbortError'));
       return;
     }
-    const hop = (at: string, method: string, headers: [string, string][], body: string | undefined, left: number) => {
+    const hop = (at: string, method: string, headers: [string, string][], body: string | Buffer | undefined, left: number) => {
       const request = http.request(at, { method });
       for (const [name, value] of headers) request.setHeader(name, value);
       const onAbort = () => request.destroy(new DOMException('The operation was aborted.', 'AbortError'));

@@ -93,6 +93,8 @@ export const RULES = {
   forgotPerAddress: { limit: 30, windowMs: 15 * MINUTE_MS, refusal: 'Too many reset codes asked from this address.' },
   resetPerIdentifier: { limit: 10, windowMs: 15 * MINUTE_MS, refusal: 'Too many wrong reset codes for this account.' },
   resetPerAddress: { limit: 50, windowMs: 15 * MINUTE_MS, refusal: 'Too many wrong reset codes from this address.' },
+  verifyPerIdentifier: { limit: 10, windowMs: 15 * MINUTE_MS, refusal: 'Too many wrong phone codes for this account.' },
+  verifyPerAddress: { limit: 50, windowMs: 15 * MINUTE_MS, refusal: 'Too many wrong phone codes from this address.' },
   registerPerAddress: { limit: 30, windowMs: 15 * MINUTE_MS, refusal: 'Too many new accounts from this address.' },
 } satisfies Record<string, BudgetRule>;
 

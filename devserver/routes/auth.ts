@@ -6,10 +6,10 @@ import { hashPassword, unknownAccountHash, verifyPassword } from '../auth/passwo
 import { issueSession, requireAccount, revokeSessions, toUser } from '../auth/sessions';
 import type { AppEnv, ServerState } from '../context';
 import { readJson } from '../http/body';
-import { clientAddress, spendEach } from '../http/budgets';
+import { clientAddress, spendEach, type Budget } from '../http/budgets';
 import { HttpError } from '../http/errors';
 import { MAX, optionalText, password, requiredText, text } from '../http/schemas';
-import { cleanEmail, findAccount, phoneKey, type Account } from '../store';
+import { cleanEmail, findAccount, PHONE_CHARACTERS, phoneCodeKey, phoneKey, type Account } from '../store';
 import type { ResetCodeReply } from '../types';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
@@ -21,7 +21,7 @@ const loginBody = z.object({
 
 const registerBody = z.object({
   fullName: requiredText('Fill in your name.', MAX.name),
-  phone: requiredText('Enter your phone number.', MAX.phone).refine((p) => phoneKey(p).length >= 9 && phoneKey(p).length <= 12, {
+  phone: requiredText('Enter your phone number.', MAX.phone).refine((p) => PHONE_CHARACTERS.test(p) && phoneKey(p).length >= 9 && phoneKey(p).length <= 12, {
     error: 'Enter a valid phone number.',
   }),
   email: optionalText('Email must be text.', MAX.email)
@@ -46,13 +46,16 @@ export const MAX_ACCOUNTS = 5_000;
 const UNKNOWN_ACCOUNT = 'No account uses that email or phone.';
 const WRONG_CODE = 'That code is not correct.';
 const EXPIRED_CODE = 'That code has expired. Ask for a new one.';
+/** A phone code's one answer for wrong, expired and unknown alike: none tells the others apart. */
+const PHONE_CODE_REFUSED = 'That code is not correct or has expired. Ask for a new one.';
 
 /**
- * One budget per account, whichever of its e-mail or phone is typed. Texts that name no account
- * share one key per address: a key each would let cheap guesses fill the table.
+ * What an attempt spends: one from the account's budget, whichever of its e-mail or phone is
+ * typed, and one from the address's. A text that names no account spends only the address's, so
+ * it is never refused otherwise than a wrong guess at a real account with budget left.
  */
-function budgetKey(account: Account | undefined, address: string): string {
-  return account ? `account:${account.userId}` : `unknown:${address}`;
+function attemptSpends(perAccount: Budget, perAddress: Budget, account: Account | undefined, address: string): [Budget, string][] {
+  return account ? [[perAccount, `account:${account.userId}`], [perAddress, address]] : [[perAddress, address]];
 }
 
 export function authRoutes(state: ServerState) {
@@ -62,7 +65,7 @@ export function authRoutes(state: ServerState) {
   /** A password check on the sign-in budgets: spent before, so concurrent guesses can't overdraw; a success gives it back. */
   const checkPassword = async (account: Account | undefined, address: string, typed: string, stored: string) => {
     const { budgets } = state;
-    const refund = spendEach([budgets.loginPerIdentifier, budgetKey(account, address)], [budgets.loginPerAddress, address]);
+    const refund = spendEach(...attemptSpends(budgets.loginPerIdentifier, budgets.loginPerAddress, account, address));
     let correct: boolean;
     try {
       correct = await verifyPassword(typed, stored, address);
@@ -116,19 +119,21 @@ export function authRoutes(state: ServerState) {
     }
     state.store.accounts.set(account.userId, account);
     const code = sixDigitCode();
-    state.store.phoneCodes.set(phoneKey(account.phone), pendingCode(code, options.now(), CODE_TTL_MS));
+    state.store.phoneCodes.set(phoneCodeKey(account), pendingCode(code, options.now(), CODE_TTL_MS));
     return c.json({ user: toUser(account), phoneHint: maskPhone(account.phone), ...(options.debugCodes ? { debugCode: code } : {}) }, 201);
   });
 
   routes.post('/otp/verify', async (c) => {
     const body = await readJson(c, verifyBody);
-    const key = phoneKey(body.phone);
-    const check = checkCode(state.store.phoneCodes.get(key), body.otp, options.now());
-    if (check === 'wrong') throw new HttpError(400, WRONG_CODE);
-    if (check === 'expired') throw new HttpError(400, EXPIRED_CODE);
+    const account = PHONE_CHARACTERS.test(body.phone) ? findAccount(state.store, body.phone) : undefined;
+    const { budgets } = state;
+    const refund = spendEach(...attemptSpends(budgets.verifyPerIdentifier, budgets.verifyPerAddress, account, clientAddress(c)));
+    const key = account && phoneCodeKey(account);
+    const check = key ? checkCode(state.store.phoneCodes.get(key), body.otp, options.now()) : 'expired';
+    if (!account || !key || check !== 'ok') throw new HttpError(400, PHONE_CODE_REFUSED);
+    refund();
     state.store.phoneCodes.delete(key);
-    const account = findAccount(state.store, body.phone);
-    if (account) account.phoneVerified = true;
+    account.phoneVerified = true;
     return c.json({ verified: true });
   });
 
@@ -137,7 +142,7 @@ export function authRoutes(state: ServerState) {
     const account = findAccount(state.store, body.identifier);
     const { budgets } = state;
     const address = clientAddress(c);
-    spendEach([budgets.forgotPerIdentifier, budgetKey(account, address)], [budgets.forgotPerAddress, address]);
+    spendEach(...attemptSpends(budgets.forgotPerIdentifier, budgets.forgotPerAddress, account, address));
     if (!account) throw new HttpError(404, UNKNOWN_ACCOUNT);
     // A reset ends in a signed-in session, which must not skip the second factor.
     if (account.twoFactor) throw new HttpError(403, 'This account uses two-factor sign-in. Reset your password on the Boltline website.');
@@ -154,7 +159,7 @@ export function authRoutes(state: ServerState) {
     const { budgets } = state;
     const address = clientAddress(c);
     // Across codes: asking for a fresh code does not refill this budget.
-    const refund = spendEach([budgets.resetPerIdentifier, budgetKey(account, address)], [budgets.resetPerAddress, address]);
+    const refund = spendEach(...attemptSpends(budgets.resetPerIdentifier, budgets.resetPerAddress, account, address));
     if (!account) throw new HttpError(404, UNKNOWN_ACCOUNT);
     const check = checkCode(state.store.resetCodes.get(account.userId), body.otp, options.now());
     if (check === 'wrong') throw new HttpError(400, WRONG_CODE);

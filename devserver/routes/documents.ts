@@ -22,6 +22,15 @@ function acceptedType(type: string): string | undefined {
   const bare = type.split(';')[0].trim().toLowerCase();
   return (DOCUMENT_TYPES as readonly string[]).includes(bare) ? bare : undefined;
 }
+// Control characters, and the marks, embeddings, overrides and isolates that reorder the text
+// around them, so that a kept name shows as the characters it holds.
+const UNSAFE_IN_NAME = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+
+/** A file name as it is kept: without control and bidirectional characters, and never blank. */
+export function keptFileName(name: string): string {
+  return name.replace(UNSAFE_IN_NAME, '').trim() || 'document';
+}
+
 export const UPLOAD_TOO_LARGE = 'Files over 5 MB can’t be uploaded. Send a smaller scan or photo.';
 
 const kind = oneOf(DOCUMENT_KINDS, 'Choose the document type: trade_license, vat_certificate, bank_letter or other.');
@@ -51,7 +60,7 @@ export function documentRoutes(state: ServerState) {
     const document: VendorDocument = {
       documentId: crypto.randomUUID(),
       kind: chosen,
-      fileName: file.name,
+      fileName: keptFileName(file.name),
       mediaType,
       sizeBytes: file.bytes.length,
       uploadedAt: new Date(state.options.now()).toISOString(),

@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { requireApproved } from '../auth/sessions';
 import type { AppEnv, ServerState } from '../context';
 import { importInventory } from '../inventory/importInventory';
-import { readInventory } from '../inventory/readInventory';
+import type { InventoryRow } from '../inventory/readInventory';
+import { ImportGate, readInventoryInWorker } from '../inventory/readInWorker';
 import { readJson, readMultipart, validate } from '../http/body';
 import { HttpError, notFound } from '../http/errors';
 import { MAX, oneOf, optionalText, price, queryText, requiredText, stockQty } from '../http/schemas';
@@ -55,12 +56,16 @@ function matches(listing: Listing, q: string): boolean {
   );
 }
 
+/** Imports read at once by one server; each account has one at a time. */
+export const MAX_IMPORTS_AT_ONCE = 2;
+
 /** Listings one vendor may hold beyond its seeded ones. */
 export const MAX_ADDED_LISTINGS = 20_000;
 
 export function listingRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
   const approved = requireApproved();
+  const imports = new ImportGate(MAX_IMPORTS_AT_ONCE);
   const roomFor = (held: number, more: number) => {
     const cap = (state.options.seed.listings ?? 0) + MAX_ADDED_LISTINGS;
     if (held + more > cap) {
@@ -107,7 +112,13 @@ export function listingRoutes(state: ServerState) {
     const form = await readMultipart(c);
     const file = form.files.get('file');
     if (!file) throw new HttpError(400, 'Attach the inventory file as the field "file".');
-    const rows = await readInventory(file);
+    const leave = imports.enter(c.get('account').userId);
+    let rows: InventoryRow[];
+    try {
+      rows = await readInventoryInWorker(file.bytes, state.options.importLimits);
+    } finally {
+      leave();
+    }
     const book = c.get('book');
     roomFor(book.listings.length, rows.length);
     const result = importInventory(rows, new Date(state.options.now()).toISOString());

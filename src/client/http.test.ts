@@ -365,6 +365,48 @@ describe('redirects and reply size', () => {
     await expect(failure(http.req('/vendors/me/orders'))).resolves.toMatchObject({ status: 200, message: UNREADABLE });
   });
 
+  test('on the phone an upload reply past 32 MB is refused as it arrives, before its end', async () => {
+    // The body never ends: only a count kept while it arrives can refuse it.
+    server.handle((_seen, response) => {
+      response.setHeader('Content-Type', 'application/json');
+      const chunk = Buffer.alloc(1024 * 1024, 0x20);
+      let sent = 0;
+      const more = () => {
+        while (sent <= MAX && !response.destroyed) {
+          sent += chunk.length;
+          if (!response.write(chunk)) return void response.once('drain', more);
+        }
+      };
+      response.on('error', () => undefined);
+      more();
+    });
+    const form = http.fileForm([['file', { uri: tempFile('a.csv', 'a,b'), name: 'a.csv', type: 'text/csv' }]]);
+    await expect(failure(http.req('/vendors/me/listings/bulk-upload', { method: 'POST', form }))).resolves.toMatchObject({ message: UNREADABLE });
+  });
+
+  test('in the browser an upload goes by fetch, never following a redirect, and a redirect is a failure', async () => {
+    const g = globalThis as { fetch: unknown };
+    const real = g.fetch;
+    const asked: { redirect?: string; body?: unknown }[] = [];
+    g.fetch = (_url: string, init: { redirect?: string; body?: unknown }) => {
+      asked.push(init);
+      return Promise.resolve({ type: 'opaqueredirect', status: 0, url: '', headers: { get: () => null }, text: () => Promise.resolve('') });
+    };
+    try {
+      let web: typeof HttpModule | undefined;
+      jest.isolateModules(() => {
+        jest.doMock('../platform/upload', () => ({ uploadsByFetch: true, appendFilePart: (form: FormData, field: string) => form.append(field, 'bytes') }));
+        web = jest.requireActual('./http') as typeof HttpModule;
+      });
+      const form = web!.fileForm([['file', { uri: 'picked-file:1', name: 'a.csv', type: 'text/csv' }]]);
+      await expect(failure(web!.req('/vendors/me/listings/bulk-upload', { method: 'POST', form }))).resolves.toMatchObject({ status: 0, message: UNREADABLE });
+      expect(asked).toEqual([expect.objectContaining({ redirect: 'manual', body: form })]);
+    } finally {
+      g.fetch = real;
+      jest.dontMock('../platform/upload');
+    }
+  });
+
   test('an upload reply over 32 MB is refused by its Content-Length and by counting', async () => {
     for (const withLength of [true, false]) {
       bigReply(MAX + 1, withLength);

@@ -1,7 +1,7 @@
 // The one road to the marketplace server: base URLs, the transport, and `req`, which turns
 // every outcome into a decoded JSON value or an ApiError a screen can show as it stands.
 import { API_BASE_SETTING } from '../config';
-import { appendFilePart } from '../platform/upload';
+import { appendFilePart, uploadsByFetch } from '../platform/upload';
 import { ApiError, notRespondingMessage } from './errors';
 import { NOT_MODIFIED } from './heldReplies';
 import { loadToken } from './token';
@@ -146,21 +146,21 @@ export function send(
   headers: Record<string, string>,
   body: string | MultipartForm | undefined,
 ): Promise<TransportReply> {
-  return typeof body === 'string' || body === undefined
-    ? sendJson(url, method, headers, body)
-    : sendForm(url, method, headers, body);
+  if (typeof body === 'string' || body === undefined) return sendByFetch(url, method, headers, body, timeouts.jsonMs);
+  return uploadsByFetch ? sendByFetch(url, method, headers, body, timeouts.uploadMs) : sendByXhr(url, method, headers, body);
 }
 
-async function sendJson(
+async function sendByFetch(
   url: string,
   method: string,
   headers: Record<string, string>,
-  body: string | undefined,
+  body: string | MultipartForm | undefined,
+  timeoutMs: number,
 ): Promise<TransportReply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeouts.jsonMs);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    // Not followed: a redirect could carry the body, password included, to another origin. The
+    // Not followed: a redirect could carry the body, a password or a file, to another origin. The
     // web hands back an opaque reply for it, the phone and Node the 3xx itself.
     const response = (await fetch(url, { method, headers, body, signal: controller.signal, redirect: 'manual' })) as FetchReply;
     const unchanged = response.status === NOT_MODIFIED && headers['If-None-Match'] !== undefined;
@@ -184,10 +184,11 @@ async function sendJson(
   }
 }
 
-// Uploads go through XMLHttpRequest: it is what sends a local file by URI on the phone, and
-// it carries the upload time-out. It always follows redirects, so where the reply came from
-// is checked instead; the size is checked by Content-Length and by the progress count.
-function sendForm(
+// On the phone uploads go through XMLHttpRequest: it is what sends a local file by URI, and it
+// carries the upload time-out. It always follows redirects, so where the reply came from is
+// checked instead; the size is checked by Content-Length and, as the reply arrives, by the
+// progress count, so no more than the bound is ever held.
+function sendByXhr(
   url: string,
   method: string,
   headers: Record<string, string>,

@@ -190,3 +190,29 @@ describe('left-to-right values inside Arabic text', () => {
     expect(t('orders.call', { phone: '+971 50 123 4567' })).toBe('Call +971 50 123 4567');
   });
 });
+
+describe('a value from the server can\'t reorder the text around it', () => {
+  const RLO = '\u202e';
+  afterEach(() => setLanguage('en'));
+
+  test.each<[string, 'en' | 'ar', Record<string, string>, string]>([
+    ['a courier ending in an override, in English', 'en', { courier: `Aramex${RLO}`, tracking: 'BLX-004211' }, `${FSI}Aramex${RLO}${PDI}  ·  BLX-004211`],
+    ['a courier that closes an isolate it never opened', 'en', { courier: `Aramex${PDI}${RLO}`, tracking: 'BLX-004211' }, `${FSI}Aramex${RLO}${PDI}  ·  BLX-004211`],
+    ['a courier that opens an isolate it never closes', 'en', { courier: `Aramex${LRI}`, tracking: 'BLX-004211' }, `${FSI}Aramex${LRI}${PDI}${PDI}  ·  BLX-004211`],
+    ['a courier named in Arabic, in English', 'en', { courier: 'أرامكس', tracking: 'BLX-004211' }, `${FSI}أرامكس${PDI}  ·  BLX-004211`],
+    ['a plain courier, in English', 'en', { courier: 'Aramex', tracking: 'BLX-004211' }, 'Aramex  ·  BLX-004211'],
+    ['a courier ending in an override, in Arabic', 'ar', { courier: `Aramex${RLO}`, tracking: 'BLX-004211' }, `${FSI}${FSI}Aramex${RLO}${PDI}${PDI}  ·  ${LRI}BLX-004211${PDI}`],
+    ['a tracking number that closes its own isolate, in Arabic', 'ar', { courier: 'Aramex', tracking: `BLX${PDI}${RLO}-1` }, `${FSI}Aramex${PDI}  ·  ${LRI}${FSI}BLX${RLO}-1${PDI}${PDI}`],
+  ])('%s', async (_case, lang, params, shown) => {
+    await loadCatalogue(lang);
+    setLanguage(lang);
+    expect(t('orders.courierLine', params)).toBe(shown);
+  });
+
+  test('a value the format already isolated goes in as it is', async () => {
+    await loadCatalogue('ar');
+    setLanguage('ar');
+    expect(t('orders.collect', { amount: ltr('AED 120.00') })).toContain(`${LRI}AED 120.00${PDI}`);
+    expect(t('orders.collect', { amount: ltr('AED 120.00') })).not.toContain(`${FSI}${LRI}`);
+  });
+});

@@ -1,4 +1,5 @@
 // The one lookup of every text the app shows, in the language chosen now.
+import { contained } from './bidi';
 import type { Catalogue, PluralKey, TextKey } from './catalogue';
 import { en } from './en';
 import { language, type Language } from './language';
@@ -7,7 +8,7 @@ import { pluralForm } from './plural';
 export type { Catalogue, PluralKey, TextKey } from './catalogue';
 export type { Language } from './language';
 export { isLanguage, isRightToLeft, language, languageOfTags, LANGUAGES, localeOf, onLanguage, setLanguage } from './language';
-export { fsi, ltr } from './bidi';
+export { containedText, fsi, isolate, ltr } from './bidi';
 export { dropControls, readDigits } from './digits';
 
 export type Params = Readonly<Record<string, string | number>>;
@@ -32,10 +33,14 @@ const catalogue = (lang: Language): Catalogue => catalogues[lang] ?? en;
 
 const PLACEHOLDER = /\{(\w+)\}/g;
 
-/** Puts each parameter in its place; a placeholder without one stays as written. */
+/**
+ * Puts each parameter in its place; a placeholder without one stays as written. A value that
+ * could reorder the sentence around it (a direction control, or a right-to-left name in English)
+ * goes in isolated, so a name can't turn the tracking number beside it around.
+ */
 export function fill(template: string, params?: Params): string {
   if (!params) return template;
-  return template.replace(PLACEHOLDER, (whole, name: string) => (Object.hasOwn(params, name) ? String(params[name]) : whole));
+  return template.replace(PLACEHOLDER, (whole, name: string) => (Object.hasOwn(params, name) ? contained(String(params[name])) : whole));
 }
 
 export function t(key: TextKey, params?: Params): string {

@@ -1,6 +1,12 @@
 // The file part of a multipart upload on the phone. React Native's networking reads the file
 // at `uri` itself when the form is sent, so the part is only a description of the file.
 
+/**
+ * The phone's fetch can't send a file by its URI, so uploads go through XMLHttpRequest, which
+ * follows redirects itself; the client then refuses a reply that ends at another origin.
+ */
+export const uploadsByFetch = false;
+
 export interface UploadFile {
   uri: string;
   name: string;

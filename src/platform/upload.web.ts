@@ -2,6 +2,9 @@
 // URI, so the picker keeps each picked File here under a URI of its own and the form appends
 // that File.
 
+/** The browser's fetch sends a File and, asked to, leaves a redirect unfollowed: the file stays put. */
+export const uploadsByFetch = true;
+
 export interface UploadFile {
   uri: string;
   name: string;

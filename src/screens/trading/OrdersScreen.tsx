@@ -15,6 +15,10 @@ import { OrderCard } from './orders/OrderCard';
 import { OrdersExport } from './orders/OrdersExport';
 import { OrdersHeader } from './orders/OrdersHeader';
 import { parseSearch, searchIndex, type SearchIndex } from './orders/search';
+import { SelectBar } from './orders/SelectBar';
+import { SlipSheet } from './orders/SlipSheet';
+import { useOrderSelection } from './orders/useOrderSelection';
+import { useSlipPrint } from './orders/useSlipPrint';
 import { useOrderAdvance } from './orders/useOrderAdvance';
 import { ordersView } from './orders/view';
 import { t } from '../../i18n';
@@ -45,10 +49,23 @@ export function OrdersScreen() {
   const index = useMemo(() => (indexed ? searchIndex(orders) : NO_INDEX), [indexed, orders]);
   const query = useMemo(() => parseSearch(search), [search]);
   const { chips, rows, searching } = useMemo(() => ordersView(orders, index, query, filter), [orders, index, query, filter]);
+  const print = useSlipPrint();
+  const selection = useOrderSelection(rows, filter, load.setData);
+  const { active: selecting, chosen, toggle } = selection;
 
   const renderItem = useCallback<ListRenderItem<SubOrder>>(
-    ({ item }) => <OrderCard order={item} busy={item.subOrderId === updatingId} onAdvance={advance} />,
-    [updatingId, advance],
+    ({ item }) => (
+      <OrderCard
+        order={item}
+        busy={item.subOrderId === updatingId}
+        onAdvance={advance}
+        onSlip={print.slip}
+        canShare={print.canShare}
+        onToggle={selecting ? toggle : undefined}
+        selected={selecting && chosen.has(item.subOrderId)}
+      />
+    ),
+    [updatingId, advance, print.slip, print.canShare, selecting, toggle, chosen],
   );
 
   const list = (
@@ -58,7 +75,20 @@ export function OrdersScreen() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       estimatedItemSize={orderCardSize}
-      header={<OrdersHeader search={search} onSearch={setSearch} onSearchFocus={startSearching} chips={chips} filter={filter} onFilter={setFilter} />}
+      header={
+        <OrdersHeader
+          search={search}
+          onSearch={setSearch}
+          onSearchFocus={startSearching}
+          chips={chips}
+          filter={filter}
+          onFilter={setFilter}
+          onScanCode={selection.scan}
+        >
+          <SelectBar selection={selection} print={print} />
+          <SlipSheet print={print} />
+        </OrdersHeader>
+      }
       empty={searching ? noMatch() : noOrdersHere()}
     />
   );

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { C, F, W, type ColorToken } from '../theme';
-import { fsi, isRightToLeft } from '../../i18n';
+import { containedText, fsi, isRightToLeft } from '../../i18n';
 import { textDirection } from './textDirection';
 import { textFont } from './textFont';
 
@@ -54,10 +54,16 @@ export type TxtProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;
 };
 
-/** A text without an Arabic letter (a name or number as the server sent it) keeps its own order in Arabic. */
+/**
+ * A text without an Arabic letter (a name or number as the server sent it) keeps its own order in
+ * Arabic; in any language, a server value's override or embedding ends with the value, so it can't
+ * reorder a text drawn beside it in the same line.
+ */
 function ownOrder(children: ReactNode): ReactNode {
-  if (!isRightToLeft() || typeof children !== 'string' || ARABIC_LETTER.test(children)) return children;
-  return fsi(children);
+  if (Array.isArray(children)) return Children.map(children, (child: ReactNode) => (typeof child === 'string' ? containedText(child) : child));
+  if (typeof children !== 'string') return children;
+  if (isRightToLeft() && !ARABIC_LETTER.test(children)) return fsi(containedText(children));
+  return containedText(children);
 }
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;

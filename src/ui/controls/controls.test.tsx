@@ -92,3 +92,14 @@ describe('touch areas beyond the glyph', () => {
     expect(screen.getByRole('button', { name: 'Clear search' }).props.hitSlop).toBe(S.sm);
   });
 });
+
+test.each([
+  ['a value ending in an override', 'Aramex\u202e', '\u2068Aramex\u202e\u2069'],
+  ['a value with a stray closing isolate', 'Aramex\u2069\u202e', '\u2068Aramex\u202e\u2069'],
+  ['a plain value', 'Aramex', 'Aramex'],
+])('a kit text holding %s keeps it from reordering the line', (_case, value, drawn) => {
+  render(<Txt testID="line">{value}</Txt>);
+  expect(screen.getByTestId('line').props.children).toBe(drawn);
+  render(<Txt testID="mixed">Courier: {value}</Txt>);
+  expect(screen.getByTestId('mixed').props.children).toEqual(['Courier: ', drawn]);
+});

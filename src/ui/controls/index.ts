@@ -22,6 +22,8 @@ export { BrandMark } from './BrandMark';
 export type { BrandMarkProps } from './BrandMark';
 export { initials } from './initials';
 export type { IconName } from './Icon';
+export { Check } from './Check';
+export type { CheckProps } from './Check';
 export { Chips } from './Chips';
 export type { Chip, ChipsProps } from './Chips';
 export { Sheet } from './Sheet';

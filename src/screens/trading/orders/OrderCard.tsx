@@ -2,27 +2,38 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SubOrder } from '../../../client/records';
-import { Btn, Card, Muted, Pill, Txt } from '../../../ui/controls';
+import { Btn, Card, Check, Muted, Pill, Txt } from '../../../ui/controls';
 import { S } from '../../../ui/theme';
 import { orderCardTexts } from './cardTexts';
 import { ItemsBlock } from './ItemsBlock';
+import { SlipButtons } from './SlipButtons';
 import { Timeline } from './Timeline';
+import { canPrintSlip } from './selection';
+import type { SlipOutput } from './useSlipPrint';
+import { t } from '../../../i18n';
 
 type OrderCardProps = {
   order: SubOrder;
   /** This order's change is under way. */
   busy: boolean;
   onAdvance: (order: SubOrder) => void;
+  /** Prints or shares the order's slip; without it the card offers none. */
+  onSlip?: (order: SubOrder, output: SlipOutput) => void;
+  canShare?: boolean;
+  /** Select mode: the card carries a check box, and this toggles it. */
+  onToggle?: (order: SubOrder) => void;
+  selected?: boolean;
 };
 
 /** One row of the orders list; re-renders only when its order or its busy state changes. */
-export const OrderCard = memo(function OrderCard({ order, busy, onAdvance }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ order, busy, onAdvance, onSlip, canShare = false, onToggle, selected = false }: OrderCardProps) {
   const texts = useMemo(() => orderCardTexts(order), [order]);
   const { action } = texts;
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
-        <Txt variant="title" accessibilityRole="header" style={styles.title}>
+        {onToggle ? <Check label={t('orders.selectOrder', { order: texts.title })} checked={selected} onToggle={() => onToggle(order)} /> : null}
+        <Txt variant="title" accessibilityRole="header" style={[styles.title, onToggle ? styles.afterCheck : null]}>
           {texts.title}
         </Txt>
         <Pill text={texts.status} tone={texts.tone} />
@@ -35,6 +46,7 @@ export const OrderCard = memo(function OrderCard({ order, busy, onAdvance }: Ord
       ) : (
         <Muted>{action.text}</Muted>
       )}
+      {onSlip && canPrintSlip(order) ? <SlipButtons order={order} onSlip={onSlip} canShare={canShare} /> : null}
     </Card>
   );
 });
@@ -43,4 +55,5 @@ const styles = StyleSheet.create({
   card: { gap: S.md },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
   title: { flexShrink: 1 },
+  afterCheck: { flexGrow: 1 },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Chips, SearchField, type Chip } from '../../../ui/controls';
@@ -15,13 +15,21 @@ type OrdersHeaderProps = {
   chips: readonly Chip<OrderFilter>[];
   filter: OrderFilter;
   onFilter: (filter: OrderFilter) => void;
+  /** A scanned code, offered first to select mode: true when it ticked an order. */
+  onScanCode?: (code: string) => boolean;
+  /** Drawn under the chips (the select bar). */
+  children?: ReactNode;
 };
 
 /** The list's sticky header: the search above the status chips. */
-export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSearchFocus, chips, filter, onFilter }: OrdersHeaderProps) {
-  // A scanned slip or part label fills the search, as typing it would.
-  const scanner = useScan('search', onSearch);
-  useWedgeScan(onSearch);
+export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSearchFocus, chips, filter, onFilter, onScanCode, children }: OrdersHeaderProps) {
+  // A scanned slip or part label fills the search, as typing it would, unless select mode takes
+  // it to tick the slip's order.
+  const scanned = (code: string) => {
+    if (!onScanCode?.(code)) onSearch(code);
+  };
+  const scanner = useScan('search', scanned);
+  useWedgeScan(scanned);
   return (
     <View style={styles.header}>
       <View style={styles.search}>
@@ -29,6 +37,7 @@ export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSea
         {scanner.overlay}
       </View>
       <Chips chips={chips} selected={filter} onSelect={onFilter} />
+      {children}
     </View>
   );
 });

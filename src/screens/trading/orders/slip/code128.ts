@@ -2,7 +2,7 @@
 // with runs of digits packed two to a symbol in code set C so a long number stays short on a label.
 
 // Bar and space widths, in modules, of each symbol value; a symbol is 11 modules, the stop 13.
-const PATTERNS = [
+const PATTERN_TEXTS = [
   '212222', '222122', '222221', '121223', '121322', '131222', '122213', '122312', '132212', '221213',
   '221312', '231212', '112232', '122132', '122231', '113222', '123122', '123221', '223211', '221132',
   '221231', '213212', '223112', '312131', '311222', '321122', '321221', '312212', '322112', '322211',
@@ -15,6 +15,8 @@ const PATTERNS = [
   '214121', '412121', '111143', '111341', '131141', '114113', '114311', '411113', '411311', '113141',
   '114131', '311141', '411131', '211412', '211214', '211232', '2331112',
 ];
+// Read once: a page of slips draws hundreds of codes.
+const PATTERNS: readonly (readonly number[])[] = PATTERN_TEXTS.map((text) => Array.from(text, Number));
 
 const CODE_C = 99;
 const CODE_B = 100;
@@ -85,8 +87,7 @@ export function code128Values(value: string): number[] {
  */
 export function code128Widths(value: string): number[] {
   const widths: number[] = [];
-  for (const v of [...code128Values(value), STOP]) {
-    for (const digit of PATTERNS[v]) widths.push(Number(digit));
-  }
+  for (const v of code128Values(value)) widths.push(...PATTERNS[v]);
+  widths.push(...PATTERNS[STOP]);
   return widths;
 }
