@@ -605,4 +605,16 @@ export const ar: Catalogue = {
   'export.productType': 'النوع',
   'export.price': 'السعر (درهم)',
   'export.stock': 'المخزون',
+
+  // Counting stock by scanning a part's label in quick edit.
+  'tally.scan': 'امسح للعدّ',
+  'tally.part': `رقم القطعة ${L('{code}')}`,
+  'tally.plusOne': L('+1'),
+  'tally.setTo': 'تعيين إلى…',
+  'tally.set': 'تعيين',
+  'tally.chooseTitle': 'أي قطعة؟',
+  'tally.several': `عدة قطع تحمل رقم القطعة ${L('{code}')}.`,
+  'tally.choice': '{status} · {stock}',
+  'tally.noneTitle': 'لم يُعثر على قطعة',
+  'tally.none': `لا توجد قطعة برقم القطعة ${L('{code}')}.`,
 };

@@ -512,4 +512,16 @@ export const en = {
   'export.productType': 'Type',
   'export.price': 'Price (AED)',
   'export.stock': 'Stock',
+
+  // Counting stock by scanning a part's label in quick edit.
+  'tally.scan': 'Scan to count',
+  'tally.part': 'Part number {code}',
+  'tally.plusOne': '+1',
+  'tally.setTo': 'Set to…',
+  'tally.set': 'Set',
+  'tally.chooseTitle': 'Which listing?',
+  'tally.several': 'Several listings have part number {code}.',
+  'tally.choice': '{status} · {stock}',
+  'tally.noneTitle': 'No listing found',
+  'tally.none': 'No listing has part number {code}.',
 } as const;
