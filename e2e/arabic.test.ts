@@ -61,7 +61,7 @@ road(
     await openTab(page, ar['tab.orders']);
     await see(page.getByText('BL-240311'));
     const card = page.locator('div').filter({ hasText: 'BL-240311' }).filter({ hasText: 'نقدًا عند التسليم' }).last();
-    await see(card.getByText(/^حصّل .*AED .+ نقدًا عند التسليم$/));
+    await see(card.getByText(/^حصّل .*AED\s.+ نقدًا عند التسليم$/));
     await shown(card.getByRole('button', { name: ar['orders.accept'] })).click();
     await see(card.getByRole('button', { name: ar['orders.dispatch'] }));
     // The status is the server's own word, shown as it comes.
@@ -101,7 +101,7 @@ road(
     await see(page.getByText(ar['money.sales'], { exact: true }));
     await see(page.getByText(ar['money.payouts'], { exact: true }));
     await see(page.getByText(ar['money.statement']));
-    await see(page.getByText(/AED \d/));
+    await see(page.getByText(/AED\s\d/));
     await fitsAndReadsWestern(page);
     await expectAccessible(page);
     await keepScreenshot(page, 'arabic-money');

@@ -69,7 +69,7 @@ road('the Money tab shows the sales figures, the payouts and the statement', asy
     await see(page.getByText(label, { exact: true }).last());
   }
   await see(page.getByText(/^Sent .+ · ref PAY-[0-9A-F]{8}$/).first());
-  await see(page.getByText(/^Gross AED .+ · Fee \u2212AED .+$/).first());
+  await see(page.getByText(/^Gross AED\s.+ · Fee \u2212AED\s.+$/).first());
   await expectAccessible(page);
 });
 

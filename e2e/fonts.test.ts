@@ -24,7 +24,11 @@ road('every text, the navigation\'s included, is drawn in the one font stack', a
   await button(page, 'New vendor? Create an account').click();
   await see(page.getByText('Sell on Boltline'));
   expect(await fontStacks(page)).toEqual(start);
+  // A reload stays on the screen in view, drawn afresh in the same stack.
   await page.reload();
+  await see(page.getByText('Sell on Boltline'));
+  expect(await fontStacks(page)).toEqual(start);
+  await page.goBack();
   await see(button(page, 'Sign in'));
 
   await signIn(page);

@@ -14,7 +14,7 @@ road('the Orders tab accepts a new order and dispatches it', async (page) => {
 
   // The innermost block holding both the heading and the cash line is the card itself.
   const card = page.locator('div').filter({ hasText: 'BL-240311' }).filter({ hasText: 'cash on delivery' }).last();
-  await see(card.getByText(/^Collect AED .+ cash on delivery$/));
+  await see(card.getByText(/^Collect AED\s.+ cash on delivery$/));
   await see(card.getByText('Deliver to Samir Khoury'));
   await shown(card.getByRole('button', { name: 'Accept order' })).click();
   await see(card.getByRole('button', { name: 'Mark dispatched' }));

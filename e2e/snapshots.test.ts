@@ -54,7 +54,9 @@ road('after a reload the Orders tab draws its snapshot before the slow reply, th
   const order = orders.find((o) => o.orderNumber === 'BL-240311')!;
   await accept(order.subOrderId);
 
-  // The dashboard asks for the orders too: its reply comes first, at full speed.
+  // The dashboard asks for the orders too: the reload opens on it (a reload stays on the screen
+  // in view), and its reply comes first, at full speed.
+  await openTab(page, 'Home');
   const dashboardOrders = page.waitForResponse((r) => r.url().endsWith('/vendors/me/orders'));
   await page.reload();
   await seeTabs(page);

@@ -30,7 +30,6 @@ export const ar: Catalogue = {
 
   'kit.select': 'اختر',
   'kit.selectEllipsis': 'اختر…',
-  'kit.dismiss': 'إغلاق',
   'kit.close': 'إغلاق',
   'kit.search': 'بحث',
   'kit.searchEllipsis': 'ابحث…',
@@ -448,7 +447,10 @@ export const ar: Catalogue = {
   'format.month10': 'أكتوبر',
   'format.month11': 'نوفمبر',
   'format.month12': 'ديسمبر',
-  'format.thousands': '{amount} ألف',
+  'format.thousands': '{amount}\u00A0ألف',
+
+  // The notice of a vendor still in review, at the top of Home and of the listing form.
+  'review.notice': 'نشاطك التجاري لا يزال قيد المراجعة. إضافة القطع وتعديلها واستيرادها وحذفها تنتظر الموافقة عليه.',
 
   // مسح الرموز بالكاميرا أو بالماسح.
   'scan.field': 'امسح {label}',
@@ -602,4 +604,16 @@ export const ar: Catalogue = {
   'export.productType': 'النوع',
   'export.price': 'السعر (درهم)',
   'export.stock': 'المخزون',
+
+  // Counting stock by scanning a part's label in quick edit.
+  'tally.scan': 'امسح للعدّ',
+  'tally.part': `رقم القطعة ${L('{code}')}`,
+  'tally.plusOne': L('+1'),
+  'tally.setTo': 'تعيين إلى…',
+  'tally.set': 'تعيين',
+  'tally.chooseTitle': 'أي قطعة؟',
+  'tally.several': `عدة قطع تحمل رقم القطعة ${L('{code}')}.`,
+  'tally.choice': '{status} · {stock}',
+  'tally.noneTitle': 'لم يُعثر على قطعة',
+  'tally.none': `لا توجد قطعة برقم القطعة ${L('{code}')}.`,
 };

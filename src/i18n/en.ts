@@ -26,7 +26,6 @@ export const en = {
 
   'kit.select': 'Select',
   'kit.selectEllipsis': 'Select…',
-  'kit.dismiss': 'Dismiss',
   'kit.close': 'Close',
   'kit.search': 'Search',
   'kit.searchEllipsis': 'Search…',
@@ -434,6 +433,9 @@ export const en = {
   'scan.formatDataMatrix': 'Data Matrix',
   'scan.formatQr': 'QR',
 
+  // The notice of a vendor still in review, at the top of Home and of the listing form.
+  'review.notice': 'Your business is still in review. Adding, editing, importing and deleting listings wait until it is approved.',
+
   // Counted texts. English keeps the marketplace's wording, which says "orders" and "months" for one too.
   'count.orders': { other: '{n} orders' } as PluralForms,
   'count.reviewBanner': { one: '{n} listing awaiting catalogue review.', other: '{n} listings awaiting catalogue review.' } as PluralForms,
@@ -509,4 +511,16 @@ export const en = {
   'export.productType': 'Type',
   'export.price': 'Price (AED)',
   'export.stock': 'Stock',
+
+  // Counting stock by scanning a part's label in quick edit.
+  'tally.scan': 'Scan to count',
+  'tally.part': 'Part number {code}',
+  'tally.plusOne': '+1',
+  'tally.setTo': 'Set to…',
+  'tally.set': 'Set',
+  'tally.chooseTitle': 'Which listing?',
+  'tally.several': 'Several listings have part number {code}.',
+  'tally.choice': '{status} · {stock}',
+  'tally.noneTitle': 'No listing found',
+  'tally.none': 'No listing has part number {code}.',
 } as const;

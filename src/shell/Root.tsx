@@ -10,8 +10,9 @@ import { useAuth } from '../session/session';
 import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
 import { themed } from '../ui/theme';
-import { focusScreenStart } from '../ui/focus';
+import { focusScreenStart, forgetScreens, leaveScreen } from '../ui/focus';
 import { useContrastChoice } from '../ui/look';
+import { signedInAddresses, signedOutAddresses } from './addresses';
 import { AuthStackNav } from './AuthStack';
 import { useNavTheme } from './navLooks';
 
@@ -30,10 +31,15 @@ export function Root() {
   const onFront = () => {
     const key = navigation.getCurrentRoute()?.key;
     if (key === front.current) return;
+    const left = front.current;
     front.current = key;
+    const state = navigation.getRootState();
+    if (left) leaveScreen(left);
+    forgetScreens((screen) => holdsRoute(state, screen));
     // The page's first screen leaves focus at the top, where the skip link is the first stop.
     if (firstScreen) firstScreen = false;
-    else focusScreenStart();
+    // Back on a screen from one that closed over it, focus returns to where the vendor was.
+    else focusScreenStart(left && key && !holdsRoute(state, left) ? key : undefined);
   };
   const { language, ready: languageReady } = useLanguage();
   const { ready: lookReady } = useContrastChoice();
@@ -59,6 +65,8 @@ export function Root() {
       ref={navigation}
       theme={navTheme}
       direction={isRightToLeft(language) ? 'rtl' : 'ltr'}
+      // The address in the browser opens its screen; a kept state, when there is one, wins over it.
+      linking={signedIn ? signedInAddresses : signedOutAddresses}
       initialState={kept}
       // A box the container writes into: nothing is drawn from a write, only read at the next key.
       onReady={() => {
@@ -79,6 +87,12 @@ export function Root() {
       )}
     </NavigationContainer>
   );
+}
+
+type RouteTree = { routes: readonly { key?: string; state?: RouteTree }[] } | undefined;
+
+function holdsRoute(state: RouteTree, key: string): boolean {
+  return Boolean(state?.routes.some((route) => route.key === key || holdsRoute(route.state, key)));
 }
 
 // The tabs' own header bars draw under the status bar once they are there; until then, the band.

@@ -12,6 +12,7 @@ import { useDesk } from '../ui/desk';
 import { useEdgeInsets } from '../ui/insets';
 import { OfflineBanner } from '../ui/status';
 import type { TabParams } from '../navigation/routes';
+import { tabsGoBack } from './addressBar';
 import { guarded } from './TabBoundary';
 import * as stacks from './stacks';
 import { tabBarLooks } from './navLooks';
@@ -70,10 +71,11 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
+      backBehavior={tabsGoBack}
       screenOptions={screenOptions}
       tabBar={tabBarLandmark}
       // A tab, the shown one too, leads the keyboard on into its screen.
-      screenListeners={{ tabPress: focusScreenStart }}
+      screenListeners={{ tabPress: () => focusScreenStart() }}
     >
       <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: t('tab.home'), tabBarIcon: glyph('grid-outline') }} />
       <Tab.Screen

@@ -8,8 +8,13 @@ import { S } from './theme';
 const DESK_MIN_WIDTH = 900;
 /** The readable width of forms and menus. */
 export const READING_WIDTH = 720;
-/** The widest a list or a page of figures grows. */
+/** The widest a list of cards in columns grows. */
 export const PAGE_WIDTH = 1200;
+/**
+ * The widest a page of figures, and a list's own controls above its cards, grow: a value stays
+ * within reach of its label, and no field or button runs the width of a desk window.
+ */
+export const MEASURE_WIDTH = 880;
 /** A card is at least this wide before the list gives it a column of its own. */
 const CARD_MIN_WIDTH = 340;
 const MAX_COLUMNS = 3;

@@ -37,15 +37,37 @@ function focusStartOf(main: HTMLElement): void {
 
 let pending = 0;
 
-export function focusScreenStart(): void {
+// Where focus was in each screen another one was opened over, by the screen's route key.
+const leftAt = new Map<string, Element>();
+
+/**
+ * Keeps the control the vendor was on in the screen being left, so that coming back to it (its
+ * back link, the browser's Back, a save that closes a form) lands there again.
+ */
+export function leaveScreen(screen: string): void {
+  if (lastFocused?.isConnected && lastFocused.closest('[role="main"], main')) leftAt.set(screen, lastFocused);
+  else leftAt.delete(screen);
+}
+
+/**
+ * Moves focus to the start of the shown screen's content; or, when the vendor came back to
+ * `returnTo` from a screen opened over it, to where they were in it while that is still there.
+ */
+export function focusScreenStart(returnTo?: string): void {
   if (typeof document === 'undefined') return;
   const ticket = ++pending;
+  const back = returnTo === undefined ? undefined : leftAt.get(returnTo);
+  if (returnTo !== undefined) leftAt.delete(returnTo);
   let frames = 0;
   const attempt = () => {
     if (ticket !== pending) return;
     const main = shownMain();
     // A dialog that took focus keeps it.
     if (document.activeElement?.closest('[role="dialog"], [role="alertdialog"]')) return;
+    if (main && back?.isConnected && visible(back) && main.contains(back)) {
+      back.focus({ preventScroll: false });
+      return;
+    }
     if (main) {
       focusStartOf(main);
       return;
@@ -53,6 +75,56 @@ export function focusScreenStart(): void {
     if (frames++ < WAIT_FRAMES) requestAnimationFrame(attempt);
   };
   requestAnimationFrame(attempt);
+}
+
+/** Forgets the places kept for screens that are gone. */
+export function forgetScreens(kept: (screen: string) => boolean): void {
+  for (const screen of leftAt.keys()) if (!kept(screen)) leftAt.delete(screen);
+}
+
+function firstFocusableIn(node: Node): HTMLElement | undefined {
+  if (!(node instanceof Element) || !node.isConnected) return undefined;
+  if (node.matches(FOCUSABLE) && visible(node)) return node;
+  return Array.from(node.querySelectorAll(FOCUSABLE)).find(visible);
+}
+
+function firstFocusableOf(nodes: Iterable<Node>): HTMLElement | undefined {
+  for (const node of nodes) {
+    const found = firstFocusableIn(node);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function* following(node: Node | null): Generator<Node> {
+  for (let n = node; n; n = n.nextSibling) yield n;
+}
+
+function* preceding(node: Node | null): Generator<Node> {
+  for (let n = node; n; n = n.previousSibling) yield n;
+}
+
+/**
+ * What took the place of the removed part that held focus: a control drawn where it stood (a
+ * card's next step), else the next part after it (the next card), else the one before it (the
+ * card above, when the last one left). Undefined when the place itself is gone.
+ */
+function focusableInPlaceOf(lost: Element, records: MutationRecord[], main: Element): HTMLElement | undefined {
+  const record = records.find(
+    (r) => r.type === 'childList' && Array.from(r.removedNodes).some((n) => n === lost || n.contains(lost)),
+  );
+  if (!record || !record.target.isConnected || !main.contains(record.target)) return undefined;
+  const before = record.previousSibling?.isConnected ? record.previousSibling : null;
+  const after = record.nextSibling?.isConnected ? record.nextSibling : null;
+  if ((record.previousSibling && !before) || (record.nextSibling && !after)) return undefined;
+  // The place now runs from just after `before` up to `after`.
+  const start = before ? before.nextSibling : record.target.firstChild;
+  const drawnThere: Node[] = [];
+  for (const n of following(start)) {
+    if (n === after) break;
+    drawnThere.push(n);
+  }
+  return firstFocusableOf(drawnThere) ?? firstFocusableOf(following(after)) ?? firstFocusableOf(preceding(before));
 }
 
 let installed = false;
@@ -67,7 +139,7 @@ export function installFocusRescue(): void {
     chain = [];
     for (let el = focused?.parentElement; el && el !== document.body; el = el.parentElement) chain.push(el);
   });
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
     if (!focused || focused.isConnected) return;
     const lost = focused;
     focused = null;
@@ -76,6 +148,11 @@ export function installFocusRescue(): void {
     // Only content falls back into content; a closed dialog hands focus back by itself.
     const mainIndex = chain.findIndex((el) => el.getAttribute('role') === 'main' || el.tagName === 'MAIN');
     if (mainIndex < 0) return;
+    const inPlace = focusableInPlaceOf(lost, records, chain[mainIndex]);
+    if (inPlace) {
+      inPlace.focus({ preventScroll: false });
+      return;
+    }
     for (const el of chain.slice(0, mainIndex + 1)) {
       if (!el.isConnected || !visible(el)) continue;
       const next = Array.from(el.querySelectorAll(FOCUSABLE)).find(visible);
@@ -110,5 +187,34 @@ export function useKeepFocus(busy: boolean): RefObject<View | null> {
     const active = document.activeElement;
     if (!active || active === document.body) node.focus({ preventScroll: true });
   }, [busy]);
+  return ref;
+}
+
+// The first field to show an error in one pass takes focus; the others leave it there.
+let errorClaimed = false;
+
+/**
+ * A message appearing under a field after the vendor sent the form takes focus to that field,
+ * so the keyboard is where the fix is needed. Put on the message's box, beside the control.
+ */
+export function useFocusOnError(message: string | undefined): RefObject<View | null> {
+  const ref = useRef<View | null>(null);
+  useLayoutEffect(() => {
+    const box = ref.current as unknown as HTMLElement | null;
+    if (!message || !box || errorClaimed) return;
+    const column = box.parentElement;
+    const control = column ? Array.from(column.querySelectorAll(FOCUSABLE)).find(visible) : undefined;
+    if (!control) return;
+    const main = box.closest('[role="main"], main');
+    const active = document.activeElement;
+    // Only from within the same screen's content (the send button, a field), never from a dialog.
+    const fromHere = !active || active === document.body || (main !== null && main.contains(active));
+    if (!fromHere || active === control) return;
+    errorClaimed = true;
+    requestAnimationFrame(() => {
+      errorClaimed = false;
+    });
+    control.focus({ preventScroll: false });
+  }, [message]);
   return ref;
 }

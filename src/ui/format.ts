@@ -4,7 +4,8 @@
  */
 import { language, localeOf, ltr, t, type Language, type TextKey } from '../i18n';
 
-const PREFIX = 'AED ';
+// A no-break space: the currency never stands on a line of its own, away from its figure.
+const PREFIX = 'AED\u00A0';
 
 type Amount = number | string | null | undefined;
 type Timestamp = string | null | undefined;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api } from '../../client/api';
@@ -47,6 +47,14 @@ export function ForgotPasswordScreen() {
 
   const [requestStep] = useFieldChain(1, requestCode);
   const [toNewPassword, toReset] = useFieldChain(2, reset);
+
+  // Each step after the first opens on its first field, where the vendor is about to type.
+  const shownPhase = useRef(phase);
+  useEffect(() => {
+    if (shownPhase.current === phase) return;
+    shownPhase.current = phase;
+    (phase === 'reset' ? toNewPassword : requestStep).ref.current?.focus();
+  }, [phase, requestStep, toNewPassword]);
 
   return (
     <FormScroll centred noHeader>

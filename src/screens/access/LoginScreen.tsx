@@ -26,7 +26,8 @@ export function LoginScreen() {
 
   return (
     <FormScroll centred noHeader>
-      <Txt size="5xl" weight="black" accessibilityRole="header" style={styles.centre}>
+      {/* The mark is a Latin word in two colours: it reads left to right in Arabic too. */}
+      <Txt size="5xl" weight="black" accessibilityRole="header" style={[styles.centre, styles.mark]}>
         {t('brand.bolt')}
         <Txt size="5xl" weight="black" tone="brand">
           {t('brand.line')}
@@ -73,6 +74,7 @@ export function LoginScreen() {
 }
 
 const useStyles = themed((C) => StyleSheet.create({
+  mark: { writingDirection: 'ltr' },
   badge: {
     alignSelf: 'center',
     backgroundColor: C.fitBg,

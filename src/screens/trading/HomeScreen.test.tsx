@@ -224,3 +224,28 @@ describe('failures', () => {
     expect(screen.queryByText('Your business')).toBeNull();
   });
 });
+
+describe('the notice of a vendor still in review', () => {
+  const NOTICE = 'Your business is still in review. Adding, editing, importing and deleting listings wait until it is approved.';
+
+  test.each([
+    ['pending_approval', true],
+    ['rejected', true],
+    ['approved', false],
+    [undefined, false],
+  ])('status %s: notice shown %s, and the rest of Home as always', async (status, shown) => {
+    await showing(replies({ profile: aProfile({ businessName: 'Al Noor Auto Parts', status }) }));
+    expect(screen.queryByText(NOTICE) !== null).toBe(shown);
+    // Nothing else changes: the tiles are still there to press.
+    expect(tileButton('Active listings')).toBeOnTheScreen();
+    expect(screen.getByText('Al Noor Auto Parts')).toBeOnTheScreen();
+  });
+
+  test('the notice goes once a reload finds the business approved', async () => {
+    await showing(replies({ profile: aProfile({ status: 'pending_approval' }) }));
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+    answerWith(replies({ profile: aProfile({ status: 'approved' }) }));
+    await refresh();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+});

@@ -10,6 +10,7 @@ import { LoadedScroll } from '../../ui/loaded';
 import { BarChart, StatTile } from '../../ui/status';
 import { S } from '../../ui/theme';
 import { useFocusLoad } from '../shared/useFocusLoad';
+import { ReviewNotice } from '../shared/ReviewNotice';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { LinesCard, ReviewBanner } from './home/blocks';
 import { dashboardOf, type HomeData } from './home/dashboard';
@@ -41,6 +42,7 @@ export function HomeScreen() {
 
   return (
     <LoadedScroll load={load} loaded={load.data !== undefined} emptyWhileRetrying>
+      <ReviewNotice status={load.data?.profile.status} />
       <View style={styles.who}>
         <H1>{d.name}</H1>
         <View style={styles.pills}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { aProfile } from '../../../jest/builders';
 import { press } from '../../../jest/press';
 import { deferred } from '../../../jest/deferred';
 import { fieldBox } from '../../../jest/fields';
@@ -205,5 +206,31 @@ describe("the server's field messages", () => {
     expect(under('Price (AED, incl. VAT)').getByText('Price must be greater than 0.')).toBeOnTheScreen();
     type('Price (AED, incl. VAT)', '125');
     expect(under('Price (AED, incl. VAT)').queryByText('Price must be greater than 0.')).toBeNull();
+  });
+});
+
+describe('the notice of a vendor still in review', () => {
+  const NOTICE = 'Your business is still in review. Adding, editing, importing and deleting listings wait until it is approved.';
+  const vendorMe = jest.mocked(api.vendorMe);
+
+  test.each([
+    ['adding', undefined],
+    ['editing', { listingId: 'l-1', title: 'Brake pads', price: 120, stockQty: 4 }],
+  ])('shows at the top while %s for a business in review, and the form stays as it is', async (_mode, params) => {
+    vendorMe.mockResolvedValue(aProfile({ status: 'pending_approval' }));
+    await renderScreenAbove(params);
+    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
+    expect(field('Price (AED, incl. VAT)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: params ? 'Save changes' : 'Publish listing' })).toBeEnabled();
+  });
+
+  test.each([
+    ['an approved business', () => vendorMe.mockResolvedValue(aProfile({ status: 'approved' }))],
+    ['a profile that fails to load', () => vendorMe.mockRejectedValue(new ApiError(0, 'Network request failed'))],
+  ])('is not shown for %s, and nothing else is said', async (_case, answer) => {
+    answer();
+    await renderScreenAbove();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(errorLine()).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import { S } from '../../ui/theme';
 import { useScan } from '../shared/scan/useScan';
 import { useWedgeScan } from '../shared/scan/useWedgeScan';
 import { useOpenLoad } from '../shared/useFocusLoad';
+import { ReviewNotice } from '../shared/ReviewNotice';
 import { useForm } from '../shared/useForm';
 import { CODE_INPUT, WHOLE_NUMBER_INPUT } from '../shared/inputKinds';
 import { useLeaveGuard } from '../shared/useLeaveGuard';
@@ -30,6 +31,7 @@ import { t } from '../../i18n';
 
 const NO_CATEGORIES: Category[] = [];
 const loadCategories = () => api.categoriesAll();
+const loadVendor = () => api.vendorMe();
 const noCategories = () => Promise.resolve(NO_CATEGORIES);
 const noScan = () => undefined;
 
@@ -49,6 +51,8 @@ export function ListingFormScreen() {
 
   // A failed category load leaves the picker empty and says nothing.
   const categories = useOpenLoad(adding ? loadCategories : noCategories);
+  // Only for the notice of a vendor still in review: a failed load shows none and says nothing.
+  const vendor = useOpenLoad(loadVendor);
   const categoryOptions = useMemo(() => flattenCategories(categories.data ?? NO_CATEGORIES), [categories.data]);
 
   const save = () => {
@@ -79,6 +83,7 @@ export function ListingFormScreen() {
 
   return (
     <FormScroll>
+      <ReviewNotice status={vendor.data?.status} />
       {mode.kind === 'edit' ? (
         <Card style={styles.editing}>
           <Muted>{t('form.editing')}</Muted>

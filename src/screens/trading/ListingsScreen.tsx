@@ -25,6 +25,8 @@ import { PriceChangeSheet } from './listings/PriceChangeSheet';
 import { QuickSaveBar } from './listings/QuickSaveBar';
 import { usePriceSelection } from './listings/usePriceSelection';
 import { useQuickEdit } from './listings/useQuickEdit';
+import { CountSheet } from './listings/CountSheet';
+import { useStockCount } from './listings/useStockCount';
 import { t } from '../../i18n';
 
 const NO_LISTINGS: readonly Listing[] = [];
@@ -76,6 +78,7 @@ export function ListingsScreen() {
     },
     [apply, clear],
   );
+  const counter = useStockCount(rows, quick);
   const exportListings = useCallback(() => exportCsv(exportName('listings', new Date()), () => listingsCsv(shown)), [exportCsv, shown]);
 
   const add = useCallback(() => navigation.navigate('ListingForm'), [navigation]);
@@ -86,6 +89,14 @@ export function ListingsScreen() {
     [navigation],
   );
   const { on: quickOn, state: edits, actions: quickActions } = quick;
+  const { close: closeCount } = counter;
+  const addPart = useCallback(
+    (partNumber: string) => {
+      closeCount();
+      navigation.navigate('ListingForm', { partNumber });
+    },
+    [closeCount, navigation],
+  );
   const { selected, select } = selection;
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item }) => (
@@ -125,6 +136,7 @@ export function ListingsScreen() {
           importing={importing}
           onAdd={add}
           onImport={bulkImport}
+          wedgeSearch={!quickOn}
         />
       }
       empty={
@@ -151,12 +163,15 @@ export function ListingsScreen() {
           onSelectAll={selection.selectAll}
           onClearSelection={selection.clear}
           onChangePrices={openPricing}
+          onScanCount={counter.scan}
         />
       )}
+      {counter.overlay}
       {list}
       {quickOn && (edits.edits.size > 0 || saving) ? (
         <QuickSaveBar changes={edits.edits.size} saving={saving} onSave={quick.save} />
       ) : null}
+      {counter.sheet ? <CountSheet {...counter.sheet} onAdd={addPart} /> : null}
       {pricing ? <PriceChangeSheet visible listings={selection.chosen} onApply={applyPrices} onClose={closePricing} /> : null}
     </View>
   );

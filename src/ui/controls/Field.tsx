@@ -5,7 +5,7 @@ import { S, themed, usePalette } from '../theme';
 import type { FieldBinding } from './binding';
 import { FieldError } from './FieldError';
 import { useLooks } from './looks';
-import { LTR_INPUT } from './platformLooks';
+import { LTR_INPUT, ltrAlign, textDirection } from './platformLooks';
 import { ScanButton, scannedText, type ScanProps } from './scanButton';
 import { Txt } from './Txt';
 import { readDigits, t } from '../../i18n';
@@ -38,11 +38,14 @@ export function Field({ field, value, onChangeText, error, label, hint, style, r
       ref={ref ?? own}
       accessibilityLabel={label || input.placeholder}
       placeholderTextColor={C.faint}
+      // The page's direction, not the browser's guess from an empty value: a placeholder
+      // starts at the start and keeps its punctuation in place.
+      {...textDirection()}
       {...input}
       {...(ltr ? LTR_INPUT : null)}
       value={field ? field.value : value}
       onChangeText={change}
-      style={[looks.input, ltr ? styles.ltr : null, message ? styles.invalid : null, onScan ? styles.grow : null, style]}
+      style={[looks.input, ltr ? [styles.ltr, ltrAlign()] : null, message ? styles.invalid : null, onScan ? styles.grow : null, style]}
     />
   );
   return (

@@ -87,7 +87,7 @@ describe('sheet', () => {
   });
 
   test.each([
-    ['the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
+    ['a tap on the backdrop', () => fireEvent(screen.getByTestId('select-backdrop'), 'responderRelease')],
     ['the close glyph', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s closes without a choice', (_, closeIt) => {

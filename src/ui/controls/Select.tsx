@@ -93,10 +93,12 @@ export function Select<V extends string>({ field, label, placeholder, options, s
         {/* With the search field focused, the sheet sits above the keyboard and its list stays reachable. */}
         <AboveKeyboard testID="select-keyboard">
           <View style={[styles.screen, desk && styles.deskScreen]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('kit.dismiss')}
-              onPress={close}
+            {/* A tap beside the sheet closes it. No control of its own: the keyboard and the screen
+                reader have Close, Escape and Back, and a focusable backdrop would be a stop. */}
+            <View
+              testID="select-backdrop"
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={close}
               style={[StyleSheet.absoluteFill, styles.backdrop]}
             />
             <View style={desk ? [styles.sheet, styles.dialog] : [styles.sheet, { paddingBottom: S.lg + bottom }]}>

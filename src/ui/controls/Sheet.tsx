@@ -31,10 +31,12 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
   return (
     <Modal visible={visible} transparent animationType={desk ? 'fade' : 'slide'} onRequestClose={onClose} aria-label={title}>
       <View style={[styles.screen, desk && styles.deskScreen]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('kit.dismiss')}
-          onPress={onClose}
+        {/* A tap beside the sheet closes it. No control of its own: the keyboard and the screen
+            reader have Close, Escape and Back, and a focusable backdrop would be a stop. */}
+        <View
+          testID="sheet-backdrop"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
         <View style={desk ? [styles.sheet, styles.dialog] : [styles.sheet, { paddingBottom: S.lg + bottom }]}>

@@ -3,7 +3,8 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 import { F, W, themed, usePalette, type ColorToken, type FontStep, type Palette, type WeightStep } from '../theme';
 import { containedText, fsi, isRightToLeft } from '../../i18n';
-import { textDirection, textFont } from './platformLooks';
+import { headingLevel, textDirection, textFont } from './platformLooks';
+import { unbroken } from './unbroken';
 
 /**
  * A text's look on three axes: a size step of the type scale, a weight, and a tone (a colour role
@@ -65,6 +66,15 @@ function ownOrder(children: ReactNode): ReactNode {
 
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
+// A screen's own title (the steps of `H1` and the sign-in mark) is a heading of level 1; every
+// other heading (a section's, a card's) of level 2.
+const TITLE_SIZES: readonly FontStep[] = ['4xl', '5xl'];
+
+function levelOf(size: FontStep, text: TextProps): object | undefined {
+  if (text.accessibilityRole !== 'header' && text.role !== 'heading') return undefined;
+  return headingLevel(TITLE_SIZES.includes(size) ? 1 : 2);
+}
+
 /** Text of the type scale: `base` size and `ink` tone unless told, in the app's text font. */
 export function Txt({ size = 'base', weight, tone = 'ink', spaced, relaxed, style, children, ...text }: TxtProps) {
   const C = usePalette();
@@ -76,8 +86,8 @@ export function Txt({ size = 'base', weight, tone = 'ink', spaced, relaxed, styl
     looks.set(key, look);
   }
   return (
-    <Text {...textDirection()} {...text} style={[look, style]}>
-      {ownOrder(children)}
+    <Text {...textDirection()} {...levelOf(size, text)} {...text} style={[look, style]}>
+      {unbroken(ownOrder(children))}
     </Text>
   );
 }

@@ -16,8 +16,16 @@ export const breakAnywhere: TextStyle = {};
 /** Android reads a field's text by its first strong letter, so a number or an e-mail keeps its order. */
 export const LTR_INPUT: Partial<TextInputProps> = {};
 
+/** The phone's field already lines its text up at the layout's start. */
+export const ltrAlign = (): TextStyle | undefined => undefined;
+
 /** The phone lays each text out by the app's direction already. */
 export const textDirection = (): Partial<TextProps> => ({});
+
+/** The phone's screen reader reads a header without levels. */
+export function headingLevel(_level: 1 | 2): object {
+  return {};
+}
 
 /**
  * The phone build embeds the icon font (the expo-font plugin in app.config.ts): no asset, the font

@@ -23,11 +23,27 @@ export const breakAnywhere = { wordBreak: 'break-word', overflowWrap: 'anywhere'
 export const LTR_INPUT = { dir: 'ltr' } as Partial<TextInputProps>;
 
 /**
+ * Its value and placeholder still line up on the page's starting side, as every other field's
+ * do: that is the field's own end in a right-to-left page. react-native's types name only the
+ * physical values, which react-native-web passes through.
+ */
+const PAGE_START = { textAlign: 'end' } as unknown as TextStyle;
+export const ltrAlign = (): TextStyle | undefined => (isRightToLeft() ? PAGE_START : undefined);
+
+/**
  * The browser would take each text's direction from its first letter, so an Arabic line that
  * opens with an amount, or an English name, would read and align left to right. In Arabic every
  * text reads right to left; what reads left to right inside it is isolated.
  */
 export const textDirection = (): Partial<TextProps> => (isRightToLeft() ? ({ dir: 'rtl' } as Partial<TextProps>) : {});
+
+/**
+ * The browser's outline: a heading's level, which react-native-web draws as h1, h2 and so on;
+ * react-native's types do not name the property.
+ */
+export function headingLevel(level: 1 | 2): object {
+  return { 'aria-level': level };
+}
 
 /**
  * The browser has no embedded fonts: the page loads the package's icon font file as an asset,

@@ -9,7 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
+import { deskColumn, MEASURE_WIDTH, PAGE_WIDTH, useDesk } from '../desk';
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
 import { S, themed, usePalette } from '../theme';
@@ -21,6 +21,9 @@ import { UpdatedLine } from './UpdatedLine';
 const ROW_GAP = S.md;
 // A row's height when the screen gives no estimate of its own.
 const DEFAULT_ROW_SIZE = 120;
+// A header taller than this share of the list's height (a short window, large text, 200 % zoom)
+// would leave the rows a strip: it scrolls away with them instead of staying in view.
+const MOST_KEPT_IN_VIEW = 0.4;
 
 export type LoadedListProps<T> = {
   /** What the screen's load hook returns. */
@@ -28,7 +31,7 @@ export type LoadedListProps<T> = {
   rows: readonly T[];
   keyExtractor: (item: T) => string;
   renderItem: ListRenderItem<T>;
-  /** Drawn above the rows and kept in view while they scroll. */
+  /** Drawn above the rows and kept in view while they scroll, unless it would take most of the list's height. */
   header?: ReactElement;
   /** Shown when there is no row and no load error. */
   empty: ReactElement;
@@ -67,6 +70,8 @@ export function LoadedList<T>({
   // At a desk the rows stand in columns of one width each, in the same order.
   const [frame, setFrame] = useState<number | undefined>(undefined);
   const { desk, columns, columnWidth } = useDesk(frame);
+  const [room, setRoom] = useState({ list: 0, header: 0 });
+  const headerKept = stickyHeader && (room.list === 0 || room.header <= room.list * MOST_KEPT_IN_VIEW);
   const estimated = useMemo(
     () => estimatedLayout(rows, estimatedItemSize, ROW_GAP, { fontScale, columns }),
     [rows, estimatedItemSize, fontScale, columns],
@@ -78,8 +83,16 @@ export function LoadedList<T>({
   );
   if (load.firstLoading) return <Loading />;
   return (
-    // Measured only at a desk, where a side rail takes part of the window.
-    <View role="main" style={styles.frame} onLayout={desk ? (e) => setFrame(e.nativeEvent.layout.width) : undefined}>
+    <View
+      role="main"
+      style={styles.frame}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        // The width counts only at a desk, where a side rail takes part of the window.
+        if (desk) setFrame(width);
+        setRoom((r) => (r.list === height ? r : { ...r, list: height }));
+      }}
+    >
       <UpdatedLine load={load} withError={rows.length > 0} />
       <FlatList
         {...list}
@@ -92,8 +105,22 @@ export function LoadedList<T>({
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderRow}
-        ListHeaderComponent={header}
-        stickyHeaderIndices={header && stickyHeader ? [0] : undefined}
+        ListHeaderComponent={
+          header ? (
+            <View
+              // The ground runs the list's width, so no card shows beside the block as it sticks.
+              style={styles.header}
+              onLayout={(e) => {
+                const { height } = e.nativeEvent.layout;
+                setRoom((r) => (r.header === height ? r : { ...r, header: height }));
+              }}
+            >
+              {/* At a desk the controls keep the page's measure while the cards spread in columns. */}
+              <View style={desk ? styles.deskHeader : undefined}>{header}</View>
+            </View>
+          ) : undefined
+        }
+        stickyHeaderIndices={header && headerKept ? [0] : undefined}
         ListEmptyComponent={
           load.error ? (
             <View style={styles.note}>
@@ -122,6 +149,8 @@ const useStyles = themed((C) => StyleSheet.create({
   list: { flex: 1, backgroundColor: C.bg },
   content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
   note: { paddingHorizontal: S.lg },
+  header: { backgroundColor: C.bg },
+  deskHeader: { width: '100%', maxWidth: MEASURE_WIDTH },
   gutter: { paddingHorizontal: S.lg },
   line: { paddingHorizontal: S.lg, gap: ROW_GAP },
 }));

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { deskColumn, PAGE_WIDTH, useDesk } from '../desk';
+import { deskColumn, MEASURE_WIDTH, useDesk } from '../desk';
 import { ErrorNote } from '../status/ErrorNote';
 import { Loading } from '../status/Loading';
 import { S, themed, usePalette } from '../theme';
@@ -49,7 +49,7 @@ export function LoadedScroll<T = never>({ load, loaded, busy, emptyWhileRetrying
   if (load.firstLoading || busy || retrying) return <Loading />;
   if (load.error && !loaded) {
     return (
-      <View role="main" style={[styles.frame, styles.content, deskColumn(desk, PAGE_WIDTH)]}>
+      <View role="main" style={[styles.frame, styles.content, deskColumn(desk, MEASURE_WIDTH)]}>
         <ErrorNote message={load.error} onRetry={load.reload} onSignInAgain={load.signInAgain} />
       </View>
     );
@@ -69,7 +69,7 @@ export function LoadedScroll<T = never>({ load, loaded, busy, emptyWhileRetrying
           refreshControl={refreshControl}
           tabIndex={0}
           style={styles.frame}
-          contentContainerStyle={[styles.listContent, deskColumn(desk, PAGE_WIDTH)]}
+          contentContainerStyle={[styles.listContent, deskColumn(desk, MEASURE_WIDTH)]}
         />
       </View>
     );
@@ -81,7 +81,7 @@ export function LoadedScroll<T = never>({ load, loaded, busy, emptyWhileRetrying
         // Reachable by keyboard even when nothing in it can be focused (a screen of figures only).
         focusable
         style={styles.frame}
-        contentContainerStyle={[styles.content, deskColumn(desk, PAGE_WIDTH)]}
+        contentContainerStyle={[styles.content, deskColumn(desk, MEASURE_WIDTH)]}
         refreshControl={refreshControl}
       >
         {children}

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerDialog, currentDialog, subscribeDialogs, type AlertButton, type AlertButtonStyle } from '../../platform/alert';
+import { headingLevel } from '../controls/platformLooks';
 import { textLook } from '../controls/Txt';
 import { BACKDROP, R, S, themed } from '../theme';
 
@@ -25,7 +26,7 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={onEscape} aria-label={dialog.title}>
       <View style={styles.backdrop}>
         <View accessible role="alertdialog" aria-modal aria-label={dialog.title} style={styles.card}>
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" {...DIALOG_TITLE} style={styles.title}>
             {dialog.title}
           </Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
@@ -55,6 +56,9 @@ const useButtonLooks = themed(
     destructive: { color: C.danger },
   }),
 );
+
+// The dialog's title heads its own content, under the screen's title.
+const DIALOG_TITLE = headingLevel(2);
 
 const useStyles = themed((C) => StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: S.xl },

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { R, S, themed } from '../theme';
 import { textLook } from '../controls/Txt';
 import { focusScreenStart, installFocusRescue } from '../focus';
+import { useLanguage } from '../../session/preferences';
 import { t } from '../../i18n';
 
 installFocusRescue();
@@ -13,6 +14,8 @@ installFocusRescue();
 
 export function SkipLink() {
   const styles = useStyles();
+  // Drawn again in a newly chosen language, so its name is read in it.
+  useLanguage();
   const [shown, setShown] = useState(false);
   // react-native-web draws a text with an address as a link, which the keyboard stops at.
   const link: Record<string, unknown> = { href: '#content', onFocus: () => setShown(true), onBlur: () => setShown(false) };

@@ -5,7 +5,8 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { listenForScans } from '../../../platform/keyScan';
 
-export function useWedgeScan(onCode: (code: string) => void): void {
+/** `on` false stops listening, for a screen that hands its wedge scans to another use for a while. */
+export function useWedgeScan(onCode: (code: string) => void, on = true): void {
   const latest = useRef(onCode);
   useLayoutEffect(() => {
     latest.current = onCode;
@@ -14,8 +15,8 @@ export function useWedgeScan(onCode: (code: string) => void): void {
     useCallback(
       () =>
         // The burst decoder keeps only printable characters and trims the code, as a camera read is cleaned.
-        listenForScans((code) => latest.current(code)),
-      [],
+        on ? listenForScans((code) => latest.current(code)) : undefined,
+      [on],
     ),
   );
 }

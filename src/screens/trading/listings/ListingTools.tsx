@@ -1,5 +1,5 @@
 // The row under the chips: quick edit, the low-stock chip and the export; in quick edit, the
-// selection for a change of many prices.
+// selection for a change of many prices and the scan that counts stock.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,6 +19,8 @@ export type ListingToolsProps = {
   onSelectAll: () => void;
   onClearSelection: () => void;
   onChangePrices: () => void;
+  /** In quick edit: opens the camera to count stock by scan; absent without a camera. */
+  onScanCount?: () => void;
 };
 
 export const ListingTools = memo(function ListingTools(p: ListingToolsProps) {
@@ -39,6 +41,7 @@ export const ListingTools = memo(function ListingTools(p: ListingToolsProps) {
           ) : (
             <Btn title={t('prices.selectAll')} variant="ghost" onPress={p.onSelectAll} />
           )}
+          {p.onScanCount ? <Btn title={t('tally.scan')} variant="outline" icon="barcode-outline" onPress={p.onScanCount} /> : null}
           <View style={styles.end}>
             <Btn title={t('prices.change')} variant="outline" disabled={p.selected === 0} onPress={p.onChangePrices} />
           </View>

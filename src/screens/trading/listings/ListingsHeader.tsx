@@ -16,6 +16,8 @@ type ListingsHeaderProps = {
   importing: boolean;
   onAdd: () => void;
   onImport: () => void;
+  /** Whether a wedge scan with nothing focused searches; not while quick edit counts by scan. */
+  wedgeSearch: boolean;
 };
 
 /**
@@ -29,6 +31,7 @@ export const ListingsHeader = memo(function ListingsHeader({
   importing,
   onAdd,
   onImport,
+  wedgeSearch,
 }: ListingsHeaderProps) {
   const styles = useStyles();
   const [text, setText] = useState('');
@@ -40,7 +43,7 @@ export const ListingsHeader = memo(function ListingsHeader({
     [onSearch],
   );
   const scanner = useScan('search', scanned);
-  useWedgeScan(scanned);
+  useWedgeScan(scanned, wedgeSearch);
   return (
     <View style={styles.header}>
       <View style={styles.top}>

@@ -42,7 +42,7 @@ const STATUS_LABELS: Readonly<Record<ListingStatus, { key: TextKey; tone: Tone }
 };
 
 /** An unknown status gives an empty label without a tone (the pill's default then applies). */
-function statusLabel(status: string | undefined): StatusLabel {
+export function statusLabel(status: string | undefined): StatusLabel {
   const label = own(STATUS_LABELS, status);
   return label ? { text: t(label.key), tone: label.tone } : { text: '', tone: undefined };
 }

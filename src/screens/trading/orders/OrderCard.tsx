@@ -53,7 +53,8 @@ export const OrderCard = memo(function OrderCard({ order, busy, onAdvance, onSli
 
 const styles = StyleSheet.create({
   card: { gap: S.md },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
+  // The status moves under the number when both do not fit, rather than break the number.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
   title: { flexShrink: 1 },
   afterCheck: { flexGrow: 1 },
 });

@@ -147,7 +147,7 @@ describe('the packing slip in Arabic', () => {
     expect(doc.body).toMatch(/^<div class="bl-doc" lang="ar" dir="rtl">/);
     const read = readDocument(doc);
     const isolated = read.ltrIsolates.map((v) => v.replace(/[\u2066-\u2069]/g, ''));
-    expect(isolated).toEqual(expect.arrayContaining(['BL-240311', 'BP-2231', '+971 50 123 4567', 'AED 180.00', 'AED 375.00']));
+    expect(isolated).toEqual(expect.arrayContaining(['BL-240311', 'BP-2231', '+971 50 123 4567', 'AED\u00A0180.00', 'AED\u00A0375.00']));
     // The date has Arabic words in it: it reads in its own direction, not forced left to right.
     expect(isolated).not.toContain('11 مارس 2025');
     expect(read.text).toContain('11 مارس 2025');
