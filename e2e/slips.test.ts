@@ -114,7 +114,7 @@ road('the label of a two-line cash order delivered by the vendor still fits one 
   await printedTimes(page, 1);
   const label = await printed(page);
   expect(label.pages).toBe(1);
-  expect(label.text).toMatch(/Collect AED [\d,.]+ cash on delivery/);
+  expect(label.text).toMatch(/Collect AED\s[\d,.]+ cash on delivery/);
   expect(label.text).toContain('Samir Khoury');
   expect(label.codes).toEqual(['BL-240311']);
 });
