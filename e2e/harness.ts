@@ -34,9 +34,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function resetData(): Promise<void> {
-  const reply = await fetch(`${origin()}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-  if (!reply.ok) throw new Error(`the devserver did not reset its data (${reply.status})`);
+/**
+ * Reseeds the devserver, with a busier vendor's orders or listings when asked; every road starts
+ * with a plain reset, so a larger seed lasts only for the road that asked for it.
+ */
+export async function reseed(seed: { orders?: number; listings?: number } = {}): Promise<void> {
+  const reply = await fetch(`${origin()}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(seed) });
+  if (!reply.ok) throw new Error(`the devserver did not reseed (${reply.status})`);
 }
 
 interface ReceivedReport {
@@ -146,7 +150,7 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
     // A screenshot left by an earlier failed run would pass for this run's.
     const shot = path.join(ARTIFACTS_DIR, `${fileSafe(name)}.png`);
     rmSync(shot, { force: true });
-    await resetData();
+    await reseed();
     const before = new Set((await receivedReports()).map((report) => report.reportId));
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 412, height: 915 },

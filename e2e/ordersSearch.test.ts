@@ -1,18 +1,8 @@
 import { CALLER } from '../devserver/seed/orders';
-import { button, expectAccessible, field, openTab, road, see, seeTabs, signIn } from './harness';
-
-/** Reseeds the devserver with a busy vendor's orders; the next road's reset goes back to the demo set. */
-async function reseedWithOrders(orders: number): Promise<void> {
-  const reply = await fetch(`${process.env.E2E_ORIGIN}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orders }),
-  });
-  if (!reply.ok) throw new Error(`the devserver did not reseed (${reply.status})`);
-}
+import { button, expectAccessible, field, openTab, reseed, road, see, seeTabs, signIn } from './harness';
 
 road('among 5000 orders, a phone typed the local way finds the order held with its international form', async (page) => {
-  await reseedWithOrders(5000);
+  await reseed({ orders: 5000 });
   await signIn(page);
   await seeTabs(page);
   await openTab(page, 'Orders');

@@ -3,19 +3,9 @@ import { readFile } from 'node:fs/promises';
 import { parse } from 'csv-parse/sync';
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, expectAccessible, fromServer, openTab, reseed, road, see, seeTabs, shown, signIn } from './harness';
 
 type ServerListing = { listingId: string; title: string; status: string; price: number; stockQty: number };
-
-/** Reseeds the devserver with a large inventory; the next road's reset goes back to the demo set. */
-async function reseedWithListings(listings: number): Promise<void> {
-  const reply = await fetch(`${process.env.E2E_ORIGIN}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ listings }),
-  });
-  if (!reply.ok) throw new Error(`the devserver did not reseed (${reply.status})`);
-}
 
 const activeOnServer = async () => (await fromServer<{ items: ServerListing[] }>('/vendors/me/listings?status=active')).items;
 
@@ -41,7 +31,7 @@ function updatesAnswered(page: Page, count: number): { sent: () => number; done:
 }
 
 road('at 2,000 listings, the Active ones are raised by 5 % to whole dirhams, one update per changed row', async (page) => {
-  await reseedWithListings(2000);
+  await reseed({ listings: 2000 });
   const before = await activeOnServer();
   const changed = before.filter((l) => raisedWhole(l.price) !== l.price);
   const unchanged = before.length - changed.length;

@@ -8,7 +8,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { DEMO_VENDOR } from '../devserver/seed/config';
 import { ar } from '../src/i18n/ar';
-import { button, expectAccessible, field, fromServer, openTab, road, see, seeTabs, shown, signIn, tab, toServer } from './harness';
+import { button, expectAccessible, field, fromServer, openTab, reseed, road, see, seeTabs, shown, signIn, tab, toServer } from './harness';
 
 const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
 
@@ -145,23 +145,13 @@ road(
   { locale: 'ar' },
 );
 
-/** Reseeds the devserver with a busy vendor's orders; the next road's reset goes back to the demo set. */
-async function reseedWithOrders(orders: number): Promise<void> {
-  const reply = await fetch(`${process.env.E2E_ORIGIN}/__dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orders }),
-  });
-  if (!reply.ok) throw new Error(`the devserver did not reseed (${reply.status})`);
-}
-
 async function chipCount(page: Page, label: string): Promise<number> {
   const name = await page.getByRole('button', { name: new RegExp(`^${label} \\d+$`) }).getAttribute('aria-label');
   return Number(/(\d+)$/.exec(name ?? '')?.[1]);
 }
 
 road('among 5000 orders, twenty accepted ones print as twenty slips and dispatch with exactly twenty updates', async (page) => {
-  await reseedWithOrders(5000);
+  await reseed({ orders: 5000 });
   await signIn(page);
   await seeTabs(page);
   await openTab(page, 'Orders');
