@@ -24,7 +24,10 @@ type ServerNames<V extends FormValues> = Readonly<Record<string, keyof V & strin
 export type Form<V extends FormValues> = {
   fields: FormFields<V>;
   values: V;
-  /** Replaces every value (a form filled from a loaded record). */
+  /**
+   * Fills the form from a loaded record: every field but those the vendor has typed into, so a
+   * reply that lands late never takes back what was typed.
+   */
   fill: (values: V) => void;
   busy: boolean;
   /** The line above the button: the last failure's message, or a check's. */
@@ -60,6 +63,8 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
   const [edited, setEdited] = useState<ReadonlySet<string>>(NONE);
   const sent = useSubmit();
   const running = useRef(false);
+  // Fields the vendor has changed since the form opened.
+  const typed = useRef(new Set<string>());
 
   const [names] = useState(() => serverNames);
   const messages = useMemo(() => byField(sent.fieldErrors, keys, names), [sent.fieldErrors, keys, names]);
@@ -68,6 +73,7 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
     const out: Record<string, (value: unknown) => void> = {};
     for (const key of keys) {
       out[key] = (value) => {
+        typed.current.add(key);
         setValues((current) => ({ ...current, [key]: value }));
         setEdited((current) => (current.has(key) ? current : new Set(current).add(key)));
       };
@@ -104,7 +110,15 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
     },
     [show],
   );
-  const fill = useCallback((next: V) => setValues(next), []);
+  const fill = useCallback(
+    (next: V) =>
+      setValues((current) => {
+        const out = { ...next } as Record<string, unknown>;
+        for (const key of typed.current) out[key] = (current as Record<string, unknown>)[key];
+        return out as V;
+      }),
+    [],
+  );
 
   return { fields, values, fill, busy: sent.busy, message: sent.error, signInAgain: sent.signInAgain, submit, fail };
 }

@@ -1,0 +1,177 @@
+// The query client of the signed-in account. Each request a screen makes (the profile, the
+// orders list, each listings filter and search, ...) is one query, persisted as one row through
+// the platform's store and read back through its record reader. A client is made when an
+// account signs in and dropped at every session end, so nothing of one account is drawn for
+// another and no reply outlives its session.
+import { experimental_createQueryPersister, type PersistedQuery } from '@tanstack/query-persist-client-core';
+import {
+  focusManager,
+  notifyManager,
+  onlineManager,
+  QueryClient,
+  QueryClientProvider,
+  type DefaultOptions,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { APP_VERSION } from '../config';
+import { api, type Filters } from '../client/api';
+import {
+  readCategories,
+  readListingPage,
+  readReturnClaims,
+  readSalesReport,
+  readSettlementStatement,
+  readSubOrders,
+  readVendorDocuments,
+  readVendorProfile,
+  type Category,
+  type ListingPage,
+  type ReturnClaim,
+  type SalesReport,
+  type SettlementStatement,
+  type SubOrder,
+  type User,
+  type VendorDocument,
+  type VendorProfile,
+} from '../client/records';
+import { network } from '../platform/network';
+import { accountRows } from './queryRows';
+
+export { adoptQueryRows, clearQueryRows } from './queryRows';
+
+/** One GET of the API: its query key (the first part names its reader) and the call itself. */
+export type Request<T> = { key: QueryKey; fetch: () => Promise<T> };
+
+// The reader each persisted request's row is read back through, by the first part of its key.
+const READERS: Readonly<Record<string, (value: unknown) => unknown>> = {
+  profile: readVendorProfile,
+  sales: readSalesReport,
+  statement: readSettlementStatement,
+  listings: readListingPage,
+  orders: readSubOrders,
+  documents: readVendorDocuments,
+  returns: readReturnClaims,
+  categories: readCategories,
+};
+
+function readRow(key: QueryKey, value: unknown): unknown {
+  const read = typeof key[0] === 'string' && Object.hasOwn(READERS, key[0]) ? READERS[key[0]] : undefined;
+  if (!read) throw new Error('no reader');
+  return read(value);
+}
+
+const persisted = (key: QueryKey) => typeof key[0] === 'string' && Object.hasOwn(READERS, key[0]);
+
+/** The requests the screens load. */
+export const requests = {
+  profile: (): Request<VendorProfile> => ({ key: ['profile'], fetch: () => api.vendorMe() }),
+  sales: (): Request<SalesReport> => ({ key: ['sales'], fetch: () => api.vendorSalesReport() }),
+  statement: (): Request<SettlementStatement> => ({ key: ['statement'], fetch: () => api.vendorSettlements() }),
+  listings: (filters: Filters): Request<ListingPage> => ({ key: ['listings', filters], fetch: () => api.vendorListings(filters) }),
+  orders: (): Request<SubOrder[]> => ({ key: ['orders'], fetch: () => api.vendorOrders() }),
+  documents: (): Request<VendorDocument[]> => ({ key: ['documents'], fetch: () => api.vendorDocuments() }),
+  returns: (): Request<ReturnClaim[]> => ({ key: ['returns'], fetch: () => api.vendorReturns() }),
+  categories: (): Request<Category[]> => ({ key: ['categories'], fetch: () => api.categoriesAll() }),
+};
+
+/** What a screen loads: the requests of its key and how their values make its data. */
+export type Load<T, K = void> = {
+  requests: (key: K) => readonly Request<unknown>[];
+  combine: (values: readonly unknown[]) => T;
+  /** For a load of one request: the request's value holding `data` (a local change), from the one held. */
+  put?: (data: T, held: unknown) => unknown;
+};
+
+type ValuesOf<Rs extends readonly Request<unknown>[]> = { [I in keyof Rs]: Rs[I] extends Request<infer V> ? V : never };
+
+/**
+ * A screen's load of one request, its data that request's value, or a part of it (`pick`, with
+ * `put` to take a local change of that part back into the value).
+ */
+export function loadOf<K, R>(request: (key: K) => Request<R>): Load<R, K>;
+export function loadOf<K, R, T>(request: (key: K) => Request<R>, pick: (value: R) => T, put: (value: R, data: T) => R): Load<T, K>;
+export function loadOf<K, R, T>(request: (key: K) => Request<R>, pick?: (value: R) => T, put?: (value: R, data: T) => R): Load<T | R, K> {
+  return {
+    requests: (key) => [request(key)],
+    combine: ([value]) => (pick ? pick(value as R) : (value as R)),
+    put: (data, held) => (put ? put(held as R, data as T) : data),
+  };
+}
+
+/** A screen's load of several requests that go out together; its data needs all of them. */
+export function loadOfAll<K, Rs extends readonly Request<unknown>[], T>(
+  all: (key: K) => readonly [...Rs],
+  combine: (values: ValuesOf<Rs>) => T,
+): Load<T, K> {
+  return { requests: all, combine: (values) => combine(values as ValuesOf<Rs>) };
+}
+
+/** Whose rows these are: the signed-in account, or none when it names itself by nothing. */
+export function accountOf(user: User | null | undefined): string | undefined {
+  const id = user?.email?.trim().toLowerCase() || user?.phone?.trim();
+  return id || undefined;
+}
+
+// The Parts' load rules. A screen in view reloads on focus, on return to the foreground and
+// once when the connection returns (the load hook enables its queries only while in view); a
+// failure is final (no retries) and runs whatever the connection says, so it is told at once.
+const LOAD_RULES: DefaultOptions['queries'] = {
+  retry: false,
+  networkMode: 'always',
+  staleTime: 0,
+  refetchOnMount: true,
+  refetchOnWindowFocus: true,
+  refetchOnReconnect: true,
+};
+
+/** The client of `account`, its queries persisted per request. */
+export function accountClient(account: string): QueryClient {
+  const persister = experimental_createQueryPersister<PersistedQuery>({
+    storage: accountRows(account, readRow),
+    serialize: (query) => query,
+    deserialize: (query) => query,
+    buster: APP_VERSION,
+    // A row goes with its session or the bound, never by age.
+    maxAge: Number.POSITIVE_INFINITY,
+    prefix: 'q',
+    filters: { predicate: (query) => persisted(query.queryKey) },
+  });
+  return new QueryClient({ defaultOptions: { queries: { ...LOAD_RULES, persister: persister.persisterFn } } });
+}
+
+/** Provides the account's client; a new one for each account, the old one emptied. */
+export function AccountQueries({ account, children }: { account: string | undefined; children: ReactNode }) {
+  const client = useMemo(() => (account ? accountClient(account) : new QueryClient({ defaultOptions: { queries: LOAD_RULES } })), [account]);
+  useEffect(() => () => client.clear(), [client]);
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+// Observers hear of a change at the end of the batch that made it, as a state change of the
+// app's own would be drawn, not a timer later.
+notifyManager.setScheduler((callback) => callback());
+
+// Back from the background only: a start-up that settles on 'active' is not a return.
+focusManager.setEventListener((setFocused) => {
+  let before: AppStateStatus | undefined = AppState.currentState;
+  // Typed as maybe absent: a stand-in AppState (a test's reset mock) may hand back nothing.
+  const subscription: { remove: () => void } | undefined = AppState.addEventListener('change', (now) => {
+    if (now === 'active' && (before === 'background' || before === 'inactive')) setFocused(true);
+    else if (now === 'background') setFocused(false);
+    before = now;
+  });
+  return () => subscription?.remove();
+});
+
+onlineManager.setEventListener((setOnline) => {
+  let told = false;
+  void network.online().then((now) => {
+    if (!told) setOnline(now);
+  });
+  return network.subscribe((now) => {
+    told = true;
+    setOnline(now);
+  });
+});
