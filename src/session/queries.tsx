@@ -13,7 +13,7 @@ import {
   type DefaultOptions,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { APP_VERSION } from '../config';
@@ -127,6 +127,8 @@ const LOAD_RULES: DefaultOptions['queries'] = {
   refetchOnReconnect: true,
 };
 
+function noop() {}
+
 /** The client of `account`, its queries persisted per request. */
 export function accountClient(account: string): QueryClient {
   const persister = experimental_createQueryPersister<PersistedQuery>({
@@ -138,15 +140,39 @@ export function accountClient(account: string): QueryClient {
     maxAge: Number.POSITIVE_INFINITY,
     prefix: 'q',
     filters: { predicate: (query) => persisted(query.queryKey) },
+    // Asked for below, where its failure is the query's and goes nowhere else.
+    refetchOnRestore: false,
   });
-  return new QueryClient({ defaultOptions: { queries: { ...LOAD_RULES, persister: persister.persisterFn } } });
+  const persisterFn: typeof persister.persisterFn = (queryFn, context, query) => {
+    let asked = false;
+    const ask: typeof queryFn = (c) => {
+      asked = true;
+      return queryFn(c);
+    };
+    return persister.persisterFn(ask, context, query).then((data) => {
+      // Drawn from the row: the server is asked at once, after the row's own time is set.
+      if (!asked) setTimeout(() => void query.fetch().catch(noop), 0);
+      return data;
+    });
+  };
+  return new QueryClient({ defaultOptions: { queries: { ...LOAD_RULES, persister: persisterFn } } });
 }
 
-/** Provides the account's client; a new one for each account, the old one emptied. */
+/**
+ * Provides the account's client: a new one for each account, the old one emptied. Going from one
+ * signed-in account straight to another also mounts everything below afresh, so nothing held
+ * for the first (a screen's last data) is ever drawn for the second.
+ */
 export function AccountQueries({ account, children }: { account: string | undefined; children: ReactNode }) {
   const client = useMemo(() => (account ? accountClient(account) : new QueryClient({ defaultOptions: { queries: LOAD_RULES } })), [account]);
   useEffect(() => () => client.clear(), [client]);
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  const [tree, setTree] = useState({ account, n: 0 });
+  if (account !== undefined && account !== tree.account) setTree({ account, n: tree.account === undefined ? tree.n : tree.n + 1 });
+  return (
+    <QueryClientProvider client={client}>
+      <Fragment key={tree.n}>{children}</Fragment>
+    </QueryClientProvider>
+  );
 }
 
 // Observers hear of a change at the end of the batch that made it, as a state change of the

@@ -79,7 +79,7 @@ function runOf(request: Request<unknown>, runs: Runs) {
 const firstValue = ([value]: readonly unknown[]) => value;
 const sameData = (data: unknown) => data;
 
-type Combined<T> = { combine: unknown; values: readonly unknown[]; data: T };
+type Combined<T> = { client: unknown; values: readonly unknown[]; data: T };
 
 const sameValues = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
 
@@ -121,11 +121,12 @@ function useKeyedLoad<T, K extends LoadKey>(source: LoadSource<T, K>, key: K, tr
   const values = together && tagged.every((d) => d !== undefined) ? tagged.map((d) => d.value) : undefined;
   // The combined data is the same object while every value is; the last one stays on show
   // while another key loads.
+  // Nothing drawn for one account's client is drawn for the next one's.
   const [combined, setCombined] = useState<Combined<T> | undefined>(undefined);
-  let data = combined?.data;
-  if (values && !(combined && combined.combine === combine && sameValues(combined.values, values))) {
+  let data = combined?.client === client ? combined.data : undefined;
+  if (values && !(combined && combined.client === client && sameValues(combined.values, values))) {
     data = combine(values);
-    setCombined({ combine, values, data });
+    setCombined({ client, values, data });
   }
   const held = tagged.every((d) => d !== undefined);
 
