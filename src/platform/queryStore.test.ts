@@ -11,11 +11,11 @@ function aDatabase(exec: (sql: string) => Promise<void> = async () => {}) {
 
 /** A fresh copy of the module: it opens its database once per run. */
 function freshStore(): typeof import('./queryStore') {
-  let module: typeof import('./queryStore') | undefined;
+  const found: { module?: typeof import('./queryStore') } = {};
   jest.isolateModules(() => {
-    module = jest.requireActual('./queryStore');
+    found.module = jest.requireActual('./queryStore');
   });
-  return module!;
+  return found.module!;
 }
 
 beforeEach(() => jest.clearAllMocks());
