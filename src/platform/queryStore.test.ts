@@ -13,7 +13,7 @@ function aDatabase(exec: (sql: string) => Promise<void> = async () => {}) {
 function freshStore(): typeof import('./queryStore') {
   const found: { module?: typeof import('./queryStore') } = {};
   jest.isolateModules(() => {
-    found.module = jest.requireActual('./queryStore');
+    found.module = jest.requireActual<typeof import('./queryStore')>('./queryStore');
   });
   return found.module!;
 }
