@@ -39,6 +39,7 @@ import {
 } from '../client/records';
 import { network } from '../platform/network';
 import { accountRows } from './queryRows';
+import { shareUnchanged } from './shareUnchanged';
 
 export { adoptQueryRows, clearQueryRows } from './queryRows';
 
@@ -119,6 +120,9 @@ export function accountOf(user: User | null | undefined): string | undefined {
 // once when the connection returns (the load hook enables its queries only while in view); a
 // failure is final (no retries) and runs whatever the connection says, so it is told at once.
 const LOAD_RULES: DefaultOptions['queries'] = {
+  // Every record equal to one held keeps the held object, so memoised rows skip drawing; this
+  // one is faster than the library's own at 5,000 orders (see the benchmarks).
+  structuralSharing: (held, next) => shareUnchanged(held, next),
   retry: false,
   networkMode: 'always',
   staleTime: 0,
@@ -128,6 +132,15 @@ const LOAD_RULES: DefaultOptions['queries'] = {
 };
 
 function noop() {}
+
+// The queries whose data was first drawn from a stored row.
+const restored = new WeakSet<object>();
+
+/** Whether the query of `queryKey` in `client` was opened from its stored row. */
+export function openedFromStore(client: QueryClient, queryKey: QueryKey): boolean {
+  const query = client.getQueryCache().find({ queryKey, exact: true });
+  return query !== undefined && restored.has(query);
+}
 
 /** The client of `account`, its queries persisted per request. */
 export function accountClient(account: string): QueryClient {
@@ -151,7 +164,10 @@ export function accountClient(account: string): QueryClient {
     };
     return persister.persisterFn(ask, context, query).then((data) => {
       // Drawn from the row: the server is asked at once, after the row's own time is set.
-      if (!asked) setTimeout(() => void query.fetch().catch(noop), 0);
+      if (!asked) {
+        restored.add(query);
+        setTimeout(() => void query.fetch().catch(noop), 0);
+      }
       return data;
     });
   };

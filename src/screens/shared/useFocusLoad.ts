@@ -11,7 +11,7 @@ import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useSta
 
 import { conditionally, type Tagged } from '../../client/conditional';
 import { failureMessage, isSessionEnded, isTransportFailure } from '../../client/errors';
-import type { Load, Request } from '../../session/queries';
+import { openedFromStore, type Load, type Request } from '../../session/queries';
 import { useSignInAgain } from '../../session/session';
 
 /**
@@ -57,9 +57,6 @@ type Trigger = 'focus' | 'open';
 function keyText(key: LoadKey): string {
   return JSON.stringify(key) ?? '';
 }
-
-/** When this run of the app started: data fetched before it was read back from the store. */
-const STARTED = Date.now();
 
 
 function noop() {}
@@ -141,14 +138,14 @@ function useKeyedLoad<T, K extends LoadKey>(source: LoadSource<T, K>, key: K, tr
   // The line tells how old the data is once it came from the store, or once a load found no
   // connection over data on show; from then on it stays.
   const at = held ? Math.min(...results.map((r) => r.dataUpdatedAt)) : undefined;
-  const restored = at !== undefined && at < STARTED;
+  const restored = results.some((r, i) => r.data !== undefined && openedFromStore(client, requests[i].key));
   const [updated, setUpdated] = useState<Updated | undefined>(undefined);
-  const tell = data !== undefined && (restored || offline || updated !== undefined);
-  const lineAt = at ?? updated?.at ?? 0;
+  const tell = restored || (data !== undefined && offline) || updated !== undefined;
+  const lineAt = at ?? updated?.at;
   useEffect(() => {
     // The time it is told is the day "today" means on the line.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (tell) setUpdated((line) => (line && line.at === lineAt && line.offline === offline ? line : { at: lineAt, offline, now: Date.now() }));
+    if (tell && lineAt !== undefined) setUpdated((line) => (line && line.at === lineAt && line.offline === offline ? line : { at: lineAt, offline, now: Date.now() }));
   }, [tell, lineAt, offline]);
 
   const keys = useRef<readonly QueryKey[]>([]);
@@ -208,7 +205,8 @@ function useKeyedLoad<T, K extends LoadKey>(source: LoadSource<T, K>, key: K, tr
 
   const signInAgain = sessionEnded && error ? endSession : undefined;
   return {
-    data: drawn,
+    // Nothing held is drawn past the end of its session: the screen offers to sign in again.
+    data: sessionEnded ? undefined : drawn,
     setData,
     error,
     signInAgain,
