@@ -9,9 +9,11 @@ import { coldStart } from './figures/coldStart';
 import { dashboard } from './figures/dashboard';
 import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
+import { homeFocusMainThread, homeFocusWrites } from './figures/homeFocus';
 import { listings2000 } from './figures/listings2000';
 import { moneyFirstLine } from './figures/moneyFirstLine';
 import { ordersChipSwitch } from './figures/ordersChipSwitch';
+import { ordersColdStart } from './figures/ordersColdStart';
 import { ordersComeBack } from './figures/ordersComeBack';
 import { ordersFirstCard } from './figures/ordersFirstCard';
 import { ordersHeap } from './figures/ordersHeap';
@@ -42,6 +44,9 @@ const FIGURES: Figure[] = [
   ordersSnapshotFirstCard,
   ordersSnapshotVsNetwork,
   ordersSnapshotWrite,
+  ordersColdStart,
+  homeFocusWrites,
+  homeFocusMainThread,
   moneyFirstLine,
   tabsHeap,
 ];

@@ -18,7 +18,7 @@ const STORED = `(since) => new Promise((resolve) => {
     const db = open.result;
     if (!db.objectStoreNames.contains('meta')) { db.close(); return resolve(false); }
     const get = db.transaction('meta', 'readonly').objectStore('meta').index('account').getAll();
-    get.onsuccess = () => { db.close(); resolve(get.result.some((r) => r.key === 'orders' && r.savedAt >= since)); };
+    get.onsuccess = () => { db.close(); resolve(get.result.some((r) => r.key === 'q-["orders"]' && r.savedAt >= since)); };
     get.onerror = () => { db.close(); resolve(false); };
   };
 })`;

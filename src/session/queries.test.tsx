@@ -142,7 +142,7 @@ describe('what is written', () => {
   test('the same request made by two screens is one row', async () => {
     function Two() {
       const one = useFocusLoad(ordersLoad);
-      const two = useFocusLoad(loadOf(requests.orders, (orders) => orders.length, (orders) => orders));
+      const two = useFocusLoad(loadOf(requests.orders, (orders) => orders.length));
       return <Text>{`${one.data?.length ?? '-'} ${two.data ?? '-'}`}</Text>;
     }
     vendorOrders.mockResolvedValue([A, B]);
@@ -215,7 +215,7 @@ describe('the load rules', () => {
     const late = deferred<{ total: number; items: [] }>();
     listings.mockReturnValueOnce(late.promise);
     listings.mockReturnValue(new Promise(() => {}));
-    const load = loadOf((status: string) => requests.listings({ status }), (page) => page.total, (page) => page);
+    const load = loadOf((status: string) => requests.listings({ status }), (page) => page.total);
     function Keyed() {
       const [status, setStatus] = useState('all');
       const state = useFocusLoad(load, status);

@@ -82,23 +82,15 @@ export const requests = {
 export type Load<T, K = void> = {
   requests: (key: K) => readonly Request<unknown>[];
   combine: (values: readonly unknown[]) => T;
-  /** For a load of one request: the request's value holding `data` (a local change), from the one held. */
-  put?: (data: T, held: unknown) => unknown;
 };
 
 type ValuesOf<Rs extends readonly Request<unknown>[]> = { [I in keyof Rs]: Rs[I] extends Request<infer V> ? V : never };
 
-/**
- * A screen's load of one request, its data that request's value, or a part of it (`pick`, with
- * `put` to take a local change of that part back into the value).
- */
-export function loadOf<K, R>(request: (key: K) => Request<R>): Load<R, K>;
-export function loadOf<K, R, T>(request: (key: K) => Request<R>, pick: (value: R) => T, put: (value: R, data: T) => R): Load<T, K>;
-export function loadOf<K, R, T>(request: (key: K) => Request<R>, pick?: (value: R) => T, put?: (value: R, data: T) => R): Load<T | R, K> {
+/** A screen's load of one request, its data that request's value or a part of it. */
+export function loadOf<K, R, T = R>(request: (key: K) => Request<R>, pick?: (value: R) => T): Load<T, K> {
   return {
     requests: (key) => [request(key)],
-    combine: ([value]) => (pick ? pick(value as R) : (value as R)),
-    put: (data, held) => (put ? put(held as R, data as T) : data),
+    combine: ([value]) => (pick ? pick(value as R) : (value as T)),
   };
 }
 

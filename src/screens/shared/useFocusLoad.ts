@@ -74,7 +74,6 @@ function runOf(request: Request<unknown>, runs: Runs) {
 }
 
 const firstValue = ([value]: readonly unknown[]) => value;
-const sameData = (data: unknown) => data;
 
 type Combined<T> = { client: unknown; values: readonly unknown[]; data: T };
 
@@ -95,7 +94,6 @@ function useKeyedLoad<T, K extends LoadKey>(source: LoadSource<T, K>, key: K, tr
     [source, instance, text],
   );
   const combine = typeof source === 'function' ? (firstValue as (values: readonly unknown[]) => T) : source.combine;
-  const put: ((data: T, held: unknown) => unknown) | undefined = typeof source === 'function' ? sameData : source.put;
 
   const [runs] = useState<Runs>(() => new Map());
   const results = useQueries({
@@ -179,29 +177,17 @@ function useKeyedLoad<T, K extends LoadKey>(source: LoadSource<T, K>, key: K, tr
   }, [run]);
   const reload = useCallback(() => run(), [run]);
 
-  // One request: its own query holds the change. Several: the change is drawn over them until
-  // any of them changes.
-  const [override, setOverride] = useState<{ over: T | undefined; data: T | undefined } | undefined>(undefined);
-  const single = requests.length === 1;
+  // A local change is drawn over the data held, never stored: the queries keep the server's
+  // view (and its tags), and the next load to end brings that view back.
+  const cache = client.getQueryCache();
+  const stamp = requests.map((r) => cache.find({ queryKey: r.key, exact: true })?.state.dataUpdateCount ?? 0).join(' ');
+  const [override, setOverride] = useState<{ stamp: string; data: T | undefined } | undefined>(undefined);
   const setData = useCallback(
-    (update: (current: T | undefined) => T | undefined) => {
-      const [queryKey] = keys.current;
-      if (single && queryKey && put) {
-        client.setQueryData<Tagged<unknown>>(queryKey, (before) => {
-          const next = update(before === undefined ? undefined : combine([before.value]));
-          // Not what the server tagged: the next load asks without the tag.
-          return next === undefined ? before : { value: put(next, before?.value) };
-        });
-        return;
-      }
-      setOverride((before) => {
-        const base = before && before.over === data ? before.data : data;
-        return { over: data, data: update(base) };
-      });
-    },
-    [client, single, data, combine, put],
+    (update: (current: T | undefined) => T | undefined) =>
+      setOverride((before) => ({ stamp, data: update(before && before.stamp === stamp ? before.data : data) })),
+    [stamp, data],
   );
-  const drawn = override && override.over === data ? override.data : data;
+  const drawn = override && override.stamp === stamp ? override.data : data;
 
   const signInAgain = sessionEnded && error ? endSession : undefined;
   return {

@@ -24,11 +24,7 @@ const LISTING_WINDOW = 5;
 // A card is about 200 units high: six fill a phone's screen under the header, where ten drew
 // four more than anyone sees before the first frame.
 const FIRST_CARDS = 6;
-const loadListings = loadOf(
-  ({ status, q }: ListingsQuery) => requests.listings({ status, q }),
-  (page) => page.items,
-  (page, items) => ({ ...page, items }),
-);
+const loadListings = loadOf(({ status, q }: ListingsQuery) => requests.listings({ status, q }), (page) => page.items);
 const keyOf = (listing: Listing) => listing.listingId;
 
 export function ListingsScreen() {
