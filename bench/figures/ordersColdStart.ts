@@ -1,6 +1,7 @@
 // The Orders tab's first card after a cold start with every reply 300 ms late: from the rows the
 // last run persisted, against the same start without them (the store emptied first). The first
 // orders request after the cold start must carry the persisted tag.
+import type { RunningServer } from '../../devserver/listen';
 import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
 import { HEADING } from '../lib/ordersTab';
@@ -24,8 +25,7 @@ async function firstTitle(origin: string, token: string): Promise<string> {
  * With rows: a run that opened the Orders tab and stored its rows, then the page loaded afresh
  * (a cold start of the app). Without: the same cold start in a browser that holds no rows.
  */
-async function coldStart(bench: Bench, withRows: boolean): Promise<number> {
-  const server = await bench.slowAppWeb(LATENCY_MS);
+async function coldStart(bench: Bench, server: RunningServer, withRows: boolean): Promise<number> {
   const token = await tokenFor(server.origin);
   const first = await firstTitle(server.origin, token);
   const app = await newPage(bench, server.origin, token);
@@ -57,10 +57,12 @@ export const ordersColdStart: Figure = {
   measure: async (bench) => {
     tagsSent = 0;
     coldStarts = 0;
+    // One export and server for every round: each call builds its own.
+    const server = await bench.slowAppWeb(LATENCY_MS);
     const { ratios, a, b } = await alternate(
       bench.rounds,
-      () => coldStart(bench, true),
-      () => coldStart(bench, false),
+      () => coldStart(bench, server, true),
+      () => coldStart(bench, server, false),
     );
     return {
       kind: 'measured',

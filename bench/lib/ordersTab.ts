@@ -26,8 +26,10 @@ export interface ReplyTiming {
 export async function replyTiming(page: AppPage['page'], part: string): Promise<ReplyTiming> {
   return page.evaluate((p) => {
     const probe = (window as unknown as { __probe: { down: number } }).__probe;
+    // Asked after the pointer went down, or already under way then (another tab asked first:
+    // one request serves both).
     const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.name.includes(p) && e.startTime >= probe.down)
+      .filter((e) => e.name.includes(p) && e.responseEnd >= probe.down)
       .pop();
     if (!entry) throw new Error(`no reply to ${p} was seen`);
     const app = entry.serverTiming.find((t) => t.name === 'app');
