@@ -58,7 +58,6 @@ function keyText(key: LoadKey): string {
   return JSON.stringify(key) ?? '';
 }
 
-
 function noop() {}
 
 // The newest run of each query, so a reload can wait for its own run rather than a later one.
@@ -115,8 +114,7 @@ function useKeyedLoad<T, K extends LoadKey>(source: LoadSource<T, K>, key: K, tr
   const together = requests.length === 1 || (failed === undefined && results.every((r) => r.fetchStatus === 'idle'));
   const values = together && tagged.every((d) => d !== undefined) ? tagged.map((d) => d.value) : undefined;
   // The combined data is the same object while every value is; the last one stays on show
-  // while another key loads.
-  // Nothing drawn for one account's client is drawn for the next one's.
+  // while another key loads. Nothing drawn for one account's client is drawn for the next one's.
   const [combined, setCombined] = useState<Combined<T> | undefined>(undefined);
   let data = combined?.client === client ? combined.data : undefined;
   if (values && !(combined && combined.client === client && sameValues(combined.values, values))) {
@@ -182,10 +180,18 @@ function useKeyedLoad<T, K extends LoadKey>(source: LoadSource<T, K>, key: K, tr
   const cache = client.getQueryCache();
   const stamp = requests.map((r) => cache.find({ queryKey: r.key, exact: true })?.state.dataUpdateCount ?? 0).join(' ');
   const [override, setOverride] = useState<{ stamp: string; data: T | undefined } | undefined>(undefined);
+  // Read when a change is made, so that the setter stays one function and rows keep their props.
+  const now = useRef({ stamp, data });
+  useLayoutEffect(() => {
+    now.current = { stamp, data };
+  });
   const setData = useCallback(
     (update: (current: T | undefined) => T | undefined) =>
-      setOverride((before) => ({ stamp, data: update(before && before.stamp === stamp ? before.data : data) })),
-    [stamp, data],
+      setOverride((before) => {
+        const held = now.current;
+        return { stamp: held.stamp, data: update(before && before.stamp === held.stamp ? before.data : held.data) };
+      }),
+    [],
   );
   const drawn = override && override.stamp === stamp ? override.data : data;
 
