@@ -46,7 +46,8 @@ function stored(key: QueryKey, value: unknown, etag: string) {
   void store.put({ account: ACCOUNT, key: `q-${hashKey(key)}`, version: APP_VERSION, savedAt: SAVED_AT, size: utf8Size(body), body });
 }
 
-const settled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+// Past the store's delay before a write, so a write that should not happen would have.
+const settled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
 
 test('a cold start over a persisted row asks by its tag; the 304 writes nothing and draws nothing new', async () => {
   stored(['orders'], ORDERS, 'W/"v1"');

@@ -129,7 +129,8 @@ describe('what is written', () => {
 
     vendorOrders.mockResolvedValueOnce(structuredClone(many));
     await act(async () => fireEvent.press(button('reload')));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Past the store's delay before a write.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(vendorOrders).toHaveBeenCalledTimes(2);
     expect(store.writes).toBe(1);
 

@@ -37,6 +37,7 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
 }
 
 const CHUNK = 200;
+const WRITE_DELAY_MS = 250;
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -164,8 +165,8 @@ export function accountRows(account: string, read: RowReader, bound = ROWS_BOUND
       if (data === undefined || written.get(key) === data) return;
       const started = generation;
       try {
-        // Not in the task that draws the fresh data.
-        await nextTask();
+        // Well after the task that draws the fresh data, and the other replies of its screen.
+        await new Promise((resolve) => setTimeout(resolve, WRITE_DELAY_MS));
         const body = await serialise({ queryKey: query.queryKey, at: query.state.dataUpdatedAt, etag: data.etag, value: data.value });
         const size = utf8Size(body);
         // One alone over the bound is not kept at all.
