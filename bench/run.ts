@@ -11,10 +11,12 @@ import { hermesAdded } from './figures/hermesAdded';
 import { hermesReaders } from './figures/hermesReaders';
 import { hermesSize } from './figures/hermesSize';
 import { hermesSlips } from './figures/hermesSlips';
+import { homeFocusMainThread, homeFocusWrites } from './figures/homeFocus';
 import { listings2000 } from './figures/listings2000';
 import { listingsStepper } from './figures/listingsStepper';
 import { moneyFirstLine } from './figures/moneyFirstLine';
 import { ordersChipSwitch } from './figures/ordersChipSwitch';
+import { ordersColdStart } from './figures/ordersColdStart';
 import { ordersComeBack } from './figures/ordersComeBack';
 import { ordersFirstCard } from './figures/ordersFirstCard';
 import { ordersHeap } from './figures/ordersHeap';
@@ -50,6 +52,9 @@ const FIGURES: Figure[] = [
   ordersSnapshotFirstCard,
   ordersSnapshotVsNetwork,
   ordersSnapshotWrite,
+  ordersColdStart,
+  homeFocusWrites,
+  homeFocusMainThread,
   moneyFirstLine,
   tabsHeap,
   scanFrame,

@@ -9,7 +9,7 @@ import { DEFAULT_OPTIONS, type AppEnv, type ServerOptions, type ServerState } fr
 import { newBudgets } from './http/budgets';
 import { readJson } from './http/body';
 import { errorReply, HttpError } from './http/errors';
-import { conditionalGets } from './http/etag';
+import { conditionalGets, noStoreReplies } from './http/etag';
 import { gzipWhenAsked } from './http/gzip';
 import { serverTiming } from './http/serverTiming';
 import { assetRoutes } from './routes/assets';
@@ -127,6 +127,7 @@ export function createApp(state: ServerState): Hono<AppEnv> {
     }),
   );
   // Inside the gzip step, so the tag is of the plain body and a 304 has nothing to compress.
+  app.use('/api/*', noStoreReplies());
   app.use('/api/*', conditionalGets(() => state.options.etags));
   // Every route, so that none reads a body past its limit before refusing it.
   app.use('*', limitBodies());

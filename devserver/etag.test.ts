@@ -60,3 +60,10 @@ test('refusals are not tagged', async () => {
   expect(refused.status).toBe(401);
   expect(refused.headers.get('ETag')).toBeNull();
 });
+
+test('every API reply, tagged, unchanged or refused, says no cache may keep it', async () => {
+  const first = await get(ORDERS);
+  const unchanged = await get(ORDERS, { 'If-None-Match': first.headers.get('ETag')! });
+  const refused = await fetch(`${server.origin}${ORDERS}`);
+  for (const reply of [first, unchanged, refused]) expect(reply.headers.get('Cache-Control')).toBe('private, no-store');
+});

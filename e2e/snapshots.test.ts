@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_VENDOR } from '../devserver/seed/config';
+import { DEMO_VENDOR, REVIEW_VENDOR } from '../devserver/seed/config';
 import { button, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
 
 const API = '**/api/v1/**';
@@ -42,25 +42,22 @@ road(
   { takesServerAway: true },
 );
 
-road('after a reload the Orders tab draws its snapshot before the slow reply, then the fresh cards', async (page) => {
+road('after a reload the Orders tab draws its stored row before the slow reply, then the fresh cards', async (page) => {
   await signIn(page);
   await seeTabs(page);
   await openTab(page, 'Orders');
   const card = page.locator('div').filter({ hasText: 'BL-240311' }).filter({ hasText: 'cash on delivery' }).last();
   await see(card.getByRole('button', { name: 'Accept order' }));
+  // The last write runs after its screen has drawn.
+  for (let tries = 0; tries < 100 && (await snapshotsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
 
-  // The order is accepted elsewhere; the snapshot still holds it as new.
+  // The order is accepted elsewhere; the stored row still holds it as new.
   const orders = await fromServer<{ subOrderId: string; orderNumber?: string }[]>('/vendors/me/orders');
   const order = orders.find((o) => o.orderNumber === 'BL-240311')!;
   await accept(order.subOrderId);
 
-  // The dashboard asks for the orders too: the reload opens on it (a reload stays on the screen
-  // in view), and its reply comes first, at full speed.
-  await openTab(page, 'Home');
-  const dashboardOrders = page.waitForResponse((r) => r.url().endsWith('/vendors/me/orders'));
-  await page.reload();
-  await seeTabs(page);
-  await dashboardOrders;
+  // The dashboard asks for the same orders list, one query for both tabs: its reply is held
+  // back too, so the tab can only draw from the stored row at first.
   let replied = false;
   await page.route(ORDERS, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 2000));
@@ -68,6 +65,8 @@ road('after a reload the Orders tab draws its snapshot before the slow reply, th
     await route.fulfill({ response: reply });
     replied = true;
   });
+  await page.reload();
+  await seeTabs(page);
   await openTab(page, 'Orders');
   await see(card.getByRole('button', { name: 'Accept order' }));
   await see(line(page, /^Updated /));
@@ -96,6 +95,39 @@ road('signing out leaves no snapshot in the browser', async (page) => {
   await button(page, 'Sign out').click();
   await see(button(page, 'Sign in'));
   expect(await snapshotsHeld(page)).toBe(0);
+});
+
+road('the next account to sign in never sees anything of the last one, and the browser holds none of its rows', async (page) => {
+  await signIn(page);
+  await seeTabs(page);
+  for (const [label, mark] of [
+    ['Orders', 'BL-240311'],
+    ['Home', DEMO_VENDOR.businessName],
+  ]) {
+    await openTab(page, label);
+    await see(page.getByText(mark, { exact: true }));
+  }
+  for (let tries = 0; tries < 100 && (await snapshotsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
+  await openTab(page, 'More');
+  await button(page, 'Sign out').click();
+  await see(button(page, 'Sign in'));
+  expect(await snapshotsHeld(page)).toBe(0);
+
+  // Every change to the page from here on is looked at for the first account's name.
+  await page.evaluate(`(() => {
+    window.__firstSeen = false;
+    const look = () => { if (document.body.innerText.includes(${JSON.stringify(DEMO_VENDOR.businessName)})) window.__firstSeen = true; };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`);
+  await signIn(page, REVIEW_VENDOR);
+  await seeTabs(page);
+  await see(page.getByText(REVIEW_VENDOR.businessName, { exact: true }));
+  await openTab(page, 'Orders');
+  await openTab(page, 'Money');
+  await see(page.getByText('Settlement statement', { exact: true }));
+  await openTab(page, 'Home');
+  await see(page.getByText(REVIEW_VENDOR.businessName, { exact: true }));
+  expect(await page.evaluate('window.__firstSeen')).toBe(false);
 });
 
 road(

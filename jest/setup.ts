@@ -24,9 +24,9 @@ jest.mock('../src/platform/expoNotifications', () => ({
   setNotificationHandler: jest.fn(),
 }));
 
-// The device's snapshot store and connection: nothing kept and online, unless a test sets its own
-// (jest/snapshots.ts, jest/network.ts).
-jest.mock('../src/platform/snapshotStore', () => ({ snapshotStore: jest.requireActual('./snapshots').noSnapshotStore }));
+// The device's query store and connection: nothing kept and online, unless a test sets its own
+// (jest/queryStore.ts, jest/network.ts).
+jest.mock('../src/platform/queryStore', () => ({ queryStore: jest.requireActual('./queryStore').noQueryStore }));
 jest.mock('../src/platform/network', () => ({ network: jest.requireActual('./network').fakeNetwork }));
 
 // Async queries wait on the app's one thread, not on the clock: give slow, busy machines room.

@@ -22,7 +22,7 @@ const GROUPS: Group[] = [
       'src/client/records/read.ts',
       'src/client/http.ts',
       'src/client/errors.ts',
-      'src/screens/shared/shareUnchanged.ts',
+      'src/session/shareUnchanged.ts',
       'src/screens/shared/useFocusLoad.ts',
       'src/screens/trading/orderStatus.ts',
       'src/screens/trading/orders/cardTexts.ts',

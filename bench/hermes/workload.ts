@@ -2,7 +2,7 @@
 // reads it as orders and shares it with the previous reading, as a reload of the orders does.
 // Prints one JSON line of each stage's milliseconds per iteration.
 import { readSubOrders } from '../../src/client/records';
-import { shareUnchanged } from '../../src/screens/shared/shareUnchanged';
+import { shareUnchanged } from '../../src/session/shareUnchanged';
 
 declare const ORDERS_TEXT: string;
 declare const ITERATIONS: number;

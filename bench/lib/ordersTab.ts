@@ -24,16 +24,24 @@ export interface ReplyTiming {
 
 /** The timing of the last reply, since the pointer went down, to a request whose address holds `part`. */
 export async function replyTiming(page: AppPage['page'], part: string): Promise<ReplyTiming> {
-  return page.evaluate((p) => {
-    const probe = (window as unknown as { __probe: { down: number } }).__probe;
-    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.name.includes(p) && e.startTime >= probe.down)
-      .pop();
-    if (!entry) throw new Error(`no reply to ${p} was seen`);
-    const app = entry.serverTiming.find((t) => t.name === 'app');
-    if (!app) throw new Error(`the reply to ${p} carried no Server-Timing`);
-    return { serverMs: app.duration, endMs: entry.responseEnd - probe.down };
-  }, part);
+  // A tab may draw from a query another tab filled, before its own request has ended: wait for it.
+  const found = await page.waitForFunction(
+    (p) => {
+      const probe = (window as unknown as { __probe: { down: number } }).__probe;
+      // Asked after the pointer went down, or already under way then (one request serves two tabs).
+      const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes(p) && e.responseEnd >= probe.down)
+        .pop();
+      if (!entry) return null;
+      const app = entry.serverTiming.find((t) => t.name === 'app');
+      return { serverMs: app ? app.duration : -1, endMs: entry.responseEnd - probe.down };
+    },
+    part,
+    { timeout: 30_000, polling: 50 },
+  );
+  const timing = (await found.jsonValue()) as ReplyTiming;
+  if (timing.serverMs < 0) throw new Error(`the reply to ${part} carried no Server-Timing`);
+  return timing;
 }
 
 export async function openOrders(bench: Bench, orders: number): Promise<OpenOrders> {

@@ -10,7 +10,7 @@ import { clickUntil, signedInApp, tab, type AppPage } from './page';
 
 const ORDERS = '**/api/v1/vendors/me/orders';
 
-/** True once the app's store holds an orders snapshot written after `since` (ms since the epoch). */
+/** True once the app's store holds the orders row written after `since` (ms since the epoch), or in the minute before it: Home stores the same orders row first. */
 const STORED = `(since) => new Promise((resolve) => {
   const open = indexedDB.open('boltline.snapshots');
   open.onerror = () => resolve(false);
@@ -18,7 +18,7 @@ const STORED = `(since) => new Promise((resolve) => {
     const db = open.result;
     if (!db.objectStoreNames.contains('meta')) { db.close(); return resolve(false); }
     const get = db.transaction('meta', 'readonly').objectStore('meta').index('account').getAll();
-    get.onsuccess = () => { db.close(); resolve(get.result.some((r) => r.key === 'orders' && r.savedAt >= since)); };
+    get.onsuccess = () => { db.close(); resolve(get.result.some((r) => r.key === 'q-["orders"]' && r.savedAt >= since - 60000)); };
     get.onerror = () => { db.close(); resolve(false); };
   };
 })`;

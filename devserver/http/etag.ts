@@ -22,8 +22,6 @@ export function conditionalGets(enabled: () => boolean = () => true): Middleware
     const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
     const headers = new Headers(res.headers);
     headers.set('ETag', etag);
-    // May be stored, but asked again every time.
-    headers.set('Cache-Control', 'private, no-cache');
     const asked = c.req.header('If-None-Match');
     if (asked && (asked.trim() === '*' || tagsOf(asked).includes(etag.slice(2)))) {
       headers.delete('Content-Type');
@@ -32,5 +30,13 @@ export function conditionalGets(enabled: () => boolean = () => true): Middleware
       return;
     }
     c.res = new Response(body, { status: 200, headers });
+  };
+}
+
+/** Every API reply: never kept by an HTTP cache on the way or in the client (it holds private data). */
+export function noStoreReplies(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'private, no-store');
   };
 }

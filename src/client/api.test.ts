@@ -11,6 +11,10 @@ import {
   type LoopbackServer,
 } from '../../jest/loopback';
 import type * as ApiModule from './api';
+import type { SubOrder } from './records';
+import type * as Conditional from './conditional';
+
+type Tagged<T> = Conditional.Tagged<T>;
 
 const mockConfig = { API_BASE_SETTING: '' };
 jest.mock('../config', () => mockConfig);
@@ -24,12 +28,14 @@ let server: LoopbackServer;
 let restoreTransport: () => void;
 let api: typeof ApiModule.api;
 let encodeComponent: typeof ApiModule.encodeComponent;
+let conditionally: typeof Conditional.conditionally;
 
 beforeAll(async () => {
   restoreTransport = installLoopbackTransport();
   server = await startLoopbackServer();
   mockConfig.API_BASE_SETTING = `${server.origin}/api/v1`;
   ({ api, encodeComponent } = jest.requireActual('./api') as typeof ApiModule);
+  ({ conditionally } = jest.requireActual('./conditional') as typeof Conditional);
 });
 
 afterAll(async () => {
@@ -294,40 +300,41 @@ describe('conditional loads', () => {
       response.end(text);
     });
   const token = jest.requireActual('./token') as typeof import('./token');
+  /** One load of the orders over what the caller holds, as the query cache makes it. */
+  const orders = (held?: Tagged<SubOrder[]>) => conditionally(held, () => api.vendorOrders());
 
   beforeEach(() => token.setToken('tok-a'));
 
-  test('an unchanged list is asked by its tag, and the 304 gives the very records held', async () => {
+  test('an unchanged list is asked by its tag, and the 304 gives back the very reply held', async () => {
     tagged(JSON.stringify([ORDER]), 'W/"v1"');
-    const first = await api.vendorOrders();
+    const first = await orders();
     expect(ifNoneMatch()).toBeUndefined();
-    const again = await api.vendorOrders();
+    expect(first.etag).toBe('W/"v1"');
+    const again = await orders(first);
     // Every load still goes to the server.
     expect(server.seen).toHaveLength(2);
     expect(ifNoneMatch()).toBe('W/"v1"');
     expect(again).toBe(first);
-    expect(again).toEqual([expect.objectContaining({ subOrderId: 'so-1', orderNumber: 'BL-1' })]);
+    expect(again.value).toEqual([expect.objectContaining({ subOrderId: 'so-1', orderNumber: 'BL-1' })]);
   });
 
-  test('a changed list is read afresh and its new tag asked next', async () => {
+  test('a changed list is read afresh with its new tag; an operation called on its own asks unconditionally', async () => {
     tagged(JSON.stringify([ORDER]), 'W/"v1"');
-    await api.vendorOrders();
+    const first = await orders();
     tagged(JSON.stringify([{ ...ORDER, status: 'accepted' }]), 'W/"v2"');
-    expect(await api.vendorOrders()).toEqual([expect.objectContaining({ status: 'accepted' })]);
+    const changed = await orders(first);
+    expect(changed.value).toEqual([expect.objectContaining({ status: 'accepted' })]);
+    expect(changed.etag).toBe('W/"v2"');
     expect(ifNoneMatch()).toBe('W/"v1"');
     await api.vendorOrders();
-    expect(ifNoneMatch()).toBe('W/"v2"');
+    expect(ifNoneMatch()).toBeUndefined();
   });
 
-  test.each([
-    ['a reply without a tag', async () => {}],
-    ['another sign-in', () => token.setToken('tok-b')],
-    ['a sign-out and back', async () => { await token.setToken(null); await token.setToken('tok-a'); }],
-  ])('after %s the next load asks unconditionally', async (_, between) => {
-    tagged(JSON.stringify([ORDER]), _ === 'a reply without a tag' ? undefined : 'W/"v1"');
-    await api.vendorOrders();
-    await between();
-    await api.vendorOrders();
+  test('a reply without a tag is held without one, and the next load asks unconditionally', async () => {
+    tagged(JSON.stringify([ORDER]));
+    const first = await orders();
+    expect(first).toEqual({ value: [expect.objectContaining({ subOrderId: 'so-1' })] });
+    await orders(first);
     expect(ifNoneMatch()).toBeUndefined();
   });
 
@@ -335,11 +342,8 @@ describe('conditional loads', () => {
     answer(304, '');
     await expect(failure(api.vendorOrders())).resolves.toMatchObject({ status: 304, message: UNREADABLE });
     tagged(JSON.stringify([ORDER]), 'W/"v1"');
-    await api.vendorOrders();
+    const first = await orders();
     tagged('[{"orderNumber": 5}]', 'W/"v2"');
-    await expect(failure(api.vendorOrders())).resolves.toMatchObject({ message: UNREADABLE });
-    // Nothing unreadable is held: the next load asks by the last good tag.
-    await failure(api.vendorOrders());
-    expect(ifNoneMatch()).toBe('W/"v1"');
+    await expect(failure(orders(first))).resolves.toMatchObject({ message: UNREADABLE });
   });
 });

@@ -1,7 +1,7 @@
 // The marketplace operations. Each fixes one request and reads its reply as a typed record;
 // a reply that cannot be read fails the call like any other ApiError.
 import { ApiError, unreadableReply } from './errors';
-import { heldReply, holdReply, NOT_MODIFIED } from './heldReplies';
+import { NOT_MODIFIED, takeExchange } from './conditional';
 import { exchange, fileForm, type FileRef, type RequestOptions } from './http';
 import {
   readBulkUploadReport,
@@ -31,7 +31,6 @@ import {
   type VendorRegistration,
 } from './records';
 import { t } from '../i18n';
-import { loadToken } from './token';
 
 export type Filters = Readonly<Record<string, string | null | undefined>>;
 
@@ -88,13 +87,17 @@ async function call<T>(path: string, options: RequestOptions, read: Reader<T>): 
     const { status, data } = await exchange(path, options);
     return read(data, status);
   }
+  // Taken before anything awaits: it belongs to this call alone.
+  const tagged = takeExchange();
+  const held = tagged?.held;
   // Every load still asks the server; an unchanged reply comes back as the records held.
-  const token = await loadToken();
-  const held = heldReply(path, token);
-  const reply = await exchange(path, held ? { ...options, ifNoneMatch: held.etag } : options);
-  if (reply.status === NOT_MODIFIED && held) return held.value as T;
+  const reply = await exchange(path, held?.etag ? { ...options, ifNoneMatch: held.etag } : options);
+  if (reply.status === NOT_MODIFIED && held) {
+    if (tagged) tagged.etag = held.etag;
+    return held.value as T;
+  }
   const value = read(reply.data, reply.status);
-  holdReply(path, token, reply.etag, value);
+  if (tagged) tagged.etag = reply.etag;
   return value;
 }
 

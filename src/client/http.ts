@@ -1,9 +1,10 @@
 // The one road to the marketplace server: base URLs, the transport, and `req`, which turns
 // every outcome into a decoded JSON value or an ApiError a screen can show as it stands.
 import { API_BASE_SETTING } from '../config';
+import { noStore } from '../platform/noStore';
 import { appendFilePart, uploadsByFetch } from '../platform/upload';
 import { ApiError, notRespondingMessage, unreadableReply } from './errors';
-import { NOT_MODIFIED } from './heldReplies';
+import { NOT_MODIFIED } from './conditional';
 import { loadToken } from './token';
 import { t } from '../i18n';
 
@@ -158,7 +159,7 @@ async function sendByFetch(
   try {
     // Not followed: a redirect could carry the body, a password or a file, to another origin. The
     // web hands back an opaque reply for it, the phone and Node the 3xx itself.
-    const response = (await fetch(url, { method, headers, body, signal: controller.signal, redirect: 'manual' })) as FetchReply;
+    const response = (await fetch(url, { method, ...noStore(headers), body, signal: controller.signal, redirect: 'manual' })) as FetchReply;
     const unchanged = response.status === NOT_MODIFIED && headers['If-None-Match'] !== undefined;
     if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399 && !unchanged)) {
       throw refusedReply(response.status);
@@ -199,7 +200,7 @@ function sendByXhr(
       reject(refused);
     };
     xhr.open(method, url);
-    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    for (const [name, value] of Object.entries(noStore(headers).headers)) xhr.setRequestHeader(name, value);
     xhr.timeout = timeouts.uploadMs;
     xhr.onreadystatechange = () => {
       // HEADERS_RECEIVED: the head is known, the body not yet read.

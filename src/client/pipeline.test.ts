@@ -30,7 +30,10 @@ test('an upload sets no Content-Type of its own, even when the options also carr
     writeFileSync(path, 'a,b');
     const form = http.fileForm([['file', { uri: pathToFileURL(path).href, name: 'a.csv', type: 'text/csv' }]]);
     await http.req('/u', { method: 'POST', form, body: { ignored: 1 } });
-    expect(setHeader.mock.calls).toEqual([['Authorization', 'Bearer tok-1']]);
+    expect(setHeader.mock.calls).toEqual([
+      ['Authorization', 'Bearer tok-1'],
+      ['Cache-Control', 'no-store'],
+    ]);
   } finally {
     setHeader.mockRestore();
   }

@@ -1,6 +1,5 @@
 // The bearer token: kept in the phone's store, cached for the run.
 import { storage } from '../platform/storage';
-import { forgetReplies } from './heldReplies';
 
 const TOKEN_KEY = 'boltline.token';
 
@@ -26,7 +25,6 @@ export async function loadToken(): Promise<string | null> {
 export async function setToken(token: string | null | undefined): Promise<void> {
   tokenGeneration += 1;
   cachedToken = token ?? null;
-  forgetReplies();
   try {
     if (token) await storage.set(TOKEN_KEY, token);
     else await storage.remove(TOKEN_KEY);

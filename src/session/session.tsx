@@ -7,7 +7,7 @@ import { loadToken, setToken } from '../client/http';
 import type { RegisterFields, Session, User, VendorRegistration } from '../client/records';
 import { noteSessionUser, takeKeptSession } from './keptSession';
 import { forgetPush, registerPush, unregisterPush } from './push';
-import { accountOf, adoptSnapshots, clearSnapshots } from './snapshots';
+import { AccountQueries, accountOf, adoptQueryRows, clearQueryRows } from './queries';
 
 export type SessionState = { ready: boolean; user: User | null };
 
@@ -62,7 +62,7 @@ async function restoreUser(): Promise<User | null> {
     return await api.me();
   } catch {
     await setToken(null);
-    await clearSnapshots();
+    await clearQueryRows();
     return null;
   }
 }
@@ -73,8 +73,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   useEffect(() => noteSessionUser(state.user), [state.user]);
 
   const enter = useCallback((user: User) => {
-    // Queued before any screen of the new user reads a snapshot.
-    void adoptSnapshots(accountOf(user));
+    // Queued before any screen of the new user reads a row.
+    void adoptQueryRows(accountOf(user));
     dispatch({ type: 'signedIn', user });
     void registerPush();
   }, []);
@@ -85,7 +85,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     void restoreUser()
       .catch(() => null)
       .then((user) => {
-        if (user) void adoptSnapshots(accountOf(user));
+        if (user) void adoptQueryRows(accountOf(user));
         dispatch({ type: 'started', user });
         if (user) void registerPush();
       });
@@ -128,14 +128,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     await unregisterPush();
     await setToken(null);
-    await clearSnapshots();
+    await clearQueryRows();
     dispatch({ type: 'signedOut' });
   }, []);
 
   const signOutDeleted = useCallback(async () => {
     await forgetPush();
     await setToken(null);
-    await clearSnapshots();
+    await clearQueryRows();
     dispatch({ type: 'signedOut' });
   }, []);
 
@@ -143,7 +143,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
     () => ({ ...state, signIn, setSession, applyToSell, signOut, signOutDeleted }),
     [state, signIn, setSession, applyToSell, signOut, signOutDeleted],
   );
-  return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={auth}>
+      <AccountQueries account={accountOf(state.user)}>{children}</AccountQueries>
+    </AuthContext.Provider>
+  );
 }
 
 /**
@@ -157,10 +161,6 @@ export function useSignInAgain(): (() => void) | undefined {
   return useMemo(() => (signedIn && signOut ? () => void signOut() : undefined), [signedIn, signOut]);
 }
 
-/** The signed-in account whose snapshots a screen reads and writes; none outside the session. */
-export function useSnapshotAccount(): string | undefined {
-  return accountOf(useContext(AuthContext)?.user);
-}
 
 export function useAuth(): Auth {
   const auth = useContext(AuthContext);

@@ -7,7 +7,7 @@ import { api } from '../../client/api';
 import type { DocumentKind, VendorDocument } from '../../client/records';
 import { alert } from '../../platform/alert';
 import { Btn, Card, Muted, Select } from '../../ui/controls';
-import { SNAPSHOTS } from '../../session/snapshots';
+import { loadOf, requests } from '../../session/queries';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { S } from '../../ui/theme';
@@ -19,14 +19,13 @@ import { t } from '../../i18n';
 
 const NO_DOCUMENTS: readonly VendorDocument[] = [];
 const TYPE_OPTIONS = [...DOCUMENT_TYPES];
-const loadDocuments = () => api.vendorDocuments();
+const loadDocuments = loadOf(requests.documents);
 const keyOf = (document: VendorDocument) => document.documentId;
-const DOCUMENTS = { snapshot: SNAPSHOTS.documents };
 const renderItem: ListRenderItem<VendorDocument> = ({ item }) => <DocumentRow document={item} />;
 const uploaded = () => ({ title: t('documents.uploaded'), message: t('documents.uploadedMessage') });
 
 export function DocumentsScreen() {
-  const load = useFocusLoad(loadDocuments, undefined, DOCUMENTS);
+  const load = useFocusLoad(loadDocuments);
   const [kind, setKind] = useState<DocumentKind | undefined>(undefined);
   const { reload } = load;
   const forgetKind = useCallback(() => setKind(undefined), []);

@@ -2,8 +2,8 @@
 // sign-out and account deletion.
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../../client/api';
 import { useLanguage } from '../../session/preferences';
+import { loadOf, requests } from '../../session/queries';
 import { useAuth } from '../../session/session';
 import { useScreenNavigation, type MoreStackParams } from '../../navigation/routes';
 import { useContrastChoice } from '../../ui/look';
@@ -15,7 +15,7 @@ import { DeleteAccount } from './DeleteAccount';
 import { contactLine, MORE_MENU, summaryHeading, summaryRows } from './more/summary';
 import { isLanguage, ltr, t } from '../../i18n';
 
-const loadProfile = () => api.vendorMe();
+const loadProfile = loadOf(requests.profile);
 
 
 export function MoreScreen() {

@@ -1,11 +1,10 @@
 // The business profile: the four details the vendor may change, and the two verified at approval.
-import { useCallback, useMemo } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api } from '../../client/api';
-import type { VendorProfile } from '../../client/records';
 import { alert } from '../../platform/alert';
-import { SNAPSHOTS } from '../../session/snapshots';
+import { loadOf, requests } from '../../session/queries';
 import { Card, Field, KV, Muted, Select, useFieldChain } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
@@ -23,24 +22,20 @@ import {
 } from './profile/form';
 import { ltr, t } from '../../i18n';
 
+const loadProfile = loadOf(requests.profile);
+
 export function ProfileScreen() {
   const form = useForm(EMPTY_FORM);
   const { businessName, emirate, deliveryMode, bankIban } = form.fields;
   useLeaveGuard(form.changed, form.hasChanges);
-  // Only the load fills the form; a save's reply updates the verified details alone.
-  const { fill } = form;
-  const loadProfile = useCallback(async () => {
-    const profile = await api.vendorMe();
-    fill(formFromProfile(profile));
-    return profile;
-  }, [fill]);
-  // A snapshot fills the fields as the reply would; the reply then fills them afresh.
-  const options = useMemo(
-    () => ({ snapshot: SNAPSHOTS.profile, onSnapshot: (profile: VendorProfile) => fill(formFromProfile(profile)) }),
-    [fill],
-  );
-  const load = useOpenLoad(loadProfile, undefined, options);
+  const load = useOpenLoad(loadProfile);
   const profile = load.data;
+  // Every reply (the stored one, the fresh one, a save's) fills what the vendor has not typed
+  // into; the verified details always show the newest.
+  const { fill } = form;
+  useLayoutEffect(() => {
+    if (profile) fill(formFromProfile(profile));
+  }, [profile, fill]);
 
   const onSave = () => {
     const problem = profileProblem(form.values);

@@ -1,10 +1,9 @@
 // The return claims raised against the vendor's parts: read-only, for the vendor's records.
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { api } from '../../client/api';
 import type { ReturnClaim } from '../../client/records';
 import { Card, Muted } from '../../ui/controls';
-import { SNAPSHOTS } from '../../session/snapshots';
+import { loadOf, requests } from '../../session/queries';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { S } from '../../ui/theme';
@@ -13,9 +12,8 @@ import { ClaimRow } from './returns/ClaimRow';
 import { t } from '../../i18n';
 
 const NO_CLAIMS: readonly ReturnClaim[] = [];
-const loadClaims = () => api.vendorReturns();
+const loadClaims = loadOf(requests.returns);
 const keyOf = (claim: ReturnClaim) => claim.returnId;
-const RETURNS = { snapshot: SNAPSHOTS.returns };
 const renderItem: ListRenderItem<ReturnClaim> = ({ item }) => <ClaimRow claim={item} />;
 
 const styles = StyleSheet.create({
@@ -23,7 +21,7 @@ const styles = StyleSheet.create({
 });
 
 export function ReturnsScreen() {
-  const load = useFocusLoad(loadClaims, undefined, RETURNS);
+  const load = useFocusLoad(loadClaims);
   const header = (
     <Card style={styles.header}>
       <Muted>{t('returns.intro')}</Muted>

@@ -444,6 +444,10 @@ describe('coming back to the app', () => {
 
     await act(async () => view.navigation.goBack());
     expect(load).toHaveBeenCalledTimes(2);
+    // A return while that load still runs shares it; once it has ended, a return loads again.
+    await appGoes('background', 'active');
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(1, { ok: 'v2' });
     await appGoes('background', 'active');
     expect(load).toHaveBeenCalledTimes(3);
   });

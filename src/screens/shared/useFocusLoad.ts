@@ -1,26 +1,18 @@
 // The load of a screen that shows fresh data each time it comes into view (or, with
-// `useOpenLoad`, once when it opens).
+// `useOpenLoad`, once when it opens), over the account's queries.
 //
-// The load is a function of a key (a filter, a submitted search): a changed key starts a load
-// with the new key. Only the newest load started decides what is stored, and a reply made for
-// another key than the current one is dropped, so a slow reply can never put older data over
-// newer. A local change made with `setData` (such as merging the reply of an order update)
-// applies to what is held when it is made; a load that ends after it replaces everything with
-// the server's view, though every record equal to one held is kept as the held object. A
-// failed load keeps what is held and only sets the message. A screen that loads on coming into
-// view loads again, the same way, when the app comes back to the foreground while it is in view.
-//
-// With a snapshot kind, the screen's last good data for its key is drawn at once, while the
-// load runs as it would without it, and every successful load is kept as the new snapshot.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+// A load is a function of a key (a filter, a submitted search): each key's requests are their
+// own queries, so a reply made for another key than the current one never lands over it. The
+// data on show stays while a changed key loads, and a failed load keeps it. A local change made
+// with `setData` (such as merging the reply of an order update) applies to what is held.
+import { useIsFocused } from '@react-navigation/native';
+import { hashKey, useQueries, useQueryClient, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { conditionally, type Tagged } from '../../client/conditional';
 import { failureMessage, isSessionEnded, isTransportFailure } from '../../client/errors';
-import { network } from '../../platform/network';
-import { useSignInAgain, useSnapshotAccount } from '../../session/session';
-import { readSnapshot, saveSnapshot, type SnapshotKind } from '../../session/snapshots';
-import { shareUnchanged } from './shareUnchanged';
+import { openedFromStore, type Load, type Request } from '../../session/queries';
+import { useSignInAgain } from '../../session/session';
 
 /**
  * When the data on show was loaded, whether the last load failed for want of a connection, and
@@ -34,9 +26,9 @@ export type FocusLoad<T> = {
   error: string | undefined;
   /** Offered beside the error when the server no longer knew the session: signs out. */
   signInAgain: (() => void) | undefined;
-  /** True until the first load has ended, in success or failure, or a snapshot is drawn; never again after that. */
+  /** True until the first load has ended, in success or failure, or persisted data is drawn; never again after that. */
   firstLoading: boolean;
-  /** True while the newest load started runs, whatever started it. */
+  /** True while a load runs, whatever started it. */
   loading: boolean;
   /** True while a load started by pull-to-refresh runs. */
   refreshing: boolean;
@@ -48,8 +40,8 @@ export type FocusLoad<T> = {
    */
   reload: () => Promise<void>;
   /**
-   * Set once a snapshot has been drawn or a load has failed for want of a connection over held
-   * data: the frame then tells how old the data on show is. Unset otherwise.
+   * Set once persisted data has been drawn or a load has failed for want of a connection over
+   * held data: the frame then tells how old the data on show is. Unset otherwise.
    */
   updated: Updated | undefined;
 };
@@ -57,12 +49,8 @@ export type FocusLoad<T> = {
 /** Keys are compared by value, so a screen may build its key object afresh on every render. */
 type LoadKey = string | number | boolean | null | undefined | readonly LoadKey[] | { readonly [k: string]: LoadKey };
 
-type LoadOptions<T> = {
-  /** Keeps the last good data and opens with it. */
-  snapshot?: SnapshotKind<T>;
-  /** Called with a snapshot's data as it is drawn (a form fills its fields from it). */
-  onSnapshot?: (data: T) => void;
-};
+/** A load of the account's requests, or a function whose result is held in memory only. */
+export type LoadSource<T, K> = Load<T, K> | ((key: K) => Promise<T>);
 
 type Trigger = 'focus' | 'open';
 
@@ -70,173 +58,173 @@ function keyText(key: LoadKey): string {
   return JSON.stringify(key) ?? '';
 }
 
-function useKeyedLoad<T, K extends LoadKey>(
-  load: (key: K) => Promise<T>,
-  key: K,
-  trigger: Trigger,
-  options: LoadOptions<T> | undefined,
-): FocusLoad<T> {
-  const [data, setDataState] = useState<T | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [ended, setEnded] = useState(false);
-  const endSession = useSignInAgain();
-  const [firstLoading, setFirstLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [updated, setUpdated] = useState<Updated | undefined>(undefined);
-
-  const account = useSnapshotAccount();
-  const text = keyText(key);
-  const latest = useRef({ load, key, text, options, account });
-  // Layout effects run before the focus and open effects, so a load always uses the latest
-  // loader and key that were drawn.
-  useLayoutEffect(() => {
-    latest.current = { load, key, text, options, account };
-  });
-  const mounted = useRef(true);
-  const newestLoad = useRef(0);
-  const newestRefresh = useRef(0);
-  // The key text of the newest successful load, and when it ended.
-  const fresh = useRef<{ text: string; at: number } | undefined>(undefined);
-  const held = useRef(false);
-  // The key text of the newest failed load, if it came after the newest success.
-  const failed = useRef<{ text: string; offline: boolean } | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (byRefresh: boolean) => {
-    const id = ++newestLoad.current;
-    const { load: loadNow, key: keyNow, text: textNow, options: optionsNow, account: accountNow } = latest.current;
-    setError(undefined);
-    setEnded(false);
-    setLoading(true);
-    if (byRefresh) {
-      newestRefresh.current = id;
-      setRefreshing(true);
-    }
-    let outcome: { ok: true; value: T } | { ok: false; message: string; ended: boolean; offline: boolean };
-    try {
-      // Called inside the try so that a load which throws before returning a promise is a failure too.
-      outcome = { ok: true, value: await loadNow(keyNow) };
-    } catch (e) {
-      outcome = { ok: false, message: failureMessage(e), ended: isSessionEnded(e), offline: isTransportFailure(e) };
-    }
-    if (!mounted.current) return;
-    if (byRefresh && newestRefresh.current === id) setRefreshing(false);
-    if (id === newestLoad.current) setLoading(false);
-    if (id !== newestLoad.current || textNow !== latest.current.text) return;
-    setFirstLoading(false);
-    if (!outcome.ok) {
-      const { message, offline, ended: sessionEnded } = outcome;
-      failed.current = { text: textNow, offline };
-      setError(message);
-      setEnded(sessionEnded);
-      // Over data still on show, the line says how old it is; without data the frame shows the error.
-      if (held.current) {
-        const now = Date.now();
-        setUpdated((line) => (offline || line ? { at: line?.at ?? fresh.current?.at ?? now, offline, now } : line));
-      }
-      return;
-    }
-    const at = Date.now();
-    const value = outcome.value;
-    fresh.current = { text: textNow, at };
-    failed.current = undefined;
-    held.current = true;
-    // Records that did not change keep their identity, so memoised rows skip drawing.
-    setDataState((current) => shareUnchanged(current, value));
-    setUpdated((line) => (line ? { at, offline: false, now: at } : line));
-    const kind = optionsNow?.snapshot;
-    if (kind && accountNow) void saveSnapshot(accountNow, kind, textNow, value, at);
-  }, []);
-
-  // The snapshot of the current key, drawn unless a load for that key has already ended.
-  const snapshotKind = options?.snapshot;
-  useEffect(() => {
-    if (!snapshotKind || !account) return;
-    let current = true;
-    void readSnapshot(account, snapshotKind, text).then((snapshot) => {
-      if (!current || !mounted.current || !snapshot || fresh.current?.text === text) return;
-      held.current = true;
-      setDataState((held) => shareUnchanged(held, snapshot.data));
-      setFirstLoading(false);
-      // A load that already failed for want of a connection is told on the line at once.
-      const offline = failed.current?.text === text && failed.current.offline;
-      setUpdated({ at: snapshot.savedAt, offline, now: Date.now() });
-      latest.current.options?.onSnapshot?.(snapshot.data);
-    });
-    return () => {
-      current = false;
-    };
-  }, [snapshotKind, account, text]);
-
-  // The key's text is a dependency, so a changed key loads again at once (while in view).
-  const start = useCallback(() => {
-    void run(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [run, text]);
-  useFocusEffect(trigger === 'focus' ? start : noop);
-  // Listening only while in view, so only the screen the vendor sees reloads.
-  const watchReturn = useCallback(() => {
-    let before: AppStateStatus | undefined = AppState.currentState;
-    // Typed as maybe absent: a stand-in AppState (a test's reset mock) may hand back nothing.
-    const subscription: { remove: () => void } | undefined = AppState.addEventListener('change', (now) => {
-      // Back from the background only: a start-up that settles on 'active' is not a return.
-      const back = now === 'active' && (before === 'background' || before === 'inactive');
-      before = now;
-      if (back) void run(false);
-    });
-    return () => subscription?.remove();
-  }, [run]);
-  useFocusEffect(trigger === 'focus' ? watchReturn : noop);
-  useEffect(() => {
-    // Starting the request is this effect's work, as it is the focus effect's.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (trigger === 'open') start();
-  }, [trigger, start]);
-
-  // A screen in view loads once when the connection comes back.
-  const onReconnect = useCallback(() => {
-    let online: boolean | undefined;
-    void network.online().then((now) => {
-      online ??= now;
-    });
-    return network.subscribe((now) => {
-      if (online === false && now) void run(false);
-      online = now;
-    });
-  }, [run]);
-  useFocusEffect(trigger === 'focus' ? onReconnect : noop);
-
-  const setData = useCallback((update: (current: T | undefined) => T | undefined) => setDataState(update), []);
-  const refresh = useCallback(() => void run(true), [run]);
-  const reload = useCallback(() => run(false), [run]);
-
-  const signInAgain = ended && error ? endSession : undefined;
-  return { data, setData, error, signInAgain, firstLoading, loading, refreshing, refresh, reload, updated };
-}
-
 function noop() {}
 
+// The newest run of each query, so a reload can wait for its own run rather than a later one.
+type Runs = Map<string, Promise<unknown>>;
+
+function runOf(request: Request<unknown>, runs: Runs) {
+  return (context: QueryFunctionContext): Promise<Tagged<unknown>> => {
+    const held = context.client.getQueryData<Tagged<unknown>>(context.queryKey);
+    const run = conditionally(held, request.fetch);
+    runs.set(hashKey(context.queryKey), run);
+    return run;
+  };
+}
+
+const firstValue = ([value]: readonly unknown[]) => value;
+
+type Combined<T> = { client: unknown; values: readonly unknown[]; data: T };
+
+const sameValues = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+
+function useKeyedLoad<T, K extends LoadKey>(source: LoadSource<T, K>, key: K, trigger: Trigger): FocusLoad<T> {
+  const client = useQueryClient();
+  const focused = useIsFocused();
+  const endSession = useSignInAgain();
+  const instance = useId();
+  const text = keyText(key);
+
+  // A plain function may change from render to render; the one drawn is the one a load uses.
+  const requests = useMemo<readonly Request<unknown>[]>(
+    () => (typeof source === 'function' ? [{ key: ['local', instance, text], fetch: () => source(key) }] : source.requests(key)),
+    // The key is compared by its text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [source, instance, text],
+  );
+  const combine = typeof source === 'function' ? (firstValue as (values: readonly unknown[]) => T) : source.combine;
+
+  const [runs] = useState<Runs>(() => new Map());
+  const results = useQueries({
+    queries: requests.map((request) => ({
+      queryKey: request.key,
+      queryFn: runOf(request, runs),
+      // Only the screen in view loads; coming into view loads it again.
+      enabled: trigger === 'open' || focused,
+      refetchOnWindowFocus: trigger === 'focus',
+      refetchOnReconnect: trigger === 'focus',
+    })),
+  });
+
+  const tagged = results.map((r) => r.data as Tagged<unknown> | undefined);
+  // The first failure of a load that has ended.
+  const failures = results.filter((r) => r.status === 'error' && r.fetchStatus === 'idle');
+  const failed = failures.length > 1 ? [...failures].sort((a, b) => a.errorUpdatedAt - b.errorUpdatedAt)[0] : failures[0];
+  // Several replies are drawn together, once all have come and none failed.
+  const together = requests.length === 1 || (failed === undefined && results.every((r) => r.fetchStatus === 'idle'));
+  const values = together && tagged.every((d) => d !== undefined) ? tagged.map((d) => d.value) : undefined;
+  // The combined data is the same object while every value is; the last one stays on show
+  // while another key loads. Nothing drawn for one account's client is drawn for the next one's.
+  const [combined, setCombined] = useState<Combined<T> | undefined>(undefined);
+  let data = combined?.client === client ? combined.data : undefined;
+  if (values && !(combined && combined.client === client && sameValues(combined.values, values))) {
+    data = combine(values);
+    setCombined({ client, values, data });
+  }
+  const held = tagged.every((d) => d !== undefined);
+
+  const loading = results.some((r) => r.fetchStatus === 'fetching');
+  const ended = held || failed !== undefined;
+  const [firstEnded, setFirstEnded] = useState(false);
+  if (ended && !firstEnded) setFirstEnded(true);
+  const error = failed ? failureMessage(failed.error) : undefined;
+  const sessionEnded = failed ? isSessionEnded(failed.error) : false;
+  const offline = failed ? isTransportFailure(failed.error) : false;
+
+  // The line tells how old the data is once it came from the store, or once a load found no
+  // connection over data on show; from then on it stays.
+  const at = held ? Math.min(...results.map((r) => r.dataUpdatedAt)) : undefined;
+  const restored = results.some((r, i) => r.data !== undefined && openedFromStore(client, requests[i].key));
+  const [updated, setUpdated] = useState<Updated | undefined>(undefined);
+  const tell = restored || (data !== undefined && offline) || updated !== undefined;
+  const lineAt = at ?? updated?.at;
+  useEffect(() => {
+    // The time it is told is the day "today" means on the line.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (tell && lineAt !== undefined) setUpdated((line) => (line && line.at === lineAt && line.offline === offline ? line : { at: lineAt, offline, now: Date.now() }));
+  }, [tell, lineAt, offline]);
+
+  const keys = useRef<readonly QueryKey[]>([]);
+  useLayoutEffect(() => {
+    keys.current = requests.map((r) => r.key);
+  });
+
+  // Starts a new run of each query of the key drawn, in place of any running; resolves when
+  // its own runs have ended (and their data is drawn, unless a newer run took over).
+  const run = useCallback((): Promise<void> => {
+    const started = keys.current.map((queryKey) => {
+      const hash = hashKey(queryKey);
+      const query = client.getQueryCache().get(hash);
+      void query?.cancel({ silent: true });
+      const done = client.refetchQueries({ queryKey, exact: true, type: 'all' }, { cancelRefetch: true, throwOnError: false });
+      const own = runs.get(hash);
+      if (!own) return done;
+      return own.then(noop, noop).then(() => (runs.get(hash) === own ? done : undefined));
+    });
+    return Promise.all(started).then(noop, noop);
+  }, [client, runs]);
+
+  const [refreshes, setRefreshes] = useState(0);
+  const newestRefresh = useRef(0);
+  const refresh = useCallback(() => {
+    const id = ++newestRefresh.current;
+    setRefreshes((n) => n + 1);
+    void run().then(() => {
+      if (newestRefresh.current === id) setRefreshes(0);
+    });
+  }, [run]);
+  const reload = useCallback(() => run(), [run]);
+
+  // A local change is drawn over the data held, never stored: the queries keep the server's
+  // view (and its tags), and the next load to end brings that view back.
+  const cache = client.getQueryCache();
+  const stamp = requests.map((r) => cache.find({ queryKey: r.key, exact: true })?.state.dataUpdateCount ?? 0).join(' ');
+  const [override, setOverride] = useState<{ stamp: string; data: T | undefined } | undefined>(undefined);
+  // Read when a change is made, so that the setter stays one function and rows keep their props.
+  const now = useRef({ stamp, data });
+  useLayoutEffect(() => {
+    now.current = { stamp, data };
+  });
+  const setData = useCallback(
+    (update: (current: T | undefined) => T | undefined) =>
+      setOverride((before) => {
+        const held = now.current;
+        return { stamp: held.stamp, data: update(before && before.stamp === held.stamp ? before.data : held.data) };
+      }),
+    [],
+  );
+  const drawn = override && override.stamp === stamp ? override.data : data;
+
+  const signInAgain = sessionEnded && error ? endSession : undefined;
+  return {
+    // Nothing held is drawn past the end of its session: the screen offers to sign in again.
+    data: sessionEnded ? undefined : drawn,
+    setData,
+    error,
+    signInAgain,
+    firstLoading: !firstEnded && !ended,
+    loading,
+    refreshing: refreshes > 0,
+    refresh,
+    reload,
+    updated,
+  };
+}
+
 /**
- * Loads each time the screen comes into view, and again when `key` changes. `load` may change
- * from render to render; the latest one is used. A load that needs several replies should
- * gather them with `Promise.all`, so they are stored together or not at all.
+ * Loads each time the screen comes into view, and again when `key` changes. A plain function
+ * `load` may change from render to render; the latest one is used. A load that needs several
+ * replies names its requests (`loadOfAll`), so they are drawn together or not at all.
  */
-export function useFocusLoad<T>(load: () => Promise<T>): FocusLoad<T>;
-export function useFocusLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K, options?: LoadOptions<T>): FocusLoad<T>;
-export function useFocusLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key?: K, options?: LoadOptions<T>): FocusLoad<T> {
-  return useKeyedLoad(load, key as K, 'focus', options);
+export function useFocusLoad<T>(load: LoadSource<T, void> | (() => Promise<T>)): FocusLoad<T>;
+export function useFocusLoad<T, K extends LoadKey>(load: LoadSource<T, K>, key: K): FocusLoad<T>;
+export function useFocusLoad<T, K extends LoadKey>(load: LoadSource<T, K>, key?: K): FocusLoad<T> {
+  return useKeyedLoad(load, key as K, 'focus');
 }
 
 /** The same rules, for a screen that loads once when it opens (and again when `key` changes). */
-export function useOpenLoad<T>(load: () => Promise<T>): FocusLoad<T>;
-export function useOpenLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key: K, options?: LoadOptions<T>): FocusLoad<T>;
-export function useOpenLoad<T, K extends LoadKey>(load: (key: K) => Promise<T>, key?: K, options?: LoadOptions<T>): FocusLoad<T> {
-  return useKeyedLoad(load, key as K, 'open', options);
+export function useOpenLoad<T>(load: LoadSource<T, void> | (() => Promise<T>)): FocusLoad<T>;
+export function useOpenLoad<T, K extends LoadKey>(load: LoadSource<T, K>, key: K): FocusLoad<T>;
+export function useOpenLoad<T, K extends LoadKey>(load: LoadSource<T, K>, key?: K): FocusLoad<T> {
+  return useKeyedLoad(load, key as K, 'open');
 }

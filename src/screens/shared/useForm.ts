@@ -21,7 +21,10 @@ type ServerNames<V extends FormValues> = Readonly<Record<string, keyof V & strin
 export type Form<V extends FormValues> = {
   fields: FormFields<V>;
   values: V;
-  /** Replaces every value (a form filled from a loaded record). */
+  /**
+   * Fills the form from a loaded record: every field but those the vendor has typed into, so a
+   * reply that lands late never takes back what was typed.
+   */
   fill: (values: V) => void;
   busy: boolean;
   /** The line above the button: the last failure's message, or a check's. */
@@ -70,6 +73,8 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
   const [edited, setEdited] = useState<ReadonlySet<string>>(NONE);
   const sent = useSubmit();
   const running = useRef(false);
+  // Fields the vendor has changed since the form opened.
+  const typed = useRef(new Set<string>());
 
   const [names] = useState(() => serverNames);
   const messages = useMemo(() => byField(sent.fieldErrors, keys, names), [sent.fieldErrors, keys, names]);
@@ -79,6 +84,7 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
     for (const key of keys) {
       out[key] = (value) => {
         latest.current = { ...latest.current, [key]: value };
+        typed.current.add(key);
         setValues((current) => ({ ...current, [key]: value }));
         setEdited((current) => (current.has(key) ? current : new Set(current).add(key)));
       };
@@ -122,10 +128,18 @@ export function useForm<V extends FormValues>(initial: V, serverNames?: ServerNa
     [show],
   );
   const fill = useCallback((next: V) => {
-    baseline.current = next;
-    latest.current = next;
-    setSaved(next);
-    setValues(next);
+    const out = { ...next } as Record<string, unknown>;
+    const base = { ...next } as Record<string, unknown>;
+    for (const key of typed.current) {
+      const held = (latest.current as Record<string, unknown>)[key];
+      out[key] = held;
+      // A typed value already saved stays saved: the reply's spelling of it is no change.
+      if (Object.is(held, (baseline.current as Record<string, unknown>)[key])) base[key] = held;
+    }
+    baseline.current = base as V;
+    latest.current = out as V;
+    setSaved(base as V);
+    setValues(out as V);
   }, []);
   const hasChanges = useCallback(() => differ(keys, latest.current, baseline.current), [keys]);
   const changed = differ(keys, values, saved);

@@ -2,9 +2,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '../../client/api';
 import { useScreenNavigation, type HomeStackParams } from '../../navigation/routes';
-import { SNAPSHOTS } from '../../session/snapshots';
+import { loadOfAll, requests } from '../../session/queries';
 import { Card, H1, H2, Pill } from '../../ui/controls';
 import { LoadedScroll } from '../../ui/loaded';
 import { BarChart, StatTile } from '../../ui/status';
@@ -17,22 +16,27 @@ import { dashboardOf, type HomeData } from './home/dashboard';
 import { t } from '../../i18n';
 
 /** The five requests go out together; the first failure is the load's. */
-async function loadDashboard(): Promise<HomeData> {
-  const [profile, sales, active, inReview, orders] = await Promise.all([
-    api.vendorMe(),
-    api.vendorSalesReport(),
-    api.vendorListings({ status: 'active' }),
-    api.vendorListings({ status: 'pending_review' }),
-    api.vendorOrders(),
-  ]);
-  return { profile, sales, active: { total: active.total, items: active.items }, inReview: inReview.total, orders };
-}
-
-const DASHBOARD = { snapshot: SNAPSHOTS.dashboard };
+const loadDashboard = loadOfAll(
+  () =>
+    [
+      requests.profile(),
+      requests.sales(),
+      requests.listings({ status: 'active' }),
+      requests.listings({ status: 'pending_review' }),
+      requests.orders(),
+    ] as const,
+  ([profile, sales, active, inReview, orders]): HomeData => ({
+    profile,
+    sales,
+    active: { total: active.total, items: active.items },
+    inReview: inReview.total,
+    orders,
+  }),
+);
 
 export function HomeScreen() {
   const navigation = useScreenNavigation<HomeStackParams>();
-  const load = useFocusLoad(loadDashboard, undefined, DASHBOARD);
+  const load = useFocusLoad(loadDashboard);
   useHeaderRefresh(load);
   // Worked out once per load, not on every redraw.
   const d = useMemo(() => dashboardOf(load.data), [load.data]);

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '../../client/api';
 import type { Category } from '../../client/records';
 import { alert } from '../../platform/alert';
+import { loadOf, requests } from '../../session/queries';
 import { useScreenNavigation, type ListingsStackParams } from '../../navigation/routes';
 import { Btn, Card, Field, FormScroll, Muted, Select, Txt, useFieldChain } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
@@ -30,8 +31,8 @@ import {
 import { t } from '../../i18n';
 
 const NO_CATEGORIES: Category[] = [];
-const loadCategories = () => api.categoriesAll();
-const loadVendor = () => api.vendorMe();
+const loadCategories = loadOf(requests.categories);
+const loadVendor = loadOf(requests.profile);
 const noCategories = () => Promise.resolve(NO_CATEGORIES);
 const noScan = () => undefined;
 

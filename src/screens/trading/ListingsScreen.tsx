@@ -3,10 +3,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { api } from '../../client/api';
 import type { Listing } from '../../client/records';
 import { useScreenNavigation, type ListingsStackParams } from '../../navigation/routes';
-import { SNAPSHOTS } from '../../session/snapshots';
+import { loadOf, requests } from '../../session/queries';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
@@ -36,9 +35,8 @@ const LISTING_WINDOW = 5;
 // A card is about 200 units high: six fill a phone's screen under the header, where ten drew
 // four more than anyone sees before the first frame.
 const FIRST_CARDS = 6;
-const loadListings = async ({ status, q }: ListingsQuery) => (await api.vendorListings({ status, q })).items;
+const loadListings = loadOf(({ status, q }: ListingsQuery) => requests.listings({ status, q }), (page) => page.items);
 const keyOf = (listing: Listing) => listing.listingId;
-const LISTINGS = { snapshot: SNAPSHOTS.listings };
 
 export function ListingsScreen() {
   const navigation = useScreenNavigation<ListingsStackParams, 'Listings'>();
@@ -50,7 +48,7 @@ export function ListingsScreen() {
     setSearch(text);
     setScanned(fromScan ? text : undefined);
   }, []);
-  const load = useFocusLoad(loadListings, listingsQuery(filter, search), LISTINGS);
+  const load = useFocusLoad(loadListings, listingsQuery(filter, search));
   useHeaderRefresh(load);
   const { deleted, confirmDelete } = useListingDelete(load.setData);
   const { importing, bulkImport } = useBulkImport(load.reload);

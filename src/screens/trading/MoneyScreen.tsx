@@ -2,9 +2,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { api } from '../../client/api';
 import type { SettlementLine } from '../../client/records';
-import { SNAPSHOTS } from '../../session/snapshots';
+import { loadOfAll, requests } from '../../session/queries';
 import { Card, H2 } from '../../ui/controls';
 import { LoadedScroll } from '../../ui/loaded';
 import { BarChart, StatTile } from '../../ui/status';
@@ -17,12 +16,10 @@ import { StatementExport } from './money/StatementExport';
 import { t } from '../../i18n';
 
 /** Both requests go out together; the first failure is the load's. */
-async function loadMoney(): Promise<MoneyData> {
-  const [sales, statement] = await Promise.all([api.vendorSalesReport(), api.vendorSettlements()]);
-  return { sales, statement };
-}
-
-const MONEY = { snapshot: SNAPSHOTS.money };
+const loadMoney = loadOfAll(
+  () => [requests.sales(), requests.statement()] as const,
+  ([sales, statement]): MoneyData => ({ sales, statement }),
+);
 const renderLine: ListRenderItem<SettlementLine> = ({ item, index }) => <StatementLine line={item} index={index} />;
 const STATEMENT_EMPTY = <StatementEmpty />;
 const STATEMENT_END = <StatementEnd />;
@@ -38,7 +35,7 @@ function TileRow({ tiles }: { tiles: readonly TileTexts[] }) {
 }
 
 export function MoneyScreen() {
-  const load = useFocusLoad(loadMoney, undefined, MONEY);
+  const load = useFocusLoad(loadMoney);
   useHeaderRefresh(load);
   // Worked out once per load, not on every redraw.
   const f = useMemo(() => moneyFigures(load.data), [load.data]);

@@ -2,9 +2,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { api } from '../../client/api';
 import type { SubOrder } from '../../client/records';
-import { SNAPSHOTS } from '../../session/snapshots';
+import { loadOf, requests } from '../../session/queries';
 import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
@@ -25,15 +24,14 @@ import { t } from '../../i18n';
 
 const NO_ORDERS: readonly SubOrder[] = [];
 const NO_INDEX: SearchIndex = [];
-const loadOrders = () => api.vendorOrders();
+const loadOrders = loadOf(requests.orders);
 const keyOf = (order: SubOrder) => order.subOrderId;
-const ORDERS = { snapshot: SNAPSHOTS.orders };
 
 const noOrdersHere = () => <Empty title={t('orders.emptyHere')} body={t('orders.emptyHereBody')} />;
 const noMatch = () => <Empty title={t('orders.noMatch')} body={t('orders.noMatchBody')} />;
 
 export function OrdersScreen() {
-  const load = useFocusLoad(loadOrders, undefined, ORDERS);
+  const load = useFocusLoad(loadOrders);
   useHeaderRefresh(load);
   const [filter, setFilter] = useState<OrderFilter>('all');
   const [search, setSearch] = useState('');

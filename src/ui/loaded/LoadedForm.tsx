@@ -43,7 +43,7 @@ export type LoadedFormProps = {
  */
 export function LoadedForm({ load, loaded, quiet, submit, children, footer }: LoadedFormProps) {
   const [pressed, setPressed] = useState(false);
-  // A load that could not reach the server over a snapshot says so in the Updated line instead.
+  // A load that could not reach the server over stored data says so in the Updated line instead.
   const line = pressed ? submit?.message : load.updated?.offline ? undefined : load.error;
   const signInAgain = pressed || quiet ? submit?.signInAgain : load.signInAgain;
   if (!quiet && (load.firstLoading || (!loaded && !line))) return <Loading />;

@@ -1,19 +1,11 @@
-// The vendor's header on a slip, from the profile the app already holds, so a slip prints
-// offline; only an account that never loaded it asks the server.
-import { api } from '../../../client/api';
+// The vendor's header on a slip, from the profile the account already holds (in memory or in
+// its stored row), so a slip prints offline; only an account that never loaded it asks the server.
 import type { VendorProfile } from '../../../client/records';
-import { readSnapshot, SNAPSHOTS } from '../../../session/snapshots';
+import { requests, type Request } from '../../../session/queries';
 
-export async function slipProfile(account: string | undefined): Promise<VendorProfile> {
-  if (account) {
-    const [profile, dashboard] = await Promise.all([readSnapshot(account, SNAPSHOTS.profile, ''), readSnapshot(account, SNAPSHOTS.dashboard, '')]);
-    const newest = [profile && { data: profile.data, at: profile.savedAt }, dashboard && { data: dashboard.data.profile, at: dashboard.savedAt }]
-      .filter((held) => held !== undefined)
-      .sort((a, b) => b.at - a.at)[0];
-    if (newest) return newest.data;
-  }
+export async function slipProfile(held: (request: Request<VendorProfile>) => Promise<VendorProfile>): Promise<VendorProfile> {
   try {
-    return await api.vendorMe();
+    return await held(requests.profile());
   } catch {
     // A slip without the header still packs the parcel.
     return {};

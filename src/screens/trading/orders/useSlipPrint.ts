@@ -6,7 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { SubOrder } from '../../../client/records';
 import { printJob, type PrintJob } from '../../../platform/print';
 import { canSharePdf, sharePdf } from '../../../platform/share';
-import { useSnapshotAccount } from '../../../session/session';
+import { useHeldValue } from '../../../session/queries';
 import { t } from '../../../i18n';
 import { useAction } from '../../shared/useAction';
 import { PAGE_POINTS, type PrintDocument } from './slip/document';
@@ -37,7 +37,7 @@ export type SlipPrint = {
 };
 
 export function useSlipPrint(): SlipPrint {
-  const account = useSnapshotAccount();
+  const held = useHeldValue();
   const { run, busy } = useAction(t('orders.printFailed'));
 
   const output = useCallback(
@@ -61,11 +61,11 @@ export function useSlipPrint(): SlipPrint {
       if (!request) return;
       setRequest(undefined);
       void run(async () => {
-        const profile = await slipProfile(account);
+        const profile = await slipProfile(held);
         await output(packingSlips(request.orders, profile, options), request.output);
       });
     },
-    [request, run, account, output],
+    [request, run, held, output],
   );
 
   const slip = useCallback((order: SubOrder, how: SlipOutput) => slips([order], how), [slips]);

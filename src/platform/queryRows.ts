@@ -1,6 +1,7 @@
-// What the snapshot stores hold: one row per account and key, its body a JSON text.
-export type SnapshotRow = {
+// What the query stores hold: one row per account and query, its body a JSON text.
+export type QueryRow = {
   account: string;
+  /** The query's hash. */
   key: string;
   /** The app version that wrote it. */
   version: string;
@@ -11,16 +12,14 @@ export type SnapshotRow = {
   body: string;
 };
 
-export type SnapshotEntry = Pick<SnapshotRow, 'key' | 'savedAt' | 'size'>;
+export type QueryEntry = Pick<QueryRow, 'key' | 'savedAt' | 'size'>;
 
 /** Every call may fail (no room, a store the browser refuses); the caller decides what that means. */
-export type SnapshotStore = {
-  get(account: string, key: string): Promise<SnapshotRow | null>;
-  put(row: SnapshotRow): Promise<void>;
-  /** Marks a row as loaded again at `savedAt`, its body unchanged; false when there is no such row. */
-  touch(account: string, key: string, savedAt: number): Promise<boolean>;
+export type QueryStore = {
+  get(account: string, key: string): Promise<QueryRow | null>;
+  put(row: QueryRow): Promise<void>;
   /** Every key of the account, without bodies. */
-  entries(account: string): Promise<SnapshotEntry[]>;
+  entries(account: string): Promise<QueryEntry[]>;
   remove(account: string, keys: readonly string[]): Promise<void>;
   /** The accounts that hold any row. */
   accounts(): Promise<string[]>;

@@ -1,24 +1,27 @@
-// The browser's store of screens' last good data, in IndexedDB. (SQLite's web build needs a
+// The browser's store of the account's queries, in IndexedDB. (SQLite's web build needs a
 // worker over SharedArrayBuffer, which only a cross-origin-isolated page has.) Each row's facts
 // and its body are kept apart, so that the bound can be reckoned without reading any body.
-import type { SnapshotEntry, SnapshotRow, SnapshotStore } from './snapshotRows';
+import type { QueryEntry, QueryRow, QueryStore } from './queryRows';
 
-export type { SnapshotEntry, SnapshotRow, SnapshotStore } from './snapshotRows';
+export type { QueryEntry, QueryRow, QueryStore } from './queryRows';
 
 const DB = 'boltline.snapshots';
+// Version 1 kept whole screens; its rows are dropped on the way up.
+const VERSION = 2;
 const META = 'meta';
 const BODIES = 'bodies';
 const BY_ACCOUNT = 'account';
 
-type Meta = Omit<SnapshotRow, 'body'>;
+type Meta = Omit<QueryRow, 'body'>;
 
 let opened: Promise<IDBDatabase> | undefined;
 
 function db(): Promise<IDBDatabase> {
   opened ??= new Promise<IDBDatabase>((resolve, reject) => {
     if (typeof indexedDB === 'undefined') return reject(new Error('This browser keeps no data.'));
-    const request = indexedDB.open(DB, 1);
+    const request = indexedDB.open(DB, VERSION);
     request.onupgradeneeded = () => {
+      for (const name of Array.from(request.result.objectStoreNames)) request.result.deleteObjectStore(name);
       const meta = request.result.createObjectStore(META, { keyPath: ['account', 'key'] });
       meta.createIndex(BY_ACCOUNT, 'account');
       request.result.createObjectStore(BODIES);
@@ -54,7 +57,7 @@ async function metaIndex(): Promise<IDBIndex> {
   return (await db()).transaction(META, 'readonly').objectStore(META).index(BY_ACCOUNT);
 }
 
-export const snapshotStore: SnapshotStore = {
+export const queryStore: QueryStore = {
   async get(account, key) {
     const tx = (await db()).transaction([META, BODIES], 'readonly');
     const [meta, body] = await Promise.all([
@@ -69,17 +72,9 @@ export const snapshotStore: SnapshotStore = {
       bodies.put(body, [meta.account, meta.key]);
     });
   },
-  async touch(account, key, savedAt) {
-    const tx = (await db()).transaction(META, 'readwrite');
-    const metas = tx.objectStore(META);
-    const meta = (await done(metas.get([account, key]) as IDBRequest<Meta | undefined>)) ?? undefined;
-    if (!meta) return false;
-    await done(metas.put({ ...meta, savedAt }));
-    return true;
-  },
   async entries(account) {
     const rows = (await done((await metaIndex()).getAll(IDBKeyRange.only(account)))) as Meta[];
-    return rows.map((r): SnapshotEntry => ({ key: r.key, savedAt: r.savedAt, size: r.size }));
+    return rows.map((r): QueryEntry => ({ key: r.key, savedAt: r.savedAt, size: r.size }));
   },
   remove(account, keys) {
     return write((metas, bodies) =>

@@ -1,26 +1,22 @@
-// A snapshot store held in memory, for tests that open screens from snapshots, and the no-op
-// store every other test gets (so a screen there behaves as it does without snapshots).
-import type { SnapshotRow, SnapshotStore } from '../src/platform/snapshotRows';
+// A query store held in memory, for tests that open screens from persisted rows, and the no-op
+// store every other test gets (so a screen there behaves as it does without rows).
+import type { QueryRow, QueryStore } from '../src/platform/queryRows';
 
-export type MemorySnapshotStore = SnapshotStore & { rows: Map<string, SnapshotRow> };
+export type MemoryQueryStore = QueryStore & { rows: Map<string, QueryRow>; writes: number };
 
 const idOf = (account: string, key: string) => JSON.stringify([account, key]);
 
-export function memorySnapshotStore(): MemorySnapshotStore {
-  const rows = new Map<string, SnapshotRow>();
-  return {
+export function memoryQueryStore(): MemoryQueryStore {
+  const rows = new Map<string, QueryRow>();
+  const store: MemoryQueryStore = {
     rows,
+    writes: 0,
     async get(account, key) {
       return rows.get(idOf(account, key)) ?? null;
     },
     async put(row) {
+      store.writes += 1;
       rows.set(idOf(row.account, row.key), { ...row });
-    },
-    async touch(account, key, savedAt) {
-      const row = rows.get(idOf(account, key));
-      if (!row) return false;
-      rows.set(idOf(account, key), { ...row, savedAt });
-      return true;
     },
     async entries(account) {
       return [...rows.values()].filter((r) => r.account === account).map(({ key, savedAt, size }) => ({ key, savedAt, size }));
@@ -35,12 +31,12 @@ export function memorySnapshotStore(): MemorySnapshotStore {
       rows.clear();
     },
   };
+  return store;
 }
 
-export const noSnapshotStore: SnapshotStore = {
+export const noQueryStore: QueryStore = {
   get: async () => null,
   put: async () => {},
-  touch: async () => false,
   entries: async () => [],
   remove: async () => {},
   accounts: async () => [],
