@@ -59,8 +59,7 @@ export function resolveConfig(base: ExpoConfig, env: BuildEnv): ExpoConfig {
   }
 
   const googleServicesFile = setting(env.GOOGLE_SERVICES_FILE) ?? base.android?.googleServicesFile;
-  const projectId =
-    setting(env.EAS_PROJECT_ID) ?? setting(env.EXPO_PUBLIC_PUSH_PROJECT_ID) ?? base.extra?.eas?.projectId;
+  const projectId = setting(env.EAS_PROJECT_ID) ?? setting(env.EXPO_PUBLIC_PUSH_PROJECT_ID) ?? base.extra?.eas?.projectId;
 
   const plugins: NonNullable<ExpoConfig['plugins']> = [
     ...(base.plugins ?? []),

@@ -21,7 +21,11 @@ const deviceModules = [
 // Screens reach the server through `api` and the session, never below them; of the pipeline
 // they may use only the address of a listing's picture.
 const screenLayers = [
-  { group: ['**/client/http', '**/client/http.*'], allowImportNames: ['assetUri'], message: 'Screens call api and the session, not the request pipeline.' },
+  {
+    group: ['**/client/http', '**/client/http.*'],
+    allowImportNames: ['assetUri'],
+    message: 'Screens call api and the session, not the request pipeline.',
+  },
   { group: ['**/client/token', '**/client/token.*'], message: 'Screens call api and the session, not the request pipeline.' },
   { group: ['**/platform/storage', '**/platform/storage.*'], message: 'Only the client and the session touch the token store.' },
 ];
@@ -62,7 +66,8 @@ const hexColour = {
 };
 const textKeys = {
   selector: 'Property[key.name=/^(fontSize|fontWeight|fontFamily|letterSpacing|lineHeight)$/]',
-  message: "Style text with the kit's Txt (size, weight, tone) or H1, H2, Muted, which hold the type scale, not a size or weight of its own.",
+  message:
+    "Style text with the kit's Txt (size, weight, tone) or H1, H2, Muted, which hold the type scale, not a size or weight of its own.",
 };
 // Inside the kit its own text goes through Txt too (textLook for an input or a navigator's title);
 // a size worked out as it is drawn (a figure shrunk to fit) is the one number left to the kit.
@@ -75,8 +80,8 @@ const kitTextStyles = [
 
 // A field shows its message: bound to the form's field, or handed its error (undefined when it has none).
 const unboundField = {
-  selector: "JSXOpeningElement[name.name=/^(Field|Select)$/]:not(:has(JSXAttribute[name.name=/^(field|error)$/]))",
-  message: "Bind the field to its form with field={form.fields.name}, or name its message with error={...}.",
+  selector: 'JSXOpeningElement[name.name=/^(Field|Select)$/]:not(:has(JSXAttribute[name.name=/^(field|error)$/]))',
+  message: 'Bind the field to its form with field={form.fields.name}, or name its message with error={...}.',
 };
 
 // Layout by start and end mirrors for a right-to-left language; a physical side does not.
@@ -100,7 +105,8 @@ const LETTER = '/[A-Za-z\u0600-\u06FF]/';
 const WORD_AND_SPACE = '/[A-Za-z\u0600-\u06FF]{2,} /';
 // Capitalised words with spaces between them, as a sentence or a label is written.
 const SENTENCE = "/^[A-Z\u0600-\u06FF][A-Za-z\u0600-\u06FF']* [A-Za-z\u0600-\u06FF' ,.·…!?-]+$/";
-const TEXT_PROPS = '/^(title|label|message|placeholder|subtitle|hint|heading|link|none|body|text|accessibilityLabel|aria-label|clearLabel|failTitle|headerTitle|headerBackTitle|tabBarLabel)$/';
+const TEXT_PROPS =
+  '/^(title|label|message|placeholder|subtitle|hint|heading|link|none|body|text|accessibilityLabel|aria-label|clearLabel|failTitle|headerTitle|headerBackTitle|tabBarLabel)$/';
 const textMessage = 'Take the text from the catalogue (t or tp of src/i18n), not a literal: it must exist in every language.';
 const displayTexts = [
   `JSXText[value=${LETTER}]`,
@@ -120,7 +126,6 @@ const displayTexts = [
 
 // Raw text and presses are drawn by the kit, so that every screen has its looks and its roles.
 const rawControls = ['Pressable', 'Text'];
-
 
 const nativeRestricted = (names) => ({
   name: 'react-native',
@@ -153,7 +158,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**', 'src/ui/**', '**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': outsideKitImports(['Alert', 'Linking', 'TextInput', 'Platform', 'I18nManager', 'DevSettings', ...rawControls]),
+      'no-restricted-imports': outsideKitImports([
+        'Alert',
+        'Linking',
+        'TextInput',
+        'Platform',
+        'I18nManager',
+        'DevSettings',
+        ...rawControls,
+      ]),
     },
   },
   {

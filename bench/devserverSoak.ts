@@ -22,7 +22,10 @@ const CONCURRENCY = Number(process.argv[3] ?? 24);
 const ROOT = path.resolve(__dirname, '..');
 
 function startServer(): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout!.setEncoding('utf8');
@@ -41,7 +44,13 @@ function rssOf(pid: number): number {
     const status = readFileSync(`/proc/${pid}/status`, 'utf8');
     return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) * 1024;
   } catch {
-    return Number(execFileSync('ps', ['-o', 'rss=', '-p', String(pid)]).toString().trim()) * 1024;
+    return (
+      Number(
+        execFileSync('ps', ['-o', 'rss=', '-p', String(pid)])
+          .toString()
+          .trim(),
+      ) * 1024
+    );
   }
 }
 
@@ -72,7 +81,10 @@ async function main() {
   const json = (method: string, p: string, body?: unknown, token?: string, type = 'application/json') =>
     fetch(`${api}${p}`, {
       method,
-      headers: { ...(body !== undefined ? { 'Content-Type': type } : {}), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        ...(body !== undefined ? { 'Content-Type': type } : {}),
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
   const upload = (p: string, token: string, name: string, content: BlobPart) => {
@@ -81,12 +93,20 @@ async function main() {
     return fetch(`${api}${p}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
   };
   const tokenOf = async (who: typeof DEMO_VENDOR) =>
-    ((await (await json('POST', '/auth/login', { identifier: who.email, password: who.password })).json()) as { accessToken: string }).accessToken;
+    (
+      (await (await json('POST', '/auth/login', { identifier: who.email, password: who.password })).json()) as {
+        accessToken: string;
+      }
+    ).accessToken;
 
   const demo = await tokenOf(DEMO_VENDOR);
   const review = await tokenOf(REVIEW_VENDOR);
-  const { items } = (await (await json('GET', '/vendors/me/listings?limit=5', undefined, demo)).json()) as { items: { listingId: string }[] };
-  const reviewItems = ((await (await json('GET', '/vendors/me/listings?limit=1', undefined, review)).json()) as { items: { listingId: string }[] }).items;
+  const { items } = (await (await json('GET', '/vendors/me/listings?limit=5', undefined, demo)).json()) as {
+    items: { listingId: string }[];
+  };
+  const reviewItems = (
+    (await (await json('GET', '/vendors/me/listings?limit=1', undefined, review)).json()) as { items: { listingId: string }[] }
+  ).items;
 
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet('Stock');
@@ -116,65 +136,229 @@ async function main() {
   const sheetPath = 'xl/worksheets/sheet1.xml';
   const renamed = handMadeXlsx(farSheet, { localNames: { [sheetPath]: 'xl/worksheets/sheet2.xml' } });
   const miscounted = handMadeXlsx(farSheet, { parts: { 'docProps/a.xml': '<x/>' }, statedCount: 5 });
-  const unicodePath = handMadeXlsx(goodSheet, { parts: { 'docProps/a.xml': farSheet }, unicodePaths: { 'docProps/a.xml': sheetPath } });
+  const unicodePath = handMadeXlsx(goodSheet, {
+    parts: { 'docProps/a.xml': farSheet },
+    unicodePaths: { 'docProps/a.xml': sheetPath },
+  });
   const quotedFar = handMadeXlsx(`<sheetData><row r = '1'><c r = 'XFD1' t = 'inlineStr'><is><t>x</t></is></c></row></sheetData>`);
-  const emptyCells = (rows: number) => handMadeXlsx(`<sheetData>${Array.from({ length: rows }, (_, r) => `<row r="${r + 1}">${'<c s="1"/>'.repeat(200)}</row>`).join('')}</sheetData>`);
+  const emptyCells = (rows: number) =>
+    handMadeXlsx(
+      `<sheetData>${Array.from({ length: rows }, (_, r) => `<row r="${r + 1}">${'<c s="1"/>'.repeat(200)}</row>`).join('')}</sheetData>`,
+    );
   const styledPastBound = emptyCells(3_000);
   const styledWithin = emptyCells(2_000);
   const nested = handMadeXlsx(`${'<x>'.repeat(2_000_000)}${'</x>'.repeat(2_000_000)}<sheetData/>`);
   const fieldsPerLine = Array.from({ length: 20 }, (_, i) => `f${i}`).join(',');
   const crlfThenLf = `partNumber,price,stockQty\r\n${Array.from({ length: 4_000 }, () => fieldsPerLine).join('\n')}`;
   const lfThenCr = `partNumber,price,stockQty\n${Array.from({ length: 4_000 }, (_, i) => `QX-${i},10,1`).join('\r')}`;
-  console.log(`hostile files     ${[['renamed', renamed], ['styled', styledPastBound], ['nested', nested]].map(([name, bytes]) => `${name} ${((bytes as Uint8Array).length / 1024).toFixed(1)} KB`).join(', ')}`);
+  console.log(
+    `hostile files     ${[
+      ['renamed', renamed],
+      ['styled', styledPastBound],
+      ['nested', nested],
+    ]
+      .map(([name, bytes]) => `${name} ${((bytes as Uint8Array).length / 1024).toFixed(1)} KB`)
+      .join(', ')}`,
+  );
 
   const kinds: [string, number, (i: number) => Promise<number>][] = [
     // Ordinary use
-    ['sign in', 8, async () => (await json('POST', '/auth/login', { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password })).status],
+    [
+      'sign in',
+      8,
+      async () => (await json('POST', '/auth/login', { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password })).status,
+    ],
     ['orders', 12, async () => (await json('GET', '/vendors/me/orders', undefined, demo)).status],
     ['listings', 12, async () => (await json('GET', '/vendors/me/listings?q=brake', undefined, demo)).status],
     ['sales report', 8, async () => (await json('GET', '/vendors/me/reports/sales', undefined, demo)).status],
     ['categories', 8, async () => (await json('GET', '/catalog/categories/all')).status],
-    ['price change', 6, async (i) => (await json('PATCH', `/vendors/me/listings/${items[i % items.length].listingId}`, { price: 10 + (i % 90) }, demo)).status],
-    ['crash report', 4, async (i) => (await json('POST', '/monitoring/client-errors', { source: 'vendor_app', message: `Error ${i}`, stack: 's'.repeat(4000) })).status],
+    [
+      'price change',
+      6,
+      async (i) =>
+        (await json('PATCH', `/vendors/me/listings/${items[i % items.length].listingId}`, { price: 10 + (i % 90) }, demo)).status,
+    ],
+    [
+      'crash report',
+      4,
+      async (i) =>
+        (
+          await json('POST', '/monitoring/client-errors', {
+            source: 'vendor_app',
+            message: `Error ${i}`,
+            stack: 's'.repeat(4000),
+          })
+        ).status,
+    ],
     // Abuse
-    ['1 MB name', 2, async (i) => (await json('POST', '/auth/register', { fullName: megabyte, phone: `05${String(i).padStart(8, '0')}`, password: 'long-enough-1' })).status],
-    ['password guess', 6, async (i) => (await json('POST', '/auth/login', { identifier: i % 2 ? DEMO_VENDOR.phone : `nobody${i}@x.example`, password: `guess-${i}` })).status],
-    ['reset code guess', 6, async (i) => (await json('POST', '/auth/reset-password', { identifier: DEMO_VENDOR.email, otp: String(i).padStart(6, '0'), newPassword: 'brand-new-pass' })).status],
+    [
+      '1 MB name',
+      2,
+      async (i) =>
+        (
+          await json('POST', '/auth/register', {
+            fullName: megabyte,
+            phone: `05${String(i).padStart(8, '0')}`,
+            password: 'long-enough-1',
+          })
+        ).status,
+    ],
+    [
+      'password guess',
+      6,
+      async (i) =>
+        (
+          await json('POST', '/auth/login', {
+            identifier: i % 2 ? DEMO_VENDOR.phone : `nobody${i}@x.example`,
+            password: `guess-${i}`,
+          })
+        ).status,
+    ],
+    [
+      'reset code guess',
+      6,
+      async (i) =>
+        (
+          await json('POST', '/auth/reset-password', {
+            identifier: DEMO_VENDOR.email,
+            otp: String(i).padStart(6, '0'),
+            newPassword: 'brand-new-pass',
+          })
+        ).status,
+    ],
     ['fresh code', 4, async () => (await json('POST', '/auth/forgot-password', { identifier: DEMO_VENDOR.email })).status],
     ['XFD workbook', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'stock.xlsx', xfd)).status],
     ['124,128-row CSV', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'big.csv', bigCsv)).status],
-    ['1 MB crash report', 2, async () => (await json('POST', '/monitoring/client-errors', { source: 'x', message: 'y', stack: megabyte })).status],
+    [
+      '1 MB crash report',
+      2,
+      async () => (await json('POST', '/monitoring/client-errors', { source: 'x', message: 'y', stack: megabyte })).status,
+    ],
     ['crash listing', 2, async () => (await json('GET', '/monitoring/client-errors')).status],
     ['trade in review', 3, async () => (await json('PATCH', '/vendors/me/orders/any', { status: 'accepted' }, review)).status],
-    ['text/plain login', 3, async () => (await json('POST', '/auth/login', JSON.stringify({ identifier: 'a', password: 'b' }), undefined, 'text/plain')).status],
+    [
+      'text/plain login',
+      3,
+      async () =>
+        (await json('POST', '/auth/login', JSON.stringify({ identifier: 'a', password: 'b' }), undefined, 'text/plain')).status,
+    ],
     ['backslash path', 1, () => raw(origin, 'GET /api\\v1 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')],
     // The second round
-    ['60,000,000 declared columns', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'cols.xlsx', cols as BlobPart)).status],
-    ['40,000-character shared text', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'text.xlsx', longText as BlobPart)).status],
+    [
+      '60,000,000 declared columns',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'cols.xlsx', cols as BlobPart)).status,
+    ],
+    [
+      '40,000-character shared text',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'text.xlsx', longText as BlobPart)).status,
+    ],
     ['100,000-column CSV', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'wide.csv', wideCsv)).status],
-    ['price of 400 nines', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'nines.csv', hugeNumbers)).status],
-    ['price 1e308', 2, async () => (await json('PATCH', `/vendors/me/listings/${items[0].listingId}`, { price: 1e308 }, demo)).status],
+    [
+      'price of 400 nines',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'nines.csv', hugeNumbers)).status,
+    ],
+    [
+      'price 1e308',
+      2,
+      async () => (await json('PATCH', `/vendors/me/listings/${items[0].listingId}`, { price: 1e308 }, demo)).status,
+    ],
     ['100 KB document type', 2, async () => (await documentWithType(longType)).status],
-    ['unknown account guess', 4, async (i) => (await json('POST', '/auth/login', { identifier: `n${i}@x.example`, password: 'whatever-1' })).status],
+    [
+      'unknown account guess',
+      4,
+      async (i) => (await json('POST', '/auth/login', { identifier: `n${i}@x.example`, password: 'whatever-1' })).status,
+    ],
     ['wrong deletion', 3, async (i) => (await json('POST', '/auth/delete-account', { password: `guess-${i}` }, review)).status],
-    ['taken phone', 2, async () => (await json('POST', '/auth/register', { fullName: 'Same', phone: DEMO_VENDOR.phone, password: 'long-enough-1' })).status],
-    ['delete in review', 1, async () => (await json('DELETE', `/vendors/me/listings/${reviewItems[0]?.listingId ?? 'none'}`, undefined, review)).status],
+    [
+      'taken phone',
+      2,
+      async () =>
+        (await json('POST', '/auth/register', { fullName: 'Same', phone: DEMO_VENDOR.phone, password: 'long-enough-1' })).status,
+    ],
+    [
+      'delete in review',
+      1,
+      async () => (await json('DELETE', `/vendors/me/listings/${reviewItems[0]?.listingId ?? 'none'}`, undefined, review)).status,
+    ],
     // Announced, not sent: the refusal comes from the length alone, before any of the body is read.
-    ['2 MB dev reset', 1, () => raw(origin, `POST /__dev/reset HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: ${2 * 1024 * 1024}\r\n\r\n{"pad":"`)],
-    ['look-alike e-mail', 1, async (i) => (await json('POST', '/auth/register', { fullName: 'Look Alike', phone: `057${String(i).padStart(7, '0')}`, email: `demo.vendor@boltline.example\u200b`, password: 'long-enough-1' })).status],
-    ['rebound Host', 1, () => raw(origin, 'GET /api/v1/catalog/categories/all HTTP/1.1\r\nHost: rebound.example\r\nConnection: close\r\n\r\n')],
-    ['16 KB headers', 1, () => raw(origin, `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'p'.repeat(17 * 1024)}\r\nConnection: close\r\n\r\n`)],
+    [
+      '2 MB dev reset',
+      1,
+      () =>
+        raw(
+          origin,
+          `POST /__dev/reset HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: ${2 * 1024 * 1024}\r\n\r\n{"pad":"`,
+        ),
+    ],
+    [
+      'look-alike e-mail',
+      1,
+      async (i) =>
+        (
+          await json('POST', '/auth/register', {
+            fullName: 'Look Alike',
+            phone: `057${String(i).padStart(7, '0')}`,
+            email: `demo.vendor@boltline.example\u200b`,
+            password: 'long-enough-1',
+          })
+        ).status,
+    ],
+    [
+      'rebound Host',
+      1,
+      () => raw(origin, 'GET /api/v1/catalog/categories/all HTTP/1.1\r\nHost: rebound.example\r\nConnection: close\r\n\r\n'),
+    ],
+    [
+      '16 KB headers',
+      1,
+      () => raw(origin, `GET / HTTP/1.1\r\nHost: x\r\nX-Pad: ${'p'.repeat(17 * 1024)}\r\nConnection: close\r\n\r\n`),
+    ],
     // The third round: files read otherwise than measured, and the smaller doors
-    ['renamed local header', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'a.xlsx', renamed as BlobPart)).status],
-    ['miscounted directory', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'b.xlsx', miscounted as BlobPart)).status],
-    ['Unicode Path field', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'c.xlsx', unicodePath as BlobPart)).status],
-    ['quoted XFD reference', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'd.xlsx', quotedFar as BlobPart)).status],
-    ['600,000 empty styled cells', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'e.xlsx', styledPastBound as BlobPart)).status],
-    ['400,000 empty styled cells', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'f.xlsx', styledWithin as BlobPart)).status],
-    ['2,000,000 nested elements', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'g.xlsx', nested as BlobPart)).status],
+    [
+      'renamed local header',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'a.xlsx', renamed as BlobPart)).status,
+    ],
+    [
+      'miscounted directory',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'b.xlsx', miscounted as BlobPart)).status,
+    ],
+    [
+      'Unicode Path field',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'c.xlsx', unicodePath as BlobPart)).status,
+    ],
+    [
+      'quoted XFD reference',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'd.xlsx', quotedFar as BlobPart)).status,
+    ],
+    [
+      '600,000 empty styled cells',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'e.xlsx', styledPastBound as BlobPart)).status,
+    ],
+    [
+      '400,000 empty styled cells',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'f.xlsx', styledWithin as BlobPart)).status,
+    ],
+    [
+      '2,000,000 nested elements',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'g.xlsx', nested as BlobPart)).status,
+    ],
     ['CRLF header, LF rows', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'h.csv', crlfThenLf)).status],
     ['LF header, CR rows', 1, async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'i.csv', lfThenCr)).status],
-    ['phone code guess', 3, async (i) => (await json('POST', '/auth/otp/verify', { phone: DEMO_VENDOR.phone, otp: String(i).padStart(6, '0') })).status],
+    [
+      'phone code guess',
+      3,
+      async (i) => (await json('POST', '/auth/otp/verify', { phone: DEMO_VENDOR.phone, otp: String(i).padStart(6, '0') })).status,
+    ],
   ];
   const skip = (process.env.SOAK_SKIP ?? '').split(',').filter(Boolean);
   for (let k = kinds.length - 1; k >= 0; k--) if (skip.some((name: string) => kinds[k][0].includes(name))) kinds.splice(k, 1);
@@ -227,10 +411,19 @@ async function main() {
   const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
   const answered = TOTAL - (byStatus.get(0) ?? 0);
   console.log(`requests served   ${answered} of ${TOTAL} in ${seconds.toFixed(1)} s, ${CONCURRENCY} at a time`);
-  console.log(`by status         ${[...byStatus.entries()].sort(([a], [b]) => a - b).map(([s, c]) => `${s || 'none'}: ${c}`).join(', ')}`);
-  console.log(`5xx seen          ${fiveHundreds.length}${fiveHundreds.length ? ` (${[...new Set(fiveHundreds)].slice(0, 5).join('; ')})` : ''}   (goal 0)`);
+  console.log(
+    `by status         ${[...byStatus.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([s, c]) => `${s || 'none'}: ${c}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `5xx seen          ${fiveHundreds.length}${fiveHundreds.length ? ` (${[...new Set(fiveHundreds)].slice(0, 5).join('; ')})` : ''}   (goal 0)`,
+  );
   console.log(`worst wait        ${worstWait.ms.toFixed(0)} ms for an ordinary request (${worstWait.name})`);
-  console.log(`memory            peak ${mb(peak)} against ${mb(atStart)} at start: ${(peak / atStart).toFixed(2)}   (goal at most 1.5)`);
+  console.log(
+    `memory            peak ${mb(peak)} against ${mb(atStart)} at start: ${(peak / atStart).toFixed(2)}   (goal at most 1.5)`,
+  );
   console.log(`                  (${mb(cold)} before the first request: ${(peak / cold).toFixed(2)} against that)`);
   process.exitCode = fiveHundreds.length === 0 && peak / atStart <= 1.5 ? 0 : 1;
 }

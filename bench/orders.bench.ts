@@ -49,4 +49,6 @@ const oneCount = once.ms / RENDERS;
 
 console.log(`${ORDERS} orders, ${RENDERS} renders (checks ${once.check}, ${perChip.check}, ${texts.check})`);
 console.log(`counting per chip / counting once: ${(perChip.ms / once.ms).toFixed(1)}x`);
-console.log(`card texts for every order / one count: ${(texts.ms / oneCount).toFixed(0)}x (why rows are memoised and virtualised)`);
+console.log(
+  `card texts for every order / one count: ${(texts.ms / oneCount).toFixed(0)}x (why rows are memoised and virtualised)`,
+);

@@ -64,7 +64,8 @@ const FIGURES: Figure[] = [
 // Stand-alone benches that print their own lines; run when present.
 const SCRIPTS = ['orders.bench.ts', 'ordersSearch.bench.ts', 'quickEdit.bench.ts', 'slips.bench.ts'];
 
-const picked = (name: string, wanted: string[]) => wanted.length === 0 || wanted.some((w) => name.toLowerCase().startsWith(w.toLowerCase()));
+const picked = (name: string, wanted: string[]) =>
+  wanted.length === 0 || wanted.some((w) => name.toLowerCase().startsWith(w.toLowerCase()));
 
 function line(figure: Figure, text: string): void {
   console.log(`${figure.name.padEnd(17)} ${figure.title}\n${' '.repeat(18)}${text}`);

@@ -19,7 +19,11 @@ const orders: SubOrder[] = Array.from({ length: ORDERS }, (_, i) =>
     paymentMethod: i % 3 === 0 ? 'cod' : 'card',
     deliverTo: i % 5 === 0 ? SAMIR : undefined,
     deliveryFee: 15,
-    items: Array.from({ length: 1 + (i % 3) }, (_, k) => ({ ...BRAKE_PADS, orderItemId: `${i}-${k}`, partNumber: `BP-${(i * 7 + k) % 400}` })),
+    items: Array.from({ length: 1 + (i % 3) }, (_, k) => ({
+      ...BRAKE_PADS,
+      orderItemId: `${i}-${k}`,
+      partNumber: `BP-${(i * 7 + k) % 400}`,
+    })),
   }),
 );
 const accepted = orders.filter((o) => o.status === 'accepted');
@@ -41,7 +45,9 @@ const picks = perRound(() => {
   return pickListDocument(pickList(picked), picked.length, 'a4').html.length;
 });
 
-console.log(`${CHOSEN} of ${ORDERS} orders chosen, ${ROUNDS} rounds (checks ${slipsA4.check}, ${slipsLabel.check}, ${picks.check})`);
+console.log(
+  `${CHOSEN} of ${ORDERS} orders chosen, ${ROUNDS} rounds (checks ${slipsA4.check}, ${slipsLabel.check}, ${picks.check})`,
+);
 console.log(`slips at A4 / one frame: ${(slipsA4.ms / FRAME_MS).toFixed(2)}x (goal under 1)`);
 console.log(`slips on the label / one frame: ${(slipsLabel.ms / FRAME_MS).toFixed(2)}x (goal under 1)`);
 console.log(`pick list / one frame: ${(picks.ms / FRAME_MS).toFixed(2)}x (goal under 1)`);

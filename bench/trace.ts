@@ -27,7 +27,11 @@ import { actUntilDrawn, clickUntil, newPage, tab, tokenFor, type AppPage as Page
 
 type AppPage = Page & { token: string; origin: string };
 
-type Node = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] };
+type Node = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
 type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[] };
 
 // The first rule that a file or a native frame matches names its stage.
@@ -69,8 +73,10 @@ function stagesOf(profile: Profile, sourceOf: (url: string, line: number, column
     // A builtin (Array.prototype.map, say) counts to whoever called it.
     if (!stage) stage = !url && parent.has(id) ? resolve(parent.get(id)!) : `other script (${packageOf(source)})`;
     // TRACE_FILES=1 names each file and function within its stage.
-    else if (process.env.TRACE_FILES && source) stage = `${stage}: ${source.replace(/.*node_modules\//, '')} ${functionName || '(anonymous)'}`;
-    if (process.env.TRACE_FILES && url && stage.startsWith('other script')) stage = `${stage}: ${source.replace(/.*node_modules\//, '')}:${lineNumber} ${functionName || '(anonymous)'}`;
+    else if (process.env.TRACE_FILES && source)
+      stage = `${stage}: ${source.replace(/.*node_modules\//, '')} ${functionName || '(anonymous)'}`;
+    if (process.env.TRACE_FILES && url && stage.startsWith('other script'))
+      stage = `${stage}: ${source.replace(/.*node_modules\//, '')}:${lineNumber} ${functionName || '(anonymous)'}`;
     stageOf.set(id, stage);
     return stage;
   };
@@ -176,74 +182,66 @@ const SCENARIOS: Scenario[] = [
   ...ordersScenarios(50, true),
   ...ordersScenarios(5000, false),
   ...ordersScenarios(50, false),
-  ...[5000, 50].map(
-    (orders): Scenario => ({
-      name: `money ${orders}`,
-      seed: { orders },
-      act: async (app, server) => {
-        const title = await firstLineTitle(server, app.token);
-        const drawn = await clickUntil(app.page, tab(app.page, 'Money'), 'probe.text(value)', title);
-        const sales = await replyTiming(app.page, '/reports/sales');
-        const lines = await replyTiming(app.page, '/settlements');
-        return `first line ${drawn.toFixed(0)} ms after the click; replies ended at ${sales.endMs.toFixed(0)} and ${lines.endMs.toFixed(0)} ms, server ${sales.serverMs.toFixed(0)} + ${lines.serverMs.toFixed(0)} ms`;
-      },
-    }),
-  ),
-  ...[2000, 50].map(
-    (listings): Scenario => ({
-      name: `listings ${listings}`,
-      seed: { listings },
-      before: async (app) => {
-        await tab(app.page, 'Listings').click();
-        await waitQuiet(app, '/listings');
-      },
-      act: async (app) => {
-        const active = app.page.getByRole('button', { name: 'Active', exact: true }).filter({ visible: true }).first();
-        const drawn = await actUntilDrawn(app.page, () => active.click(), 'status=active');
-        const t = await replyTiming(app.page, 'status=active');
-        return `drawn ${drawn.toFixed(0)} ms after the click; reply ended at ${t.endMs.toFixed(0)} ms, server ${t.serverMs.toFixed(0)} ms`;
-      },
-    }),
-  ),
-  ...[2000, 50].map(
-    (listings): Scenario => ({
-      name: `search ${listings}`,
-      seed: { listings },
-      before: async (app) => {
-        await tab(app.page, 'Listings').click();
-        await waitQuiet(app, '/listings');
-        await app.page.getByPlaceholder('Search title or part number').filter({ visible: true }).first().fill('brake');
-      },
-      act: async (app) => {
-        const field = app.page.getByPlaceholder('Search title or part number').filter({ visible: true }).first();
-        const drawn = await actUntilDrawn(app.page, () => field.press('Enter'), 'q=brake');
-        const t = await replyTiming(app.page, 'q=brake');
-        return `drawn ${drawn.toFixed(0)} ms after the key; reply ended at ${t.endMs.toFixed(0)} ms, server ${t.serverMs.toFixed(0)} ms`;
-      },
-    }),
-  ),
-  ...[5000, 50].map(
-    (orders): Scenario => ({
-      name: `snapshot ${orders}`,
-      seed: { orders },
-      // The tab opened once keeps its snapshot; after a reload with the orders reply held back,
-      // its first card can only come from the snapshot.
-      before: async (app) => {
-        const since = Date.now();
-        await tab(app.page, 'Orders').click();
-        await untilStored(app.page, since);
-        await app.page.route('**/api/v1/vendors/me/orders', () => new Promise<void>(() => undefined));
-        await app.page.reload();
-        await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
-        await app.page.waitForTimeout(1000);
-      },
-      act: async (app, server) => {
-        const title = await firstOrderTitle(server, app.token);
-        const drawn = await clickUntil(app.page, tab(app.page, 'Orders'), HEADING, title);
-        return `first card ${drawn.toFixed(0)} ms after the click, from the snapshot`;
-      },
-    }),
-  ),
+  ...[5000, 50].map((orders): Scenario => ({
+    name: `money ${orders}`,
+    seed: { orders },
+    act: async (app, server) => {
+      const title = await firstLineTitle(server, app.token);
+      const drawn = await clickUntil(app.page, tab(app.page, 'Money'), 'probe.text(value)', title);
+      const sales = await replyTiming(app.page, '/reports/sales');
+      const lines = await replyTiming(app.page, '/settlements');
+      return `first line ${drawn.toFixed(0)} ms after the click; replies ended at ${sales.endMs.toFixed(0)} and ${lines.endMs.toFixed(0)} ms, server ${sales.serverMs.toFixed(0)} + ${lines.serverMs.toFixed(0)} ms`;
+    },
+  })),
+  ...[2000, 50].map((listings): Scenario => ({
+    name: `listings ${listings}`,
+    seed: { listings },
+    before: async (app) => {
+      await tab(app.page, 'Listings').click();
+      await waitQuiet(app, '/listings');
+    },
+    act: async (app) => {
+      const active = app.page.getByRole('button', { name: 'Active', exact: true }).filter({ visible: true }).first();
+      const drawn = await actUntilDrawn(app.page, () => active.click(), 'status=active');
+      const t = await replyTiming(app.page, 'status=active');
+      return `drawn ${drawn.toFixed(0)} ms after the click; reply ended at ${t.endMs.toFixed(0)} ms, server ${t.serverMs.toFixed(0)} ms`;
+    },
+  })),
+  ...[2000, 50].map((listings): Scenario => ({
+    name: `search ${listings}`,
+    seed: { listings },
+    before: async (app) => {
+      await tab(app.page, 'Listings').click();
+      await waitQuiet(app, '/listings');
+      await app.page.getByPlaceholder('Search title or part number').filter({ visible: true }).first().fill('brake');
+    },
+    act: async (app) => {
+      const field = app.page.getByPlaceholder('Search title or part number').filter({ visible: true }).first();
+      const drawn = await actUntilDrawn(app.page, () => field.press('Enter'), 'q=brake');
+      const t = await replyTiming(app.page, 'q=brake');
+      return `drawn ${drawn.toFixed(0)} ms after the key; reply ended at ${t.endMs.toFixed(0)} ms, server ${t.serverMs.toFixed(0)} ms`;
+    },
+  })),
+  ...[5000, 50].map((orders): Scenario => ({
+    name: `snapshot ${orders}`,
+    seed: { orders },
+    // The tab opened once keeps its snapshot; after a reload with the orders reply held back,
+    // its first card can only come from the snapshot.
+    before: async (app) => {
+      const since = Date.now();
+      await tab(app.page, 'Orders').click();
+      await untilStored(app.page, since);
+      await app.page.route('**/api/v1/vendors/me/orders', () => new Promise<void>(() => undefined));
+      await app.page.reload();
+      await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
+      await app.page.waitForTimeout(1000);
+    },
+    act: async (app, server) => {
+      const title = await firstOrderTitle(server, app.token);
+      const drawn = await clickUntil(app.page, tab(app.page, 'Orders'), HEADING, title);
+      return `first card ${drawn.toFixed(0)} ms after the click, from the snapshot`;
+    },
+  })),
   {
     name: 'start',
     seed: {},
@@ -251,7 +249,11 @@ const SCENARIOS: Scenario[] = [
     act: async (app) => {
       await app.page.goto(app.origin, { waitUntil: 'commit' });
       const drawn = await app.page.evaluate(() => {
-        const probe = (window as unknown as { __probe: { untilDrawn: (t: () => boolean, ms: number) => Promise<number>; text: (s: string) => boolean } }).__probe;
+        const probe = (
+          window as unknown as {
+            __probe: { untilDrawn: (t: () => boolean, ms: number) => Promise<number>; text: (s: string) => boolean };
+          }
+        ).__probe;
         return probe.untilDrawn(() => probe.text('Sign in'), 60_000);
       });
       const marks = await app.page.evaluate(() => {
@@ -277,14 +279,22 @@ const SCENARIOS: Scenario[] = [
     act: async (app) => {
       const me = await fetch(`${app.origin}/api/v1/vendors/me`, { headers: { Authorization: `Bearer ${app.token}` } });
       const { businessName } = (await me.json()) as { businessName: string };
-      const drawn = await app.page.evaluate(
-        (name) => {
-          const probe = (window as unknown as { __probe: { untilDrawn: (t: () => boolean, ms: number) => Promise<number>; heading: (n: string) => boolean } }).__probe;
-          return probe.untilDrawn(() => probe.heading(name), 60_000);
-        },
-        businessName,
+      const drawn = await app.page.evaluate((name) => {
+        const probe = (
+          window as unknown as {
+            __probe: { untilDrawn: (t: () => boolean, ms: number) => Promise<number>; heading: (n: string) => boolean };
+          }
+        ).__probe;
+        return probe.untilDrawn(() => probe.heading(name), 60_000);
+      }, businessName);
+      const last = await app.page.evaluate(() =>
+        Math.max(
+          ...performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/api/v1/vendors/me'))
+            .map((e) => (e as PerformanceResourceTiming).responseEnd),
+        ),
       );
-      const last = await app.page.evaluate(() => Math.max(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v1/vendors/me')).map((e) => (e as PerformanceResourceTiming).responseEnd)));
       return `dashboard drawn ${(drawn - last).toFixed(0)} ms after its last reply ended`;
     },
   },
@@ -334,7 +344,8 @@ async function main(): Promise<void> {
   // One block per scenario, so the table stays narrow.
   for (const [name, stages] of table) {
     console.log(`\n${name} (ms of CPU profile)`);
-    for (const [stage, ms] of [...stages].sort((a, b) => b[1] - a[1])) if (ms >= 0.5) console.log(`  ${stage.padEnd(58)} ${ms.toFixed(1).padStart(7)}`);
+    for (const [stage, ms] of [...stages].sort((a, b) => b[1] - a[1]))
+      if (ms >= 0.5) console.log(`  ${stage.padEnd(58)} ${ms.toFixed(1).padStart(7)}`);
   }
   console.log('');
   for (const note of notes) console.log(note);

@@ -50,7 +50,9 @@ async function whileServing<T>(abuse: () => Promise<T>): Promise<T> {
 async function inBatches(count: number, run: (i: number) => Promise<Reply>): Promise<Reply[]> {
   const replies: Reply[] = [];
   for (let at = 0; at < count; at += MAX_HASHES_PER_CLIENT) {
-    replies.push(...(await Promise.all(Array.from({ length: Math.min(MAX_HASHES_PER_CLIENT, count - at) }, (_, j) => run(at + j)))));
+    replies.push(
+      ...(await Promise.all(Array.from({ length: Math.min(MAX_HASHES_PER_CLIENT, count - at) }, (_, j) => run(at + j)))),
+    );
   }
   return replies;
 }
@@ -58,7 +60,14 @@ async function inBatches(count: number, run: (i: number) => Promise<Reply>): Pro
 const login = (identifier: string, password: string) => call('POST', '/auth/login', { body: { identifier, password } });
 const signIn = async (who = DEMO_VENDOR) => (await login(who.email, who.password)).body.accessToken as string;
 
-function upload(path: string, token: string, name: string, type: string, content: BlobPart | Uint8Array, fields: Record<string, string> = {}) {
+function upload(
+  path: string,
+  token: string,
+  name: string,
+  type: string,
+  content: BlobPart | Uint8Array,
+  fields: Record<string, string> = {},
+) {
   return call('POST', path, { form: uploadForm(fields, { name, type, content: content as BlobPart }), token });
 }
 
@@ -96,7 +105,9 @@ test('an oversized name is refused with fieldErrors, 16 at a time, and accounts 
   const replies = await whileServing(() =>
     Promise.all(
       Array.from({ length: 16 }, (_, i) =>
-        call('POST', '/auth/register', { body: { fullName: huge, phone: `05600000${String(i).padStart(2, '0')}`, password: 'long-enough-1' } }),
+        call('POST', '/auth/register', {
+          body: { fullName: huge, phone: `05600000${String(i).padStart(2, '0')}`, password: 'long-enough-1' },
+        }),
       ),
     ),
   );
@@ -124,7 +135,9 @@ test('an oversized name is refused with fieldErrors, 16 at a time, and accounts 
   for (let i = dev.state.store.accounts.size; i < MAX_ACCOUNTS; i++) {
     dev.state.store.accounts.set(`filler-${i}`, { ...template, userId: `filler-${i}`, email: undefined, phone: `filler-${i}` });
   }
-  const full = await call('POST', '/auth/register', { body: { fullName: 'Late Comer', phone: '0567770000', password: 'long-enough-1' } });
+  const full = await call('POST', '/auth/register', {
+    body: { fullName: 'Late Comer', phone: '0567770000', password: 'long-enough-1' },
+  });
   expectRefusal(full, 503, /most accounts/);
 
   // The cap on sessions of one account: the oldest go, the newest work.
@@ -146,7 +159,9 @@ describe('an .xlsx past a budget is refused before it is read', () => {
     for (let r = 2; r <= 2001; r++) sheet.getRow(r).getCell(16384).value = 'x';
     const bytes = new Uint8Array(await workbook.xlsx.writeBuffer());
     expect(bytes.length).toBeLessThan(40 * 1024);
-    const reply = await whileServing(() => upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', bytes));
+    const reply = await whileServing(() =>
+      upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', bytes),
+    );
     expectRefusal(reply, 400, /column XFD/);
   });
 
@@ -154,20 +169,28 @@ describe('an .xlsx past a budget is refused before it is read', () => {
     await start();
     const token = await signIn();
     const sheetXml = '<sheetData><row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>';
-    const reply = await whileServing(() => upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(sheetXml)));
+    const reply = await whileServing(() =>
+      upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(sheetXml)),
+    );
     expectRefusal(reply, 400, /more than 5,000 rows/);
   });
 
   // Ranges are not expanded at all: the import reads values, so a range over the whole sheet costs nothing.
   test.each([
     ['a merged range over the whole sheet', '<mergeCells count="1"><mergeCell ref="A1:XFD1048576"/></mergeCells>'],
-    ['a validation over the whole sheet', '<dataValidations count="1"><dataValidation type="whole" sqref="A1:XFD1048576"/></dataValidations>'],
+    [
+      'a validation over the whole sheet',
+      '<dataValidations count="1"><dataValidation type="whole" sqref="A1:XFD1048576"/></dataValidations>',
+    ],
   ])('%s is read for its values', async (_case, ranges) => {
     await start();
     const token = await signIn();
-    const cells = (r: number, values: string[]) => `<row r="${r}">${values.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
+    const cells = (r: number, values: string[]) =>
+      `<row r="${r}">${values.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
     const sheetXml = `<sheetData>${cells(1, ['partNumber', 'price', 'stockQty'])}${cells(2, ['FL-BP-7781', '10', '1'])}</sheetData>${ranges}`;
-    const reply = await whileServing(() => upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(sheetXml)));
+    const reply = await whileServing(() =>
+      upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(sheetXml)),
+    );
     expect(reply).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
   });
 
@@ -177,7 +200,9 @@ describe('an .xlsx past a budget is refused before it is read', () => {
     const padding = `<sheetData/><!--${' '.repeat(30 * 1024 * 1024)}-->`;
     const bytes = handMadeXlsx(padding);
     expect(bytes.length).toBeLessThan(100 * 1024);
-    const reply = await whileServing(() => upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', bytes));
+    const reply = await whileServing(() =>
+      upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', bytes),
+    );
     expectRefusal(reply, 400, /once unpacked/);
   });
 
@@ -187,7 +212,13 @@ describe('an .xlsx past a budget is refused before it is read', () => {
     const row = (r: number, cells: string[]) =>
       `<row r="${r}">${cells.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
     const xml = `<sheetData>${row(1, ['partNumber', 'price', 'stockQty'])}${row(2, ['FL-BP-7781', '10', '1'])}</sheetData>`;
-    const reply = await upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(xml));
+    const reply = await upload(
+      '/vendors/me/listings/bulk-upload',
+      token,
+      'stock.xlsx',
+      'application/octet-stream',
+      handMadeXlsx(xml),
+    );
     expect(reply).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
   });
 });
@@ -195,7 +226,10 @@ describe('an .xlsx past a budget is refused before it is read', () => {
 test('a CSV of 124,128 rows gets a 400 for its row budget; one at the budget is imported', async () => {
   const dev = await start();
   const token = await signIn();
-  const csv = (rows: number) => ['partNumber,title,brand,price,stockQty', ...Array.from({ length: rows }, (_, i) => `QX-${i},Hose ${i},Qadir,40,2`)].join('\n');
+  const csv = (rows: number) =>
+    ['partNumber,title,brand,price,stockQty', ...Array.from({ length: rows }, (_, i) => `QX-${i},Hose ${i},Qadir,40,2`)].join(
+      '\n',
+    );
   const reply = await whileServing(() => upload('/vendors/me/listings/bulk-upload', token, 'big.csv', 'text/csv', csv(124_128)));
   expectRefusal(reply, 400, /more than 5,000 rows/);
   const before = dev.state.store.vendors.get([...dev.state.store.accounts.values()][0].userId)!.listings.length;
@@ -210,7 +244,8 @@ describe('guessing a reset code', () => {
   test('wrong codes are budgeted per account across fresh codes, and asking for codes is budgeted too', async () => {
     await start();
     const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { body: { identifier } });
-    const reset = (identifier: string, otp: string) => call('POST', '/auth/reset-password', { body: { identifier, otp, newPassword: 'brand-new-pass' } });
+    const reset = (identifier: string, otp: string) =>
+      call('POST', '/auth/reset-password', { body: { identifier, otp, newPassword: 'brand-new-pass' } });
     let code = (await forgot(DEMO_VENDOR.email)).body.debugCode as string;
     const wrong = () => (code === '000000' ? '111111' : '000000');
     for (let i = 0; i < 10; i++) {
@@ -231,9 +266,17 @@ describe('guessing a reset code', () => {
   test('one address asking for many accounts runs out too, and a dev reset clears the budgets', async () => {
     const dev = await start({ allowReset: true });
     const template = dev.state.store.accounts.get([...dev.state.store.accounts.keys()][0])!;
-    for (let i = 0; i < 8; i++) dev.state.store.accounts.set(`many-${i}`, { ...template, userId: `many-${i}`, email: `many${i}@boltline.example`, phone: `05800000${i}0` });
+    for (let i = 0; i < 8; i++)
+      dev.state.store.accounts.set(`many-${i}`, {
+        ...template,
+        userId: `many-${i}`,
+        email: `many${i}@boltline.example`,
+        phone: `05800000${i}0`,
+      });
     const forgot = (identifier: string) => call('POST', '/auth/forgot-password', { body: { identifier } });
-    const replies = await whileServing(() => Promise.all(Array.from({ length: 40 }, (_, i) => forgot(`many${i % 8}@boltline.example`))));
+    const replies = await whileServing(() =>
+      Promise.all(Array.from({ length: 40 }, (_, i) => forgot(`many${i % 8}@boltline.example`))),
+    );
     expect(replies.filter((r) => r.status === 200)).toHaveLength(30);
     for (const reply of replies.filter((r) => r.status !== 200)) expectRefusal(reply, 429, /from this address/);
     expectRefusal(await forgot(DEMO_VENDOR.email), 429, /from this address/);
@@ -245,8 +288,17 @@ describe('guessing a reset code', () => {
     const time = { now: Date.UTC(2026, 2, 12, 9) };
     const dev = await start({ now: () => time.now });
     const template = dev.state.store.accounts.get([...dev.state.store.accounts.keys()][0])!;
-    for (let i = 0; i < 6; i++) dev.state.store.accounts.set(`many-${i}`, { ...template, userId: `many-${i}`, email: `many${i}@boltline.example`, phone: `05800000${i}0` });
-    const reset = (i: number) => call('POST', '/auth/reset-password', { body: { identifier: `many${i}@boltline.example`, otp: '000000', newPassword: 'brand-new-pass' } });
+    for (let i = 0; i < 6; i++)
+      dev.state.store.accounts.set(`many-${i}`, {
+        ...template,
+        userId: `many-${i}`,
+        email: `many${i}@boltline.example`,
+        phone: `05800000${i}0`,
+      });
+    const reset = (i: number) =>
+      call('POST', '/auth/reset-password', {
+        body: { identifier: `many${i}@boltline.example`, otp: '000000', newPassword: 'brand-new-pass' },
+      });
     // Ten for each of five accounts: within every account's own budget.
     const replies = await whileServing(() => Promise.all(Array.from({ length: 50 }, (_, i) => reset(i % 5))));
     expect(replies.map((r) => r.status)).toEqual(Array(50).fill(400));
@@ -263,9 +315,12 @@ describe('guessing a password', () => {
   test('ten failures per account, then 429 even for the right password; successes do not count', async () => {
     await start();
     for (let i = 0; i < 20; i++) expect((await login(DEMO_VENDOR.email, DEMO_VENDOR.password)).status).toBe(200);
-    const guesses = await whileServing(() => inBatches(16, (i) => login(i % 2 ? DEMO_VENDOR.email : DEMO_VENDOR.phone, `guess-${i}`)));
+    const guesses = await whileServing(() =>
+      inBatches(16, (i) => login(i % 2 ? DEMO_VENDOR.email : DEMO_VENDOR.phone, `guess-${i}`)),
+    );
     expect(guesses.filter((r) => r.status === 401)).toHaveLength(10);
-    for (const reply of guesses.filter((r) => r.status !== 401)) expectRefusal(reply, 429, /Too many failed sign-ins for this account/);
+    for (const reply of guesses.filter((r) => r.status !== 401))
+      expectRefusal(reply, 429, /Too many failed sign-ins for this account/);
     expectRefusal(await login(DEMO_VENDOR.email, DEMO_VENDOR.password), 429);
     expect((await login(REVIEW_VENDOR.email, REVIEW_VENDOR.password)).status).toBe(200);
   });
@@ -274,7 +329,13 @@ describe('guessing a password', () => {
     const dev = await start();
     // Twelve accounts to try, each with ten failures of its own: put in directly, as hashing them takes long.
     const template = dev.state.store.accounts.get([...dev.state.store.accounts.keys()][0])!;
-    for (let i = 0; i < 12; i++) dev.state.store.accounts.set(`many-${i}`, { ...template, userId: `many-${i}`, email: `many${i}@boltline.example`, phone: `05800000${String(i).padStart(2, '0')}` });
+    for (let i = 0; i < 12; i++)
+      dev.state.store.accounts.set(`many-${i}`, {
+        ...template,
+        userId: `many-${i}`,
+        email: `many${i}@boltline.example`,
+        phone: `05800000${String(i).padStart(2, '0')}`,
+      });
     const replies = await whileServing(() => inBatches(110, (i) => login(`many${i % 12}@boltline.example`, 'whatever-1')));
     expect(replies.filter((r) => r.status === 401)).toHaveLength(100);
     for (const reply of replies.filter((r) => r.status !== 401)) expectRefusal(reply, 429, /from this address/);
@@ -302,9 +363,13 @@ describe('guessing a password', () => {
 test('crash reports have a size limit, a cap on those kept, and are listed only with --allow-reset', async () => {
   const dev = await start();
   const report = (i: number) => ({ source: 'vendor_app', message: `Error ${i}`, stack: 's'.repeat(1000) });
-  const big = await whileServing(() => call('POST', '/monitoring/client-errors', { body: { source: 'x', message: 'y', stack: 'z'.repeat(1024 * 1024 - 100) } }));
+  const big = await whileServing(() =>
+    call('POST', '/monitoring/client-errors', { body: { source: 'x', message: 'y', stack: 'z'.repeat(1024 * 1024 - 100) } }),
+  );
   expectRefusal(big, 413, /at most 64 KB/);
-  const stackTooLong = await call('POST', '/monitoring/client-errors', { body: { source: 'x', message: 'y', stack: 'z'.repeat(40_000) } });
+  const stackTooLong = await call('POST', '/monitoring/client-errors', {
+    body: { source: 'x', message: 'y', stack: 'z'.repeat(40_000) },
+  });
   expectRefusal(stackTooLong, 400);
   await whileServing(async () => {
     for (let i = 0; i < KEPT_REPORTS + 50; i += 50) {
@@ -319,14 +384,25 @@ test('crash reports have a size limit, a cap on those kept, and are listed only 
   await dev.close();
   await start({ allowReset: true });
   await call('POST', '/monitoring/client-errors', { body: report(1) });
-  expect((await call('GET', '/monitoring/client-errors')).body.reports).toEqual([expect.objectContaining({ message: 'Error 1' })]);
+  expect((await call('GET', '/monitoring/client-errors')).body.reports).toEqual([
+    expect.objectContaining({ message: 'Error 1' }),
+  ]);
 });
 
 test('the vendor in review gets a 403 with a message for every trading action; the approved one trades', async () => {
   await start();
   const review = await signIn(REVIEW_VENDOR);
   const [own] = (await call('GET', '/vendors/me/listings', { token: review })).body.items;
-  const listing = { title: 'Pads', partNumber: 'FL-BP-7781', brand: 'Falconline', category: 'brake-pads', productType: 'oem', descriptionEn: 'Front', price: 185, stockQty: 4 };
+  const listing = {
+    title: 'Pads',
+    partNumber: 'FL-BP-7781',
+    brand: 'Falconline',
+    category: 'brake-pads',
+    productType: 'oem',
+    descriptionEn: 'Front',
+    price: 185,
+    stockQty: 4,
+  };
   const form = new FormData();
   form.append('file', new Blob(['partNumber,price,stockQty\nFL-BP-7781,10,1'], { type: 'text/csv' }), 'stock.csv');
   const refusals = await whileServing(() =>
@@ -337,7 +413,12 @@ test('the vendor in review gets a 403 with a message for every trading action; t
       call('PATCH', '/vendors/me/orders/any-order', { body: { status: 'accepted' }, token: review }),
     ]),
   );
-  for (const reply of refusals) expectRefusal(reply, 403, /^Your business is still in review\. You can list parts and take orders once Boltline approves it\.$/);
+  for (const reply of refusals)
+    expectRefusal(
+      reply,
+      403,
+      /^Your business is still in review\. You can list parts and take orders once Boltline approves it\.$/,
+    );
   expect((await call('GET', '/vendors/me/listings', { token: review })).body.items[0]).toEqual(own);
   // Looking is still allowed.
   for (const path of ['/vendors/me', '/vendors/me/orders', '/vendors/me/settlements', '/vendors/me/documents']) {
@@ -350,7 +431,8 @@ test('the vendor in review gets a 403 with a message for every trading action; t
 test('tracking numbers stay unique when hundreds of orders are dispatched at once', async () => {
   await start({ seed: { orders: 1200 } });
   const token = await signIn();
-  const orders: { subOrderId: string; status: string; courier?: string }[] = (await call('GET', '/vendors/me/orders', { token })).body;
+  const orders: { subOrderId: string; status: string; courier?: string }[] = (await call('GET', '/vendors/me/orders', { token }))
+    .body;
   const move = (id: string, status: string) => call('PATCH', `/vendors/me/orders/${id}`, { body: { status }, token });
   const fresh = orders.filter((o) => o.status === 'new' && o.courier);
   await Promise.all(fresh.map((o) => move(o.subOrderId, 'accepted')));
@@ -358,7 +440,9 @@ test('tracking numbers stay unique when hundreds of orders are dispatched at onc
   expect(toDispatch.length).toBeGreaterThanOrEqual(353);
   const dispatched = await whileServing(() => Promise.all(toDispatch.map((o) => move(o.subOrderId, 'fulfilled'))));
   expect(dispatched.every((r) => r.status === 200)).toBe(true);
-  const numbers = (await call('GET', '/vendors/me/orders', { token })).body.map((o: { trackingNumber?: string }) => o.trackingNumber).filter(Boolean);
+  const numbers = (await call('GET', '/vendors/me/orders', { token })).body
+    .map((o: { trackingNumber?: string }) => o.trackingNumber)
+    .filter(Boolean);
   expect(numbers.length).toBeGreaterThanOrEqual(toDispatch.length);
   expect(new Set(numbers).size).toBe(numbers.length);
 });
@@ -371,10 +455,20 @@ test('a tracking number that is taken is drawn again', () => {
 });
 
 test.each([
-  ['an encoded ".." segment', 'GET /api/v1/%2e%2e/%2e%2e/etc/passwd HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 400, /encoded/],
+  [
+    'an encoded ".." segment',
+    'GET /api/v1/%2e%2e/%2e%2e/etc/passwd HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n',
+    400,
+    /encoded/,
+  ],
   ['a backslash path', 'GET /api\\v1\\auth\\me HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n', 400, /backslash/],
   ['a missing Host', 'GET /api/v1/catalog/categories/all HTTP/1.1\r\nConnection: close\r\n\r\n', 400, /Host header/],
-  ['headers over 16 KB', `GET /api/v1/auth/me HTTP/1.1\r\nHost: localhost\r\nX-Pad: ${'p'.repeat(17 * 1024)}\r\nConnection: close\r\n\r\n`, 431, /over 16 KB/],
+  [
+    'headers over 16 KB',
+    `GET /api/v1/auth/me HTTP/1.1\r\nHost: localhost\r\nX-Pad: ${'p'.repeat(17 * 1024)}\r\nConnection: close\r\n\r\n`,
+    431,
+    /over 16 KB/,
+  ],
   ['a request that is not HTTP', 'HELLO THERE\r\n\r\n', 400, /not valid HTTP/],
 ])('%s gets a JSON message', async (_case, request, status, message) => {
   const dev = await start();
@@ -394,7 +488,9 @@ test.each([
     ['text/plain', asText],
     ['application/x-www-form-urlencoded', new URLSearchParams(json as Record<string, string>).toString()],
   ];
-  const replies = await whileServing(() => Promise.all(kinds.map(([type, raw]) => call('POST', path, { raw, headers: { 'Content-Type': type } }))));
+  const replies = await whileServing(() =>
+    Promise.all(kinds.map(([type, raw]) => call('POST', path, { raw, headers: { 'Content-Type': type } }))),
+  );
   for (const reply of replies) expectRefusal(reply, 415, /Content-Type: application\/json/);
   const form = new FormData();
   form.append('identifier', DEMO_VENDOR.email);
@@ -419,8 +515,16 @@ describe('second round', () => {
     `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${texts.length}" uniqueCount="${texts.length}">${texts.map((t) => `<si><t>${t}</t></si>`).join('')}</sst>`;
 
   test.each([
-    ['1: a column declaration far past GR', handMadeXlsx(`<cols><col min="1" max="60000000"/></cols><sheetData>${header}</sheetData>`)],
-    ['1: a defined name over the whole sheet', handMadeXlsx(`<sheetData>${header}</sheetData>`, { parts: { 'xl/workbook.xml': workbookWith('<definedName name="all">Stock!$A$1:$XFD$1048576</definedName>') } })],
+    [
+      '1: a column declaration far past GR',
+      handMadeXlsx(`<cols><col min="1" max="60000000"/></cols><sheetData>${header}</sheetData>`),
+    ],
+    [
+      '1: a defined name over the whole sheet',
+      handMadeXlsx(`<sheetData>${header}</sheetData>`, {
+        parts: { 'xl/workbook.xml': workbookWith('<definedName name="all">Stock!$A$1:$XFD$1048576</definedName>') },
+      }),
+    ],
   ])('%s is never expanded, so the header alone is read', async (_case, bytes) => {
     await start();
     const token = await signIn();
@@ -428,10 +532,32 @@ describe('second round', () => {
   });
 
   test.each([
-    ['2: one shared text of 40,000 characters', handMadeXlsx('<sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData>', { parts: { 'xl/sharedStrings.xml': sharedStrings(['x'.repeat(40_000)]) } }), /more than 32,767 characters/],
-    ['2: more shared texts than cells', handMadeXlsx('<sheetData/>', { parts: { 'xl/sharedStrings.xml': sharedStrings(Array.from({ length: 100_001 }, () => 'x')) } }), /more than 100,000 texts/],
-    ['4: a sheet stored under "/xl/worksheets/sheet1.xml"', handMadeXlsx(`<sheetData>${header}<row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>`, { sheetName: '/xl/worksheets/sheet1.xml' }), /could not be read/],
-    ['4: an entry name the budget can\'t place', handMadeXlsx(`<sheetData>${header}</sheetData>`, { sheetName: 'xl\\worksheets\\sheet1.xml' }), /could not be read/],
+    [
+      '2: one shared text of 40,000 characters',
+      handMadeXlsx('<sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData>', {
+        parts: { 'xl/sharedStrings.xml': sharedStrings(['x'.repeat(40_000)]) },
+      }),
+      /more than 32,767 characters/,
+    ],
+    [
+      '2: more shared texts than cells',
+      handMadeXlsx('<sheetData/>', {
+        parts: { 'xl/sharedStrings.xml': sharedStrings(Array.from({ length: 100_001 }, () => 'x')) },
+      }),
+      /more than 100,000 texts/,
+    ],
+    [
+      '4: a sheet stored under "/xl/worksheets/sheet1.xml"',
+      handMadeXlsx(`<sheetData>${header}<row r="900000"><c r="A900000" t="inlineStr"><is><t>x</t></is></c></row></sheetData>`, {
+        sheetName: '/xl/worksheets/sheet1.xml',
+      }),
+      /could not be read/,
+    ],
+    [
+      "4: an entry name the budget can't place",
+      handMadeXlsx(`<sheetData>${header}</sheetData>`, { sheetName: 'xl\\worksheets\\sheet1.xml' }),
+      /could not be read/,
+    ],
   ])('%s is refused before a row is read', async (_case, bytes, message) => {
     await start();
     const token = await signIn();
@@ -444,7 +570,10 @@ describe('second round', () => {
     const token = await signIn();
     const xml = `<cols><col min="1" max="5" width="12"/></cols><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c><c r="B1" t="s"><v>1</v></c><c r="C1" t="s"><v>2</v></c></row>${row(2, ['FL-BP-7781', '10', '1'])}</sheetData>`;
     const bytes = handMadeXlsx(xml, {
-      parts: { 'xl/sharedStrings.xml': sharedStrings(['partNumber', 'price', 'stockQty']), 'xl/workbook.xml': workbookWith('<definedName name="head">Stock!$A$1:$C$1</definedName>') },
+      parts: {
+        'xl/sharedStrings.xml': sharedStrings(['partNumber', 'price', 'stockQty']),
+        'xl/workbook.xml': workbookWith('<definedName name="head">Stock!$A$1:$C$1</definedName>'),
+      },
     });
     expect(await bulk(token, bytes)).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
   });
@@ -481,21 +610,38 @@ describe('second round', () => {
   test('9: the JSON routes take the same bounds for price and stock', async () => {
     await start();
     const token = await signIn();
-    const listing = { title: 'Pads', partNumber: 'FL-BP-7781', brand: 'Falconline', category: 'brake-pads', productType: 'oem', descriptionEn: 'Front', price: 185, stockQty: 4 };
+    const listing = {
+      title: 'Pads',
+      partNumber: 'FL-BP-7781',
+      brand: 'Falconline',
+      category: 'brake-pads',
+      productType: 'oem',
+      descriptionEn: 'Front',
+      price: 185,
+      stockQty: 4,
+    };
     const cases: [Record<string, number>, string, RegExp][] = [
       [{ price: 1e308 }, 'price', /at most 1,000,000/],
       [{ price: 5e-324 }, 'price', /two decimals/],
       [{ price: 1.005 }, 'price', /two decimals/],
       [{ stockQty: 2 ** 53 - 1 }, 'stockQty', /at most 1,000,000/],
     ];
-    const replies = await whileServing(() => Promise.all(cases.map(([change]) => call('POST', '/vendors/me/listings', { body: { ...listing, ...change }, token }))));
+    const replies = await whileServing(() =>
+      Promise.all(cases.map(([change]) => call('POST', '/vendors/me/listings', { body: { ...listing, ...change }, token }))),
+    );
     replies.forEach((reply, i) => {
       expectRefusal(reply, 400, cases[i][2]);
       expect(reply.body.fieldErrors).toHaveProperty(cases[i][1]);
     });
     const [own] = (await call('GET', '/vendors/me/listings?limit=1', { token })).body.items;
-    expectRefusal(await call('PATCH', `/vendors/me/listings/${own.listingId}`, { body: { price: 1e308 }, token }), 400, /at most 1,000,000/);
-    expect((await call('POST', '/vendors/me/listings', { body: { ...listing, price: 1_000_000, stockQty: 1_000_000 }, token })).status).toBe(201);
+    expectRefusal(
+      await call('PATCH', `/vendors/me/listings/${own.listingId}`, { body: { price: 1e308 }, token }),
+      400,
+      /at most 1,000,000/,
+    );
+    expect(
+      (await call('POST', '/vendors/me/listings', { body: { ...listing, price: 1_000_000, stockQty: 1_000_000 }, token })).status,
+    ).toBe(201);
   });
 
   test('3: a document part whose media type is long or not one accepted is refused; the total size is bounded', async () => {
@@ -504,7 +650,9 @@ describe('second round', () => {
     const held = dev.state.store.vendors.get(DEMO_USER(dev))!.documents;
     const count = held.length;
     const document = (type: string) => upload('/vendors/me/documents', token, 'scan.pdf', type, '%PDF-1.4', { kind: 'other' });
-    const replies = await whileServing(() => Promise.all([document('application/pdf; x=' + 'y'.repeat(10_000)), document('text/html')]));
+    const replies = await whileServing(() =>
+      Promise.all([document('application/pdf; x=' + 'y'.repeat(10_000)), document('text/html')]),
+    );
     for (const reply of replies) expectRefusal(reply, 415, /PDF, JPEG, PNG or WebP/);
     expect(held).toHaveLength(count);
     expect(await document('image/PNG')).toMatchObject({ status: 201, body: { mediaType: 'image/png' } });
@@ -526,7 +674,9 @@ describe('second round', () => {
         break;
       }
     }
-    const [spent, fresh] = await whileServing(() => Promise.all([login(DEMO_VENDOR.email, DEMO_VENDOR.password), login(REVIEW_VENDOR.email, 'wrong-one-1')]));
+    const [spent, fresh] = await whileServing(() =>
+      Promise.all([login(DEMO_VENDOR.email, DEMO_VENDOR.password), login(REVIEW_VENDOR.email, 'wrong-one-1')]),
+    );
     expectRefusal(spent, 429, /Too many failed sign-ins for this account/);
     expectRefusal(fresh, 429, /tracking too many attempts/);
     expect(fresh.headers.get('retry-after')).toEqual(expect.stringMatching(/^\d+$/));
@@ -551,10 +701,15 @@ describe('second round', () => {
     const hold = jest.spyOn(crypto, 'scrypt').mockImplementation(((...args: Parameters<typeof real>) => {
       held.push(() => real(...args));
     }) as typeof real);
-    const outcome = (check: Promise<unknown>) => check.then(() => 'done', (e: { status?: number; message?: string }) => `${e.status} ${e.message}`);
+    const outcome = (check: Promise<unknown>) =>
+      check.then(
+        () => 'done',
+        (e: { status?: number; message?: string }) => `${e.status} ${e.message}`,
+      );
     const settled: Promise<string>[] = [];
     /** What has settled by the next turn of the event loop; a held hash never settles before release. */
-    const soon = (checks: Promise<string>[]) => Promise.all(checks.map((check) => Promise.race([check, new Promise<string>((r) => setTimeout(r, 0, 'waiting'))])));
+    const soon = (checks: Promise<string>[]) =>
+      Promise.all(checks.map((check) => Promise.race([check, new Promise<string>((r) => setTimeout(r, 0, 'waiting'))])));
     try {
       const stored = await passwords.unknownAccountHash();
       const flood = Array.from({ length: 12 }, () => outcome(passwords.verifyPassword('guess', stored, 'flooder')));
@@ -563,13 +718,22 @@ describe('second round', () => {
       settled.push(...flood, other);
       expect(await soon([...flood, other])).toEqual([
         ...Array(MAX_HASHES_PER_CLIENT).fill('waiting'),
-        ...Array(12 - MAX_HASHES_PER_CLIENT).fill('429 Too many password checks from this address at once. Wait for them to finish and try again.'),
+        ...Array(12 - MAX_HASHES_PER_CLIENT).fill(
+          '429 Too many password checks from this address at once. Wait for them to finish and try again.',
+        ),
         'waiting',
       ]);
       // The whole line: more clients, until no room is left for anyone.
       const room = MAX_HASHES - MAX_HASHES_PER_CLIENT - 1;
-      settled.push(...Array.from({ length: room }, (_, i) => outcome(passwords.verifyPassword('guess', stored, `client-${i % 8}`))));
-      const full = await whileServing(() => call('POST', '/auth/login', { body: { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }, from: '127.0.0.3' }));
+      settled.push(
+        ...Array.from({ length: room }, (_, i) => outcome(passwords.verifyPassword('guess', stored, `client-${i % 8}`))),
+      );
+      const full = await whileServing(() =>
+        call('POST', '/auth/login', {
+          body: { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password },
+          from: '127.0.0.3',
+        }),
+      );
       expectRefusal(full, 503, /busy checking passwords/);
       expect(full.headers.get('retry-after')).toBe('1');
     } finally {
@@ -578,10 +742,17 @@ describe('second round', () => {
       await Promise.all(settled);
     }
     // Once the line is clear, the refused sign-in goes through.
-    expect((await call('POST', '/auth/login', { body: { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password }, from: '127.0.0.3' })).status).toBe(200);
+    expect(
+      (
+        await call('POST', '/auth/login', {
+          body: { identifier: DEMO_VENDOR.email, password: DEMO_VENDOR.password },
+          from: '127.0.0.3',
+        })
+      ).status,
+    ).toBe(200);
   });
 
-  test('8: a server full of sessions refuses a new one and ends no other account\'s', async () => {
+  test("8: a server full of sessions refuses a new one and ends no other account's", async () => {
     const dev = await start();
     const { tokens } = dev.state.store;
     const expiresAt = Date.now() + 60_000;
@@ -605,7 +776,8 @@ describe('second round', () => {
   test('11: an error cell or a missing shared text is a row error, and a date-formatted number its value, not a 500', async () => {
     await start();
     const token = await signIn();
-    const styles = '<?xml version="1.0"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><cellXfs count="2"><xf numFmtId="0"/><xf numFmtId="14" applyNumberFormat="1"/></cellXfs></styleSheet>';
+    const styles =
+      '<?xml version="1.0"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><cellXfs count="2"><xf numFmtId="0"/><xf numFmtId="14" applyNumberFormat="1"/></cellXfs></styleSheet>';
     const rest = '<c r="D2"><v>10</v></c><c r="E2"><v>1</v></c>';
     const xml =
       `<sheetData>${header}<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2" t="e"><v>#DIV/0!</v></c>${rest}</row>` +
@@ -613,18 +785,33 @@ describe('second round', () => {
       `<row r="4"><c r="A4" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B4" s="1"><v>1e20</v></c>${rest.replace(/2"/g, '4"')}</row></sheetData>`;
     const reply = await whileServing(() => bulk(token, handMadeXlsx(xml, { parts: { 'xl/styles.xml': styles } })));
     const unreadable = { message: expect.stringMatching(/can’t be read/) };
-    expect(reply).toMatchObject({ status: 200, body: { totalRows: 3, rejected: 2, errors: [{ row: 2, ...unreadable }, { row: 3, ...unreadable }] } });
+    expect(reply).toMatchObject({
+      status: 200,
+      body: {
+        totalRows: 3,
+        rejected: 2,
+        errors: [
+          { row: 2, ...unreadable },
+          { row: 3, ...unreadable },
+        ],
+      },
+    });
   });
 
   test('12: registering with a taken phone spends the budget of the address', async () => {
     await start();
-    const taken = () => call('POST', '/auth/register', { body: { fullName: 'Same Phone', phone: DEMO_VENDOR.phone, password: 'long-enough-1' } });
+    const taken = () =>
+      call('POST', '/auth/register', { body: { fullName: 'Same Phone', phone: DEMO_VENDOR.phone, password: 'long-enough-1' } });
     const replies = await whileServing(() => Promise.all(Array.from({ length: 31 }, taken)));
     expect(replies.filter((r) => r.status === 409)).toHaveLength(30);
-    expectRefusal(replies.find((r) => r.status !== 409)!, 429, /Too many new accounts from this address/);
+    expectRefusal(
+      replies.find((r) => r.status !== 409)!,
+      429,
+      /Too many new accounts from this address/,
+    );
   });
 
-  test('13: a vendor in review can\'t delete a listing either', async () => {
+  test("13: a vendor in review can't delete a listing either", async () => {
     await start();
     const review = await signIn(REVIEW_VENDOR);
     const [own] = (await call('GET', '/vendors/me/listings', { token: review })).body.items;
@@ -635,8 +822,13 @@ describe('second round', () => {
 
   test('14: a dev reset body over its limit is refused before it is read', async () => {
     await start({ allowReset: true });
-    for (const [size, message] of [[2 * 1024 * 1024, /too large/], [2048, /few bytes/]] as const) {
-      const reply = await whileServing(() => call('POST', '/__dev/reset', { raw: JSON.stringify({ orders: 1, pad: 'x'.repeat(size) }) }));
+    for (const [size, message] of [
+      [2 * 1024 * 1024, /too large/],
+      [2048, /few bytes/],
+    ] as const) {
+      const reply = await whileServing(() =>
+        call('POST', '/__dev/reset', { raw: JSON.stringify({ orders: 1, pad: 'x'.repeat(size) }) }),
+      );
       expectRefusal(reply, 413, message);
       expect(reply.headers.get('connection')).toBe('close');
     }
@@ -644,7 +836,8 @@ describe('second round', () => {
 
   test('15: look-alike e-mails are one account on every route', async () => {
     const dev = await start();
-    const register = (email: string, phone: string) => call('POST', '/auth/register', { body: { fullName: 'Zoë Haddad', phone, email, password: 'long-enough-1' } });
+    const register = (email: string, phone: string) =>
+      call('POST', '/auth/register', { body: { fullName: 'Zoë Haddad', phone, email, password: 'long-enough-1' } });
     expect((await register(' Zoë@Example.ae ', '0561110001')).status).toBe(201);
     const lookAlikes = ['zoe\u0308@example.ae', 'zoë@example.ae\u200b', '\ufeffZOË@EXAMPLE.AE'];
     const replies = await whileServing(() => Promise.all(lookAlikes.map((email, i) => register(email, `056111000${i + 2}`))));
@@ -655,10 +848,12 @@ describe('second round', () => {
 
   test('16: only the host names the server was started for are answered', async () => {
     const dev = await start({ hostNames: ['demo.lan'] });
-    const get = (host: string) => rawRequest(dev.origin, `GET /api/v1/catalog/categories/all HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+    const get = (host: string) =>
+      rawRequest(dev.origin, `GET /api/v1/catalog/categories/all HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
     const refused = await whileServing(() => get('rebound.example'));
     expectRefusal(refused, 421, /does not answer for the host name rebound\.example/);
-    for (const host of ['localhost:8088', '127.0.0.1', '[::1]:8088', 'demo.lan', '192.168.1.20:8088']) expect((await get(host)).status).toBe(200);
+    for (const host of ['localhost:8088', '127.0.0.1', '[::1]:8088', 'demo.lan', '192.168.1.20:8088'])
+      expect((await get(host)).status).toBe(200);
   });
 });
 
@@ -670,9 +865,12 @@ describe('imports run in a worker thread with limits', () => {
   const small = 'partNumber,price,stockQty\nFL-BP-7781,10,1';
   /** 100,000 cells of text: within every bound, but more than a 16 MB heap holds. */
   const heavy = () => {
-    const column = (n: number): string => (n > 26 ? column(Math.floor((n - 1) / 26)) : '') + String.fromCharCode(65 + ((n - 1) % 26));
-    const rows = Array.from({ length: 500 }, (_, r) =>
-      `<row r="${r + 1}">${Array.from({ length: 200 }, (_, i) => `<c r="${column(i + 1)}${r + 1}" t="inlineStr"><is><t>value ${r} ${i} of a cell</t></is></c>`).join('')}</row>`,
+    const column = (n: number): string =>
+      (n > 26 ? column(Math.floor((n - 1) / 26)) : '') + String.fromCharCode(65 + ((n - 1) % 26));
+    const rows = Array.from(
+      { length: 500 },
+      (_, r) =>
+        `<row r="${r + 1}">${Array.from({ length: 200 }, (_, i) => `<c r="${column(i + 1)}${r + 1}" t="inlineStr"><is><t>value ${r} ${i} of a cell</t></is></c>`).join('')}</row>`,
     );
     return handMadeXlsx(`<sheetData>${rows.join('')}</sheetData>`);
   };
@@ -709,7 +907,9 @@ describe('imports run in a worker thread with limits', () => {
     const leaveA = gate.enter('a');
     expect(() => gate.enter('a')).toThrow(expect.objectContaining({ status: 429, headers: { 'Retry-After': '5' } }));
     gate.enter('b');
-    expect(() => gate.enter('c')).toThrow(expect.objectContaining({ status: 429, message: expect.stringMatching(/busy with other imports/) }));
+    expect(() => gate.enter('c')).toThrow(
+      expect.objectContaining({ status: 429, message: expect.stringMatching(/busy with other imports/) }),
+    );
     leaveA();
     expect(() => gate.enter('c')).not.toThrow();
   });
@@ -723,7 +923,10 @@ describe('the smaller doors', () => {
       const standIn = await passwords.unknownAccountHash();
       await inBatches(12, (i) => login(`nobody${i}@boltline.example`, 'whatever-1'));
       verify.mockClear();
-      const [unknown, known] = await Promise.all([login('someone@boltline.example', 'whatever-1'), login(REVIEW_VENDOR.email, 'whatever-1')]);
+      const [unknown, known] = await Promise.all([
+        login('someone@boltline.example', 'whatever-1'),
+        login(REVIEW_VENDOR.email, 'whatever-1'),
+      ]);
       expect(unknown.status).toBe(401);
       expect({ status: unknown.status, body: unknown.body }).toEqual({ status: known.status, body: known.body });
       expect(verify.mock.calls.map((args) => args[1])).toContain(standIn);
@@ -732,14 +935,22 @@ describe('the smaller doors', () => {
       verify.mockRestore();
     }
     // Reset codes: an unknown identifier keeps its usual answer rather than a 429 of its own.
-    const forgot = await inBatches(8, (i) => call('POST', '/auth/forgot-password', { body: { identifier: `nobody${i}@boltline.example` } }));
+    const forgot = await inBatches(8, (i) =>
+      call('POST', '/auth/forgot-password', { body: { identifier: `nobody${i}@boltline.example` } }),
+    );
     expect(new Set(forgot.map((r) => r.status))).toEqual(new Set([404]));
-    const reset = await inBatches(12, (i) => call('POST', '/auth/reset-password', { body: { identifier: `nobody${i}@boltline.example`, otp: '000000', newPassword: 'brand-new-pass' } }));
+    const reset = await inBatches(12, (i) =>
+      call('POST', '/auth/reset-password', {
+        body: { identifier: `nobody${i}@boltline.example`, otp: '000000', newPassword: 'brand-new-pass' },
+      }),
+    );
     expect(new Set(reset.map((r) => r.status))).toEqual(new Set([404]));
   });
 
   const register = (phone: string, email?: string) =>
-    call('POST', '/auth/register', { body: { fullName: 'Rana Haddad', phone, password: 'long-enough-1', ...(email ? { email } : {}) } });
+    call('POST', '/auth/register', {
+      body: { fullName: 'Rana Haddad', phone, password: 'long-enough-1', ...(email ? { email } : {}) },
+    });
 
   test.each([
     ['050 333 4567', 201],
@@ -758,16 +969,25 @@ describe('the smaller doors', () => {
     if (status === 400) expect(reply.body.fieldErrors).toEqual({ phone: 'Enter a valid phone number.' });
   });
 
-  test('a phone code is the account\'s own: a look-alike number can\'t replace it, and wrong, spent and unknown read alike', async () => {
+  test("a phone code is the account's own: a look-alike number can't replace it, and wrong, spent and unknown read alike", async () => {
     const time = { now: Date.UTC(2026, 2, 12, 9) };
     await start({ now: () => time.now });
     const verify = (phone: string, otp: string) => call('POST', '/auth/otp/verify', { body: { phone, otp } });
     const first = await register('050 765 4321');
     expect(first.status).toBe(201);
-    for (const lookAlike of ['+971 50 765 4321', '00971-50-765-4321', '(050) 765-4321']) expect((await register(lookAlike)).status).toBe(409);
+    for (const lookAlike of ['+971 50 765 4321', '00971-50-765-4321', '(050) 765-4321'])
+      expect((await register(lookAlike)).status).toBe(409);
     const wrongCode = first.body.debugCode === '000000' ? '111111' : '000000';
-    const answers = [await verify('0507654321', wrongCode), await verify('0501110000', first.body.debugCode), await verify('050 765 432\u202e1', first.body.debugCode)];
-    for (const answer of answers) expect({ status: answer.status, body: answer.body }).toEqual({ status: 400, body: { message: 'That code is not correct or has expired. Ask for a new one.' } });
+    const answers = [
+      await verify('0507654321', wrongCode),
+      await verify('0501110000', first.body.debugCode),
+      await verify('050 765 432\u202e1', first.body.debugCode),
+    ];
+    for (const answer of answers)
+      expect({ status: answer.status, body: answer.body }).toEqual({
+        status: 400,
+        body: { message: 'That code is not correct or has expired. Ask for a new one.' },
+      });
     expect((await verify('+971507654321', first.body.debugCode)).status).toBe(200);
 
     // An expired code reads as a wrong one.
@@ -781,7 +1001,9 @@ describe('the smaller doors', () => {
     await start();
     const created = await register('050 765 4323');
     const wrongCode = created.body.debugCode === '000000' ? '111111' : '000000';
-    const replies = await whileServing(() => inBatches(11, () => call('POST', '/auth/otp/verify', { body: { phone: '0507654323', otp: wrongCode } })));
+    const replies = await whileServing(() =>
+      inBatches(11, () => call('POST', '/auth/otp/verify', { body: { phone: '0507654323', otp: wrongCode } })),
+    );
     expect(replies.slice(0, 10).map((r) => r.status)).toEqual(Array(10).fill(400));
     expectRefusal(replies[10], 429, /Too many wrong phone codes for this account/);
     expect(replies[10].headers.get('retry-after')).toEqual(expect.stringMatching(/^\d+$/));
@@ -790,7 +1012,15 @@ describe('the smaller doors', () => {
   test('look-alike e-mails are one account; a different one is not', async () => {
     await start();
     expect((await register('0561110001', 'Straße@Example.ae')).status).toBe(201);
-    const lookAlikes = ['STRASSE@EXAMPLE.AE', 'strasse@example.ae.', 'stra\u00adße@example.ae', 'ｓｔｒａｓｓｅ@example.ae', 'stra\u200eße@example.ae', 'stra\u2066ße@example.ae\u2069', 'straße\ufe0f@example.ae'];
+    const lookAlikes = [
+      'STRASSE@EXAMPLE.AE',
+      'strasse@example.ae.',
+      'stra\u00adße@example.ae',
+      'ｓｔｒａｓｓｅ@example.ae',
+      'stra\u200eße@example.ae',
+      'stra\u2066ße@example.ae\u2069',
+      'straße\ufe0f@example.ae',
+    ];
     const replies = await Promise.all(lookAlikes.map((email, i) => register(`05611100${String(i + 10)}`, email)));
     replies.forEach((reply) => expectRefusal(reply, 409, /email already exists/));
     expect((await login('ＳＴＲＡＳＳＥ@example.ae.', 'long-enough-1')).status).toBe(200);
@@ -800,7 +1030,14 @@ describe('the smaller doors', () => {
   test('a document name is kept without control and bidirectional characters', async () => {
     await start();
     const token = await signIn();
-    const reply = await upload('/vendors/me/documents', token, 'invoice\u202eFDP.exe\u0007\u2067.pdf', 'application/pdf', '%PDF-1.4', { kind: 'other' });
+    const reply = await upload(
+      '/vendors/me/documents',
+      token,
+      'invoice\u202eFDP.exe\u0007\u2067.pdf',
+      'application/pdf',
+      '%PDF-1.4',
+      { kind: 'other' },
+    );
     expect(reply).toMatchObject({ status: 201, body: { fileName: 'invoiceFDP.exe.pdf' } });
   });
 });

@@ -39,8 +39,14 @@ function localOrigin(origin: string): string | null {
 const CLOSE = { Connection: 'close' };
 
 function limitBodies(): MiddlewareHandler {
-  const json = bodyLimit({ maxSize: JSON_LIMIT_BYTES, onError: (c) => errorReply(c, 413, 'The request body is too large.', undefined, CLOSE) });
-  const upload = bodyLimit({ maxSize: UPLOAD_LIMIT_BYTES, onError: (c) => errorReply(c, 413, UPLOAD_TOO_LARGE, undefined, CLOSE) });
+  const json = bodyLimit({
+    maxSize: JSON_LIMIT_BYTES,
+    onError: (c) => errorReply(c, 413, 'The request body is too large.', undefined, CLOSE),
+  });
+  const upload = bodyLimit({
+    maxSize: UPLOAD_LIMIT_BYTES,
+    onError: (c) => errorReply(c, 413, UPLOAD_TOO_LARGE, undefined, CLOSE),
+  });
   return (c, next) => {
     const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
     return (multipart ? upload : json)(c, next);
@@ -59,7 +65,11 @@ function onlyKnownHosts(named: readonly string[]): MiddlewareHandler {
   return async (c, next) => {
     const { hostname } = new URL(c.req.url);
     if (!knownHost(hostname, named)) {
-      return errorReply(c, 421, `This server does not answer for the host name ${hostname.slice(0, 100)}. Use localhost or its address.`);
+      return errorReply(
+        c,
+        421,
+        `This server does not answer for the host name ${hostname.slice(0, 100)}. Use localhost or its address.`,
+      );
     }
     await next();
   };
@@ -99,7 +109,10 @@ const resetBody = z
   })
   .strict();
 const RESET_LIMIT = { bytes: 1024, message: 'A reset body is a few bytes of JSON.' };
-const resetBodyLimit = bodyLimit({ maxSize: RESET_LIMIT.bytes, onError: (c) => errorReply(c, 413, RESET_LIMIT.message, undefined, CLOSE) });
+const resetBodyLimit = bodyLimit({
+  maxSize: RESET_LIMIT.bytes,
+  onError: (c) => errorReply(c, 413, RESET_LIMIT.message, undefined, CLOSE),
+});
 
 export interface DevServer {
   app: Hono<AppEnv>;
@@ -128,7 +141,10 @@ export function createApp(state: ServerState): Hono<AppEnv> {
   );
   // Inside the gzip step, so the tag is of the plain body and a 304 has nothing to compress.
   app.use('/api/*', noStoreReplies());
-  app.use('/api/*', conditionalGets(() => state.options.etags));
+  app.use(
+    '/api/*',
+    conditionalGets(() => state.options.etags),
+  );
   // Every route, so that none reads a body past its limit before refusing it.
   app.use('*', limitBodies());
   app.route('/api/v1', apiRoutes(state));
@@ -138,7 +154,8 @@ export function createApp(state: ServerState): Hono<AppEnv> {
     app.post('/__dev/reset', resetBodyLimit, async (c) => {
       // A page elsewhere may post here from the vendor's own browser; only a page on this machine may.
       const origin = c.req.header('origin');
-      if (origin !== undefined && !localOrigin(origin)) throw new HttpError(403, 'A reset is taken only from a page served on this machine.');
+      if (origin !== undefined && !localOrigin(origin))
+        throw new HttpError(403, 'A reset is taken only from a page served on this machine.');
       // JSON only, so a page can't send one without asking; a test may ask for another number of orders or listings.
       const body = await readJson(c, resetBody, RESET_LIMIT);
       state.store = await seedStore({ now: options.now(), ...options.seed, ...body });
@@ -168,7 +185,11 @@ export function createApp(state: ServerState): Hono<AppEnv> {
 
 export async function createDevServer(overrides: Partial<ServerOptions> = {}): Promise<DevServer> {
   const options: ServerOptions = { ...DEFAULT_OPTIONS, ...overrides };
-  const state: ServerState = { options, store: await seedStore({ now: options.now(), ...options.seed }), budgets: newBudgets(options.now) };
+  const state: ServerState = {
+    options,
+    store: await seedStore({ now: options.now(), ...options.seed }),
+    budgets: newBudgets(options.now),
+  };
   // Warms the stand-in hash that unknown accounts are checked against, so the first one costs no more.
   await unknownAccountHash();
   return { app: createApp(state), state };

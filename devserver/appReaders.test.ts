@@ -134,7 +134,14 @@ test.each([
   // A vendor still in review: an empty licence number, no rating, no orders or money yet.
   await signIn(REVIEW_VENDOR);
   expect(await lossless(api.vendorMe())).toMatchObject({ tradeLicenseNo: '', status: 'pending_review' });
-  const reads: (() => Promise<unknown>)[] = [api.vendorListings, api.vendorOrders, api.vendorSalesReport, api.vendorSettlements, api.vendorReturns, api.vendorDocuments];
+  const reads: (() => Promise<unknown>)[] = [
+    api.vendorListings,
+    api.vendorOrders,
+    api.vendorSalesReport,
+    api.vendorSettlements,
+    api.vendorReturns,
+    api.vendorDocuments,
+  ];
   for (const read of reads) await lossless(read());
 
   await expect(api.login(TWO_FACTOR_VENDOR.email, TWO_FACTOR_VENDOR.password)).rejects.toMatchObject({ status: 403 });
@@ -145,23 +152,47 @@ test('the writing operations are accepted and their replies lose nothing', async
   await signIn(DEMO_VENDOR);
 
   expect(
-    await lossless(api.vendorUpdateProfile({ businessName: 'Al Quoz Spares', emirate: 'Ajman', deliveryMode: 'platform_courier', bankIban: 'AE07 0331' })),
+    await lossless(
+      api.vendorUpdateProfile({
+        businessName: 'Al Quoz Spares',
+        emirate: 'Ajman',
+        deliveryMode: 'platform_courier',
+        bankIban: 'AE07 0331',
+      }),
+    ),
   ).toMatchObject({ businessName: 'Al Quoz Spares', emirate: 'Ajman', bankIban: 'AE07 0331' });
   await lossless(api.vendorUpdateProfile({ businessName: 'Al Quoz Spares' }));
 
-  const listing = { title: 'Brake pads', partNumber: 'FL-BP-7781', brand: 'Falconline', category: 'brake-pads', productType: 'oem' as const, descriptionEn: 'Front pads', price: 185.5, stockQty: 4 };
+  const listing = {
+    title: 'Brake pads',
+    partNumber: 'FL-BP-7781',
+    brand: 'Falconline',
+    category: 'brake-pads',
+    productType: 'oem' as const,
+    descriptionEn: 'Front pads',
+    price: 185.5,
+    stockQty: 4,
+  };
   expect(await lossless(api.vendorCreateListing(listing))).toEqual({ status: 'active' });
-  expect(await lossless(api.vendorCreateListing({ ...listing, partNumber: 'ZZ-NOT-KNOWN', oemNumber: '04465' }))).toEqual({ status: 'pending_review' });
+  expect(await lossless(api.vendorCreateListing({ ...listing, partNumber: 'ZZ-NOT-KNOWN', oemNumber: '04465' }))).toEqual({
+    status: 'pending_review',
+  });
   const { items } = await api.vendorListings({ q: 'ZZ-NOT-KNOWN' });
   await api.vendorUpdateListing(items[0].listingId, { price: 99.25, stockQty: 0 });
   expect((await api.vendorListings({ q: 'ZZ-NOT-KNOWN' })).items[0]).toMatchObject({ price: 99.25, stockQty: 0 });
   await api.vendorDeleteListing(items[0].listingId);
   expect((await api.vendorListings({ q: 'ZZ-NOT-KNOWN' })).total).toBe(0);
 
-  const report = await lossless(api.vendorBulkUpload(picked('stock.csv', 'text/csv', 'partNumber,price,stockQty\nFL-BP-7781,10,1\nZZ,0,1')));
+  const report = await lossless(
+    api.vendorBulkUpload(picked('stock.csv', 'text/csv', 'partNumber,price,stockQty\nFL-BP-7781,10,1\nZZ,0,1')),
+  );
   expect(report).toMatchObject({ totalRows: 2, rejected: 1, errors: [expect.objectContaining({ row: expect.any(Number) })] });
   await api.vendorUploadDocument('vat_certificate', picked('vat.pdf', 'application/pdf', '%PDF-1.4'));
-  expect((await lossless(api.vendorDocuments()))[0]).toMatchObject({ kind: 'vat_certificate', fileName: 'vat.pdf', sizeBytes: 8 });
+  expect((await lossless(api.vendorDocuments()))[0]).toMatchObject({
+    kind: 'vat_certificate',
+    fileName: 'vat.pdf',
+    sizeBytes: 8,
+  });
 
   await api.pushSubscribe({ kind: 'expo', endpoint: 'ExponentPushToken[x]', app: 'vendor_app', platform: 'android Pixel 8' });
   await api.pushUnsubscribe('ExponentPushToken[x]');
@@ -175,7 +206,14 @@ test('the writing operations are accepted and their replies lose nothing', async
   await api.verifyOtp(phone, (lastSent as { debugCode: string }).debugCode);
   await signIn({ ...DEMO_VENDOR, email: phone, password: 'password-1' });
   const applied = await lossless(
-    api.vendorRegister({ businessName: 'Haddad Parts', tradeLicenseNo: 'DED-1', vatTrn: '100', bankIban: 'AE1', emirate: 'Dubai', deliveryMode: 'self' }),
+    api.vendorRegister({
+      businessName: 'Haddad Parts',
+      tradeLicenseNo: 'DED-1',
+      vatTrn: '100',
+      bankIban: 'AE1',
+      emirate: 'Dubai',
+      deliveryMode: 'self',
+    }),
   );
   await setToken(applied.session.accessToken);
   expect(await lossless(api.vendorMe())).toMatchObject({ businessName: 'Haddad Parts', status: 'pending_review' });

@@ -132,7 +132,10 @@ describe('applying to sell', () => {
     const created = await server.call('POST', '/auth/register', { body: person });
     const wrongCode = created.body.debugCode === '000000' ? '111111' : '000000';
     const wrong = await server.call('POST', '/auth/otp/verify', { body: { phone: person.phone, otp: wrongCode } });
-    expect(wrong).toMatchObject({ status: 400, body: { message: 'That code is not correct or has expired. Ask for a new one.' } });
+    expect(wrong).toMatchObject({
+      status: 400,
+      body: { message: 'That code is not correct or has expired. Ask for a new one.' },
+    });
     const right = await server.call('POST', '/auth/otp/verify', { body: { phone: person.phone, otp: created.body.debugCode } });
     expect(right).toMatchObject({ status: 200, body: { verified: true } });
     const reused = await server.call('POST', '/auth/otp/verify', { body: { phone: person.phone, otp: created.body.debugCode } });

@@ -15,8 +15,20 @@ const CASES: Case[] = [
   ['an unknown method', 'PUT', '/auth/login', { body: {} }, 404],
   ['an oversized JSON body', 'POST', '/monitoring/client-errors', { body: { source: 'x', message: 'y'.repeat(1_100_000) } }, 413],
   ['a bulk upload that is not multipart', 'POST', '/vendors/me/listings/bulk-upload', { body: { file: 'x' }, auth: true }, 400],
-  ['a multipart body without its file', 'POST', '/vendors/me/listings/bulk-upload', { form: uploadForm({ note: 'x' }), auth: true }, 400],
-  ['a broken multipart body', 'POST', '/vendors/me/documents', { raw: '--x\r\nnonsense', headers: { 'Content-Type': 'multipart/form-data; boundary=x' }, auth: true }, 400],
+  [
+    'a multipart body without its file',
+    'POST',
+    '/vendors/me/listings/bulk-upload',
+    { form: uploadForm({ note: 'x' }), auth: true },
+    400,
+  ],
+  [
+    'a broken multipart body',
+    'POST',
+    '/vendors/me/documents',
+    { raw: '--x\r\nnonsense', headers: { 'Content-Type': 'multipart/form-data; boundary=x' }, auth: true },
+    400,
+  ],
   ['a bad query number', 'GET', '/vendors/me/listings?limit=-3', { auth: true }, 400],
   ['a malformed bearer header', 'GET', '/vendors/me', { headers: { Authorization: 'Bearer' } }, 401],
 ];

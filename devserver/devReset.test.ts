@@ -4,7 +4,8 @@ import type { SubOrder } from './types';
 
 test('a reset may ask for a number of orders; the next plain reset goes back to the start-up seed', async () => {
   const server = await testServer({ allowReset: true });
-  const orders = async () => (await server.call('GET', '/vendors/me/orders', { token: await server.signIn() })).body as SubOrder[];
+  const orders = async () =>
+    (await server.call('GET', '/vendors/me/orders', { token: await server.signIn() })).body as SubOrder[];
   const startUp = (await orders()).length;
 
   expect((await server.call('POST', '/__dev/reset', { body: { orders: 5000 } })).status).toBe(200);
@@ -38,12 +39,16 @@ test.each<[string, { raw?: string; body?: unknown; headers?: Record<string, stri
   await server.call('DELETE', `/vendors/me/listings/${listing.listingId}`, { token });
   const reply = await server.call('POST', '/__dev/reset', request);
   expect(reply).toMatchObject({ status, body: { message: expect.any(String) } });
-  expect((await server.call('GET', `/vendors/me/listings?q=${encodeURIComponent(listing.partNumber)}`, { token })).body.items).not.toContainEqual(listing);
+  expect(
+    (await server.call('GET', `/vendors/me/listings?q=${encodeURIComponent(listing.partNumber)}`, { token })).body.items,
+  ).not.toContainEqual(listing);
 });
 
 test('a reset from a page on this machine is taken', async () => {
   const server = await testServer({ allowReset: true });
-  expect((await server.call('POST', '/__dev/reset', { body: {}, headers: { Origin: 'http://localhost:8081' } })).status).toBe(200);
+  expect((await server.call('POST', '/__dev/reset', { body: {}, headers: { Origin: 'http://localhost:8081' } })).status).toBe(
+    200,
+  );
 });
 
 test.each([

@@ -16,7 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = (route: string, headers: Record<string, string> = {}) => fetch(`${server.origin}${route}`, { headers: { ...auth, ...headers } });
+const get = (route: string, headers: Record<string, string> = {}) =>
+  fetch(`${server.origin}${route}`, { headers: { ...auth, ...headers } });
 
 test('a JSON reply carries a weak tag of its body; asked again with it, an empty 304', async () => {
   const first = await get(ORDERS);
@@ -52,7 +53,9 @@ test('a change to the list gives a new tag, and the old one gets the whole list'
   const after = await get(ORDERS, { 'If-None-Match': etag });
   expect(after.status).toBe(200);
   expect(after.headers.get('ETag')).not.toBe(etag);
-  expect(((await after.json()) as { subOrderId: string; status: string }[]).find((o) => o.subOrderId === fresh.subOrderId)?.status).toBe('accepted');
+  expect(
+    ((await after.json()) as { subOrderId: string; status: string }[]).find((o) => o.subOrderId === fresh.subOrderId)?.status,
+  ).toBe('accepted');
 });
 
 test('refusals are not tagged', async () => {

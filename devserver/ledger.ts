@@ -47,7 +47,12 @@ export function ledgerLineFor(order: SubOrder, now: number): SettlementLine | un
   return line;
 }
 
-export function seedLedger(orders: readonly SubOrder[], now: number, refundOrderNumber?: string, adjustOrderNumber?: string): SettlementLine[] {
+export function seedLedger(
+  orders: readonly SubOrder[],
+  now: number,
+  refundOrderNumber?: string,
+  adjustOrderNumber?: string,
+): SettlementLine[] {
   const lines: SettlementLine[] = [];
   for (const order of orders) {
     const line = ledgerLineFor(order, now);
@@ -88,10 +93,19 @@ const sum = (lines: readonly SettlementLine[], pick: (l: SettlementLine) => numb
 export function settlementTotals(lines: readonly SettlementLine[]): SettlementTotals {
   const released = lines.filter((l) => l.releaseStatus === 'released');
   return {
-    paidOut: sum(lines.filter((l) => l.paidOutAt || l.kind === 'adjustment'), (l) => l.netAmount),
+    paidOut: sum(
+      lines.filter((l) => l.paidOutAt || l.kind === 'adjustment'),
+      (l) => l.netAmount,
+    ),
     released: sum(released, (l) => l.netAmount),
-    pendingRelease: sum(lines.filter((l) => l.releaseStatus === 'pending_release'), (l) => l.netAmount),
-    held: sum(lines.filter((l) => l.releaseStatus === 'held'), (l) => l.netAmount),
+    pendingRelease: sum(
+      lines.filter((l) => l.releaseStatus === 'pending_release'),
+      (l) => l.netAmount,
+    ),
+    held: sum(
+      lines.filter((l) => l.releaseStatus === 'held'),
+      (l) => l.netAmount,
+    ),
     commissionPaid: sum(released, (l) => l.commission),
   };
 }

@@ -30,7 +30,11 @@ describe('over a real port', () => {
 
     const preflight = await fetch(`${api}/vendors/me/orders`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PATCH', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(preflight.status).toBeLessThan(300);
     expect(preflight.headers.get('access-control-allow-methods')).toContain('PATCH');
@@ -53,11 +57,31 @@ describe('over a real port', () => {
 
 describe('command line', () => {
   test('reads every option', () => {
-    const cli = parseOptions(['--port', '9000', '--latency', '250', '--orders', '500', '--listings', '40', '--web', 'dist/web', '--no-debug-codes', '--host', 'demo.lan']);
+    const cli = parseOptions([
+      '--port',
+      '9000',
+      '--latency',
+      '250',
+      '--orders',
+      '500',
+      '--listings',
+      '40',
+      '--web',
+      'dist/web',
+      '--no-debug-codes',
+      '--host',
+      'demo.lan',
+    ]);
     expect(cli).toEqual({
       port: 9000,
       host: 'demo.lan',
-      server: { latencyMs: 250, webDir: 'dist/web', debugCodes: false, seed: { orders: 500, listings: 40 }, hostNames: ['demo.lan'] },
+      server: {
+        latencyMs: 250,
+        webDir: 'dist/web',
+        debugCodes: false,
+        seed: { orders: 500, listings: 40 },
+        hostNames: ['demo.lan'],
+      },
     });
     expect(parseOptions([]).port).toBe(8088);
   });

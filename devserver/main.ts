@@ -17,7 +17,9 @@ async function main() {
   console.log(`Boltline devserver listening on ${running.origin}`);
   console.log(`  API        ${running.origin}/api/v1`);
   if (options.webDir) console.log(`  web app    ${running.origin}/  (from ${options.webDir})`);
-  console.log(`  accounts   ${DEMO_VENDOR.email} (approved), ${REVIEW_VENDOR.email} (in review), ${TWO_FACTOR_VENDOR.email} (two-factor)`);
+  console.log(
+    `  accounts   ${DEMO_VENDOR.email} (approved), ${REVIEW_VENDOR.email} (in review), ${TWO_FACTOR_VENDOR.email} (two-factor)`,
+  );
   if (!options.debugCodes) console.log('  reset codes are not returned (--no-debug-codes)');
   const warning = exposureWarning(cli.host);
   if (warning) console.warn(warning);

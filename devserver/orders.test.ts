@@ -69,7 +69,11 @@ describe('vendorUpdateOrder', () => {
     const reloaded = (await ordersOf(server, token)).find((o) => o.subOrderId === order.subOrderId);
     expect(reloaded?.status).toBe('fulfilled');
     const ledger = (await server.call('GET', '/vendors/me/settlements', { token })).body;
-    expect(ledger.lines.some((l: { subOrderId: string; releaseStatus: string }) => l.subOrderId === order.subOrderId && l.releaseStatus === 'held')).toBe(true);
+    expect(
+      ledger.lines.some(
+        (l: { subOrderId: string; releaseStatus: string }) => l.subOrderId === order.subOrderId && l.releaseStatus === 'held',
+      ),
+    ).toBe(true);
   });
 
   test.each([
@@ -106,7 +110,10 @@ describe('vendorUpdateOrder', () => {
 
   test('an unknown order is a 404', async () => {
     const server = await testServer();
-    const reply = await server.call('PATCH', '/vendors/me/orders/no-such-order', { body: { status: 'accepted' }, token: await server.signIn() });
+    const reply = await server.call('PATCH', '/vendors/me/orders/no-such-order', {
+      body: { status: 'accepted' },
+      token: await server.signIn(),
+    });
     expect(reply).toMatchObject({ status: 404, body: { message: 'Order not found.' } });
   });
 });

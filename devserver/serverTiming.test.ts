@@ -6,7 +6,10 @@ import { listen, type RunningServer } from './listen';
 test("the header gives the server's own time, measured around the handler", async () => {
   const ticks = [10, 22.5];
   const app = new Hono();
-  app.use('*', serverTiming(() => ticks.shift() ?? 0));
+  app.use(
+    '*',
+    serverTiming(() => ticks.shift() ?? 0),
+  );
   app.get('/x', (c) => c.json({ ok: true }));
   const res = await app.request('/x');
   expect(res.headers.get('Server-Timing')).toBe('app;dur=12.5');

@@ -109,7 +109,14 @@ export function cleanEmail(email: string): string {
  * after the domain dropped.
  */
 export function emailKey(email: string): string {
-  const folded = email.replace(IGNORABLE, '').normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC').replace(IGNORABLE, '').trim();
+  const folded = email
+    .replace(IGNORABLE, '')
+    .normalize('NFKC')
+    .toUpperCase()
+    .toLowerCase()
+    .normalize('NFKC')
+    .replace(IGNORABLE, '')
+    .trim();
   return folded.endsWith('.') ? folded.slice(0, -1) : folded;
 }
 

@@ -41,7 +41,11 @@ function parse(text: string): unknown {
 }
 
 /** A request from a chosen loopback address, which fetch can't make. */
-function fromAddress(url: string, localAddress: string, init: { method: string; headers: Record<string, string>; body?: string }): Promise<Reply> {
+function fromAddress(
+  url: string,
+  localAddress: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const request = http.request(url, { method: init.method, headers: init.headers, localAddress }, (response) => {
       const chunks: Buffer[] = [];
@@ -77,7 +81,9 @@ export async function testServer(overrides: Partial<ServerOptions> = {}, mode: {
       if (!running || typeof body === 'object') throw new Error('`from` needs port mode and a text body');
       return fromAddress(running.origin + url, options.from, { method, headers, body });
     }
-    const res = running ? await fetch(running.origin + url, { method, headers, body }) : await dev.app.request(url, { method, headers, body });
+    const res = running
+      ? await fetch(running.origin + url, { method, headers, body })
+      : await dev.app.request(url, { method, headers, body });
     return { status: res.status, body: parse(await res.text()), headers: res.headers };
   };
   const signIn = async (who: SeedAccount = DEMO_VENDOR) => {

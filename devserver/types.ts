@@ -1,13 +1,6 @@
 // Wire records exactly as the app reads them. Extra fields are allowed by the app and ignored.
 
-export type Emirate =
-  | 'Dubai'
-  | 'Abu Dhabi'
-  | 'Sharjah'
-  | 'Ajman'
-  | 'Ras Al Khaimah'
-  | 'Fujairah'
-  | 'Umm Al Quwain';
+export type Emirate = 'Dubai' | 'Abu Dhabi' | 'Sharjah' | 'Ajman' | 'Ras Al Khaimah' | 'Fujairah' | 'Umm Al Quwain';
 
 export const EMIRATES: readonly Emirate[] = [
   'Dubai',
@@ -196,12 +189,7 @@ export interface SettlementStatement {
 }
 
 export type DocumentKind = 'trade_license' | 'vat_certificate' | 'bank_letter' | 'other';
-export const DOCUMENT_KINDS: readonly DocumentKind[] = [
-  'trade_license',
-  'vat_certificate',
-  'bank_letter',
-  'other',
-];
+export const DOCUMENT_KINDS: readonly DocumentKind[] = ['trade_license', 'vat_certificate', 'bank_letter', 'other'];
 
 export interface VendorDocument {
   documentId: string;

@@ -12,7 +12,13 @@ describe('business profile', () => {
       token,
     });
     expect(reply.status).toBe(200);
-    expect(reply.body).toEqual({ ...before, businessName: 'Al Quoz Parts Hub', emirate: 'Sharjah', deliveryMode: 'platform_courier', bankIban: 'AE99 0000' });
+    expect(reply.body).toEqual({
+      ...before,
+      businessName: 'Al Quoz Parts Hub',
+      emirate: 'Sharjah',
+      deliveryMode: 'platform_courier',
+      bankIban: 'AE99 0000',
+    });
   });
 
   test.each([
@@ -93,7 +99,10 @@ describe('listings', () => {
     [{ title: '  ' }, 'title'],
   ])('refuses a listing with %j', async (change, field) => {
     const server = await testServer();
-    const reply = await server.call('POST', '/vendors/me/listings', { body: { ...input, ...change }, token: await server.signIn() });
+    const reply = await server.call('POST', '/vendors/me/listings', {
+      body: { ...input, ...change },
+      token: await server.signIn(),
+    });
     expect(reply.status).toBe(400);
     expect(reply.body.fieldErrors).toHaveProperty(field);
   });
@@ -122,7 +131,8 @@ describe('catalogue', () => {
   test('the category tree is three levels deep and needs no token', async () => {
     const server = await testServer();
     const tree: Category[] = (await server.call('GET', '/catalog/categories/all')).body;
-    const depth = (nodes: Category[] | undefined): number => (nodes?.length ? 1 + Math.max(...nodes.map((n) => depth(n.children))) : 0);
+    const depth = (nodes: Category[] | undefined): number =>
+      nodes?.length ? 1 + Math.max(...nodes.map((n) => depth(n.children))) : 0;
     expect(depth(tree)).toBe(3);
     expect(tree.every((n) => n.name && n.slug)).toBe(true);
   });
@@ -166,7 +176,9 @@ describe('money', () => {
     ['two OEM parts, the delivery fee free of it', 'BL-240215', 13.16], // 4 × 32.5 + 58
   ])('a statement line charges %s', async (_case, orderNumber, fee) => {
     const server = await testServer();
-    const { lines } = (await server.call('GET', '/vendors/me/settlements', { token: await server.signIn() })).body as { lines: SettlementLine[] };
+    const { lines } = (await server.call('GET', '/vendors/me/settlements', { token: await server.signIn() })).body as {
+      lines: SettlementLine[];
+    };
     const line = lines.find((l) => l.kind === 'sale' && l.orderNumber === orderNumber);
     expect(line?.commission).toBeCloseTo(fee, 2);
     expect(line?.netAmount).toBeCloseTo((line?.grossAmount ?? 0) - fee, 2);
@@ -174,7 +186,9 @@ describe('money', () => {
 
   test('returns cover each way the cost can fall', async () => {
     const server = await testServer();
-    const claims = (await server.call('GET', '/vendors/me/returns', { token: await server.signIn() })).body as { costBorneBy?: string }[];
+    const claims = (await server.call('GET', '/vendors/me/returns', { token: await server.signIn() })).body as {
+      costBorneBy?: string;
+    }[];
     const bearers = claims.map((c) => c.costBorneBy);
     expect(bearers).toEqual(expect.arrayContaining(['vendor', 'buyer', undefined]));
     expect(bearers.some((b) => b && b !== 'vendor' && b !== 'buyer')).toBe(true);
@@ -185,7 +199,10 @@ describe('documents', () => {
   test('an upload is kept with its kind, name and size', async () => {
     const server = await testServer();
     const token = await server.signIn();
-    const form = uploadForm({ kind: 'vat_certificate' }, { name: 'vat.pdf', type: 'application/pdf', content: new Uint8Array(4321) });
+    const form = uploadForm(
+      { kind: 'vat_certificate' },
+      { name: 'vat.pdf', type: 'application/pdf', content: new Uint8Array(4321) },
+    );
     const reply = await server.call('POST', '/vendors/me/documents', { form, token });
     expect(reply.status).toBe(201);
     const docs = (await server.call('GET', '/vendors/me/documents', { token })).body;
@@ -215,7 +232,10 @@ describe('push and crash reports', () => {
     await server.call('POST', '/notifications/push/subscribe', { body: subscription, token });
     const kept = (await server.call('GET', '/notifications/push/subscriptions', { token })).body;
     expect(kept).toEqual([expect.objectContaining(subscription)]);
-    const removed = await server.call('POST', '/notifications/push/unsubscribe', { body: { endpoint: subscription.endpoint }, token });
+    const removed = await server.call('POST', '/notifications/push/unsubscribe', {
+      body: { endpoint: subscription.endpoint },
+      token,
+    });
     expect(removed.body).toEqual({ removed: true });
     expect((await server.call('GET', '/notifications/push/subscriptions', { token })).body).toEqual([]);
     expect((await server.call('POST', '/notifications/push/subscribe', { body: subscription })).status).toBe(401);
@@ -231,6 +251,9 @@ describe('push and crash reports', () => {
     expect((await server.call('POST', '/monitoring/client-errors', { body: { source: 'vendor_app' } })).status).toBe(400);
     const demo = await testServer();
     expect((await demo.call('POST', '/monitoring/client-errors', { body: report })).status).toBe(202);
-    expect(await demo.call('GET', '/monitoring/client-errors')).toMatchObject({ status: 404, body: { message: expect.stringMatching(/--allow-reset/) } });
+    expect(await demo.call('GET', '/monitoring/client-errors')).toMatchObject({
+      status: 404,
+      body: { message: expect.stringMatching(/--allow-reset/) },
+    });
   });
 });

@@ -53,7 +53,8 @@ road(
     for (const f of lines) expect(f).toMatch(/: true$/);
     // A mixed placeholder ("مثال: Brembo") reads right to left, its colon after the Arabic word.
     expect(await field(page, ar['form.brand']).evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
-    const back = page.getByRole('link', { name: ar['nav.back'].replace('{title}', ar['tab.listings']) })
+    const back = page
+      .getByRole('link', { name: ar['nav.back'].replace('{title}', ar['tab.listings']) })
       .or(page.getByRole('button', { name: ar['nav.back'].replace('{title}', ar['tab.listings']) }));
     await see(back);
     await shown(back).click();

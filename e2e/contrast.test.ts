@@ -16,67 +16,101 @@ const menuRow = (page: Page, title: string) => shown(page.getByRole('button', { 
 
 const screens: [string, (page: Page) => Promise<void>][] = [
   ['sign-in', async (page) => see(button(page, 'Sign in'))],
-  ['registration', async (page) => {
-    await button(page, 'New vendor? Create an account').click();
-    await see(page.getByLabel('Trading name', { exact: true }));
-  }],
-  ['password reset', async (page) => {
-    await button(page, 'Forgot password?').click();
-    await see(button(page, 'Send reset code'));
-  }],
+  [
+    'registration',
+    async (page) => {
+      await button(page, 'New vendor? Create an account').click();
+      await see(page.getByLabel('Trading name', { exact: true }));
+    },
+  ],
+  [
+    'password reset',
+    async (page) => {
+      await button(page, 'Forgot password?').click();
+      await see(button(page, 'Send reset code'));
+    },
+  ],
   ['Home', signedIn],
-  ['Listings', async (page) => {
-    await signedIn(page);
-    await openTab(page, 'Listings');
-    await see(page.getByText('Front brake pads, ceramic'));
-  }],
-  ['the listing form', async (page) => {
-    await signedIn(page);
-    await openTab(page, 'Listings');
-    await button(page, '+ Add listing').click();
-    await see(page.getByText('Commission: 5% genuine · 7% OEM · 9% aftermarket.'));
-  }],
-  ['Orders', async (page) => {
-    await signedIn(page);
-    await openTab(page, 'Orders');
-    await see(page.getByText('BL-240311'));
-  }],
-  ['Money', async (page) => {
-    await signedIn(page);
-    await openTab(page, 'Money');
-    await see(page.getByText('Settlement statement', { exact: true }));
-  }],
-  ['More', async (page) => {
-    await signedIn(page);
-    await openTab(page, 'More');
-    await see(button(page, 'Sign out'));
-  }],
-  ['the business profile', async (page) => {
-    await signedIn(page);
-    await openTab(page, 'More');
-    await menuRow(page, 'Business profile').click();
-    await see(button(page, 'Save changes'));
-  }],
-  ['documents', async (page) => {
-    await signedIn(page);
-    await openTab(page, 'More');
-    await menuRow(page, 'Documents').click();
-    await see(button(page, 'Choose file & upload'));
-    await see(page.getByText(/^trade-licence-2026\.pdf · /));
-  }],
-  ['returns', async (page) => {
-    await signedIn(page);
-    await openTab(page, 'More');
-    await menuRow(page, 'Returns').click();
-    await see(page.getByText(/^Return claims raised against your parts/));
-  }],
+  [
+    'Listings',
+    async (page) => {
+      await signedIn(page);
+      await openTab(page, 'Listings');
+      await see(page.getByText('Front brake pads, ceramic'));
+    },
+  ],
+  [
+    'the listing form',
+    async (page) => {
+      await signedIn(page);
+      await openTab(page, 'Listings');
+      await button(page, '+ Add listing').click();
+      await see(page.getByText('Commission: 5% genuine · 7% OEM · 9% aftermarket.'));
+    },
+  ],
+  [
+    'Orders',
+    async (page) => {
+      await signedIn(page);
+      await openTab(page, 'Orders');
+      await see(page.getByText('BL-240311'));
+    },
+  ],
+  [
+    'Money',
+    async (page) => {
+      await signedIn(page);
+      await openTab(page, 'Money');
+      await see(page.getByText('Settlement statement', { exact: true }));
+    },
+  ],
+  [
+    'More',
+    async (page) => {
+      await signedIn(page);
+      await openTab(page, 'More');
+      await see(button(page, 'Sign out'));
+    },
+  ],
+  [
+    'the business profile',
+    async (page) => {
+      await signedIn(page);
+      await openTab(page, 'More');
+      await menuRow(page, 'Business profile').click();
+      await see(button(page, 'Save changes'));
+    },
+  ],
+  [
+    'documents',
+    async (page) => {
+      await signedIn(page);
+      await openTab(page, 'More');
+      await menuRow(page, 'Documents').click();
+      await see(button(page, 'Choose file & upload'));
+      await see(page.getByText(/^trade-licence-2026\.pdf · /));
+    },
+  ],
+  [
+    'returns',
+    async (page) => {
+      await signedIn(page);
+      await openTab(page, 'More');
+      await menuRow(page, 'Returns').click();
+      await see(page.getByText(/^Return claims raised against your parts/));
+    },
+  ],
 ];
 
 for (const [name, open] of screens) {
-  road(`with more contrast asked for, ${name} has no colour-contrast finding`, async (page) => {
-    await open(page);
-    await expectContrast(page);
-  }, MORE);
+  road(
+    `with more contrast asked for, ${name} has no colour-contrast finding`,
+    async (page) => {
+      await open(page);
+      await expectContrast(page);
+    },
+    MORE,
+  );
 }
 
 road('"Contrast: High" in More takes the high look at once, and keeps it on the next visit', async (page) => {

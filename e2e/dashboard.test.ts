@@ -3,9 +3,16 @@ import { moneyShort } from '../src/ui/format';
 import type { Page } from 'playwright-core';
 import { expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signIn, tab } from './harness';
 
-type Sales = { totalRevenue: number; orderCount: number; pendingPayout: number; averageOrderValue: number; releasedPayout: number };
+type Sales = {
+  totalRevenue: number;
+  orderCount: number;
+  pendingPayout: number;
+  averageOrderValue: number;
+  releasedPayout: number;
+};
 
-const pressable = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const pressable = (page: Page, name: string | RegExp) =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 
 async function seeTabSelected(page: Page, label: string): Promise<void> {
   await see(tab(page, label).and(page.locator('[aria-selected="true"]')));
@@ -34,7 +41,8 @@ road("the Home tab shows the demo vendor's dashboard and each pressable part rea
   await see(page.getByText('Revenue — last 6 months', { exact: true }));
   // Lowest stock first: the battery that ran out heads the card.
   for (const left of ['0 left', '2 left', '3 left', '4 left', '6 left']) await see(page.getByText(left, { exact: true }));
-  for (const order of orders.slice(0, 6)) await see(page.getByText(`#${order.subOrderId.slice(0, 8).toUpperCase()}`, { exact: true }));
+  for (const order of orders.slice(0, 6))
+    await see(page.getByText(`#${order.subOrderId.slice(0, 8).toUpperCase()}`, { exact: true }));
   await expectAccessible(page);
 
   const roads: [string | RegExp, string][] = [
@@ -63,7 +71,9 @@ road('the Money tab shows the sales figures, the payouts and the statement', asy
   await see(page.getByText('Top products', { exact: true }));
   await see(page.getByText('Payouts', { exact: true }));
   await see(page.getByText('Settlement statement', { exact: true }));
-  await see(page.getByText('Money is held in escrow, clears through a buyer window after delivery, then releases to you automatically.'));
+  await see(
+    page.getByText('Money is held in escrow, clears through a buyer window after delivery, then releases to you automatically.'),
+  );
   // The seed holds a line of each kind: held, clearing, paid out, refunded, and a refund after payout.
   for (const label of ['Held', 'Paid', 'Refunded', 'Refund after payout']) {
     await see(page.getByText(label, { exact: true }).last());

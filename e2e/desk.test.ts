@@ -21,10 +21,16 @@ async function box(locator: Locator) {
 
 /** The innermost block holding the text and the button is the card. */
 const card = (page: Page, text: string, action: string) =>
-  page.locator('div').filter({ hasText: text }).filter({ has: page.getByRole('button', { name: action }) }).last();
+  page
+    .locator('div')
+    .filter({ hasText: text })
+    .filter({ has: page.getByRole('button', { name: action }) })
+    .last();
 
 async function noWiderThanWindow(page: Page): Promise<void> {
-  const [scrollWidth, innerWidth] = (await page.evaluate('[document.scrollingElement.scrollWidth, window.innerWidth]')) as number[];
+  const [scrollWidth, innerWidth] = (await page.evaluate(
+    '[document.scrollingElement.scrollWidth, window.innerWidth]',
+  )) as number[];
   expect(scrollWidth).toBeLessThanOrEqual(innerWidth);
 }
 

@@ -29,7 +29,11 @@ const focusedOrder = (page: Page) =>
   });
 
 const listingCard = (page: Page, title: string) =>
-  page.locator('div').filter({ hasText: title }).filter({ has: page.getByRole('button', { name: 'Edit price / stock' }) }).last();
+  page
+    .locator('div')
+    .filter({ hasText: title })
+    .filter({ has: page.getByRole('button', { name: 'Edit price / stock' }) })
+    .last();
 
 road('an order accepted under "New" leaves focus on the next new card', async (page) => {
   await signIn(page);
@@ -40,7 +44,11 @@ road('an order accepted under "New" leaves focus on the next new card', async (p
   const before = await orderNumbers(page);
   expect(before.length).toBeGreaterThan(1);
   const [first, next] = before;
-  const card = page.locator('div').filter({ hasText: first }).filter({ has: page.getByRole('button', { name: 'Accept order' }) }).last();
+  const card = page
+    .locator('div')
+    .filter({ hasText: first })
+    .filter({ has: page.getByRole('button', { name: 'Accept order' }) })
+    .last();
   await shown(card.getByRole('button', { name: 'Accept order' })).focus();
   await page.keyboard.press('Enter');
   await shown(page.getByText(first, { exact: true })).waitFor({ state: 'hidden' });
@@ -76,7 +84,9 @@ road('a saved listing brings focus back to its card, a deleted one to the next c
   await shown(dialog.getByRole('button', { name: 'Delete', exact: true })).focus();
   await page.keyboard.press('Enter');
   await shown(page.getByText('Universal mirror glass')).waitFor({ state: 'hidden' });
-  await page.waitForFunction(() => document.activeElement?.closest('[role="main"]') && document.activeElement.getAttribute('role') === 'button');
+  await page.waitForFunction(
+    () => document.activeElement?.closest('[role="main"]') && document.activeElement.getAttribute('role') === 'button',
+  );
   expect(await isFocused(listingCard(page, after).getByRole('button', { name: 'Edit price / stock' }))).toBe(true);
 });
 

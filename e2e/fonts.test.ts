@@ -15,7 +15,7 @@ const fontStacks = (page: Page) => page.evaluate(FONT_STACKS) as Promise<string[
 // One stack for the kit's texts and the navigation's header and tab bars alike, which names the
 // system's UI font first: a stack that names fonts the device lacks first costs a font lookup
 // of each for every weight and size, and that made the first page's layout twice as slow.
-road('every text, the navigation\'s included, is drawn in the one font stack', async (page) => {
+road("every text, the navigation's included, is drawn in the one font stack", async (page) => {
   await see(button(page, 'Sign in'));
   const start = await fontStacks(page);
   expect(start).toHaveLength(1);

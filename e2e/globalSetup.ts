@@ -24,7 +24,12 @@ export default async function globalSetup(): Promise<void> {
   globalThis.e2eServer = server;
 
   // Built like the demo, so the sign-in hint names the seeded account.
-  const build = { outDir: webDir, apiBase: `${server.origin}/api/v1`, demoEmail: DEMO_VENDOR.email, demoPassword: DEMO_VENDOR.password };
+  const build = {
+    outDir: webDir,
+    apiBase: `${server.origin}/api/v1`,
+    demoEmail: DEMO_VENDOR.email,
+    demoPassword: DEMO_VENDOR.password,
+  };
   const stamp = path.join(webDir, '.build-settings');
   const settings = JSON.stringify({ ...build, outDir: undefined });
   const fresh = reuseDir && existsSync(stamp) && readFileSync(stamp, 'utf8') === settings;

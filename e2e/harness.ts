@@ -6,7 +6,6 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 
 import { DEMO_VENDOR, type SeedAccount } from '../devserver/seed/config';
 
-
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 function origin(): string {
@@ -39,7 +38,11 @@ afterAll(async () => {
  * with a plain reset, so a larger seed lasts only for the road that asked for it.
  */
 export async function reseed(seed: { orders?: number; listings?: number } = {}): Promise<void> {
-  const reply = await fetch(`${origin()}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(seed) });
+  const reply = await fetch(`${origin()}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(seed),
+  });
   if (!reply.ok) throw new Error(`the devserver did not reseed (${reply.status})`);
 }
 
@@ -70,7 +73,11 @@ const ALLOWED_CONSOLE_ERRORS: readonly { text: RegExp; from?: RegExp; reason: st
 ];
 
 /** Allowed on a road that takes the server away on purpose: the browser's line for a request that found no server. */
-const NO_SERVER_CONSOLE_ERROR = { text: /^Failed to load resource: net::ERR_/, from: /\/api\/v1\//, reason: 'the road cut the app off its server' };
+const NO_SERVER_CONSOLE_ERROR = {
+  text: /^Failed to load resource: net::ERR_/,
+  from: /\/api\/v1\//,
+  reason: 'the road cut the app off its server',
+};
 
 export interface RoadOptions {
   /** The road cuts the app off its server (or the network) on purpose. */
@@ -136,7 +143,11 @@ class Faults {
   }
 }
 
-const fileSafe = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+const fileSafe = (name: string) =>
+  name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 type RoadBody = (page: Page) => Promise<void>;
 
@@ -199,7 +210,11 @@ export async function accessibilityFindings(page: Page, contrast = false): Promi
   // that do not exist inside the page.
   const results = (await page.evaluate('axe.run(document, { resultTypes: ["violations"] })')) as AxeCore.AxeResults;
   return results.violations
-    .filter((v) => v.id === 'region' || (contrast ? v.id === 'color-contrast' : (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast'))
+    .filter(
+      (v) =>
+        v.id === 'region' ||
+        (contrast ? v.id === 'color-contrast' : (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast'),
+    )
     .map((v) => ({ id: v.id, impact: v.impact ?? '', help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
@@ -264,7 +279,12 @@ export async function fromServer<T>(path: string, who: SeedAccount = DEMO_VENDOR
 }
 
 /** Changes what the server holds for an account behind the app's back; a refusal fails the road. */
-export async function toServer<T>(method: 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown, who: SeedAccount = DEMO_VENDOR): Promise<T> {
+export async function toServer<T>(
+  method: 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  body?: unknown,
+  who: SeedAccount = DEMO_VENDOR,
+): Promise<T> {
   const reply = await fetch(`${origin()}/api/v1${path}`, {
     method,
     headers: { Authorization: `Bearer ${await accessTokenOf(who)}`, 'Content-Type': 'application/json' },

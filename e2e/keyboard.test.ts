@@ -4,7 +4,9 @@ import { DEMO_VENDOR } from '../devserver/seed/config';
 import { button, field, fromServer, openTab, road, see, seeTabs, shown } from './harness';
 
 const focusedName = (page: Page) =>
-  page.evaluate('(document.activeElement && (document.activeElement.getAttribute("aria-label") || document.activeElement.textContent)) || ""') as Promise<string>;
+  page.evaluate(
+    '(document.activeElement && (document.activeElement.getAttribute("aria-label") || document.activeElement.textContent)) || ""',
+  ) as Promise<string>;
 
 async function statusOnServer(orderNumber: string): Promise<string | undefined> {
   const orders = await fromServer<{ orderNumber?: string; status: string }[]>('/vendors/me/orders');

@@ -6,7 +6,9 @@ const SEARCH = 'Search title or part number';
 
 /** The demo vendor's listings as the server holds them now. */
 async function listingsOnServer(): Promise<{ title: string; status: string; price: number; stockQty: number }[]> {
-  return (await fromServer<{ items: { title: string; status: string; price: number; stockQty: number }[] }>('/vendors/me/listings')).items;
+  return (
+    await fromServer<{ items: { title: string; status: string; price: number; stockQty: number }[] }>('/vendors/me/listings')
+  ).items;
 }
 
 async function openListings(page: Page): Promise<void> {
@@ -23,7 +25,11 @@ async function searchFor(page: Page, text: string): Promise<void> {
 
 /** The innermost block holding both the title and the card's edit button is the card itself. */
 function card(page: Page, title: string): Locator {
-  return page.locator('div').filter({ hasText: title }).filter({ has: page.getByRole('button', { name: 'Edit price / stock' }) }).last();
+  return page
+    .locator('div')
+    .filter({ hasText: title })
+    .filter({ has: page.getByRole('button', { name: 'Edit price / stock' }) })
+    .last();
 }
 
 const gone = (locator: Locator) => shown(locator).waitFor({ state: 'hidden' });
@@ -56,7 +62,10 @@ road('the vendor searches, filters and changes a price that the list then shows'
   await see(pads.getByText('7 in stock'));
   // The search survives the trip to the form.
   await gone(page.getByText('Rear brake pads, ceramic'));
-  expect((await listingsOnServer()).find((l) => l.title === 'Front brake pads, ceramic')).toMatchObject({ price: 199.5, stockQty: 7 });
+  expect((await listingsOnServer()).find((l) => l.title === 'Front brake pads, ceramic')).toMatchObject({
+    price: 199.5,
+    stockQty: 7,
+  });
 });
 
 road('the vendor adds a catalogued part, which goes live and shows under "Active"', async (page) => {
@@ -124,7 +133,13 @@ road('the vendor imports a CSV with one bad row and reads the report', async (pa
   await (await chooser).setFiles({ name: 'stock.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
 
   const dialog = page.getByRole('alertdialog', { name: 'Bulk import done' });
-  for (const line of ['3 rows read', '1 published', '1 sent for review', '1 rejected', 'Row 4: Price must be a number greater than 0.']) {
+  for (const line of [
+    '3 rows read',
+    '1 published',
+    '1 sent for review',
+    '1 rejected',
+    'Row 4: Price must be a number greater than 0.',
+  ]) {
     await see(dialog.getByText(line, { exact: false }));
   }
   await page.locator('[role="dialog"][aria-modal="true"]').waitFor();

@@ -2,14 +2,15 @@
 // is no stop on the way through its sheet.
 import type { Page } from 'playwright-core';
 
-
 import { button, field, openTab, road, see, seeTabs, shown, signIn } from './harness';
 
 /** The shown headings, each as "level text", in the page's order. */
 const headings = (page: Page) =>
   page.evaluate(`Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6'))
     .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
-    .map((el) => (el.getAttribute('aria-level') || (/^H[1-6]$/.test(el.tagName) ? el.tagName.slice(1) : '2')) + ' ' + el.textContent.trim())`) as Promise<string[]>;
+    .map((el) => (el.getAttribute('aria-level') || (/^H[1-6]$/.test(el.tagName) ? el.tagName.slice(1) : '2')) + ' ' + el.textContent.trim())`) as Promise<
+    string[]
+  >;
 
 road('headings have levels: the screen title 1, sections and cards 2', async (page) => {
   await see(button(page, 'Sign in'));
@@ -38,10 +39,16 @@ road("the picker's backdrop is not a stop for the keyboard", async (page) => {
   const stops: string[] = [];
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
-    stops.push((await page.evaluate(`document.activeElement && (document.activeElement.getAttribute("aria-label") || document.activeElement.tagName)`)) as string);
+    stops.push(
+      (await page.evaluate(
+        `document.activeElement && (document.activeElement.getAttribute("aria-label") || document.activeElement.tagName)`,
+      )) as string,
+    );
   }
   // Round and round the sheet's own controls, with no stop on the backdrop between them.
-  expect(new Set(stops)).toEqual(new Set(['Close', 'Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah', 'Umm Al Quwain']));
+  expect(new Set(stops)).toEqual(
+    new Set(['Close', 'Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah', 'Umm Al Quwain']),
+  );
   // Escape still closes it, and a tap beside the sheet does too.
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });

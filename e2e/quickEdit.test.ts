@@ -71,8 +71,19 @@ road('at 2,000 listings, the Active ones are raised by 5 % to whole dirhams, one
   }
 });
 
-type StatementLine = { ledgerId: string; grossAmount: number; commission: number; netAmount: number; releaseStatus: string; kind?: string; paidOutAt?: string };
-type Statement = { lines: StatementLine[]; totals: { paidOut: number; pendingRelease: number; held: number; commissionPaid: number } };
+type StatementLine = {
+  ledgerId: string;
+  grossAmount: number;
+  commission: number;
+  netAmount: number;
+  releaseStatus: string;
+  kind?: string;
+  paidOutAt?: string;
+};
+type Statement = {
+  lines: StatementLine[];
+  totals: { paidOut: number; pendingRelease: number; held: number; commissionPaid: number };
+};
 
 road('"Export statement" downloads the statement, whose rows and totals are the server\'s', async (page) => {
   const statement = await fromServer<Statement>('/vendors/me/settlements');

@@ -42,7 +42,11 @@ const block = (page: Page, first: string, second: string) =>
   page.locator('div').filter({ hasText: first }).filter({ hasText: second }).last();
 /** The innermost block holding both the title and the card's edit button is the card itself. */
 const card = (page: Page, title: string) =>
-  page.locator('div').filter({ hasText: title }).filter({ has: page.getByRole('button', { name: 'Edit price / stock' }) }).last();
+  page
+    .locator('div')
+    .filter({ hasText: title })
+    .filter({ has: page.getByRole('button', { name: 'Edit price / stock' }) })
+    .last();
 const absent = async (locator: Locator) => expect(await locator.filter({ visible: true }).count()).toBe(0);
 
 type Screen = {
@@ -85,7 +89,10 @@ const SCREENS: readonly Screen[] = [
     // One change for each of the five reads.
     change: async () => {
       await toServer('PATCH', '/vendors/me', { businessName: 'Al Quoz Auto Spares & Tyres', emirate: 'Sharjah' });
-      await toServer('POST', '/vendors/me/listings', { ...newListing('Timing belt kit', 'NX-TB-5512', 1), brand: 'Nexa Genuine' });
+      await toServer('POST', '/vendors/me/listings', {
+        ...newListing('Timing belt kit', 'NX-TB-5512', 1),
+        brand: 'Nexa Genuine',
+      });
       await toServer('POST', '/vendors/me/listings', newListing('Cabin air filter, carbon', 'QX-CF-0090', 9));
       await moveOrder('BL-240305', 'fulfilled');
       await moveOrder('BL-240310', 'accepted');
@@ -136,7 +143,8 @@ const SCREENS: readonly Screen[] = [
     reads: ['/vendors/me/orders'],
     oldView: async () => async (page) => {
       await see(block(page, 'BL-240311', 'cash on delivery').getByRole('button', { name: 'Accept order' }));
-      for (const chip of ['New 4', 'Accepted 2', 'Dispatched 2']) await see(shown(page.getByRole('button', { name: chip, exact: true })));
+      for (const chip of ['New 4', 'Accepted 2', 'Dispatched 2'])
+        await see(shown(page.getByRole('button', { name: chip, exact: true })));
     },
     change: async () => {
       await moveOrder('BL-240311', 'accepted');
@@ -146,7 +154,8 @@ const SCREENS: readonly Screen[] = [
       const card = block(page, 'BL-240311', 'cash on delivery');
       await see(card.getByRole('button', { name: 'Mark dispatched' }));
       await see(card.getByText('accepted', { exact: true }));
-      for (const chip of ['New 3', 'Accepted 2', 'Dispatched 3']) await see(shown(page.getByRole('button', { name: chip, exact: true })));
+      for (const chip of ['New 3', 'Accepted 2', 'Dispatched 3'])
+        await see(shown(page.getByRole('button', { name: chip, exact: true })));
     },
   },
   {

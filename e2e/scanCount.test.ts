@@ -4,7 +4,19 @@
 import type { Page } from 'playwright-core';
 
 import { fakeCameraArgs, writeBarcodeVideo } from '../jest/fakeCamera';
-import { button, expectAccessible, field, fromServer, launchBrowserWith, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import {
+  button,
+  expectAccessible,
+  field,
+  fromServer,
+  launchBrowserWith,
+  openTab,
+  road,
+  see,
+  seeTabs,
+  shown,
+  signIn,
+} from './harness';
 
 const PADS = 'FL-BP-7781';
 const FILTER = 'KF-OF-1120';

@@ -23,14 +23,21 @@ async function wedgeScan(page: Page, code: string, delay = 5): Promise<void> {
 
 const focusNothing = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 const allChip = (page: Page) => shownAll(page).getAttribute('aria-label');
-const shownAll = (page: Page) => page.getByRole('button', { name: /^All \d+$/ }).filter({ visible: true }).first();
+const shownAll = (page: Page) =>
+  page
+    .getByRole('button', { name: /^All \d+$/ })
+    .filter({ visible: true })
+    .first();
 
 road(
   "a packing slip's code scanned on Orders finds exactly its order",
   async (page) => {
     await showOrders(page);
     await button(page, 'Scan a code to search').click();
-    await page.waitForFunction((slip) => (document.querySelector('input[aria-label="Search orders"]') as HTMLInputElement | null)?.value === slip, SLIP);
+    await page.waitForFunction(
+      (slip) => (document.querySelector('input[aria-label="Search orders"]') as HTMLInputElement | null)?.value === slip,
+      SLIP,
+    );
     await see(button(page, 'All 1'));
     await see(page.getByText(SLIP));
     expect(await page.getByText('BL-240305').filter({ visible: true }).count()).toBe(0);
@@ -62,7 +69,14 @@ road('a wedge scan never presses the focused button', async (page) => {
 
   await see(button(page, 'All 1'));
   expect(await field(page, 'Search orders').inputValue()).toBe(SLIP);
-  const orders = await fromServer<{ orderNumber?: string; status: string }[] | { items: { orderNumber?: string; status: string }[] }>('/vendors/me/orders');
+  const orders = await fromServer<
+    { orderNumber?: string; status: string }[] | { items: { orderNumber?: string; status: string }[] }
+  >('/vendors/me/orders');
   const list = Array.isArray(orders) ? orders : orders.items;
-  expect(list.filter((o) => o.status === 'fulfilled' || o.status === 'dispatched').map((o) => o.orderNumber).sort()).toEqual(['BL-240226', 'BL-240228']);
+  expect(
+    list
+      .filter((o) => o.status === 'fulfilled' || o.status === 'dispatched')
+      .map((o) => o.orderNumber)
+      .sort(),
+  ).toEqual(['BL-240226', 'BL-240228']);
 });

@@ -13,7 +13,10 @@ function watchTraffic(page: Page): { offLoopback: string[]; wasmTypes: string[] 
   const seen = { offLoopback: [] as string[], wasmTypes: [] as string[] };
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') && !['127.0.0.1', 'localhost'].includes(url.hostname)) {
+    if (
+      (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') &&
+      !['127.0.0.1', 'localhost'].includes(url.hostname)
+    ) {
       seen.offLoopback.push(request.url());
     }
   });
@@ -26,7 +29,7 @@ function watchTraffic(page: Page): { offLoopback: string[]; wasmTypes: string[] 
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
 road(
-  'a part label scanned into the listing form fills the part number, from the app\'s own reader',
+  "a part label scanned into the listing form fills the part number, from the app's own reader",
   async (page) => {
     const traffic = watchTraffic(page);
     await signIn(page);
@@ -37,7 +40,10 @@ road(
     await button(page, 'Scan Part number').click();
     await see(page.getByText('Hold the barcode inside the frame'));
     await see(button(page, 'Turn torch on'));
-    await page.waitForFunction((part) => (document.querySelector('input[aria-label="Part number"]') as HTMLInputElement | null)?.value === part, PART);
+    await page.waitForFunction(
+      (part) => (document.querySelector('input[aria-label="Part number"]') as HTMLInputElement | null)?.value === part,
+      PART,
+    );
 
     // The camera is closed, the field has the focus back, and the vendor still reviews and saves.
     await page.getByText('Hold the barcode inside the frame').waitFor({ state: 'detached' });

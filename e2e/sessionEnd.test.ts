@@ -5,7 +5,11 @@ road('a load the server answers 401 offers "Sign in again", which lands on sign-
   await seeTabs(page);
   // As after a restart of the server, which forgets its sessions.
   await page.route('**/api/v1/vendors/me/orders*', (route) =>
-    route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Your session is no longer valid. Sign in again.' }) }),
+    route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Your session is no longer valid. Sign in again.' }),
+    }),
   );
   await openTab(page, 'Orders');
   await see(page.getByText('Your session is no longer valid. Sign in again.'));

@@ -8,13 +8,30 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { DEMO_VENDOR } from '../devserver/seed/config';
 import { ar } from '../src/i18n/ar';
-import { button, expectAccessible, field, fromServer, openTab, reseed, road, see, seeTabs, shown, signIn, tab, toServer } from './harness';
+import {
+  button,
+  expectAccessible,
+  field,
+  fromServer,
+  openTab,
+  reseed,
+  road,
+  see,
+  seeTabs,
+  shown,
+  signIn,
+  tab,
+  toServer,
+} from './harness';
 
 const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
 
 beforeAll(() => {
   globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer }, fireImmediately: true });
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
+    fireImmediately: true,
+  });
 });
 
 /** Counts the calls of the browser's print dialog instead of opening it. */
@@ -49,12 +66,22 @@ async function printed(page: Page): Promise<Printed> {
   const pdf = (await page.pdf({ preferCSSPageSize: true })).toString('latin1');
   await page.emulateMedia({ media: 'screen' });
   const box = /\/MediaBox\s*\[\s*0 0 ([\d.]+) ([\d.]+)\s*\]/.exec(pdf);
-  return { pages: (pdf.match(/\/Type\s*\/Page\b(?!s)/g) ?? []).length, width: Number(box?.[1]), height: Number(box?.[2]), text, codes };
+  return {
+    pages: (pdf.match(/\/Type\s*\/Page\b(?!s)/g) ?? []).length,
+    width: Number(box?.[1]),
+    height: Number(box?.[2]),
+    text,
+    codes,
+  };
 }
 
 /** The card of `orderNumber`: the innermost block holding its heading and its slip button. */
 const cardOf = (page: Page, orderNumber: string, printLabel = 'Print slip') =>
-  page.locator('div').filter({ hasText: orderNumber }).filter({ has: page.getByRole('button', { name: printLabel }) }).last();
+  page
+    .locator('div')
+    .filter({ hasText: orderNumber })
+    .filter({ has: page.getByRole('button', { name: printLabel }) })
+    .last();
 
 road('one slip prints alone, one page at A4 and one on the label, and its code reads as the order number', async (page) => {
   await signIn(page);
@@ -81,7 +108,8 @@ road('one slip prints alone, one page at A4 and one on the label, and its code r
   expect(a4.text).toContain('Noura Saleh');
   expect(a4.text).toMatch(/From\s+Al Quoz Auto Spares\s+Dubai/i);
   // Nothing of the app's screen is on paper.
-  for (const screenText of ['Orders', 'Search orders', 'Accepted 2', 'Mark dispatched']) expect(a4.text).not.toContain(screenText);
+  for (const screenText of ['Orders', 'Search orders', 'Accepted 2', 'Mark dispatched'])
+    expect(a4.text).not.toContain(screenText);
   expect(a4.codes).toEqual(['BL-240301']);
 
   await shown(card.getByRole('button', { name: 'Print slip' })).click();
@@ -97,27 +125,30 @@ road('one slip prints alone, one page at A4 and one on the label, and its code r
   expect(await printsSoFar(page)).toBe(2);
 });
 
-road('the label of a two-line cash order delivered by the vendor still fits one page, the cash to collect on it', async (page) => {
-  // The demo's fullest order, accepted on the server before the app looks.
-  const orders = await fromServer<{ subOrderId: string; orderNumber?: string }[]>('/vendors/me/orders');
-  const fullest = orders.find((o) => o.orderNumber === 'BL-240311');
-  await toServer('PATCH', `/vendors/me/orders/${fullest?.subOrderId}`, { status: 'accepted' });
-  await signIn(page);
-  await seeTabs(page);
-  await openTab(page, 'Orders');
-  await catchPrints(page);
-  await button(page, 'Accepted 3').click();
-  await shown(cardOf(page, 'BL-240311').getByRole('button', { name: 'Print slip' })).click();
-  const sheet = page.getByRole('dialog', { name: 'Page size' });
-  await shown(sheet.getByRole('button', { name: 'Label 100 × 150 mm' })).click();
-  await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
-  await printedTimes(page, 1);
-  const label = await printed(page);
-  expect(label.pages).toBe(1);
-  expect(label.text).toMatch(/Collect AED\s[\d,.]+ cash on delivery/);
-  expect(label.text).toContain('Samir Khoury');
-  expect(label.codes).toEqual(['BL-240311']);
-});
+road(
+  'the label of a two-line cash order delivered by the vendor still fits one page, the cash to collect on it',
+  async (page) => {
+    // The demo's fullest order, accepted on the server before the app looks.
+    const orders = await fromServer<{ subOrderId: string; orderNumber?: string }[]>('/vendors/me/orders');
+    const fullest = orders.find((o) => o.orderNumber === 'BL-240311');
+    await toServer('PATCH', `/vendors/me/orders/${fullest?.subOrderId}`, { status: 'accepted' });
+    await signIn(page);
+    await seeTabs(page);
+    await openTab(page, 'Orders');
+    await catchPrints(page);
+    await button(page, 'Accepted 3').click();
+    await shown(cardOf(page, 'BL-240311').getByRole('button', { name: 'Print slip' })).click();
+    const sheet = page.getByRole('dialog', { name: 'Page size' });
+    await shown(sheet.getByRole('button', { name: 'Label 100 × 150 mm' })).click();
+    await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
+    await printedTimes(page, 1);
+    const label = await printed(page);
+    expect(label.pages).toBe(1);
+    expect(label.text).toMatch(/Collect AED\s[\d,.]+ cash on delivery/);
+    expect(label.text).toContain('Samir Khoury');
+    expect(label.codes).toEqual(['BL-240311']);
+  },
+);
 
 road(
   'in Arabic a slip prints right to left on one page, and its code reads as the order number',
@@ -131,7 +162,9 @@ road(
     await button(page, `${ar['orders.accepted']} 2`).click();
     const card = cardOf(page, 'BL-240301', ar['orders.printSlip']);
     await shown(card.getByRole('button', { name: ar['orders.printSlip'] })).click();
-    await shown(page.getByRole('dialog', { name: ar['orders.pageSize'] }).getByRole('button', { name: ar['orders.print'], exact: true })).click();
+    await shown(
+      page.getByRole('dialog', { name: ar['orders.pageSize'] }).getByRole('button', { name: ar['orders.print'], exact: true }),
+    ).click();
     await printedTimes(page, 1);
 
     expect(await page.locator('#bl-print-root .bl-doc').getAttribute('dir')).toBe('rtl');

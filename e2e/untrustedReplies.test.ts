@@ -57,7 +57,11 @@ async function courierEndsInOverride(page: Page): Promise<void> {
     if (route.request().method() !== 'GET') return route.continue();
     const reply = await route.fetch();
     const orders = (await reply.json()) as { courier?: string; trackingNumber?: string }[];
-    const changed = orders.map((order, i) => ({ ...order, courier: `${order.courier ?? 'Courier'}\u202e`, ...(i === 0 ? { trackingNumber: TRACKING } : {}) }));
+    const changed = orders.map((order, i) => ({
+      ...order,
+      courier: `${order.courier ?? 'Courier'}\u202e`,
+      ...(i === 0 ? { trackingNumber: TRACKING } : {}),
+    }));
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(changed) });
   });
 }

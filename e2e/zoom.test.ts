@@ -7,7 +7,9 @@ import { openTab, road, see, seeTabs, shown, signIn } from './harness';
 const ZOOMED = { viewport: { width: 206, height: 458 } };
 
 async function noSidewaysScroll(page: Page): Promise<void> {
-  const [scrollWidth, innerWidth] = (await page.evaluate('[document.scrollingElement.scrollWidth, window.innerWidth]')) as number[];
+  const [scrollWidth, innerWidth] = (await page.evaluate(
+    '[document.scrollingElement.scrollWidth, window.innerWidth]',
+  )) as number[];
   expect(scrollWidth).toBeLessThanOrEqual(innerWidth);
 }
 
@@ -27,7 +29,9 @@ road(
     await see(page.getByText('Front brake pads, ceramic'));
     for (const chip of ['All', 'Active', 'In review', 'Rejected']) expect(await wholeText(page, chip)).toBe(true);
     const chipBoxes = await Promise.all(
-      ['All', 'Active', 'In review', 'Rejected'].map((chip) => shown(page.getByRole('button', { name: chip, exact: true })).boundingBox()),
+      ['All', 'Active', 'In review', 'Rejected'].map((chip) =>
+        shown(page.getByRole('button', { name: chip, exact: true })).boundingBox(),
+      ),
     );
     // Distinct: no two chips lie over each other.
     const starts = chipBoxes.map((b) => `${Math.round(b?.x ?? 0)}:${Math.round(b?.y ?? 0)}`);

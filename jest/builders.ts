@@ -40,7 +40,11 @@ export const BRAKE_PADS: OrderItem = {
   lineTotal: 360,
 };
 
-export const SAMIR: DeliveryContact = { name: 'Samir Khoury', address: 'Villa 12, Al Barsha 2, Dubai', phone: '+971 50 123 4567' };
+export const SAMIR: DeliveryContact = {
+  name: 'Samir Khoury',
+  address: 'Villa 12, Al Barsha 2, Dubai',
+  phone: '+971 50 123 4567',
+};
 
 /** A new card-paid order with one line and a courier pick-up. */
 export function anOrder(fields: Partial<SubOrder> = {}): SubOrder {
@@ -130,7 +134,14 @@ export function aStatement(fields: Partial<SettlementStatement> = {}): Settlemen
 
 export function aDocument(fields: Partial<VendorDocument> = {}): VendorDocument {
   const n = next();
-  return { documentId: `doc-${n}`, kind: 'trade_license', fileName: `licence-${n}.pdf`, sizeBytes: 245760, uploadedAt: '2025-02-01T10:00:00Z', ...fields };
+  return {
+    documentId: `doc-${n}`,
+    kind: 'trade_license',
+    fileName: `licence-${n}.pdf`,
+    sizeBytes: 245760,
+    uploadedAt: '2025-02-01T10:00:00Z',
+    ...fields,
+  };
 }
 
 export function aReturnClaim(fields: Partial<ReturnClaim> = {}): ReturnClaim {

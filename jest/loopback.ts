@@ -128,7 +128,9 @@ export class LoopbackXhr {
     let payload: Buffer | string | undefined;
     if (isPartsForm(body) || body instanceof FormData) {
       const encoded = isPartsForm(body) ? multipart(body) : await browserForm(body);
-      this.headers = this.headers.filter(([name]) => name.toLowerCase() !== 'content-type').concat([['Content-Type', encoded.contentType]]);
+      this.headers = this.headers
+        .filter(([name]) => name.toLowerCase() !== 'content-type')
+        .concat([['Content-Type', encoded.contentType]]);
       payload = encoded.payload;
     } else if (typeof body === 'string') {
       payload = body;
@@ -272,7 +274,9 @@ function chunksOf(response: http.IncomingMessage, done: () => void): LoopbackRea
 export async function loopbackFetch(url: string, init: FetchInit = {}): Promise<LoopbackResponse> {
   if (typeof init.body === 'string' || init.body === undefined) return fetchEncoded(url, { ...init, body: init.body });
   const encoded = isPartsForm(init.body) ? multipart(init.body) : await browserForm(init.body);
-  const headers = Object.fromEntries(Object.entries(init.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'));
+  const headers = Object.fromEntries(
+    Object.entries(init.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
   return fetchEncoded(url, { ...init, headers: { ...headers, 'Content-Type': encoded.contentType }, body: encoded.payload });
 }
 

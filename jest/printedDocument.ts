@@ -21,7 +21,15 @@ export type ReadDocument = {
 
 export function readDocument(doc: Pick<PrintDocument, 'body'>): ReadDocument {
   const parser = new SaxesParser();
-  const read: ReadDocument = { texts: [], text: '', elements: new Set(), attributes: new Set(), ltrIsolates: [], pages: [], barPaths: [] };
+  const read: ReadDocument = {
+    texts: [],
+    text: '',
+    elements: new Set(),
+    attributes: new Set(),
+    ltrIsolates: [],
+    pages: [],
+    barPaths: [],
+  };
   const stack: { name: string; ltr: boolean; text: string }[] = [];
   let page: string[] | undefined;
   parser.on('opentag', (tag) => {

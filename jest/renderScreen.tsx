@@ -114,20 +114,20 @@ export async function renderScreen<P extends object>(
   const view = render(
     <LookProvider>
       <AppProvider>
-      <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
-        <WhenReady onSession={(auth) => (session = auth)}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator>
-              {below ? <Stack.Screen name={below} component={RouteName} /> : null}
-              <Stack.Screen name={route} component={Screen as ComponentType<object>} initialParams={params} />
-              {[...otherRoutes, AWAY].map((name) => (
-                <Stack.Screen key={name} name={name} component={RouteName} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </WhenReady>
-        <AlertHost />
-      </SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
+          <WhenReady onSession={(auth) => (session = auth)}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator>
+                {below ? <Stack.Screen name={below} component={RouteName} /> : null}
+                <Stack.Screen name={route} component={Screen as ComponentType<object>} initialParams={params} />
+                {[...otherRoutes, AWAY].map((name) => (
+                  <Stack.Screen key={name} name={name} component={RouteName} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </WhenReady>
+          <AlertHost />
+        </SafeAreaProvider>
       </AppProvider>
     </LookProvider>,
   );

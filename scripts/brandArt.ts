@@ -16,7 +16,13 @@ function rgba(hex: string, alpha = 255): Rgba {
 
 // A bolt on a 0..1 square, drawn within its middle so launchers' masks never cut it.
 const BOLT: [number, number][] = [
-  [0.56, 0.18], [0.3, 0.54], [0.48, 0.54], [0.42, 0.82], [0.7, 0.44], [0.52, 0.44], [0.6, 0.18],
+  [0.56, 0.18],
+  [0.3, 0.54],
+  [0.48, 0.54],
+  [0.42, 0.82],
+  [0.7, 0.44],
+  [0.52, 0.44],
+  [0.6, 0.18],
 ];
 
 function inside(x: number, y: number, poly: [number, number][]): boolean {
@@ -37,7 +43,12 @@ function draw(size: number, background: Rgba, mark: Rgba, scale: number): Buffer
     for (let x = 0; x < size; x++) {
       // Four samples a pixel smooth the edges.
       let cover = 0;
-      for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+      for (const [dx, dy] of [
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]) {
         const u = ((x + dx) / size - 0.5) / scale + 0.5;
         const v = ((y + dy) / size - 0.5) / scale + 0.5;
         if (inside(u, v, BOLT)) cover += 0.25;

@@ -24,7 +24,15 @@ export function exportWeb(build: WebBuild, quiet = false): Promise<void> {
   if (build.demoPassword) env.EXPO_PUBLIC_DEMO_PASSWORD = build.demoPassword;
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    const args = ['export', '--platform', 'web', '--output-dir', build.outDir, '--clear', ...(build.sourceMaps ? ['--source-maps'] : [])];
+    const args = [
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      build.outDir,
+      '--clear',
+      ...(build.sourceMaps ? ['--source-maps'] : []),
+    ];
     const child = spawn(expo, args, {
       cwd: ROOT,
       env,

@@ -70,7 +70,8 @@ function report(results: MutantResult[], modules: string[]): void {
     const caught = mine.filter((r) => CAUGHT.has(r.status)).length;
     const missed = mine.filter((r) => MISSED.has(r.status));
     const judged = caught + missed.length;
-    const score = judged === 0 ? 'no mutants' : `${((100 * caught) / judged).toFixed(1)} % caught (${caught} of ${judged} mutants)`;
+    const score =
+      judged === 0 ? 'no mutants' : `${((100 * caught) / judged).toFixed(1)} % caught (${caught} of ${judged} mutants)`;
     console.log(`\n${module}: ${score}`);
     if (missed.length === 0) continue;
     const lines = readFileSync(path.join(root, module), 'utf8').split('\n');

@@ -95,7 +95,7 @@ function rgbaPixels(file: string): { width: number; pixels: number[][] } {
   const height = png.readUInt32BE(20);
   expect([png[24], png[25]]).toEqual([8, 6]);
   const chunks: Buffer[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
     at += 12 + length;
@@ -111,7 +111,8 @@ function rgbaPixels(file: string): { width: number; pixels: number[][] } {
       const b = y > 0 ? out[(y - 1) * stride + x] : 0;
       const c = x >= 4 && y > 0 ? out[(y - 1) * stride + x - 4] : 0;
       const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
       const predictor = [0, a, b, (a + b) >> 1, paeth][filter];
       out[y * stride + x] = (byte + predictor) & 0xff;
     }
@@ -131,7 +132,11 @@ describe('on the phone', () => {
   });
 
   test("notifications carry a monochrome status-bar icon in the brand's colour", () => {
-    expect(pluginOptions(config, 'expo-notifications')).toEqual({ defaultChannel: 'default', icon: NOTIFICATION_ICON, color: C.brand });
+    expect(pluginOptions(config, 'expo-notifications')).toEqual({
+      defaultChannel: 'default',
+      icon: NOTIFICATION_ICON,
+      color: C.brand,
+    });
     const { width, pixels } = rgbaPixels(path.join(root, NOTIFICATION_ICON));
     expect(width).toBeGreaterThanOrEqual(96);
     // Android draws the small icon from its alpha alone: a coloured or opaque square is a white blob.
@@ -197,7 +202,11 @@ describe('expo config', () => {
     const result = await expoConfig({});
     if (!result.ok) throw new Error(result.output);
     // The camera's plugin asks for the camera, the one permission the app adds itself.
-    expect(result.config.android).toMatchObject({ permissions: ['android.permission.CAMERA'], blockedPermissions: BLOCKED_PERMISSIONS, versionCode: 1 });
+    expect(result.config.android).toMatchObject({
+      permissions: ['android.permission.CAMERA'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      versionCode: 1,
+    });
     expect(result.config.android?.googleServicesFile).toBeUndefined();
     expect(result.config.extra?.eas).toBeUndefined();
   });
@@ -213,12 +222,24 @@ describe('expo config', () => {
     const expo = path.join(root, 'node_modules', '.bin', 'expo');
     const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
     for (const name of BUILD_VARS) delete env[name];
-    const { stdout } = await run(expo, ['config', '--json', '--type', 'introspect'], { cwd: root, env, maxBuffer: 64 * 1024 * 1024 });
+    const { stdout } = await run(expo, ['config', '--json', '--type', 'introspect'], {
+      cwd: root,
+      env,
+      maxBuffer: 64 * 1024 * 1024,
+    });
     type Permission = { $: { 'android:name': string; 'tools:node'?: string } };
-    const manifest = (JSON.parse(stdout) as { _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission': Permission[] } } } } } })
-      ._internal.modResults.android.manifest.manifest;
+    const manifest = (
+      JSON.parse(stdout) as {
+        _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission': Permission[] } } } } };
+      }
+    )._internal.modResults.android.manifest.manifest;
     const entries = manifest['uses-permission'].map((p) => [p.$['android:name'], p.$['tools:node'] ?? 'use']);
-    expect(entries).toEqual(expect.arrayContaining([['android.permission.CAMERA', 'use'], ['android.permission.RECORD_AUDIO', 'remove']]));
+    expect(entries).toEqual(
+      expect.arrayContaining([
+        ['android.permission.CAMERA', 'use'],
+        ['android.permission.RECORD_AUDIO', 'remove'],
+      ]),
+    );
     expect(entries).not.toContainEqual(['android.permission.RECORD_AUDIO', 'use']);
   });
 

@@ -11,9 +11,7 @@ function setting(value: string | undefined): string | undefined {
 }
 
 /** Absolute base of the marketplace API, without a trailing slash. */
-export const API_BASE_SETTING: string = (
-  setting(process.env.EXPO_PUBLIC_API_BASE) ?? DEFAULT_API_BASE
-).replace(/\/+$/, '');
+export const API_BASE_SETTING: string = (setting(process.env.EXPO_PUBLIC_API_BASE) ?? DEFAULT_API_BASE).replace(/\/+$/, '');
 
 /** The demo account shown in the sign-in hint; both must be set for the hint to show. */
 export const DEMO_EMAIL: string | undefined = setting(process.env.EXPO_PUBLIC_DEMO_EMAIL);

@@ -34,6 +34,8 @@ describe("the code reader's .wasm", () => {
   });
 
   test('a file with another hash stops the build', () => {
-    expect(() => checkZxingWasm(require.resolve('../package.json'))).toThrow(/SHA-256 [0-9a-f]{64}, but the barcode reader expects/);
+    expect(() => checkZxingWasm(require.resolve('../package.json'))).toThrow(
+      /SHA-256 [0-9a-f]{64}, but the barcode reader expects/,
+    );
   });
 });

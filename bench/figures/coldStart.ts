@@ -9,13 +9,14 @@ async function firstDrawn(bench: Bench, origin: string, text: string): Promise<n
   const app = await newPage(bench, origin);
   try {
     await app.page.goto(origin, { waitUntil: 'commit' });
-    return await app.page.evaluate(
-      (wanted) => {
-        const probe = (window as unknown as { __probe: { untilDrawn: (t: () => boolean, l: number) => Promise<number>; text: (s: string) => boolean } }).__probe;
-        return probe.untilDrawn(() => probe.text(wanted), 60_000);
-      },
-      text,
-    );
+    return await app.page.evaluate((wanted) => {
+      const probe = (
+        window as unknown as {
+          __probe: { untilDrawn: (t: () => boolean, l: number) => Promise<number>; text: (s: string) => boolean };
+        }
+      ).__probe;
+      return probe.untilDrawn(() => probe.text(wanted), 60_000);
+    }, text);
   } finally {
     await app.close();
   }

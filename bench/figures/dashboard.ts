@@ -29,7 +29,12 @@ async function oneRound(bench: Bench, origin: string, token: string, name: strin
   const app = await newPage(bench, origin, token);
   try {
     await app.page.goto(origin, { waitUntil: 'commit' });
-    return (await app.page.evaluate(`(${MEASURE})(${JSON.stringify(name)})`)) as { total: number; slowest: number; replies: number; spread: number };
+    return (await app.page.evaluate(`(${MEASURE})(${JSON.stringify(name)})`)) as {
+      total: number;
+      slowest: number;
+      replies: number;
+      spread: number;
+    };
   } finally {
     await app.close();
   }

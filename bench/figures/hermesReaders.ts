@@ -43,7 +43,9 @@ async function ordersText(): Promise<string> {
   const server = await listen(0, '127.0.0.1', {});
   try {
     server.state.store = await seedStore({ now: server.state.options.now(), orders: ORDERS });
-    const reply = await fetch(`${server.origin}/api/v1/vendors/me/orders`, { headers: { Authorization: `Bearer ${await tokenFor(server.origin)}` } });
+    const reply = await fetch(`${server.origin}/api/v1/vendors/me/orders`, {
+      headers: { Authorization: `Bearer ${await tokenFor(server.origin)}` },
+    });
     return await reply.text();
   } finally {
     await server.close();
@@ -107,7 +109,8 @@ export const hermesReaders: Figure = {
         async () => total(hermes[hermes.push(run(bin.vm, [bytecode])) - 1]),
         async () => total(v8[v8.push(run(process.execPath, [source])) - 1]),
       );
-      const stages = (runs: Timings[]) => STAGES.map((s) => `${s} ${median(runs.map((r) => median(r[s]))).toFixed(0)}`).join(', ');
+      const stages = (runs: Timings[]) =>
+        STAGES.map((s) => `${s} ${median(runs.map((r) => median(r[s]))).toFixed(0)}`).join(', ');
       return {
         kind: 'measured',
         ratios,

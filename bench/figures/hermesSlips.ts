@@ -48,7 +48,12 @@ async function workloadSource(): Promise<string> {
     target: 'es2020',
     platform: 'neutral',
     // The app's build settings read no variables in a plain engine.
-    define: { 'process.env.EXPO_PUBLIC_API_BASE': 'undefined', 'process.env.EXPO_PUBLIC_DEMO_EMAIL': 'undefined', 'process.env.EXPO_PUBLIC_DEMO_PASSWORD': 'undefined', 'process.env.EXPO_PUBLIC_PUSH_PROJECT_ID': 'undefined' },
+    define: {
+      'process.env.EXPO_PUBLIC_API_BASE': 'undefined',
+      'process.env.EXPO_PUBLIC_DEMO_EMAIL': 'undefined',
+      'process.env.EXPO_PUBLIC_DEMO_PASSWORD': 'undefined',
+      'process.env.EXPO_PUBLIC_PUSH_PROJECT_ID': 'undefined',
+    },
     banner: { js: `var ITERATIONS = ${ITERATIONS};\n${STAND_INS}` },
   });
   const lowered = await transformAsync(bundled.outputFiles[0].text, {

@@ -25,7 +25,9 @@ async function homeReturn(bench: Bench, orders: number): Promise<Round> {
     await countWrites(app.page);
     const before = await metrics(app.cdp);
     const replies = Promise.all(
-      ['/vendors/me/orders', '/vendors/me/reports/sales'].map((part) => app.page.waitForResponse((r) => r.url().includes(part), { timeout: 60_000 })),
+      ['/vendors/me/orders', '/vendors/me/reports/sales'].map((part) =>
+        app.page.waitForResponse((r) => r.url().includes(part), { timeout: 60_000 }),
+      ),
     );
     await tab(app.page, 'Home').click();
     await replies;

@@ -15,9 +15,16 @@ async function searchWord(bench: Bench, listings: number): Promise<string> {
   await bench.useSeed({ listings });
   const { server } = await bench.appWeb();
   const token = await tokenFor(server.origin);
-  const reply = await fetch(`${server.origin}/api/v1/vendors/me/listings?status=active`, { headers: { Authorization: `Bearer ${token}` } });
+  const reply = await fetch(`${server.origin}/api/v1/vendors/me/listings?status=active`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const { items } = (await reply.json()) as { items: { title: string }[] };
-  return (items[0]?.title ?? 'brake').split(/\s+/).find((w) => w.length >= 4)?.toLowerCase() ?? 'brake';
+  return (
+    (items[0]?.title ?? 'brake')
+      .split(/\s+/)
+      .find((w) => w.length >= 4)
+      ?.toLowerCase() ?? 'brake'
+  );
 }
 
 type Side = { chip: number; search: number; server: number };
@@ -30,7 +37,15 @@ async function side(bench: Bench, listings: number, word: string): Promise<Side>
     const field = page.getByPlaceholder('Search title or part number').filter({ visible: true }).first();
     await field.waitFor({ state: 'visible' });
     // The first load ends before anything is timed.
-    await page.waitForFunction(() => (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter('/listings', 300), undefined, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter(
+          '/listings',
+          300,
+        ),
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
     const active = page.getByRole('button', { name: 'Active', exact: true }).filter({ visible: true }).first();
     // Home asked for the active listings already: the chip draws them from that query at once
     // (and asks again behind them), so its time is to the first change of the page.

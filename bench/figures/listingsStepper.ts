@@ -20,9 +20,20 @@ async function side(bench: Bench, listings: number): Promise<number> {
   const { page } = app;
   try {
     await tab(page, 'Listings').click();
-    await page.waitForFunction(() => (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter('/listings', 300), undefined, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter(
+          '/listings',
+          300,
+        ),
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
     await visible(page, 'button', 'Quick edit').click();
-    const more = page.getByRole('button', { name: /^One more of / }).filter({ visible: true }).first();
+    const more = page
+      .getByRole('button', { name: /^One more of / })
+      .filter({ visible: true })
+      .first();
     await more.waitFor({ state: 'visible' });
     const title = ((await more.getAttribute('aria-label')) ?? '').replace(/^One more of /, '');
     const stock = visible(page, 'textbox', `Stock of ${title}`);

@@ -30,14 +30,18 @@ export const moneyFirstLine: Figure = {
   goal: 1.5,
   builds: ['web'],
   measure: async (bench) => {
-    const shown: Record<number, { first: string; lines: number }> = { [BIG]: await statementOnScreen(bench, BIG), [SMALL]: await statementOnScreen(bench, SMALL) };
+    const shown: Record<number, { first: string; lines: number }> = {
+      [BIG]: await statementOnScreen(bench, BIG),
+      [SMALL]: await statementOnScreen(bench, SMALL),
+    };
     const measured: Record<number, number[]> = { [BIG]: [], [SMALL]: [] };
     const server: Record<number, number[]> = { [BIG]: [], [SMALL]: [] };
     const side = (n: number) => async () => {
       const app = await signedInApp(bench, { orders: n });
       try {
         const drawn = await clickUntil(app.page, tab(app.page, 'Money'), 'probe.text(value)', shown[n].first);
-        const own = (await replyTiming(app.page, '/reports/sales')).serverMs + (await replyTiming(app.page, '/settlements')).serverMs;
+        const own =
+          (await replyTiming(app.page, '/reports/sales')).serverMs + (await replyTiming(app.page, '/settlements')).serverMs;
         measured[n].push(drawn);
         server[n].push(own);
         return drawn - own;

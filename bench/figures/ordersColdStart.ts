@@ -17,7 +17,10 @@ let coldStarts = 0;
 
 /** The first orders card's title on the server. */
 async function firstTitle(origin: string, token: string): Promise<string> {
-  const orders = (await (await fetch(`${origin}/api/v1${ORDERS}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { orderNumber?: string; subOrderId: string }[];
+  const orders = (await (await fetch(`${origin}/api/v1${ORDERS}`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    orderNumber?: string;
+    subOrderId: string;
+  }[];
   return orders[0].orderNumber ?? `Order #${orders[0].subOrderId.slice(0, 8).toUpperCase()}`;
 }
 

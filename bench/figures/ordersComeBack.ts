@@ -30,7 +30,8 @@ export const ordersComeBack: Figure = {
     const splitBig: number[][] = [];
     const splitSmall: number[][] = [];
     const { ratios, a, b } = await alternate(bench.rounds, side(BIG), side(SMALL));
-    const split = (rows: number[][]) => ['script', 'layout', 'style'].map((name, i) => `${name} ${ms(rows.map((r) => r[i]))}`).join(', ');
+    const split = (rows: number[][]) =>
+      ['script', 'layout', 'style'].map((name, i) => `${name} ${ms(rows.map((r) => r[i]))}`).join(', ');
     return {
       kind: 'measured',
       ratios,

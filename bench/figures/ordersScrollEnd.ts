@@ -42,7 +42,8 @@ export const ordersScrollEnd: Figure = {
   goal: 3,
   builds: ['web'],
   measure: async (bench) => {
-    const side = (n: number) => () => withOrders(bench, n, ({ app, shown }) => scrollToEnd(app.page, shown.firstTitle, shown.lastTitle));
+    const side = (n: number) => () =>
+      withOrders(bench, n, ({ app, shown }) => scrollToEnd(app.page, shown.firstTitle, shown.lastTitle));
     const { ratios, a, b } = await alternate(bench.rounds, side(BIG), side(SMALL));
     const capped = a.some((v) => v >= LIMIT_MS) ? ` (a side that hit the ${LIMIT_MS / 1000} s limit counts as the limit)` : '';
     return { kind: 'measured', ratios, detail: `median ${ms(a)} against ${ms(b)}${capped}` };

@@ -28,7 +28,9 @@ export const ordersSearchKeystroke: Figure = {
       withOrders(bench, n, async ({ app }) => {
         const field = app.page.getByPlaceholder('Search orders').filter({ visible: true }).first();
         await field.fill(TYPED);
-        await app.page.waitForFunction(`(() => { const probe = window.__probe; return ${BOTH}; })()`, undefined, { timeout: 60_000 });
+        await app.page.waitForFunction(`(() => { const probe = window.__probe; return ${BOTH}; })()`, undefined, {
+          timeout: 60_000,
+        });
         const drawn = app.page.evaluate(
           `(() => { const probe = window.__probe; return probe.untilDrawn(() => ${NARROWED}, 60000).then((t) => t - probe.down); })()`,
         ) as Promise<number>;
@@ -37,6 +39,10 @@ export const ordersSearchKeystroke: Figure = {
       });
     const { ratios, a, b } = await alternate(Math.max(bench.rounds, MIN_ROUNDS), side(BIG), side(SMALL));
     const frame = summarise(a).median <= FRAME_MS ? 'met' : 'not met';
-    return { kind: 'measured', ratios, detail: `median ${ms(a)} against ${ms(b)}; at ${BIG} orders at most one frame (${FRAME_MS} ms): ${frame}` };
+    return {
+      kind: 'measured',
+      ratios,
+      detail: `median ${ms(a)} against ${ms(b)}; at ${BIG} orders at most one frame (${FRAME_MS} ms): ${frame}`,
+    };
   },
 };

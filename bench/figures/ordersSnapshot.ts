@@ -8,7 +8,8 @@ import { alternate, ms } from '../lib/stats';
 const BIG = 5000;
 const SMALL = 50;
 
-const fromSnapshot = (bench: Parameters<Figure['measure']>[0], n: number) => () => withSnapshot(bench, n, async (open) => open.firstCardMs);
+const fromSnapshot = (bench: Parameters<Figure['measure']>[0], n: number) => () =>
+  withSnapshot(bench, n, async (open) => open.firstCardMs);
 
 export const ordersSnapshotFirstCard: Figure = {
   name: 'ordersSnapshotFirstCard',

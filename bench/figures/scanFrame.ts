@@ -28,11 +28,15 @@ export const scanFrame: Figure = {
   measure: async (bench) => {
     const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
     const wasmBinary = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-    await prepareZXingModule({ overrides: { wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength) }, fireImmediately: true });
+    await prepareZXingModule({
+      overrides: { wasmBinary: wasmBinary.buffer.slice(wasmBinary.byteOffset, wasmBinary.byteOffset + wasmBinary.byteLength) },
+      fireImmediately: true,
+    });
     const frame = rgbaFrame();
     const options = { formats: ['Code128', 'Code39', 'EAN13', 'QRCode', 'DataMatrix'] as const, tryHarder: true };
     const first = await readBarcodes(frame, { ...options, formats: [...options.formats] });
-    if (first[0]?.text !== CODE) return { kind: 'notBuilt', reason: `the reader did not read the frame's code (${first[0]?.text ?? 'nothing'})` };
+    if (first[0]?.text !== CODE)
+      return { kind: 'notBuilt', reason: `the reader did not read the frame's code (${first[0]?.text ?? 'nothing'})` };
     const perFrame: number[] = [];
     for (let r = 0; r < bench.rounds; r++) {
       const started = performance.now();

@@ -55,7 +55,11 @@ export const scanPress: Figure = {
       const later: number[] = [];
       // One fresh page per round gives a first scan and a later one.
       const round = async () => {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-AE', permissions: ['camera'] });
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 915 },
+          locale: 'en-AE',
+          permissions: ['camera'],
+        });
         await context.addInitScript((t) => window.localStorage.setItem('boltline.token', t), token);
         await context.addInitScript(MARK_PRESS);
         const page = await context.newPage();
@@ -72,7 +76,11 @@ export const scanPress: Figure = {
       };
       for (let r = 0; r < bench.rounds; r++) await round();
       const ratios = first.map((f, i) => f / later[i]);
-      return { kind: 'measured', ratios, detail: `first scan median ${ms(first)}, a later one ${ms(later)} (Chromium's fake camera at 10 fps, the ZXing reader)` };
+      return {
+        kind: 'measured',
+        ratios,
+        detail: `first scan median ${ms(first)}, a later one ${ms(later)} (Chromium's fake camera at 10 fps, the ZXing reader)`,
+      };
     } finally {
       await browser.close();
     }

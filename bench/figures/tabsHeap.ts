@@ -45,6 +45,10 @@ export const tabsHeap: Figure = {
     };
     const { ratios, a, b } = await alternate(bench.rounds, side(BIG), side(SMALL));
     const count = (n: number) => summarise(nodes[n]).median.toFixed(0);
-    return { kind: 'measured', ratios, detail: `median ${mb(a)} against ${mb(b)}; ${count(BIG)} against ${count(SMALL)} page nodes` };
+    return {
+      kind: 'measured',
+      ratios,
+      detail: `median ${mb(a)} against ${mb(b)}; ${count(BIG)} against ${count(SMALL)} page nodes`,
+    };
   },
 };

@@ -19,7 +19,11 @@ const orders: SubOrder[] = Array.from({ length: 5000 }, (_, i) =>
     paymentMethod: i % 3 === 0 ? 'cod' : 'card',
     deliverTo: i % 5 === 0 ? SAMIR : undefined,
     deliveryFee: 15,
-    items: Array.from({ length: 1 + (i % 3) }, (_, k) => ({ ...BRAKE_PADS, orderItemId: `${i}-${k}`, partNumber: `BP-${(i * 7 + k) % 400}` })),
+    items: Array.from({ length: 1 + (i % 3) }, (_, k) => ({
+      ...BRAKE_PADS,
+      orderItemId: `${i}-${k}`,
+      partNumber: `BP-${(i * 7 + k) % 400}`,
+    })),
   }),
 );
 const accepted = orders.filter((o) => o.status === 'accepted');

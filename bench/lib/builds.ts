@@ -7,7 +7,13 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const BARE = path.join(ROOT, 'bench', 'bare');
 
-export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}, extraArgs: string[] = []): Promise<void> {
+export function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string> = {},
+  extraArgs: string[] = [],
+): Promise<void> {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
     const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outDir, ...extraArgs], {
@@ -21,7 +27,9 @@ export function expoExport(projectDir: string, platform: 'web' | 'android', outD
     });
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} in ${projectDir} failed (${code}).\n${errors}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export --platform ${platform} in ${projectDir} failed (${code}).\n${errors}`)),
     );
   });
 }

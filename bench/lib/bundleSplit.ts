@@ -31,7 +31,11 @@ export function ownerOf(source: string): string {
   const src = parts.indexOf('src');
   // Screens by feature folder, the platform by module, the rest by floor.
   const depth = parts[src + 1] === 'screens' ? 4 : parts[src + 1] === 'platform' ? 3 : 2;
-  if (src >= 0) return parts.slice(src, src + depth).join('/').replace(/(\.web)?\.[jt]sx?$/, '');
+  if (src >= 0)
+    return parts
+      .slice(src, src + depth)
+      .join('/')
+      .replace(/(\.web)?\.[jt]sx?$/, '');
   return '(other)';
 }
 

@@ -1,9 +1,7 @@
 // The shape of one benchmark figure and of what it reports.
 import type { Bench } from './context';
 
-export type Outcome =
-  | { kind: 'measured'; ratios: number[]; detail: string }
-  | { kind: 'notBuilt'; reason: string };
+export type Outcome = { kind: 'measured'; ratios: number[]; detail: string } | { kind: 'notBuilt'; reason: string };
 
 export interface Figure {
   /** What `npm run bench -- <name>` selects (by prefix). */

@@ -96,11 +96,21 @@ export async function signedInApp(bench: Bench, seed: { orders?: number; listing
 }
 
 export function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label })).filter({ visible: true }).first();
+  return page
+    .getByRole('tab', { name: label })
+    .or(page.getByRole('link', { name: label }))
+    .filter({ visible: true })
+    .first();
 }
 
 /** Clicks, then the page's time from the pointer going down to the first frame after `test` holds. */
-export async function clickUntil(page: Page, target: ReturnType<Page['locator']>, test: string, arg: string, timeoutMs = 60_000): Promise<number> {
+export async function clickUntil(
+  page: Page,
+  target: ReturnType<Page['locator']>,
+  test: string,
+  arg: string,
+  timeoutMs = 60_000,
+): Promise<number> {
   await target.waitFor({ state: 'visible' });
   const waiting = page.evaluate(
     ([source, value, limit]) => {

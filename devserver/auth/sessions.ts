@@ -36,7 +36,10 @@ function makeRoom(state: ServerState, userId: string): void {
   // A Map keeps insertion order, so the first entries are the oldest sessions.
   if (ofAccount >= MAX_SESSIONS_PER_ACCOUNT && oldestOfAccount) tokens.delete(oldestOfAccount);
   if (tokens.size >= MAX_SESSIONS) {
-    throw new HttpError(503, `This stand-in server holds its most sessions (${MAX_SESSIONS.toLocaleString('en-US')}). Try again once some have expired, or restart it.`);
+    throw new HttpError(
+      503,
+      `This stand-in server holds its most sessions (${MAX_SESSIONS.toLocaleString('en-US')}). Try again once some have expired, or restart it.`,
+    );
   }
 }
 

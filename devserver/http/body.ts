@@ -34,7 +34,11 @@ export function isJsonType(contentType: string | undefined): boolean {
  * type is refused before the body is read: a page elsewhere can post a form or text/plain across
  * sites without asking, but not application/json.
  */
-export async function readJson<S extends z.ZodType>(c: Context, schema: S, limit?: { bytes: number; message: string }): Promise<z.infer<S>> {
+export async function readJson<S extends z.ZodType>(
+  c: Context,
+  schema: S,
+  limit?: { bytes: number; message: string },
+): Promise<z.infer<S>> {
   if (!isJsonType(c.req.header('content-type'))) {
     throw new HttpError(415, 'Send the request as JSON, with the header Content-Type: application/json.');
   }

@@ -30,7 +30,11 @@ describe('a window', () => {
     budget.spend('k');
     time.now += 10 * MINUTE;
     budget.spend('k');
-    expect(refusal(() => budget.spend('k'))).toEqual({ status: 429, message: 'Too many tries. Try again in 5 minutes.', retryAfter: '300' });
+    expect(refusal(() => budget.spend('k'))).toEqual({
+      status: 429,
+      message: 'Too many tries. Try again in 5 minutes.',
+      retryAfter: '300',
+    });
     // Another key has a budget of its own.
     expect(refusal(() => budget.spend('other'))).toBeUndefined();
     time.now = 1_000 + WINDOW - 1;
@@ -39,7 +43,11 @@ describe('a window', () => {
     // A fresh window: the full limit again, then a full window to wait.
     expect(refusal(() => budget.spend('k'))).toBeUndefined();
     expect(refusal(() => budget.spend('k'))).toBeUndefined();
-    expect(refusal(() => budget.spend('k'))).toEqual({ status: 429, message: 'Too many tries. Try again in 15 minutes.', retryAfter: '900' });
+    expect(refusal(() => budget.spend('k'))).toEqual({
+      status: 429,
+      message: 'Too many tries. Try again in 15 minutes.',
+      retryAfter: '900',
+    });
   });
 
   test.each([
@@ -59,7 +67,11 @@ describe('a window', () => {
     const budget = new Budget(rule(1), now);
     budget.spend('k');
     time.now = WINDOW - left;
-    expect(refusal(() => budget.check('k'))).toEqual({ status: 429, message: `Too many tries. Try again in ${minutes}.`, retryAfter });
+    expect(refusal(() => budget.check('k'))).toEqual({
+      status: 429,
+      message: `Too many tries. Try again in ${minutes}.`,
+      retryAfter,
+    });
   });
 
   test('a refund gives back one spend, never more than were spent', () => {
@@ -111,7 +123,10 @@ describe('a full table', () => {
     time.now = WINDOW;
     // The early windows have ended: exactly their room is given to new keys.
     for (let i = 0; i < half; i++) budget.spend(`new:${i}`);
-    expect(refusal(() => budget.spend(`new:${half}`))).toMatchObject({ status: 429, message: expect.stringMatching(/tracking too many attempts/) });
+    expect(refusal(() => budget.spend(`new:${half}`))).toMatchObject({
+      status: 429,
+      message: expect.stringMatching(/tracking too many attempts/),
+    });
     // The late windows were kept, with what they had spent.
     budget.spend('late:1');
     expect(refusal(() => budget.spend('late:1'))).toMatchObject({ message: expect.stringMatching(/^Too many tries\./) });

@@ -17,7 +17,13 @@ export class HttpError extends Error {
   }
 }
 
-export function errorReply(c: Context, status: ContentfulStatusCode, message: string, fieldErrors?: FieldErrors, headers?: Record<string, string>) {
+export function errorReply(
+  c: Context,
+  status: ContentfulStatusCode,
+  message: string,
+  fieldErrors?: FieldErrors,
+  headers?: Record<string, string>,
+) {
   return c.json(fieldErrors ? { message, fieldErrors } : { message }, status, headers);
 }
 

@@ -17,7 +17,13 @@ export function conditionalGets(enabled: () => boolean = () => true): Middleware
     await next();
     if (!enabled()) return;
     const res = c.res;
-    if (c.req.method !== 'GET' || res.status !== 200 || !res.body || !(res.headers.get('Content-Type') ?? '').startsWith('application/json')) return;
+    if (
+      c.req.method !== 'GET' ||
+      res.status !== 200 ||
+      !res.body ||
+      !(res.headers.get('Content-Type') ?? '').startsWith('application/json')
+    )
+      return;
     const body = new Uint8Array(await res.arrayBuffer());
     const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
     const headers = new Headers(res.headers);

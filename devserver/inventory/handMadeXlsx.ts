@@ -43,7 +43,16 @@ function unicodePathField(headerName: Buffer, otherName: string): Buffer {
 /** A minimal .xlsx written by hand, for sheets no spreadsheet program would save. */
 export function handMadeXlsx(
   sheetXml: string,
-  { parts = {}, sheetName, stored = false, extras = false, localNames = {}, unicodePaths = {}, statedCount, doctype = '' }: HandMadeOptions = {},
+  {
+    parts = {},
+    sheetName,
+    stored = false,
+    extras = false,
+    localNames = {},
+    unicodePaths = {},
+    statedCount,
+    doctype = '',
+  }: HandMadeOptions = {},
 ): Uint8Array {
   const sheet = `<?xml version="1.0"?>${doctype}<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">${sheetXml}</worksheet>`;
   const files: Record<string, string> = {

@@ -7,5 +7,8 @@ const { readInventory } = require('./readInventory.ts');
 
 readInventory(workerData.bytes).then(
   (rows) => parentPort.postMessage({ rows }),
-  (err) => parentPort.postMessage(err && typeof err.status === 'number' ? { status: err.status, message: err.message } : { failed: true }),
+  (err) =>
+    parentPort.postMessage(
+      err && typeof err.status === 'number' ? { status: err.status, message: err.message } : { failed: true },
+    ),
 );

@@ -84,7 +84,8 @@ test.each([
 describe('the workbook budget', () => {
   const cell = (ref: string) => `<c r="${ref}"><v>1</v></c>`;
   /** Column letters, 1 -> A, 200 -> GR. */
-  const column = (n: number): string => (n > 26 ? column(Math.floor((n - 1) / 26)) : '') + String.fromCharCode(65 + ((n - 1) % 26));
+  const column = (n: number): string =>
+    (n > 26 ? column(Math.floor((n - 1) / 26)) : '') + String.fromCharCode(65 + ((n - 1) % 26));
   /** Rows of 200 value cells, then the rest in one more row. */
   const valueCells = (count: number) => {
     const rows: string[] = [];
@@ -94,8 +95,10 @@ describe('the workbook budget', () => {
     }
     return `<sheetData>${rows.join('')}</sheetData>`;
   };
-  const merges = (...refs: string[]) => `<sheetData/><mergeCells count="${refs.length}">${refs.map((ref) => `<mergeCell ref="${ref}"/>`).join('')}</mergeCells>`;
-  const validation = (sqref: string) => `<sheetData/><dataValidations count="1"><dataValidation type="whole" sqref="${sqref}"/></dataValidations>`;
+  const merges = (...refs: string[]) =>
+    `<sheetData/><mergeCells count="${refs.length}">${refs.map((ref) => `<mergeCell ref="${ref}"/>`).join('')}</mergeCells>`;
+  const validation = (sqref: string) =>
+    `<sheetData/><dataValidations count="1"><dataValidation type="whole" sqref="${sqref}"/></dataValidations>`;
   const fifteenMb = () => ' '.repeat(15 * 1024 * 1024);
   const entries = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`docProps/p${i}.xml`, 'x']));
   const definedName = (range: string) => ({
@@ -126,40 +129,109 @@ describe('the workbook budget', () => {
 
   // The handMadeXlsx fixture has five parts of its own.
   test.each<[string, () => Uint8Array, string | undefined]>([
-    ['exactly 100,000 value cells, and empty formatted cells besides', () => handMadeXlsx(valueCells(100_000).replace('</sheetData>', '<row r="600"><c r="ZZ600" s="1"/></row></sheetData>')), undefined],
+    [
+      'exactly 100,000 value cells, and empty formatted cells besides',
+      () => handMadeXlsx(valueCells(100_000).replace('</sheetData>', '<row r="600"><c r="ZZ600" s="1"/></row></sheetData>')),
+      undefined,
+    ],
     ['100,001 value cells', () => handMadeXlsx(valueCells(100_001)), CELLS],
-        ['an empty row 900,000', () => handMadeXlsx('<sheetData><row r="900000"/></sheetData>'), ROWS],
+    ['an empty row 900,000', () => handMadeXlsx('<sheetData><row r="900000"/></sheetData>'), ROWS],
     ['a value in row 5,001', () => handMadeXlsx(`<sheetData><row r="5001">${cell('A5001')}</row></sheetData>`), undefined],
     ['an empty row 5,002', () => handMadeXlsx('<sheetData><row ht="15" r="5002"/></sheetData>'), ROWS],
-    ['a value in row 5,002 of a row without a number', () => handMadeXlsx(`<sheetData><row>${cell('A5002')}</row></sheetData>`), ROWS],
+    [
+      'a value in row 5,002 of a row without a number',
+      () => handMadeXlsx(`<sheetData><row>${cell('A5002')}</row></sheetData>`),
+      ROWS,
+    ],
     ['a value in column GR', () => handMadeXlsx(`<sheetData><row r="1">${cell('GR1')}</row></sheetData>`), undefined],
-    ['a value in column GS', () => handMadeXlsx(`<sheetData><row r="1">${cell('GS1')}</row></sheetData>`), 'The sheet has a value in column GS; only columns A to GR are read. Delete the far columns and try again.'],
+    [
+      'a value in column GS',
+      () => handMadeXlsx(`<sheetData><row r="1">${cell('GS1')}</row></sheetData>`),
+      'The sheet has a value in column GS; only columns A to GR are read. Delete the far columns and try again.',
+    ],
     ['100,000 shared texts', () => handMadeXlsx('<sheetData/>', { parts: texts(manyTexts(100_000)) }), undefined],
-    ['100,000 shared texts and an empty one', () => handMadeXlsx('<sheetData/>', { parts: texts([...manyTexts(100_000), '<si/>']) }), 'The workbook has more than 100,000 texts. Split it into smaller files.'],
-    ['a shared text of 32,767 characters in runs of rich text', () => handMadeXlsx('<sheetData/>', { parts: texts([`<si><r><t>${'x'.repeat(20_000)}</t></r><r><rPr><b/></rPr><t>${'y'.repeat(12_767)}</t></r></si>`]) }), undefined],
-    ['a shared text of 40,000 characters in words', () => handMadeXlsx('<sheetData/>', { parts: texts([`<si><t>${'word '.repeat(8_000)}</t></si>`]) }), 'A cell of the workbook holds more than 32,767 characters. Shorten it and try again.'],
+    [
+      '100,000 shared texts and an empty one',
+      () => handMadeXlsx('<sheetData/>', { parts: texts([...manyTexts(100_000), '<si/>']) }),
+      'The workbook has more than 100,000 texts. Split it into smaller files.',
+    ],
+    [
+      'a shared text of 32,767 characters in runs of rich text',
+      () =>
+        handMadeXlsx('<sheetData/>', {
+          parts: texts([`<si><r><t>${'x'.repeat(20_000)}</t></r><r><rPr><b/></rPr><t>${'y'.repeat(12_767)}</t></r></si>`]),
+        }),
+      undefined,
+    ],
+    [
+      'a shared text of 40,000 characters in words',
+      () => handMadeXlsx('<sheetData/>', { parts: texts([`<si><t>${'word '.repeat(8_000)}</t></si>`]) }),
+      'A cell of the workbook holds more than 32,767 characters. Shorten it and try again.',
+    ],
     // The sheet is the entry the workbook's first sheet points to, and no other.
-    ['a sheet stored under a/xl/worksheets/sheet10.xml', () => handMadeXlsx(farRow, { sheetName: 'a/xl/worksheets/sheet10.xml' }), NO_SHEET],
-    ['a sheet stored under xl/worksheets/Stock.xml', () => handMadeXlsx(farRow, { sheetName: 'xl/worksheets/Stock.xml' }), NO_SHEET],
+    [
+      'a sheet stored under a/xl/worksheets/sheet10.xml',
+      () => handMadeXlsx(farRow, { sheetName: 'a/xl/worksheets/sheet10.xml' }),
+      NO_SHEET,
+    ],
+    [
+      'a sheet stored under xl/worksheets/Stock.xml',
+      () => handMadeXlsx(farRow, { sheetName: 'xl/worksheets/Stock.xml' }),
+      NO_SHEET,
+    ],
     ['a folder entry', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/': '' } }), undefined],
-    ...['docProps/caf\u00e9.xml', 'docProps//a.xml', 'docProps/./a.xml', 'docProps/../a.xml', 'docProps/x/.', 'docProps/x/..'].map(
-      (name): [string, () => Uint8Array, string] => [`an entry named ${JSON.stringify(name)}`, () => handMadeXlsx('<sheetData/>', { parts: { [name]: 'x' } }), UNREADABLE],
-    ),
+    ...[
+      'docProps/caf\u00e9.xml',
+      'docProps//a.xml',
+      'docProps/./a.xml',
+      'docProps/../a.xml',
+      'docProps/x/.',
+      'docProps/x/..',
+    ].map((name): [string, () => Uint8Array, string] => [
+      `an entry named ${JSON.stringify(name)}`,
+      () => handMadeXlsx('<sheetData/>', { parts: { [name]: 'x' } }),
+      UNREADABLE,
+    ]),
     ['500 entries', () => handMadeXlsx('<sheetData/>', { parts: entries(495) }), undefined],
-    ['501 entries', () => handMadeXlsx('<sheetData/>', { parts: entries(496) }), 'The workbook has 501 parts; at most 500 are read. Save the sheet as CSV.'],
+    [
+      '501 entries',
+      () => handMadeXlsx('<sheetData/>', { parts: entries(496) }),
+      'The workbook has 501 parts; at most 500 are read. Save the sheet as CSV.',
+    ],
     ['parts of exactly 24 MB in all', () => unpackedTo(0, false), undefined],
     ['parts of 24 MB and a byte', () => unpackedTo(1, false), UNPACKED],
     ['stored parts of exactly 24 MB in all', () => unpackedTo(0, true), undefined],
     ['stored parts of 24 MB and a byte', () => unpackedTo(1, true), UNPACKED],
     ['one part of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb() } }), undefined],
-    ['two parts of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb(), 'docProps/b.xml': fifteenMb() } }), UNPACKED],
-    ['one stored part of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb() }, stored: true }), undefined],
-    ['two stored parts of 15 MB', () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb(), 'docProps/b.xml': fifteenMb() }, stored: true }), UNPACKED],
+    [
+      'two parts of 15 MB',
+      () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb(), 'docProps/b.xml': fifteenMb() } }),
+      UNPACKED,
+    ],
+    [
+      'one stored part of 15 MB',
+      () => handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb() }, stored: true }),
+      undefined,
+    ],
+    [
+      'two stored parts of 15 MB',
+      () =>
+        handMadeXlsx('<sheetData/>', { parts: { 'docProps/a.xml': fifteenMb(), 'docProps/b.xml': fifteenMb() }, stored: true }),
+      UNPACKED,
+    ],
     // Formatting and ranges are never expanded, so none of these costs a cell.
     ['merges, one of them over the whole sheet', () => handMadeXlsx(merges('J9999:A1', 'A1:XFD1048576', 'A1:B2:C3')), undefined],
     ['validations over the whole sheet', () => handMadeXlsx(validation('A1:XFD1048576 A5001:J10001')), undefined],
-    ['columns declared up to XFD and past it', () => handMadeXlsx('<cols><col min="1" max="16384"/><col min="1" max="9999999x"/></cols><sheetData/>'), undefined],
-    ['100,000 value cells and a defined name over the whole sheet', () => handMadeXlsx(valueCells(100_000), { parts: definedName('$A$1:$XFD$1048576') }), undefined],
+    [
+      'columns declared up to XFD and past it',
+      () => handMadeXlsx('<cols><col min="1" max="16384"/><col min="1" max="9999999x"/></cols><sheetData/>'),
+      undefined,
+    ],
+    [
+      '100,000 value cells and a defined name over the whole sheet',
+      () => handMadeXlsx(valueCells(100_000), { parts: definedName('$A$1:$XFD$1048576') }),
+      undefined,
+    ],
   ])('%s', async (_case, bytes, message) => {
     const reading = readWorkbook(bytes());
     if (message === undefined) await expect(reading).resolves.toEqual(expect.any(Array));
@@ -167,19 +239,27 @@ describe('the workbook budget', () => {
   });
 
   // Zips broken at each place the budget reads, from a workbook that is read when whole.
-  const header = '<row r="1"><c r="A1" t="inlineStr"><is><t>partNumber</t></is></c><c r="B1" t="inlineStr"><is><t>price</t></is></c><c r="C1" t="inlineStr"><is><t>stockQty</t></is></c></row>';
-  const dataRow = '<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row>';
+  const header =
+    '<row r="1"><c r="A1" t="inlineStr"><is><t>partNumber</t></is></c><c r="B1" t="inlineStr"><is><t>price</t></is></c><c r="C1" t="inlineStr"><is><t>stockQty</t></is></c></row>';
+  const dataRow =
+    '<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row>';
   /** The workbook with `change` made to its bytes; `directory` and `end` are where those records start. */
-  const broken = (change: (bytes: Buffer, directory: number, end: number) => Buffer | void, stored = false) => () => {
-    const bytes = Buffer.from(handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData>`, { stored }));
-    const end = bytes.length - 22;
-    return new Uint8Array(change(bytes, bytes.readUInt32LE(end + 16), end) ?? bytes);
-  };
+  const broken =
+    (change: (bytes: Buffer, directory: number, end: number) => Buffer | void, stored = false) =>
+    () => {
+      const bytes = Buffer.from(handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData>`, { stored }));
+      const end = bytes.length - 22;
+      return new Uint8Array(change(bytes, bytes.readUInt32LE(end + 16), end) ?? bytes);
+    };
 
   const MISCOUNTED = 'The workbook’s directory does not match its parts, so it is not read. Save it again as .xlsx or CSV.';
   /** Where the data of the entry named `name` starts, by the directory. */
   const dataOf = (b: Buffer, directory: number, name: string) => {
-    for (let at = directory; b.readUInt32LE(at) === 0x02014b50; at += 46 + b.readUInt16LE(at + 28) + b.readUInt16LE(at + 30) + b.readUInt16LE(at + 32)) {
+    for (
+      let at = directory;
+      b.readUInt32LE(at) === 0x02014b50;
+      at += 46 + b.readUInt16LE(at + 28) + b.readUInt16LE(at + 30) + b.readUInt16LE(at + 32)
+    ) {
       if (b.toString('latin1', at + 46, at + 46 + b.readUInt16LE(at + 28)) !== name) continue;
       const local = b.readUInt32LE(at + 42);
       return local + 30 + b.readUInt16LE(local + 26) + b.readUInt16LE(local + 28);
@@ -188,18 +268,45 @@ describe('the workbook budget', () => {
   };
 
   test.each<[string, () => Uint8Array, string]>([
-    ['a truncated central directory', broken((b, directory, end) => Buffer.concat([b.subarray(0, directory + 60), b.subarray(end)])), MISCOUNTED],
-    ['a directory that lists more entries than it holds', broken((b, _d, end) => void b.writeUInt16LE(b.readUInt16LE(end + 10) + 1, end + 10)), MISCOUNTED],
+    [
+      'a truncated central directory',
+      broken((b, directory, end) => Buffer.concat([b.subarray(0, directory + 60), b.subarray(end)])),
+      MISCOUNTED,
+    ],
+    [
+      'a directory that lists more entries than it holds',
+      broken((b, _d, end) => void b.writeUInt16LE(b.readUInt16LE(end + 10) + 1, end + 10)),
+      MISCOUNTED,
+    ],
     ['a zip without its end record', broken((b, _d, end) => b.subarray(0, end)), UNREADABLE],
-    ['a directory that starts in the last bytes', broken((b, _d, end) => void b.writeUInt32LE(b.length - 2, end + 16)), MISCOUNTED],
+    [
+      'a directory that starts in the last bytes',
+      broken((b, _d, end) => void b.writeUInt32LE(b.length - 2, end + 16)),
+      MISCOUNTED,
+    ],
     ['a directory entry without its signature', broken((b, directory) => void b.writeUInt32LE(0, directory)), MISCOUNTED],
     // The second part's: a file that does not start as a zip is taken for a CSV.
-    ['a bad local header', broken((b, directory) => void b.writeUInt32LE(0, b.readUInt32LE(directory + 46 + b.readUInt16LE(directory + 28) + 42))), UNREADABLE],
-    ['a local header in the last bytes', broken((b, directory) => void b.writeUInt32LE(b.length - 2, directory + 42)), UNREADABLE],
+    [
+      'a bad local header',
+      broken((b, directory) => void b.writeUInt32LE(0, b.readUInt32LE(directory + 46 + b.readUInt16LE(directory + 28) + 42))),
+      UNREADABLE,
+    ],
+    [
+      'a local header in the last bytes',
+      broken((b, directory) => void b.writeUInt32LE(b.length - 2, directory + 42)),
+      UNREADABLE,
+    ],
     ['data past the end', broken((b, directory) => void b.writeUInt32LE(0xffffff, directory + 20)), UNREADABLE],
     ['stored data past the end', broken((b, directory) => void b.writeUInt32LE(0xffffff, directory + 20), true), UNREADABLE],
     ['a part packed by an unknown method', broken((b, directory) => void b.writeUInt16LE(12, directory + 10)), UNREADABLE],
-    ['a part that does not inflate', broken((b, directory) => void b.fill(0xff, dataOf(b, directory, 'xl/workbook.xml'), dataOf(b, directory, 'xl/workbook.xml') + 10)), UNREADABLE],
+    [
+      'a part that does not inflate',
+      broken(
+        (b, directory) =>
+          void b.fill(0xff, dataOf(b, directory, 'xl/workbook.xml'), dataOf(b, directory, 'xl/workbook.xml') + 10),
+      ),
+      UNREADABLE,
+    ],
   ])('%s is a 400 with a message, not a 500', async (_case, bytes, message) => {
     await expect(readWorkbook(bytes())).rejects.toMatchObject({ status: 400, message });
     const { reply } = await upload('stock.xlsx', 'application/octet-stream', bytes() as BlobPart);
@@ -207,9 +314,15 @@ describe('the workbook budget', () => {
   });
 
   test.each<[string, () => Uint8Array]>([
-    ['extra fields, entry comments and a zip comment', () => handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData>`, { extras: true })],
+    [
+      'extra fields, entry comments and a zip comment',
+      () => handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData>`, { extras: true }),
+    ],
     ['parts stored without packing', () => handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData>`, { stored: true })],
-    ['a small merged header', () => handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData><mergeCells count="1"><mergeCell ref="D1:F1"/></mergeCells>`)],
+    [
+      'a small merged header',
+      () => handMadeXlsx(`<sheetData>${header}${dataRow}</sheetData><mergeCells count="1"><mergeCell ref="D1:F1"/></mergeCells>`),
+    ],
   ])('a workbook with %s is still read', async (_case, bytes) => {
     const { reply } = await upload('stock.xlsx', 'application/octet-stream', bytes() as BlobPart);
     expect(reply).toMatchObject({ status: 200, body: { totalRows: 1, autoMatched: 1 } });
@@ -221,22 +334,59 @@ describe('files shaped to read differently than they are measured', () => {
   const good = `<sheetData><row r="1">${inline('A1', 'partNumber')}${inline('B1', 'price')}${inline('C1', 'stockQty')}</row><row r="2">${inline('A2', 'FL-BP-7781')}<c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row></sheetData>`;
   const sheet = 'xl/worksheets/sheet1.xml';
   const styledEmpty = `<sheetData>${Array.from({ length: 3_000 }, (_, r) => `<row r="${r + 1}">${'<c s="1"/>'.repeat(200)}</row>`).join('')}</sheetData>`;
-  const csvRows = (header: string, end: string, count: number) => `partNumber,price,stockQty${header}${Array.from({ length: count }, (_, i) => `QX-${i},10,1`).join(end)}`;
+  const csvRows = (header: string, end: string, count: number) =>
+    `partNumber,price,stockQty${header}${Array.from({ length: count }, (_, i) => `QX-${i},10,1`).join(end)}`;
 
   test.each<[string, () => Uint8Array | string, number | RegExp]>([
-    ['a sheet named otherwise in its local header', () => handMadeXlsx(good, { localNames: { [sheet]: 'xl/worksheets/sheet2.xml' } }), /names a part one way in its directory and another way/],
-    ['an end record that counts one entry fewer than the directory holds', () => handMadeXlsx(good, { statedCount: 4 }), /directory does not match its parts/],
-    ['a part with a Unicode Path field naming it the sheet', () => handMadeXlsx(good, { parts: { 'docProps/a.xml': '<x/>' }, unicodePaths: { 'docProps/a.xml': sheet } }), /second, Unicode name/],
-    ['a row number in single quotes with spaces around the =', () => handMadeXlsx(`<sheetData><row r = '900000'>${inline('A900000', 'x')}</row></sheetData>`), /more than 5,000 rows/],
-    ['a value in column XFD, its reference in single quotes', () => handMadeXlsx(`<sheetData><row r="1"><c r\n=\t'XFD1' t='inlineStr'><is><t>x</t></is></c></row></sheetData>`), /value in column XFD/],
-    ['a sheet spelled with single quotes and spaces, within the bounds', () => handMadeXlsx(good.replace(/="([^"]*)"/g, " = '$1'")), 1],
+    [
+      'a sheet named otherwise in its local header',
+      () => handMadeXlsx(good, { localNames: { [sheet]: 'xl/worksheets/sheet2.xml' } }),
+      /names a part one way in its directory and another way/,
+    ],
+    [
+      'an end record that counts one entry fewer than the directory holds',
+      () => handMadeXlsx(good, { statedCount: 4 }),
+      /directory does not match its parts/,
+    ],
+    [
+      'a part with a Unicode Path field naming it the sheet',
+      () => handMadeXlsx(good, { parts: { 'docProps/a.xml': '<x/>' }, unicodePaths: { 'docProps/a.xml': sheet } }),
+      /second, Unicode name/,
+    ],
+    [
+      'a row number in single quotes with spaces around the =',
+      () => handMadeXlsx(`<sheetData><row r = '900000'>${inline('A900000', 'x')}</row></sheetData>`),
+      /more than 5,000 rows/,
+    ],
+    [
+      'a value in column XFD, its reference in single quotes',
+      () => handMadeXlsx(`<sheetData><row r="1"><c r\n=\t'XFD1' t='inlineStr'><is><t>x</t></is></c></row></sheetData>`),
+      /value in column XFD/,
+    ],
+    [
+      'a sheet spelled with single quotes and spaces, within the bounds',
+      () => handMadeXlsx(good.replace(/="([^"]*)"/g, " = '$1'")),
+      1,
+    ],
     ['600,000 empty formatted cells', () => handMadeXlsx(styledEmpty), /more than 500,000 XML elements/],
-    ['two million nested elements', () => handMadeXlsx(`${'<x>'.repeat(2_000_000)}${'</x>'.repeat(2_000_000)}<sheetData/>`), /more than 32 levels deep/],
-    ['an entity the sheet declares for itself', () => handMadeXlsx(good.replace('FL-BP-7781', '&big;'), { doctype: '<!DOCTYPE worksheet [<!ENTITY big "xxxxxxxxxx">]>' }), /could not be read/],
+    [
+      'two million nested elements',
+      () => handMadeXlsx(`${'<x>'.repeat(2_000_000)}${'</x>'.repeat(2_000_000)}<sheetData/>`),
+      /more than 32 levels deep/,
+    ],
+    [
+      'an entity the sheet declares for itself',
+      () => handMadeXlsx(good.replace('FL-BP-7781', '&big;'), { doctype: '<!DOCTYPE worksheet [<!ENTITY big "xxxxxxxxxx">]>' }),
+      /could not be read/,
+    ],
     ['a CRLF header with LF rows', () => csvRows('\r\n', '\n', 3), 3],
     ['an LF header with CR rows', () => csvRows('\n', '\r', 3), 3],
     ['a CRLF header with 5,001 LF rows', () => csvRows('\r\n', '\n', 5_001), /more than 5,000 rows/],
-    ['a record of 201 fields after a short header', () => `partNumber,price,stockQty\nFL-BP-7781,10,1${',x'.repeat(198)}`, /more than 200 columns/],
+    [
+      'a record of 201 fields after a short header',
+      () => `partNumber,price,stockQty\nFL-BP-7781,10,1${',x'.repeat(198)}`,
+      /more than 200 columns/,
+    ],
     ['a record of 200 fields after a short header', () => `partNumber,price,stockQty\nFL-BP-7781,10,1${',x'.repeat(197)}`, 1],
   ])('%s', async (_case, content, expected) => {
     const bytes = typeof content() === 'string' ? new TextEncoder().encode(content() as string) : (content() as Uint8Array);

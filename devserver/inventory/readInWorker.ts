@@ -24,7 +24,11 @@ export function readInventoryInWorker(bytes: Uint8Array, limits: ImportLimits): 
     let settled = false;
     const worker = new Worker(path.join(__dirname, 'importWorker.cjs'), {
       workerData: { bytes },
-      resourceLimits: { maxOldGenerationSizeMb: limits.memoryMb, maxYoungGenerationSizeMb: Math.min(16, limits.memoryMb), stackSizeMb: 4 },
+      resourceLimits: {
+        maxOldGenerationSizeMb: limits.memoryMb,
+        maxYoungGenerationSizeMb: Math.min(16, limits.memoryMb),
+        stackSizeMb: 4,
+      },
     });
     const finish = (outcome: () => void) => {
       if (settled) return;
@@ -37,12 +41,20 @@ export function readInventoryInWorker(bytes: Uint8Array, limits: ImportLimits): 
     worker.once('message', (answer: WorkerAnswer) =>
       finish(() => {
         if ('rows' in answer) resolve(answer.rows);
-        else if ('status' in answer && answer.status >= 400 && answer.status < 500) reject(new HttpError(answer.status as 400, answer.message));
+        else if ('status' in answer && answer.status >= 400 && answer.status < 500)
+          reject(new HttpError(answer.status as 400, answer.message));
         else reject(new HttpError(400, UNREADABLE));
       }),
     );
     worker.once('error', (err: Error & { code?: string }) =>
-      finish(() => reject(new HttpError(err.code === 'ERR_WORKER_OUT_OF_MEMORY' ? 413 : 400, err.code === 'ERR_WORKER_OUT_OF_MEMORY' ? TOO_COSTLY : UNREADABLE))),
+      finish(() =>
+        reject(
+          new HttpError(
+            err.code === 'ERR_WORKER_OUT_OF_MEMORY' ? 413 : 400,
+            err.code === 'ERR_WORKER_OUT_OF_MEMORY' ? TOO_COSTLY : UNREADABLE,
+          ),
+        ),
+      ),
     );
     worker.once('exit', () => finish(() => reject(new HttpError(413, TOO_COSTLY))));
   });
@@ -55,7 +67,8 @@ export class ImportGate {
   constructor(private readonly perServer: number) {}
 
   enter(account: string): () => void {
-    if (this.accounts.has(account)) throw busy('An import of this account is still running. Wait for it to finish and try again.');
+    if (this.accounts.has(account))
+      throw busy('An import of this account is still running. Wait for it to finish and try again.');
     if (this.accounts.size >= this.perServer) throw busy('The server is busy with other imports. Try again in a few seconds.');
     this.accounts.add(account);
     return () => this.accounts.delete(account);

@@ -3,15 +3,7 @@ import { readCsv } from './readCsv';
 import { readWorkbook, UNREADABLE_CELL } from './readWorkbook';
 
 export type InventoryField =
-  | 'title'
-  | 'partNumber'
-  | 'oemNumber'
-  | 'brand'
-  | 'category'
-  | 'productType'
-  | 'descriptionEn'
-  | 'price'
-  | 'stockQty';
+  'title' | 'partNumber' | 'oemNumber' | 'brand' | 'category' | 'productType' | 'descriptionEn' | 'price' | 'stockQty';
 
 /** One data row, numbered as a spreadsheet shows it: the header is row 1. */
 export interface InventoryRow {
@@ -51,7 +43,10 @@ function toRows(table: string[][]): InventoryRow[] {
   const columns = header.map((cell) => fieldOf(cell));
   const missing = REQUIRED.filter((field) => !columns.includes(field));
   if (missing.length) {
-    throw new HttpError(400, `The file needs a header row with the columns ${REQUIRED.join(', ')}; missing: ${missing.join(', ')}.`);
+    throw new HttpError(
+      400,
+      `The file needs a header row with the columns ${REQUIRED.join(', ')}; missing: ${missing.join(', ')}.`,
+    );
   }
   const rows: InventoryRow[] = [];
   body.forEach((cells, index) => {

@@ -225,7 +225,10 @@ async function readSheet(chunks: AsyncIterable<Buffer>, tally: Tally, strings: r
 }
 
 /** The first `<sheet>`'s relationship id, then its target, as workbook.xml and its rels name them. */
-async function firstSheetTarget(open: (name: string) => AsyncIterable<Buffer> | undefined, tally: Tally): Promise<string | undefined> {
+async function firstSheetTarget(
+  open: (name: string) => AsyncIterable<Buffer> | undefined,
+  tally: Tally,
+): Promise<string | undefined> {
   const workbook = open('xl/workbook.xml');
   if (!workbook) throw refuse(UNREADABLE);
   let relationship: string | undefined;

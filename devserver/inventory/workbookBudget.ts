@@ -31,18 +31,30 @@ export function columnLabel(n: number): string {
 }
 
 export const tooManyRows = () =>
-  refuse(`The file has more than ${count(MAX_DATA_ROWS)} rows below the header. Split it into files of at most ${count(MAX_DATA_ROWS)} rows.`);
+  refuse(
+    `The file has more than ${count(MAX_DATA_ROWS)} rows below the header. Split it into files of at most ${count(MAX_DATA_ROWS)} rows.`,
+  );
 export const tooManyColumns = () =>
-  refuse(`The file has more than ${MAX_COLUMNS} columns; only columns A to ${columnLabel(MAX_COLUMNS)} are read. Delete the far columns and try again.`);
+  refuse(
+    `The file has more than ${MAX_COLUMNS} columns; only columns A to ${columnLabel(MAX_COLUMNS)} are read. Delete the far columns and try again.`,
+  );
 export const valueInFarColumn = (letters: string) =>
-  refuse(`The sheet has a value in column ${letters}; only columns A to ${columnLabel(MAX_COLUMNS)} are read. Delete the far columns and try again.`);
-export const tooManyCells = () => refuse(`The sheet has more than ${count(MAX_CELLS)} cells in use. Split it into smaller files.`);
-export const tooManyStrings = () => refuse(`The workbook has more than ${count(MAX_STRINGS)} texts. Split it into smaller files.`);
+  refuse(
+    `The sheet has a value in column ${letters}; only columns A to ${columnLabel(MAX_COLUMNS)} are read. Delete the far columns and try again.`,
+  );
+export const tooManyCells = () =>
+  refuse(`The sheet has more than ${count(MAX_CELLS)} cells in use. Split it into smaller files.`);
+export const tooManyStrings = () =>
+  refuse(`The workbook has more than ${count(MAX_STRINGS)} texts. Split it into smaller files.`);
 export const tooLongText = () =>
   refuse(`A cell of the workbook holds more than ${count(MAX_STRING_CHARS)} characters. Shorten it and try again.`);
 export const tooBig = () =>
   refuse(`The workbook is over ${MAX_UNPACKED_BYTES / (1024 * 1024)} MB once unpacked. Save the sheet as CSV, or split it.`);
-export const tooManyParts = (parts: number) => refuse(`The workbook has ${parts} parts; at most ${MAX_PARTS} are read. Save the sheet as CSV.`);
+export const tooManyParts = (parts: number) =>
+  refuse(`The workbook has ${parts} parts; at most ${MAX_PARTS} are read. Save the sheet as CSV.`);
 export const tooManyElements = () =>
-  refuse(`The workbook has more than ${count(MAX_ELEMENTS)} XML elements, empty formatted cells included. Save the sheet as CSV, or split it.`);
-export const tooDeep = () => refuse(`The workbook nests its XML more than ${MAX_DEPTH} levels deep. Save it again as .xlsx or CSV.`);
+  refuse(
+    `The workbook has more than ${count(MAX_ELEMENTS)} XML elements, empty formatted cells included. Save the sheet as CSV, or split it.`,
+  );
+export const tooDeep = () =>
+  refuse(`The workbook nests its XML more than ${MAX_DEPTH} levels deep. Save it again as .xlsx or CSV.`);

@@ -6,7 +6,8 @@ import { createInflateRaw } from 'node:zlib';
 import { HttpError } from '../http/errors';
 
 export const UNREADABLE = 'The workbook could not be read. Save it again as .xlsx or CSV.';
-const NAMES_DISAGREE = 'The workbook names a part one way in its directory and another way beside the data, so it is not read. Save it again as .xlsx or CSV.';
+const NAMES_DISAGREE =
+  'The workbook names a part one way in its directory and another way beside the data, so it is not read. Save it again as .xlsx or CSV.';
 const MISCOUNTED = 'The workbook’s directory does not match its parts, so it is not read. Save it again as .xlsx or CSV.';
 const UNICODE_PATH = 'The workbook gives a part a second, Unicode name, which is not read. Save it again as .xlsx or CSV.';
 

@@ -21,9 +21,12 @@ const loginBody = z.object({
 
 const registerBody = z.object({
   fullName: requiredText('Fill in your name.', MAX.name),
-  phone: requiredText('Enter your phone number.', MAX.phone).refine((p) => PHONE_CHARACTERS.test(p) && phoneKey(p).length >= 9 && phoneKey(p).length <= 12, {
-    error: 'Enter a valid phone number.',
-  }),
+  phone: requiredText('Enter your phone number.', MAX.phone).refine(
+    (p) => PHONE_CHARACTERS.test(p) && phoneKey(p).length >= 9 && phoneKey(p).length <= 12,
+    {
+      error: 'Enter a valid phone number.',
+    },
+  ),
   email: optionalText('Email must be text.', MAX.email)
     .transform((e) => (e === undefined ? undefined : cleanEmail(e)))
     .refine((e) => !e || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(e), { error: 'Enter a valid email address.' }),
@@ -31,7 +34,10 @@ const registerBody = z.object({
   role: z.enum(['vendor', 'buyer'], { error: 'Role must be "vendor" or "buyer".' }).optional(),
 });
 
-const verifyBody = z.object({ phone: requiredText('Enter your phone number.', MAX.phone), otp: requiredText('Enter the code.', MAX.code) });
+const verifyBody = z.object({
+  phone: requiredText('Enter your phone number.', MAX.phone),
+  otp: requiredText('Enter the code.', MAX.code),
+});
 const forgotBody = z.object({ identifier: requiredText('Enter your email or phone.', MAX.identifier) });
 const resetBody = z.object({
   identifier: requiredText('Enter your email or phone.', MAX.identifier),
@@ -54,8 +60,18 @@ const PHONE_CODE_REFUSED = 'That code is not correct or has expired. Ask for a n
  * typed, and one from the address's. A text that names no account spends only the address's, so
  * it is never refused otherwise than a wrong guess at a real account with budget left.
  */
-function attemptSpends(perAccount: Budget, perAddress: Budget, account: Account | undefined, address: string): [Budget, string][] {
-  return account ? [[perAccount, `account:${account.userId}`], [perAddress, address]] : [[perAddress, address]];
+function attemptSpends(
+  perAccount: Budget,
+  perAddress: Budget,
+  account: Account | undefined,
+  address: string,
+): [Budget, string][] {
+  return account
+    ? [
+        [perAccount, `account:${account.userId}`],
+        [perAddress, address],
+      ]
+    : [[perAddress, address]];
 }
 
 export function authRoutes(state: ServerState) {
@@ -98,10 +114,15 @@ export function authRoutes(state: ServerState) {
     // Charged before the checks, so that probing which phones are taken costs the budget too.
     state.budgets.registerPerAddress.spend(address);
     const email = body.email || undefined;
-    if (findAccount(state.store, body.phone)) throw new HttpError(409, 'An account with this phone number already exists. Sign in instead.');
-    if (email && findAccount(state.store, email)) throw new HttpError(409, 'An account with this email already exists. Sign in instead.');
+    if (findAccount(state.store, body.phone))
+      throw new HttpError(409, 'An account with this phone number already exists. Sign in instead.');
+    if (email && findAccount(state.store, email))
+      throw new HttpError(409, 'An account with this email already exists. Sign in instead.');
     if (state.store.accounts.size >= MAX_ACCOUNTS) {
-      throw new HttpError(503, `This stand-in server holds its most accounts (${MAX_ACCOUNTS.toLocaleString('en-US')}). Restart it to start again from the seed.`);
+      throw new HttpError(
+        503,
+        `This stand-in server holds its most accounts (${MAX_ACCOUNTS.toLocaleString('en-US')}). Restart it to start again from the seed.`,
+      );
     }
     const account: Account = {
       userId: crypto.randomUUID(),
@@ -120,7 +141,10 @@ export function authRoutes(state: ServerState) {
     state.store.accounts.set(account.userId, account);
     const code = sixDigitCode();
     state.store.phoneCodes.set(phoneCodeKey(account), pendingCode(code, options.now(), CODE_TTL_MS));
-    return c.json({ user: toUser(account), phoneHint: maskPhone(account.phone), ...(options.debugCodes ? { debugCode: code } : {}) }, 201);
+    return c.json(
+      { user: toUser(account), phoneHint: maskPhone(account.phone), ...(options.debugCodes ? { debugCode: code } : {}) },
+      201,
+    );
   });
 
   routes.post('/otp/verify', async (c) => {
@@ -145,7 +169,8 @@ export function authRoutes(state: ServerState) {
     spendEach(...attemptSpends(budgets.forgotPerIdentifier, budgets.forgotPerAddress, account, address));
     if (!account) throw new HttpError(404, UNKNOWN_ACCOUNT);
     // A reset ends in a signed-in session, which must not skip the second factor.
-    if (account.twoFactor) throw new HttpError(403, 'This account uses two-factor sign-in. Reset your password on the Boltline website.');
+    if (account.twoFactor)
+      throw new HttpError(403, 'This account uses two-factor sign-in. Reset your password on the Boltline website.');
     const code = sixDigitCode();
     state.store.resetCodes.set(account.userId, pendingCode(code, options.now(), CODE_TTL_MS));
     const reply: ResetCodeReply = { phoneHint: maskPhone(account.phone), expiresInSeconds: CODE_TTL_MS / 1000 };

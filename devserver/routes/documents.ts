@@ -46,7 +46,9 @@ export function documentRoutes(state: ServerState) {
     if (file.bytes.length > MAX_UPLOAD_BYTES) throw new HttpError(413, UPLOAD_TOO_LARGE);
     if (file.bytes.length === 0) throw new HttpError(400, 'The file is empty.');
     if (file.name.length > MAX_FILE_NAME) {
-      throw new HttpError(400, `The file name is too long; rename it to at most ${MAX_FILE_NAME} characters.`, { file: `Use at most ${MAX_FILE_NAME} characters.` });
+      throw new HttpError(400, `The file name is too long; rename it to at most ${MAX_FILE_NAME} characters.`, {
+        file: `Use at most ${MAX_FILE_NAME} characters.`,
+      });
     }
     const mediaType = acceptedType(file.type);
     if (!mediaType) throw new HttpError(415, MEDIA_TYPE_NEEDED, { file: MEDIA_TYPE_NEEDED });

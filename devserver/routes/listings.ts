@@ -69,15 +69,16 @@ export function listingRoutes(state: ServerState) {
   const roomFor = (held: number, more: number) => {
     const cap = (state.options.seed.listings ?? 0) + MAX_ADDED_LISTINGS;
     if (held + more > cap) {
-      throw new HttpError(409, `A shop on this server holds at most ${cap.toLocaleString('en-US')} listings; it has ${held.toLocaleString('en-US')}. Delete some first.`);
+      throw new HttpError(
+        409,
+        `A shop on this server holds at most ${cap.toLocaleString('en-US')} listings; it has ${held.toLocaleString('en-US')}. Delete some first.`,
+      );
     }
   };
 
   routes.get('/', (c) => {
     const query = validate(listQuery, c.req.query());
-    const found = c
-      .get('book')
-      .listings.filter((l) => (!query.status || l.status === query.status) && matches(l, query.q ?? ''));
+    const found = c.get('book').listings.filter((l) => (!query.status || l.status === query.status) && matches(l, query.q ?? ''));
     const start = query.offset ?? 0;
     const page: ListingPage = {
       items: found.slice(start, query.limit === undefined ? undefined : start + query.limit),

@@ -29,7 +29,11 @@ export function monitoringRoutes(state: ServerState) {
   const limit = { bytes: MAX_REPORT_BYTES, message: `A crash report can be at most ${MAX_REPORT_BYTES / 1024} KB.` };
   routes.post('/client-errors', async (c) => {
     const body = await readJson(c, reportBody, limit);
-    const report: CrashReport = { reportId: crypto.randomUUID(), ...body, receivedAt: new Date(state.options.now()).toISOString() };
+    const report: CrashReport = {
+      reportId: crypto.randomUUID(),
+      ...body,
+      receivedAt: new Date(state.options.now()).toISOString(),
+    };
     const reports = state.store.crashReports;
     reports.push(report);
     if (reports.length > KEPT_REPORTS) reports.splice(0, reports.length - KEPT_REPORTS);

@@ -51,14 +51,42 @@ export function demoReturns(now: number): ReturnClaim[] {
 
 export function demoDocuments(now: number): VendorDocument[] {
   return [
-    { documentId: seedId('demo/doc/0'), kind: 'trade_license', fileName: 'trade-licence-2026.pdf', mediaType: 'application/pdf', sizeBytes: 2_411_724, uploadedAt: daysBefore(now, 200) },
-    { documentId: seedId('demo/doc/1'), kind: 'vat_certificate', fileName: 'vat-certificate.png', mediaType: 'image/png', sizeBytes: 1_048_576, uploadedAt: daysBefore(now, 199) },
-    { documentId: seedId('demo/doc/2'), kind: 'bank_letter', fileName: 'bank-letter.jpg', mediaType: 'image/jpeg', sizeBytes: 300, uploadedAt: daysBefore(now, 150) },
+    {
+      documentId: seedId('demo/doc/0'),
+      kind: 'trade_license',
+      fileName: 'trade-licence-2026.pdf',
+      mediaType: 'application/pdf',
+      sizeBytes: 2_411_724,
+      uploadedAt: daysBefore(now, 200),
+    },
+    {
+      documentId: seedId('demo/doc/1'),
+      kind: 'vat_certificate',
+      fileName: 'vat-certificate.png',
+      mediaType: 'image/png',
+      sizeBytes: 1_048_576,
+      uploadedAt: daysBefore(now, 199),
+    },
+    {
+      documentId: seedId('demo/doc/2'),
+      kind: 'bank_letter',
+      fileName: 'bank-letter.jpg',
+      mediaType: 'image/jpeg',
+      sizeBytes: 300,
+      uploadedAt: daysBefore(now, 150),
+    },
   ];
 }
 
 export function reviewDocuments(now: number): VendorDocument[] {
   return [
-    { documentId: seedId('review/doc/0'), kind: 'trade_license', fileName: 'licence-scan.pdf', mediaType: 'application/pdf', sizeBytes: 845_221, uploadedAt: daysBefore(now, 3) },
+    {
+      documentId: seedId('review/doc/0'),
+      kind: 'trade_license',
+      fileName: 'licence-scan.pdf',
+      mediaType: 'application/pdf',
+      sizeBytes: 845_221,
+      uploadedAt: daysBefore(now, 3),
+    },
   ];
 }

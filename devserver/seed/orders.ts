@@ -32,27 +32,151 @@ const BUYERS: DeliveryContact[] = [
 // The buyer of one order deep in a large seed, with the phone written the international way, so
 // a test can find that order by the number as a caller reads it out ("050 123 4567").
 export const CALLER_ORDER_INDEX = 4321;
-export const CALLER: DeliveryContact = { name: 'Hessa Al Marri', address: 'Villa 3, Street 18, Mirdif, Dubai', phone: '+971 50 123 4567' };
+export const CALLER: DeliveryContact = {
+  name: 'Hessa Al Marri',
+  address: 'Villa 3, Street 18, Mirdif, Dubai',
+  phone: '+971 50 123 4567',
+};
 
 const COURIER = 'Boltline courier';
 
 // Every status, every payment method and every delivery case that the orders screen tells apart.
 const DEMO_ORDERS: OrderSeed[] = [
-  { orderNumber: 'BL-240311', status: 'new', paymentMethod: 'cod', deliverTo: BUYERS[0], deliveryFee: 15, daysAgo: 0, items: [{ partNumber: 'FL-BP-7781', quantity: 1, unitPrice: 185, vehicle: '2019 Nexa Crossline' }, { partNumber: 'KF-OF-1120', quantity: 2, unitPrice: 32.5 }] },
-  { orderNumber: 'BL-240310', status: 'new', paymentMethod: 'card', deliveryFee: 0, daysAgo: 1, courier: COURIER, items: [{ partNumber: 'DV-BT-70AH', quantity: 1, unitPrice: 465, vehicle: '2021 Orbis Tern' }] },
-  { status: 'new', paymentMethod: 'tabby', deliveryFee: 0, daysAgo: 1, courier: COURIER, items: [{ partNumber: 'SP-IR-4410', quantity: 2, unitPrice: 139 }] },
+  {
+    orderNumber: 'BL-240311',
+    status: 'new',
+    paymentMethod: 'cod',
+    deliverTo: BUYERS[0],
+    deliveryFee: 15,
+    daysAgo: 0,
+    items: [
+      { partNumber: 'FL-BP-7781', quantity: 1, unitPrice: 185, vehicle: '2019 Nexa Crossline' },
+      { partNumber: 'KF-OF-1120', quantity: 2, unitPrice: 32.5 },
+    ],
+  },
+  {
+    orderNumber: 'BL-240310',
+    status: 'new',
+    paymentMethod: 'card',
+    deliveryFee: 0,
+    daysAgo: 1,
+    courier: COURIER,
+    items: [{ partNumber: 'DV-BT-70AH', quantity: 1, unitPrice: 465, vehicle: '2021 Orbis Tern' }],
+  },
+  {
+    status: 'new',
+    paymentMethod: 'tabby',
+    deliveryFee: 0,
+    daysAgo: 1,
+    courier: COURIER,
+    items: [{ partNumber: 'SP-IR-4410', quantity: 2, unitPrice: 139 }],
+  },
   { orderNumber: 'BL-240306', status: 'new', deliverTo: BUYERS[2], deliveryFee: 0, daysAgo: 2, items: [] },
-  { orderNumber: 'BL-240305', status: 'accepted', paymentMethod: 'cod', deliveryFee: 15, daysAgo: 3, courier: COURIER, items: [{ partNumber: 'KF-AF-2210', quantity: 1, unitPrice: 58 }] },
-  { orderNumber: 'BL-240307', status: 'delivered', paymentMethod: 'card', deliveryFee: 0, daysAgo: 4, courier: COURIER, items: [{ partNumber: 'NX-IC-0921', quantity: 1, unitPrice: 295 }] },
-  { orderNumber: 'BL-240301', status: 'accepted', paymentMethod: 'card', deliverTo: BUYERS[1], deliveryFee: 25, daysAgo: 5, items: [{ partNumber: 'NX-BD-3340', quantity: 2, unitPrice: 410, vehicle: '2018 Nexa Sable' }] },
-  { orderNumber: 'BL-240228', status: 'fulfilled', paymentMethod: 'tabby', deliveryFee: 0, daysAgo: 9, courier: COURIER, trackingNumber: 'BLX-884120', items: [{ partNumber: 'DM-SA-1180', quantity: 2, unitPrice: 620 }] },
-  { orderNumber: 'BL-240226', status: 'fulfilled', paymentMethod: 'cod', deliverTo: BUYERS[0], deliveryFee: 15, daysAgo: 12, items: [{ partNumber: 'FL-BP-7782', quantity: 1, unitPrice: 165 }] },
-  { orderNumber: 'BL-240220', status: 'delivered', paymentMethod: 'card', deliveryFee: 0, daysAgo: 20, courier: COURIER, trackingNumber: 'BLX-870031', items: [{ partNumber: 'NX-HL-8801', quantity: 1, unitPrice: 1890, vehicle: '2020 Nexa Crossline' }] },
-  { orderNumber: 'BL-240215', status: 'delivered', paymentMethod: 'cod', deliveryFee: 15, daysAgo: 35, courier: COURIER, items: [{ partNumber: 'KF-OF-1120', quantity: 4, unitPrice: 32.5 }, { partNumber: 'KF-AF-2210', quantity: 1, unitPrice: 58 }] },
-  { orderNumber: 'BL-240210', status: 'delivered', paymentMethod: 'tabby', deliveryFee: 0, daysAgo: 65, courier: COURIER, items: [{ partNumber: 'SL-RD-5030', quantity: 1, unitPrice: 780 }] },
-  { orderNumber: 'BL-240201', status: 'delivered', paymentMethod: 'apple_pay', deliveryFee: 0, daysAgo: 95, courier: COURIER, bareEvent: true, items: [{ partNumber: 'FL-BP-7781', quantity: 2, unitPrice: 185 }] },
-  { orderNumber: 'BL-240120', status: 'delivered', paymentMethod: 'card', deliveryFee: 20, daysAgo: 130, courier: COURIER, items: [{ partNumber: 'DV-BT-70AH', quantity: 2, unitPrice: 465 }] },
-  { orderNumber: 'BL-240105', status: 'delivered', paymentMethod: 'cod', deliveryFee: 15, daysAgo: 160, courier: COURIER, items: [{ partNumber: 'SP-IR-4410', quantity: 3, unitPrice: 139 }] },
+  {
+    orderNumber: 'BL-240305',
+    status: 'accepted',
+    paymentMethod: 'cod',
+    deliveryFee: 15,
+    daysAgo: 3,
+    courier: COURIER,
+    items: [{ partNumber: 'KF-AF-2210', quantity: 1, unitPrice: 58 }],
+  },
+  {
+    orderNumber: 'BL-240307',
+    status: 'delivered',
+    paymentMethod: 'card',
+    deliveryFee: 0,
+    daysAgo: 4,
+    courier: COURIER,
+    items: [{ partNumber: 'NX-IC-0921', quantity: 1, unitPrice: 295 }],
+  },
+  {
+    orderNumber: 'BL-240301',
+    status: 'accepted',
+    paymentMethod: 'card',
+    deliverTo: BUYERS[1],
+    deliveryFee: 25,
+    daysAgo: 5,
+    items: [{ partNumber: 'NX-BD-3340', quantity: 2, unitPrice: 410, vehicle: '2018 Nexa Sable' }],
+  },
+  {
+    orderNumber: 'BL-240228',
+    status: 'fulfilled',
+    paymentMethod: 'tabby',
+    deliveryFee: 0,
+    daysAgo: 9,
+    courier: COURIER,
+    trackingNumber: 'BLX-884120',
+    items: [{ partNumber: 'DM-SA-1180', quantity: 2, unitPrice: 620 }],
+  },
+  {
+    orderNumber: 'BL-240226',
+    status: 'fulfilled',
+    paymentMethod: 'cod',
+    deliverTo: BUYERS[0],
+    deliveryFee: 15,
+    daysAgo: 12,
+    items: [{ partNumber: 'FL-BP-7782', quantity: 1, unitPrice: 165 }],
+  },
+  {
+    orderNumber: 'BL-240220',
+    status: 'delivered',
+    paymentMethod: 'card',
+    deliveryFee: 0,
+    daysAgo: 20,
+    courier: COURIER,
+    trackingNumber: 'BLX-870031',
+    items: [{ partNumber: 'NX-HL-8801', quantity: 1, unitPrice: 1890, vehicle: '2020 Nexa Crossline' }],
+  },
+  {
+    orderNumber: 'BL-240215',
+    status: 'delivered',
+    paymentMethod: 'cod',
+    deliveryFee: 15,
+    daysAgo: 35,
+    courier: COURIER,
+    items: [
+      { partNumber: 'KF-OF-1120', quantity: 4, unitPrice: 32.5 },
+      { partNumber: 'KF-AF-2210', quantity: 1, unitPrice: 58 },
+    ],
+  },
+  {
+    orderNumber: 'BL-240210',
+    status: 'delivered',
+    paymentMethod: 'tabby',
+    deliveryFee: 0,
+    daysAgo: 65,
+    courier: COURIER,
+    items: [{ partNumber: 'SL-RD-5030', quantity: 1, unitPrice: 780 }],
+  },
+  {
+    orderNumber: 'BL-240201',
+    status: 'delivered',
+    paymentMethod: 'apple_pay',
+    deliveryFee: 0,
+    daysAgo: 95,
+    courier: COURIER,
+    bareEvent: true,
+    items: [{ partNumber: 'FL-BP-7781', quantity: 2, unitPrice: 185 }],
+  },
+  {
+    orderNumber: 'BL-240120',
+    status: 'delivered',
+    paymentMethod: 'card',
+    deliveryFee: 20,
+    daysAgo: 130,
+    courier: COURIER,
+    items: [{ partNumber: 'DV-BT-70AH', quantity: 2, unitPrice: 465 }],
+  },
+  {
+    orderNumber: 'BL-240105',
+    status: 'delivered',
+    paymentMethod: 'cod',
+    deliveryFee: 15,
+    daysAgo: 160,
+    courier: COURIER,
+    items: [{ partNumber: 'SP-IR-4410', quantity: 3, unitPrice: 139 }],
+  },
 ];
 
 const STEPS: { status: OrderStatus; description: string; hoursAfter: number }[] = [
@@ -132,7 +256,5 @@ function generated(index: number): OrderSeed {
 /** Newest first, as the platform lists them. */
 export function demoOrders(now: number, count?: number): SubOrder[] {
   const seeds = count === undefined ? DEMO_ORDERS : Array.from({ length: count }, (_, i) => DEMO_ORDERS[i] ?? generated(i));
-  return seeds
-    .map((seed, i) => toOrder(`demo/order/${i}`, seed, now))
-    .sort((a, b) => b.placedAt.localeCompare(a.placedAt));
+  return seeds.map((seed, i) => toOrder(`demo/order/${i}`, seed, now)).sort((a, b) => b.placedAt.localeCompare(a.placedAt));
 }

@@ -4,12 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { anOrder } from '../../jest/builders';
-import {
-  installLoopbackTransport,
-  readMultipart,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../../jest/loopback';
+import { installLoopbackTransport, readMultipart, startLoopbackServer, type LoopbackServer } from '../../jest/loopback';
 import type * as ApiModule from './api';
 import type { SubOrder } from './records';
 import type * as Conditional from './conditional';
@@ -123,15 +118,17 @@ describe('path arguments', () => {
     await api.vendorDeleteListing(id);
     expect([last().method, lastPath()]).toEqual(['DELETE', `/vendors/me/listings/${segment}`]);
     await api.vendorUpdateOrder(id, 'accepted');
-    expect([last().method, lastPath(), lastBody()]).toEqual([
-      'PATCH',
-      `/vendors/me/orders/${segment}`,
-      '{"status":"accepted"}',
-    ]);
+    expect([last().method, lastPath(), lastBody()]).toEqual(['PATCH', `/vendors/me/orders/${segment}`, '{"status":"accepted"}']);
   });
 
   test.each(['', '.', '..'])('identifier %p is read in a list, but a request with it is refused before sending', async (id) => {
-    answer(200, JSON.stringify([{ subOrderId: id, status: 'new', events: [] }, { subOrderId: 'so-2', status: 'new', events: [] }]));
+    answer(
+      200,
+      JSON.stringify([
+        { subOrderId: id, status: 'new', events: [] },
+        { subOrderId: 'so-2', status: 'new', events: [] },
+      ]),
+    );
     expect((await api.vendorOrders()).map((o) => o.subOrderId)).toEqual([id, 'so-2']);
     answer(200, JSON.stringify({ items: [{ listingId: id, stockQty: 1 }], total: 1 }));
     expect((await api.vendorListings()).items.map((l) => l.listingId)).toEqual([id]);
@@ -246,9 +243,7 @@ describe('uploads', () => {
     answer(200, JSON.stringify(report));
     await expect(api.vendorBulkUpload(picked('stock.csv', 'text/csv', 'a,b\n1,2'))).resolves.toEqual(report);
     expect(lastPath()).toBe('/vendors/me/listings/bulk-upload');
-    expect(await readMultipart(last())).toEqual([
-      { name: 'file', value: 'a,b\n1,2', fileName: 'stock.csv', type: 'text/csv' },
-    ]);
+    expect(await readMultipart(last())).toEqual([{ name: 'file', value: 'a,b\n1,2', fileName: 'stock.csv', type: 'text/csv' }]);
   });
 });
 

@@ -118,8 +118,7 @@ export const api = {
   },
   register: (fields: RegisterFields) => fire('/auth/register', post({ ...fields, role: 'vendor' })),
   verifyOtp: (phone: string, otp: string) => fire('/auth/otp/verify', post({ phone, otp })),
-  forgotPassword: (identifier: string) =>
-    call('/auth/forgot-password', post({ identifier }), readResetCodeReply),
+  forgotPassword: (identifier: string) => call('/auth/forgot-password', post({ identifier }), readResetCodeReply),
   resetPassword: (identifier: string, otp: string, newPassword: string) =>
     call('/auth/reset-password', post({ identifier, otp, newPassword }), readSessionReply),
   me: () => call('/auth/me', {}, readUser),
@@ -154,10 +153,8 @@ export const api = {
       readVendorProfile,
     ),
 
-  vendorListings: (filters: Filters = {}) =>
-    call('/vendors/me/listings' + queryString(filters), {}, readListingPage),
-  vendorCreateListing: (input: ListingInput) =>
-    call('/vendors/me/listings', post(writeListingInput(input)), readListingCreated),
+  vendorListings: (filters: Filters = {}) => call('/vendors/me/listings' + queryString(filters), {}, readListingPage),
+  vendorCreateListing: (input: ListingInput) => call('/vendors/me/listings', post(writeListingInput(input)), readListingCreated),
   vendorUpdateListing: async (listingId: string, update: ListingUpdate) =>
     fire(listingPath(listingId), {
       method: 'PATCH',
@@ -165,15 +162,10 @@ export const api = {
     }),
   vendorDeleteListing: async (listingId: string) => fire(listingPath(listingId), { method: 'DELETE' }),
   vendorBulkUpload: async (file: FileRef) =>
-    call(
-      '/vendors/me/listings/bulk-upload',
-      { method: 'POST', form: fileForm([['file', file]]) },
-      readBulkUploadReport,
-    ),
+    call('/vendors/me/listings/bulk-upload', { method: 'POST', form: fileForm([['file', file]]) }, readBulkUploadReport),
   categoriesAll: () => call('/catalog/categories/all', {}, readCategories),
 
-  vendorOrders: (status?: string) =>
-    call('/vendors/me/orders' + queryString({ status }), {}, readSubOrders),
+  vendorOrders: (status?: string) => call('/vendors/me/orders' + queryString({ status }), {}, readSubOrders),
   vendorUpdateOrder: async (subOrderId: string, status: OrderStatus) =>
     call(orderPath(subOrderId), { method: 'PATCH', body: { status } }, readSubOrderPatch),
 
@@ -191,9 +183,6 @@ export const api = {
     }),
 
   pushSubscribe: (sub: PushSubscription) =>
-    fire(
-      '/notifications/push/subscribe',
-      post({ kind: sub.kind, endpoint: sub.endpoint, app: sub.app, platform: sub.platform }),
-    ),
+    fire('/notifications/push/subscribe', post({ kind: sub.kind, endpoint: sub.endpoint, app: sub.app, platform: sub.platform })),
   pushUnsubscribe: (endpoint: string) => fire('/notifications/push/unsubscribe', post({ endpoint })),
 };

@@ -23,10 +23,12 @@ const mockStore = { get: jest.fn(), set: jest.fn(), remove: jest.fn() };
 jest.mock('../platform/storage', () => ({ storage: mockStore }));
 
 const CANT_REACH = "Can't reach Boltline. Check your connection and try again.";
-const notResponding = (status: number) =>
-  `Boltline is not responding properly (error ${status}). Try again shortly.`;
+const notResponding = (status: number) => `Boltline is not responding properly (error ${status}). Try again shortly.`;
 
-const loop = pipelineOverLoopback({ config: mockConfig, store: mockStore }, () => jest.requireActual('./http') as typeof HttpModule);
+const loop = pipelineOverLoopback(
+  { config: mockConfig, store: mockStore },
+  () => jest.requireActual('./http') as typeof HttpModule,
+);
 const { reply, lastSeen } = loop;
 let server: LoopbackServer;
 let http: typeof HttpModule;
@@ -296,7 +298,9 @@ describe('redirects and reply size', () => {
   test('an upload whose reply comes from another origin is refused by its final URL', async () => {
     redirectTo(302, `${elsewhere.origin}/api/v1/vendors/me/documents`);
     const form = http.fileForm([['file', { uri: tempFile('a.pdf', '%PDF'), name: 'a.pdf', type: 'application/pdf' }]]);
-    await expect(failure(http.req('/vendors/me/documents', { method: 'POST', form }))).resolves.toMatchObject({ message: UNREADABLE });
+    await expect(failure(http.req('/vendors/me/documents', { method: 'POST', form }))).resolves.toMatchObject({
+      message: UNREADABLE,
+    });
   });
 
   const MAX = 32 * 1024 * 1024;
@@ -343,7 +347,9 @@ describe('redirects and reply size', () => {
       more();
     });
     const form = http.fileForm([['file', { uri: tempFile('a.csv', 'a,b'), name: 'a.csv', type: 'text/csv' }]]);
-    await expect(failure(http.req('/vendors/me/listings/bulk-upload', { method: 'POST', form }))).resolves.toMatchObject({ message: UNREADABLE });
+    await expect(failure(http.req('/vendors/me/listings/bulk-upload', { method: 'POST', form }))).resolves.toMatchObject({
+      message: UNREADABLE,
+    });
   });
 
   test('in the browser an upload goes by fetch, never following a redirect, and a redirect is a failure', async () => {
@@ -352,16 +358,28 @@ describe('redirects and reply size', () => {
     const asked: { redirect?: string; body?: unknown }[] = [];
     g.fetch = (_url: string, init: { redirect?: string; body?: unknown }) => {
       asked.push(init);
-      return Promise.resolve({ type: 'opaqueredirect', status: 0, url: '', headers: { get: () => null }, text: () => Promise.resolve('') });
+      return Promise.resolve({
+        type: 'opaqueredirect',
+        status: 0,
+        url: '',
+        headers: { get: () => null },
+        text: () => Promise.resolve(''),
+      });
     };
     try {
       let web: typeof HttpModule | undefined;
       jest.isolateModules(() => {
-        jest.doMock('../platform/upload', () => ({ uploadsByFetch: true, appendFilePart: (form: FormData, field: string) => form.append(field, 'bytes') }));
+        jest.doMock('../platform/upload', () => ({
+          uploadsByFetch: true,
+          appendFilePart: (form: FormData, field: string) => form.append(field, 'bytes'),
+        }));
         web = jest.requireActual('./http') as typeof HttpModule;
       });
       const form = web!.fileForm([['file', { uri: 'picked-file:1', name: 'a.csv', type: 'text/csv' }]]);
-      await expect(failure(web!.req('/vendors/me/listings/bulk-upload', { method: 'POST', form }))).resolves.toMatchObject({ status: 0, message: UNREADABLE });
+      await expect(failure(web!.req('/vendors/me/listings/bulk-upload', { method: 'POST', form }))).resolves.toMatchObject({
+        status: 0,
+        message: UNREADABLE,
+      });
       expect(asked).toEqual([expect.objectContaining({ redirect: 'manual', body: form })]);
     } finally {
       g.fetch = real;
@@ -373,7 +391,9 @@ describe('redirects and reply size', () => {
     for (const withLength of [true, false]) {
       bigReply(MAX + 1, withLength);
       const form = http.fileForm([['file', { uri: tempFile('a.csv', 'a,b'), name: 'a.csv', type: 'text/csv' }]]);
-      await expect(failure(http.req('/vendors/me/listings/bulk-upload', { method: 'POST', form }))).resolves.toMatchObject({ message: UNREADABLE });
+      await expect(failure(http.req('/vendors/me/listings/bulk-upload', { method: 'POST', form }))).resolves.toMatchObject({
+        message: UNREADABLE,
+      });
     }
   });
 });
@@ -439,8 +459,6 @@ describe('URLs', () => {
   test('docUrl appends the path to the API base without a slash of its own', () => {
     const pipeline = loadPipeline('https://shop.example.ae/api/v1');
     expect(pipeline.docUrl('')).toBeUndefined();
-    expect(pipeline.docUrl('/vendors/me/documents/d1/file')).toBe(
-      'https://shop.example.ae/api/v1/vendors/me/documents/d1/file',
-    );
+    expect(pipeline.docUrl('/vendors/me/documents/d1/file')).toBe('https://shop.example.ae/api/v1/vendors/me/documents/d1/file');
   });
 });

@@ -52,7 +52,6 @@ export interface Reply {
   etag?: string;
 }
 
-
 // ---- transport ----------------------------------------------------------------------------
 
 const timeouts = { jsonMs: 30_000, uploadMs: 120_000 };
@@ -159,7 +158,13 @@ async function sendByFetch(
   try {
     // Not followed: a redirect could carry the body, a password or a file, to another origin. The
     // web hands back an opaque reply for it, the phone and Node the 3xx itself.
-    const response = (await fetch(url, { method, ...noStore(headers), body, signal: controller.signal, redirect: 'manual' })) as FetchReply;
+    const response = (await fetch(url, {
+      method,
+      ...noStore(headers),
+      body,
+      signal: controller.signal,
+      redirect: 'manual',
+    })) as FetchReply;
     const unchanged = response.status === NOT_MODIFIED && headers['If-None-Match'] !== undefined;
     if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399 && !unchanged)) {
       throw refusedReply(response.status);
@@ -185,12 +190,7 @@ async function sendByFetch(
 // carries the upload time-out. It always follows redirects, so where the reply came from is
 // checked instead; the size is checked by Content-Length and, as the reply arrives, by the
 // progress count, so no more than the bound is ever held.
-function sendByXhr(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  form: MultipartForm,
-): Promise<TransportReply> {
+function sendByXhr(url: string, method: string, headers: Record<string, string>, form: MultipartForm): Promise<TransportReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let refused: ApiError | undefined;
@@ -283,9 +283,11 @@ export async function exchange(path: string, options: RequestOptions = {}): Prom
     if (e instanceof ApiError) throw e;
     throw new ApiError(0, t('error.cantReach'));
   }
-  if (reply.status === NOT_MODIFIED && options.ifNoneMatch !== undefined) return { status: reply.status, data: undefined, etag: reply.etag };
+  if (reply.status === NOT_MODIFIED && options.ifNoneMatch !== undefined)
+    return { status: reply.status, data: undefined, etag: reply.etag };
   const data = decode(reply.text);
-  if (reply.status >= 200 && reply.status <= 299) return reply.etag ? { status: reply.status, data, etag: reply.etag } : { status: reply.status, data };
+  if (reply.status >= 200 && reply.status <= 299)
+    return reply.etag ? { status: reply.status, data, etag: reply.etag } : { status: reply.status, data };
   throw errorOf(reply.status, data);
 }
 

@@ -14,7 +14,10 @@ jest.mock('../config', () => mockConfig);
 const mockStore = { get: jest.fn(), set: jest.fn(), remove: jest.fn() };
 jest.mock('../platform/storage', () => ({ storage: mockStore }));
 
-const loop = pipelineOverLoopback({ config: mockConfig, store: mockStore }, () => jest.requireActual('./http') as typeof HttpModule);
+const loop = pipelineOverLoopback(
+  { config: mockConfig, store: mockStore },
+  () => jest.requireActual('./http') as typeof HttpModule,
+);
 const { reply, lastSeen } = loop;
 let server: LoopbackServer;
 let http: typeof HttpModule;

@@ -15,7 +15,17 @@ jest.mock('./http', () => ({
 }));
 
 const session = { accessToken: 'tok', user: { fullName: 'Sara', email: 's@x.ae', phone: '+971' } };
-const listing = { listingId: 'l-1', title: 'Pads', brand: 'B', partNumber: 'P', status: 'active', productType: 'oem', price: 10, stockQty: 3, imageUrl: '/i.png' };
+const listing = {
+  listingId: 'l-1',
+  title: 'Pads',
+  brand: 'B',
+  partNumber: 'P',
+  status: 'active',
+  productType: 'oem',
+  price: 10,
+  stockQty: 3,
+  imageUrl: '/i.png',
+};
 const subOrder = {
   subOrderId: 'so-1',
   orderNumber: 'BL-1',
@@ -34,25 +44,81 @@ const samples: Record<string, unknown> = {
   readSession: { ...session, requiresTwoFactor: false },
   readSessionReply: { session },
   readResetCodeReply: { phoneHint: '***12', debugCode: '1234' },
-  readVendorProfile: { businessName: 'G', status: 'approved', emirate: 'Dubai', rating: 4.5, tradeLicenseNo: 'T', vatTrn: 'V', deliveryMode: 'self', bankIban: 'AE00' },
+  readVendorProfile: {
+    businessName: 'G',
+    status: 'approved',
+    emirate: 'Dubai',
+    rating: 4.5,
+    tradeLicenseNo: 'T',
+    vatTrn: 'V',
+    deliveryMode: 'self',
+    bankIban: 'AE00',
+  },
   readCategory: { name: 'Engine', slug: 'engine', children: [{ name: 'Oil', slug: 'oil' }] },
   readCategories: [{ name: 'Engine', slug: 'engine', children: [{ name: 'Oil', slug: 'oil', children: null }] }],
   readListing: listing,
   readListingCreated: { status: 'active' },
   readListingPage: { items: [listing], total: 1 },
-  readBulkUploadReport: { totalRows: 2, autoMatched: 1, pendingReview: 0, rejected: 1, errors: [{ row: 2, message: 'No price' }] },
+  readBulkUploadReport: {
+    totalRows: 2,
+    autoMatched: 1,
+    pendingReview: 0,
+    rejected: 1,
+    errors: [{ row: 2, message: 'No price' }],
+  },
   readSubOrder: subOrder,
   readSubOrders: [subOrder],
   readSubOrderPatch: { status: 'accepted', courier: 'Aramex' },
-  readSalesReport: { totalRevenue: 100, orderCount: 2, averageOrderValue: 50, pendingPayout: 20, releasedPayout: 80, revenueByMonth: [{ month: '2026-01', value: 100 }], topProducts: [{ title: 'Pads', unitsSold: 2, revenue: 100 }] },
+  readSalesReport: {
+    totalRevenue: 100,
+    orderCount: 2,
+    averageOrderValue: 50,
+    pendingPayout: 20,
+    releasedPayout: 80,
+    revenueByMonth: [{ month: '2026-01', value: 100 }],
+    topProducts: [{ title: 'Pads', unitsSold: 2, revenue: 100 }],
+  },
   readSettlementStatement: {
-    lines: [{ ledgerId: 'g-1', kind: 'sale', orderNumber: 'BL-1', subOrderId: 'so-1', releaseStatus: 'held', grossAmount: 10, commission: 1, netAmount: 9, orderedAt: '2026-01-01', paidOutAt: '2026-01-09', note: 'n' }],
+    lines: [
+      {
+        ledgerId: 'g-1',
+        kind: 'sale',
+        orderNumber: 'BL-1',
+        subOrderId: 'so-1',
+        releaseStatus: 'held',
+        grossAmount: 10,
+        commission: 1,
+        netAmount: 9,
+        orderedAt: '2026-01-01',
+        paidOutAt: '2026-01-09',
+        note: 'n',
+      },
+    ],
     totals: { paidOut: 5, released: 4, pendingRelease: 3, held: 2, commissionPaid: 1 },
   },
   readVendorDocument: { documentId: 'd-1', kind: 'other', fileName: 'a.pdf', sizeBytes: 10, uploadedAt: '2026-01-01' },
   readVendorDocuments: [{ documentId: 'd-1', kind: 'other', fileName: 'a.pdf', sizeBytes: 10, uploadedAt: '2026-01-01' }],
-  readReturnClaim: { returnId: 'r-1', orderNumber: 'BL-1', status: 'open', itemTitle: 'Pads', partNumber: 'P', createdAt: '2026-01-01', reason: 'Wrong', costBorneBy: 'vendor' },
-  readReturnClaims: [{ returnId: 'r-1', orderNumber: 'BL-1', status: 'open', itemTitle: 'Pads', partNumber: 'P', createdAt: '2026-01-01', reason: 'Wrong' }],
+  readReturnClaim: {
+    returnId: 'r-1',
+    orderNumber: 'BL-1',
+    status: 'open',
+    itemTitle: 'Pads',
+    partNumber: 'P',
+    createdAt: '2026-01-01',
+    reason: 'Wrong',
+    costBorneBy: 'vendor',
+  },
+  readReturnClaims: [
+    {
+      returnId: 'r-1',
+      orderNumber: 'BL-1',
+      status: 'open',
+      itemTitle: 'Pads',
+      partNumber: 'P',
+      createdAt: '2026-01-01',
+      reason: 'Wrong',
+    },
+  ],
 };
 
 const readers = Object.entries(records).filter(([name]) => name.startsWith('read')) as [string, Reader<unknown>][];
@@ -64,7 +130,12 @@ const leaf = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
 );
 const json = fc.letrec<{ value: unknown }>((tie) => ({
-  value: fc.oneof({ depthSize: 'small', withCrossShrink: true }, leaf, fc.array(tie('value'), { maxLength: 3 }), fc.dictionary(fc.string({ maxLength: 4 }), tie('value'), { maxKeys: 3 })),
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    leaf,
+    fc.array(tie('value'), { maxLength: 3 }),
+    fc.dictionary(fc.string({ maxLength: 4 }), tie('value'), { maxKeys: 3 }),
+  ),
 })).value;
 
 /** Each key of a sample kept, dropped or replaced, recursively, so near-valid replies are common. */
@@ -129,11 +200,29 @@ const operations: Record<keyof typeof api, () => Promise<unknown>> = {
   resetPassword: () => api.resetPassword('a', '1', 'p'),
   me: () => api.me(),
   deleteAccount: () => api.deleteAccount('p'),
-  vendorRegister: () => api.vendorRegister({ businessName: 'b', tradeLicenseNo: 't', vatTrn: 'v', bankIban: 'i', emirate: 'Dubai', deliveryMode: 'self' }),
+  vendorRegister: () =>
+    api.vendorRegister({
+      businessName: 'b',
+      tradeLicenseNo: 't',
+      vatTrn: 'v',
+      bankIban: 'i',
+      emirate: 'Dubai',
+      deliveryMode: 'self',
+    }),
   vendorMe: () => api.vendorMe(),
   vendorUpdateProfile: () => api.vendorUpdateProfile({ businessName: 'b' }),
   vendorListings: () => api.vendorListings({ status: 'active' }),
-  vendorCreateListing: () => api.vendorCreateListing({ title: 't', partNumber: 'p', brand: 'b', category: 'c', productType: 'oem', descriptionEn: 'd', price: 1, stockQty: 1 }),
+  vendorCreateListing: () =>
+    api.vendorCreateListing({
+      title: 't',
+      partNumber: 'p',
+      brand: 'b',
+      category: 'c',
+      productType: 'oem',
+      descriptionEn: 'd',
+      price: 1,
+      stockQty: 1,
+    }),
   vendorUpdateListing: () => api.vendorUpdateListing('l-1', { price: 1, stockQty: 1 }),
   vendorDeleteListing: () => api.vendorDeleteListing('l-1'),
   vendorBulkUpload: () => api.vendorBulkUpload(file),

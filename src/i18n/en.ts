@@ -434,11 +434,15 @@ export const en = {
   'scan.formatQr': 'QR',
 
   // The notice of a vendor still in review, at the top of Home and of the listing form.
-  'review.notice': 'Your business is still in review. Adding, editing, importing and deleting listings wait until it is approved.',
+  'review.notice':
+    'Your business is still in review. Adding, editing, importing and deleting listings wait until it is approved.',
 
   // Counted texts. English keeps the marketplace's wording, which says "orders" and "months" for one too.
   'count.orders': { other: '{n} orders' } as PluralForms,
-  'count.reviewBanner': { one: '{n} listing awaiting catalogue review.', other: '{n} listings awaiting catalogue review.' } as PluralForms,
+  'count.reviewBanner': {
+    one: '{n} listing awaiting catalogue review.',
+    other: '{n} listings awaiting catalogue review.',
+  } as PluralForms,
   'count.revenueMonths': { other: 'Revenue — last {n} months' } as PluralForms,
 
   // Quick edit of price and stock, many prices at once, the low-stock chip and the spreadsheet exports.

@@ -32,14 +32,29 @@ describe('the catalogue', () => {
       for (const form of formsOf(ar[key])) {
         const arabic = placeholders(form);
         // A counted form may spell its number out ("طلبان"), so {n} alone may go unused.
-        const expected = typeof ar[key] === 'string' ? english : new Set([...english].filter((name) => name !== 'n' || arabic.has('n')));
+        const expected =
+          typeof ar[key] === 'string' ? english : new Set([...english].filter((name) => name !== 'n' || arabic.has('n')));
         expect([key, [...arabic].sort()]).toEqual([key, [...expected].sort()]);
       }
     }
   });
 
   test('no Arabic text is left empty or in English, but for the names that stay in Latin letters', () => {
-    const latin = new Set(['app.name', 'brand.bolt', 'brand.line', 'brand.vendor', 'more.english', 'listings.oem', 'form.typeOem', 'reset.codePlaceholder', 'register.phonePlaceholder', 'register.ibanPlaceholder', 'documents.mb', 'documents.kb', ...keys.filter((key) => key.startsWith('scan.format'))]);
+    const latin = new Set([
+      'app.name',
+      'brand.bolt',
+      'brand.line',
+      'brand.vendor',
+      'more.english',
+      'listings.oem',
+      'form.typeOem',
+      'reset.codePlaceholder',
+      'register.phonePlaceholder',
+      'register.ibanPlaceholder',
+      'documents.mb',
+      'documents.kb',
+      ...keys.filter((key) => key.startsWith('scan.format')),
+    ]);
     for (const key of keys) {
       for (const form of formsOf(ar[key])) {
         expect([key, form.trim() === '']).toEqual([key, false]);
@@ -51,7 +66,8 @@ describe('the catalogue', () => {
   });
 
   test('English holds no isolates: its texts stay exactly as written', () => {
-    for (const key of keys) for (const form of formsOf(en[key])) expect([key, /[\u2066-\u2069]/.test(form)]).toEqual([key, false]);
+    for (const key of keys)
+      for (const form of formsOf(en[key])) expect([key, /[\u2066-\u2069]/.test(form)]).toEqual([key, false]);
   });
 
   test('a few English texts as the screens and their tests know them', () => {
@@ -118,7 +134,8 @@ describe('plural rules', () => {
 
   test('every counted text has the six Arabic forms', () => {
     const counted = Object.keys(en).filter((key) => typeof en[key as keyof typeof en] !== 'string') as PluralKey[];
-    for (const key of counted) expect([key, Object.keys(ar[key]).sort()]).toEqual([key, ['few', 'many', 'one', 'other', 'two', 'zero']]);
+    for (const key of counted)
+      expect([key, Object.keys(ar[key]).sort()]).toEqual([key, ['few', 'many', 'one', 'other', 'two', 'zero']]);
   });
 });
 
@@ -166,14 +183,34 @@ describe('left-to-right values inside Arabic text', () => {
     ['an order number', 'orders.title', { id: 'A1B2C3' }, [isolated('#A1B2C3')]],
     ['a short order reference', 'home.orderRef', { id: '7F3A' }, [isolated('#7F3A')]],
     ['a phone to call', 'orders.call', { phone: '+971 50 123 4567' }, [isolated('+971 50 123 4567')]],
-    ['a part number and a vehicle', 'orders.itemDetail', { part: '04465-33450', vehicle: 'Toyota Camry 2019' }, [isolated('04465-33450'), named('Toyota Camry 2019')]],
-    ['a courier and its tracking number', 'orders.courierLine', { courier: 'Aramex', tracking: 'TRK-0042' }, [named('Aramex'), isolated('TRK-0042')]],
-    ['a brand and a part number', 'listings.maker', { brand: 'Bosch', part: '0 986 494 524' }, [named('Bosch'), isolated('0 986 494 524')]],
-    ['a claim\'s part number', 'returns.part', { part: 'BP-1102', date: '05 مارس 2024' }, [isolated('BP-1102')]],
+    [
+      'a part number and a vehicle',
+      'orders.itemDetail',
+      { part: '04465-33450', vehicle: 'Toyota Camry 2019' },
+      [isolated('04465-33450'), named('Toyota Camry 2019')],
+    ],
+    [
+      'a courier and its tracking number',
+      'orders.courierLine',
+      { courier: 'Aramex', tracking: 'TRK-0042' },
+      [named('Aramex'), isolated('TRK-0042')],
+    ],
+    [
+      'a brand and a part number',
+      'listings.maker',
+      { brand: 'Bosch', part: '0 986 494 524' },
+      [named('Bosch'), isolated('0 986 494 524')],
+    ],
+    ["a claim's part number", 'returns.part', { part: 'BP-1102', date: '05 مارس 2024' }, [isolated('BP-1102')]],
     ['a payout reference', 'money.sent', { date: '05 مارس 2024', reference: 'PO-2024-118' }, [isolated('PO-2024-118')]],
     ['a staging code', 'reset.staging', { code: '123456' }, [isolated('123456')]],
-    ['a listing\'s name', 'listings.deleteConfirm', { title: 'Brake pads (front)' }, [named('Brake pads (front)')]],
-    ['a row of the import report', 'import.rowError', { row: '12', message: 'Unknown category' }, [isolated('12'), named('Unknown category')]],
+    ["a listing's name", 'listings.deleteConfirm', { title: 'Brake pads (front)' }, [named('Brake pads (front)')]],
+    [
+      'a row of the import report',
+      'import.rowError',
+      { row: '12', message: 'Unknown category' },
+      [isolated('12'), named('Unknown category')],
+    ],
   ])('%s keeps its order', (_, key, params, parts) => {
     const text = t(key, params);
     for (const part of parts) expect(text).toContain(part);
@@ -191,18 +228,48 @@ describe('left-to-right values inside Arabic text', () => {
   });
 });
 
-describe('a value from the server can\'t reorder the text around it', () => {
+describe("a value from the server can't reorder the text around it", () => {
   const RLO = '\u202e';
   afterEach(() => setLanguage('en'));
 
   test.each<[string, 'en' | 'ar', Record<string, string>, string]>([
-    ['a courier ending in an override, in English', 'en', { courier: `Aramex${RLO}`, tracking: 'BLX-004211' }, `${FSI}Aramex${RLO}${PDI}  ·  BLX-004211`],
-    ['a courier that closes an isolate it never opened', 'en', { courier: `Aramex${PDI}${RLO}`, tracking: 'BLX-004211' }, `${FSI}Aramex${RLO}${PDI}  ·  BLX-004211`],
-    ['a courier that opens an isolate it never closes', 'en', { courier: `Aramex${LRI}`, tracking: 'BLX-004211' }, `${FSI}Aramex${LRI}${PDI}${PDI}  ·  BLX-004211`],
-    ['a courier named in Arabic, in English', 'en', { courier: 'أرامكس', tracking: 'BLX-004211' }, `${FSI}أرامكس${PDI}  ·  BLX-004211`],
+    [
+      'a courier ending in an override, in English',
+      'en',
+      { courier: `Aramex${RLO}`, tracking: 'BLX-004211' },
+      `${FSI}Aramex${RLO}${PDI}  ·  BLX-004211`,
+    ],
+    [
+      'a courier that closes an isolate it never opened',
+      'en',
+      { courier: `Aramex${PDI}${RLO}`, tracking: 'BLX-004211' },
+      `${FSI}Aramex${RLO}${PDI}  ·  BLX-004211`,
+    ],
+    [
+      'a courier that opens an isolate it never closes',
+      'en',
+      { courier: `Aramex${LRI}`, tracking: 'BLX-004211' },
+      `${FSI}Aramex${LRI}${PDI}${PDI}  ·  BLX-004211`,
+    ],
+    [
+      'a courier named in Arabic, in English',
+      'en',
+      { courier: 'أرامكس', tracking: 'BLX-004211' },
+      `${FSI}أرامكس${PDI}  ·  BLX-004211`,
+    ],
     ['a plain courier, in English', 'en', { courier: 'Aramex', tracking: 'BLX-004211' }, 'Aramex  ·  BLX-004211'],
-    ['a courier ending in an override, in Arabic', 'ar', { courier: `Aramex${RLO}`, tracking: 'BLX-004211' }, `${FSI}${FSI}Aramex${RLO}${PDI}${PDI}  ·  ${LRI}BLX-004211${PDI}`],
-    ['a tracking number that closes its own isolate, in Arabic', 'ar', { courier: 'Aramex', tracking: `BLX${PDI}${RLO}-1` }, `${FSI}Aramex${PDI}  ·  ${LRI}${FSI}BLX${RLO}-1${PDI}${PDI}`],
+    [
+      'a courier ending in an override, in Arabic',
+      'ar',
+      { courier: `Aramex${RLO}`, tracking: 'BLX-004211' },
+      `${FSI}${FSI}Aramex${RLO}${PDI}${PDI}  ·  ${LRI}BLX-004211${PDI}`,
+    ],
+    [
+      'a tracking number that closes its own isolate, in Arabic',
+      'ar',
+      { courier: 'Aramex', tracking: `BLX${PDI}${RLO}-1` },
+      `${FSI}Aramex${PDI}  ·  ${LRI}${FSI}BLX${RLO}-1${PDI}${PDI}`,
+    ],
   ])('%s', async (_case, lang, params, shown) => {
     await loadCatalogue(lang);
     setLanguage(lang);

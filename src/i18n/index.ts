@@ -40,7 +40,9 @@ const PLACEHOLDER = /\{(\w+)\}/g;
  */
 export function fill(template: string, params?: Params): string {
   if (!params) return template;
-  return template.replace(PLACEHOLDER, (whole, name: string) => (Object.hasOwn(params, name) ? contained(String(params[name])) : whole));
+  return template.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.hasOwn(params, name) ? contained(String(params[name])) : whole,
+  );
 }
 
 export function t(key: TextKey, params?: Params): string {

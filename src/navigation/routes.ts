@@ -2,7 +2,12 @@
 // screens that navigate. Only the listing form takes parameters, all optional, taken from the
 // listing being edited.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp, type NavigatorScreenParams, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  type CompositeNavigationProp,
+  type NavigatorScreenParams,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 export type AuthStackParams = {
@@ -63,6 +68,9 @@ type ScreenNavigation<P extends ParamListBase, R extends keyof P & string = keyo
   : CompositeNavigationProp<NativeStackNavigationProp<P, R>, BottomTabNavigationProp<TabParams>>;
 
 /** The one way a screen gets its navigation. */
-export function useScreenNavigation<P extends ParamListBase, R extends keyof P & string = keyof P & string>(): ScreenNavigation<P, R> {
+export function useScreenNavigation<P extends ParamListBase, R extends keyof P & string = keyof P & string>(): ScreenNavigation<
+  P,
+  R
+> {
   return useNavigation<ScreenNavigation<P, R>>();
 }

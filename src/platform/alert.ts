@@ -21,7 +21,10 @@ export function alert(title: string, message?: string, buttons?: AlertButton[]):
 export type Dialog = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 // The phone draws its own dialogs; nothing waits here for the kit to draw.
-export const subscribeDialogs = (_listener: () => void): (() => void) => () => undefined;
+export const subscribeDialogs =
+  (_listener: () => void): (() => void) =>
+  () =>
+    undefined;
 export const currentDialog = (): Dialog | undefined => undefined;
 export function answerDialog(_dialog: Dialog, button: AlertButton): void {
   button.onPress?.();

@@ -13,5 +13,9 @@ export const drawsPullToRefresh = false;
 
 /** The browser's `prefers-contrast: more`. */
 export async function systemWantsMoreContrast(): Promise<boolean> {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-contrast: more)').matches;
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-contrast: more)').matches
+  );
 }

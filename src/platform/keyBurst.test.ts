@@ -66,7 +66,9 @@ describe('scanner timing', () => {
   });
 
   test('two scans in a row are two codes', () => {
-    expect(run([...scanner('ORD-1001', 'Enter'), ...typed('ORD-1002', 300).slice(0, 1), ...scanner('RD-1002', 'Enter')]).scans).toEqual(['ORD-1001', 'ORD-1002']);
+    expect(
+      run([...scanner('ORD-1001', 'Enter'), ...typed('ORD-1002', 300).slice(0, 1), ...scanner('RD-1002', 'Enter')]).scans,
+    ).toEqual(['ORD-1001', 'ORD-1002']);
   });
 });
 
@@ -80,7 +82,12 @@ describe('people at the keyboard', () => {
   });
 
   test("a person's keys followed by a scan give only the scan", () => {
-    const presses = [...typed('abc', 200), { code: 'KeyO', shift: true, gap: 200 }, ...typed('RD-1001', 8), { code: 'Enter', gap: 8 }];
+    const presses = [
+      ...typed('abc', 200),
+      { code: 'KeyO', shift: true, gap: 200 },
+      ...typed('RD-1001', 8),
+      { code: 'Enter', gap: 8 },
+    ];
     expect(run(presses).scans).toEqual(['ORD-1001']);
   });
 
@@ -104,7 +111,12 @@ describe('keys by position', () => {
   });
 
   test("a Latin layout's own characters count, with or without Shift reported", () => {
-    const presses = [{ code: 'KeyB', key: 'B', shift: false, gap: 8 }, { code: 'KeyL', key: 'L', shift: false, gap: 8 }, ...typed('-24', 8), { code: 'Enter', gap: 8 }];
+    const presses = [
+      { code: 'KeyB', key: 'B', shift: false, gap: 8 },
+      { code: 'KeyL', key: 'L', shift: false, gap: 8 },
+      ...typed('-24', 8),
+      { code: 'Enter', gap: 8 },
+    ];
     expect(run(presses).scans).toEqual(['BL-24']);
   });
 
@@ -135,11 +147,23 @@ describe('which keys are swallowed', () => {
   });
 
   test('a lone Enter or Space, as on a focused button, is never swallowed', () => {
-    expect(run([{ code: 'Enter', gap: 500 }, { code: 'Space', gap: 500 }, { code: 'Enter', gap: 500 }])).toEqual({ scans: [], swallowed: [] });
+    expect(
+      run([
+        { code: 'Enter', gap: 500 },
+        { code: 'Space', gap: 500 },
+        { code: 'Enter', gap: 500 },
+      ]),
+    ).toEqual({ scans: [], swallowed: [] });
   });
 
   test('Shift inside a burst neither breaks it nor is swallowed', () => {
-    const presses = [...typed('ab', 8), { code: 'ShiftLeft', gap: 8 }, { code: 'KeyC', shift: true, gap: 8 }, ...typed('12', 8), { code: 'Enter', gap: 8 }];
+    const presses = [
+      ...typed('ab', 8),
+      { code: 'ShiftLeft', gap: 8 },
+      { code: 'KeyC', shift: true, gap: 8 },
+      ...typed('12', 8),
+      { code: 'Enter', gap: 8 },
+    ];
     expect(run(presses)).toEqual({ scans: ['abC12'], swallowed: ['KeyB', 'KeyC', 'Digit1', 'Digit2', 'Enter'] });
   });
 });

@@ -85,7 +85,12 @@ function physicalCharacter(code: string, shift: boolean): string | undefined {
 
 const MODIFIER_KEYS = /^(Shift|Control|Alt|Meta|CapsLock)/;
 
-export function createBurstDecoder({ maxGapMs = 50, minLength = 4, maxLength = 64, silenceMs = 120 }: BurstOptions = {}): BurstDecoder {
+export function createBurstDecoder({
+  maxGapMs = 50,
+  minLength = 4,
+  maxLength = 64,
+  silenceMs = 120,
+}: BurstOptions = {}): BurstDecoder {
   let chars = '';
   let last = -Infinity;
 

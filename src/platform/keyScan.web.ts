@@ -6,7 +6,9 @@ import { createBurstDecoder } from './keyBurst';
 function typingInField(): boolean {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement)) return false;
-  return el.isContentEditable || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+  return (
+    el.isContentEditable || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement
+  );
 }
 
 const keep = (event: KeyboardEvent) => {

@@ -44,7 +44,7 @@ test('a chosen file settles the pick, with its name and type, and the input goes
   expect(document.querySelector('input[type=file]')).toBeNull();
 });
 
-test('the input\'s cancel event settles as cancelled', async () => {
+test("the input's cancel event settles as cancelled", async () => {
   const { picked, input } = open();
   input.dispatchEvent(new Event('cancel'));
   await expect(picked).resolves.toBeNull();

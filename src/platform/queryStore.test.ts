@@ -6,7 +6,9 @@ const openDatabase = jest.mocked(SQLite.openDatabaseAsync);
 const deleteDatabase = jest.mocked(SQLite.deleteDatabaseAsync);
 
 function aDatabase(exec: (sql: string) => Promise<void> = async () => {}) {
-  return { execAsync: jest.fn(exec), closeAsync: jest.fn(async () => {}) } as unknown as SQLite.SQLiteDatabase & { execAsync: jest.Mock };
+  return { execAsync: jest.fn(exec), closeAsync: jest.fn(async () => {}) } as unknown as SQLite.SQLiteDatabase & {
+    execAsync: jest.Mock;
+  };
 }
 
 /** A fresh copy of the module: it opens its database once per run. */
@@ -31,7 +33,10 @@ test('the database overwrites what it deletes, and the earlier screens’ databa
 
 test.each([
   ['cannot be opened', () => Promise.reject(new Error('file is not a database'))],
-  ['opens but cannot be read', () => Promise.resolve(aDatabase(() => Promise.reject(new Error('database disk image is malformed'))))],
+  [
+    'opens but cannot be read',
+    () => Promise.resolve(aDatabase(() => Promise.reject(new Error('database disk image is malformed')))),
+  ],
 ])('a database that %s is deleted and made afresh, once', async (_case, broken) => {
   const good = aDatabase();
   openDatabase.mockImplementationOnce(broken).mockResolvedValueOnce(good);

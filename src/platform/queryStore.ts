@@ -63,15 +63,15 @@ type Row = { version: string; saved_at: number; size: number; body: string };
 
 export const queryStore: QueryStore = {
   async get(account, key) {
-    const row = await (await db()).getFirstAsync<Row>(
-      'SELECT version, saved_at, size, body FROM queries WHERE account = ? AND key = ?',
-      account,
-      key,
-    );
+    const row = await (
+      await db()
+    ).getFirstAsync<Row>('SELECT version, saved_at, size, body FROM queries WHERE account = ? AND key = ?', account, key);
     return row ? { account, key, version: row.version, savedAt: row.saved_at, size: row.size, body: row.body } : null;
   },
   async put(row: QueryRow) {
-    await (await db()).runAsync(
+    await (
+      await db()
+    ).runAsync(
       'INSERT OR REPLACE INTO queries (account, key, version, saved_at, size, body) VALUES (?, ?, ?, ?, ?, ?)',
       row.account,
       row.key,
@@ -82,7 +82,9 @@ export const queryStore: QueryStore = {
     );
   },
   async entries(account) {
-    const rows = await (await db()).getAllAsync<{ key: string; saved_at: number; size: number }>(
+    const rows = await (
+      await db()
+    ).getAllAsync<{ key: string; saved_at: number; size: number }>(
       'SELECT key, saved_at, size FROM queries WHERE account = ?',
       account,
     );

@@ -21,7 +21,11 @@ describe('sharing a PDF', () => {
   it('writes the PDF at the page size, shares it as a PDF, then deletes it', async () => {
     await sharePdf(job, 'Share PDF');
     expect(Print.printToFileAsync).toHaveBeenCalledWith({ html: job.html, width: 283, height: 425 });
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(PDF, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Share PDF' });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(PDF, {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+      dialogTitle: 'Share PDF',
+    });
     expect(discardCachedFile).toHaveBeenCalledWith(PDF);
   });
 

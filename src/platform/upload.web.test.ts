@@ -30,7 +30,11 @@ test('a picked File is appended with its bytes, after the text fields before it'
 test.each([
   ['a file the browser gives no type', new File(['%PDF'], 'scan'), { name: 'document', type: 'application/pdf' }],
   ['a file with no name', new File(['a,b'], '', { type: '' }), { name: 'inventory.csv', type: 'text/csv' }],
-  ['a file whose own name and type the screen replaced', new File(['x'], 'x.bin', { type: 'application/octet-stream' }), { name: 'stock.csv', type: 'text/csv' }],
+  [
+    'a file whose own name and type the screen replaced',
+    new File(['x'], 'x.bin', { type: 'application/octet-stream' }),
+    { name: 'stock.csv', type: 'text/csv' },
+  ],
 ])('%s goes out under the name and type the screen chose', (_case, file, chosen) => {
   const uri = rememberPickedFile(file);
   const sent = entriesOf(fileForm([['file', { uri, ...chosen }]]))[0][1] as File;
@@ -44,7 +48,5 @@ test('each pick gets its own URI', () => {
 });
 
 test('a URI that names no picked file fails the upload as an ApiError, not a crash', () => {
-  expect(() => fileForm([['file', { uri: 'file:///gone.pdf', name: 'gone.pdf', type: 'application/pdf' }]])).toThrow(
-    ApiError,
-  );
+  expect(() => fileForm([['file', { uri: 'file:///gone.pdf', name: 'gone.pdf', type: 'application/pdf' }]])).toThrow(ApiError);
 });

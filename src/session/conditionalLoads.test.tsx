@@ -43,7 +43,14 @@ afterAll(() => setQueryStore(noQueryStore));
 
 function stored(key: QueryKey, value: unknown, etag: string) {
   const body = JSON.stringify({ queryKey: key, at: SAVED_AT, etag, value });
-  void store.put({ account: ACCOUNT, key: `q-${hashKey(key)}`, version: APP_VERSION, savedAt: SAVED_AT, size: utf8Size(body), body });
+  void store.put({
+    account: ACCOUNT,
+    key: `q-${hashKey(key)}`,
+    version: APP_VERSION,
+    savedAt: SAVED_AT,
+    size: utf8Size(body),
+    body,
+  });
 }
 
 // Past the store's delay before a write, so a write that should not happen would have.
@@ -81,9 +88,18 @@ test('a changed reply is drawn and written with its new tag, which the next load
   }
   await renderScreen(Probe, { user: VENDOR });
   await screen.findByText('1');
-  await waitFor(() => expect(JSON.parse([...store.rows.values()][0].body)).toMatchObject({ etag: 'W/"v2"', value: [expect.objectContaining({ subOrderId: 'so-1' })] }));
+  await waitFor(() =>
+    expect(JSON.parse([...store.rows.values()][0].body)).toMatchObject({
+      etag: 'W/"v2"',
+      value: [expect.objectContaining({ subOrderId: 'so-1' })],
+    }),
+  );
   await act(() => reload());
-  expect(asked().filter(([path]) => path === '/vendors/me/orders').map(([, tag]) => tag)).toEqual(['W/"v1"', 'W/"v2"']);
+  expect(
+    asked()
+      .filter(([path]) => path === '/vendors/me/orders')
+      .map(([, tag]) => tag),
+  ).toEqual(['W/"v1"', 'W/"v2"']);
 });
 
 test('Home after a cold start asks each of its five requests by the tag persisted with it', async () => {

@@ -67,10 +67,7 @@ export async function reportCrash(source: string, thrown: unknown, url?: string)
 
 function errorUtils(): ErrorUtilsLike | null {
   const candidate = (globalThis as { ErrorUtils?: Partial<ErrorUtilsLike> }).ErrorUtils;
-  if (
-    typeof candidate?.getGlobalHandler !== 'function' ||
-    typeof candidate.setGlobalHandler !== 'function'
-  ) {
+  if (typeof candidate?.getGlobalHandler !== 'function' || typeof candidate.setGlobalHandler !== 'function') {
     return null;
   }
   return candidate as ErrorUtilsLike;

@@ -94,7 +94,9 @@ test('a phone that does not take the direction is restarted once, then drawn as 
 });
 
 test('the notification channel takes the language at start and on a change', async () => {
-  const { setNotificationChannelAsync } = jest.requireMock('../platform/expoNotifications') as { setNotificationChannelAsync: jest.Mock };
+  const { setNotificationChannelAsync } = jest.requireMock('../platform/expoNotifications') as {
+    setNotificationChannelAsync: jest.Mock;
+  };
   await startLanguage();
   expect(setNotificationChannelAsync).toHaveBeenLastCalledWith('default', expect.objectContaining({ name: 'New orders' }));
   await chooseLanguage('ar');

@@ -5,7 +5,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { APP_ID } from '../config';
-import { isLanguage, isRightToLeft, language, languageOfTags, loadCatalogue, onLanguage, setLanguage, type Language } from '../i18n';
+import {
+  isLanguage,
+  isRightToLeft,
+  language,
+  languageOfTags,
+  loadCatalogue,
+  onLanguage,
+  setLanguage,
+  type Language,
+} from '../i18n';
 import { systemWantsMoreContrast } from '../platform/device';
 import { setLayoutDirection, restart } from '../platform/direction';
 import { preferredLanguageTags } from '../platform/locale';

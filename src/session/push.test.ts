@@ -81,9 +81,7 @@ describe('registerPush', () => {
 
     expect(notifications.setChannel).toHaveBeenCalledWith({ id: 'default', name: 'New orders' });
     const body = jest.mocked(api.pushSubscribe).mock.calls[0][0];
-    expect(JSON.stringify(body)).toBe(
-      JSON.stringify({ kind: 'expo', endpoint: TOKEN, app: 'vendor_app', platform }),
-    );
+    expect(JSON.stringify(body)).toBe(JSON.stringify({ kind: 'expo', endpoint: TOKEN, app: 'vendor_app', platform }));
   });
 
   test.each([

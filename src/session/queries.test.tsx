@@ -47,13 +47,23 @@ afterAll(() => setQueryStore(noQueryStore));
 const rowKey = (key: QueryKey) => `q-${hashKey(key)}`;
 
 /** A row as the app writes it for `account`. */
-function stored(key: QueryKey, value: unknown, { account = ACCOUNT, at = SAVED_AT, etag, version = APP_VERSION }: { account?: string; at?: number; etag?: string; version?: string } = {}) {
+function stored(
+  key: QueryKey,
+  value: unknown,
+  {
+    account = ACCOUNT,
+    at = SAVED_AT,
+    etag,
+    version = APP_VERSION,
+  }: { account?: string; at?: number; etag?: string; version?: string } = {},
+) {
   const body = JSON.stringify({ queryKey: key, at, etag, value });
   void store.put({ account, key: rowKey(key), version, savedAt: at, size: utf8Size(body), body });
 }
 
 const rowsOf = (account: string) => [...store.rows.values()].filter((r) => r.account === account).map((r) => r.key);
-const bodyOf = (key: QueryKey) => JSON.parse([...store.rows.values()].find((r) => r.key === rowKey(key))!.body) as { value: unknown; etag?: string };
+const bodyOf = (key: QueryKey) =>
+  JSON.parse([...store.rows.values()].find((r) => r.key === rowKey(key))!.body) as { value: unknown; etag?: string };
 
 const ordersLoad = loadOf(requests.orders);
 const A = anOrder({ subOrderId: 'so-1', orderNumber: 'BL-1' });
@@ -95,8 +105,11 @@ describe('the orders tab over its persisted row', () => {
   test.each([
     ['of another shape', () => stored(['orders'], [{ orderNumber: 7 }])],
     ['of another app version', () => stored(['orders'], [A], { version: '0.9.0' })],
-    ['that is not JSON', () => void store.put({ account: ACCOUNT, key: rowKey(['orders']), version: APP_VERSION, savedAt: 1, size: 3, body: '{x' })],
-    ["of another account", () => stored(['orders'], [A], { account: 'other@shop.example' })],
+    [
+      'that is not JSON',
+      () => void store.put({ account: ACCOUNT, key: rowKey(['orders']), version: APP_VERSION, savedAt: 1, size: 3, body: '{x' }),
+    ],
+    ['of another account', () => stored(['orders'], [A], { account: 'other@shop.example' })],
   ])('a row %s is never drawn, and is dropped', async (_case, put) => {
     put();
     vendorOrders.mockReturnValue(new Promise(() => {}));
@@ -190,7 +203,9 @@ describe('the profile form over its persisted row', () => {
     await act(async () => fireEvent.press(button('Save changes')));
     expect(jest.mocked(alert)).toHaveBeenCalledWith('Saved', expect.any(String));
 
-    await act(async () => reply.resolve(aProfile({ businessName: 'Al Noor Parts', bankIban: 'AE11 OLD', tradeLicenseNo: 'DED-NEW' })));
+    await act(async () =>
+      reply.resolve(aProfile({ businessName: 'Al Noor Parts', bankIban: 'AE11 OLD', tradeLicenseNo: 'DED-NEW' })),
+    );
     expect(valueOf('Payout IBAN')).toBe('AE22 NEW');
     // A field the vendor left alone follows the reply.
     expect(valueOf('Trading name')).toBe('Al Noor Parts');
@@ -217,7 +232,10 @@ describe('the load rules', () => {
     const late = deferred<{ total: number; items: [] }>();
     listings.mockReturnValueOnce(late.promise);
     listings.mockReturnValue(new Promise(() => {}));
-    const load = loadOf((status: string) => requests.listings({ status }), (page) => page.total);
+    const load = loadOf(
+      (status: string) => requests.listings({ status }),
+      (page) => page.total,
+    );
     function Keyed() {
       const [status, setStatus] = useState('all');
       const state = useFocusLoad(load, status);

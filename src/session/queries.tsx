@@ -73,7 +73,10 @@ export const requests = {
   profile: (): Request<VendorProfile> => ({ key: ['profile'], fetch: () => api.vendorMe() }),
   sales: (): Request<SalesReport> => ({ key: ['sales'], fetch: () => api.vendorSalesReport() }),
   statement: (): Request<SettlementStatement> => ({ key: ['statement'], fetch: () => api.vendorSettlements() }),
-  listings: (filters: Filters): Request<ListingPage> => ({ key: ['listings', filters], fetch: () => api.vendorListings(filters) }),
+  listings: (filters: Filters): Request<ListingPage> => ({
+    key: ['listings', filters],
+    fetch: () => api.vendorListings(filters),
+  }),
   orders: (): Request<SubOrder[]> => ({ key: ['orders'], fetch: () => api.vendorOrders() }),
   documents: (): Request<VendorDocument[]> => ({ key: ['documents'], fetch: () => api.vendorDocuments() }),
   returns: (): Request<ReturnClaim[]> => ({ key: ['returns'], fetch: () => api.vendorReturns() }),
@@ -193,10 +196,14 @@ export function accountClient(account: string): QueryClient {
  * for the first (a screen's last data) is ever drawn for the second.
  */
 export function AccountQueries({ account, children }: { account: string | undefined; children: ReactNode }) {
-  const client = useMemo(() => (account ? accountClient(account) : new QueryClient({ defaultOptions: { queries: LOAD_RULES } })), [account]);
+  const client = useMemo(
+    () => (account ? accountClient(account) : new QueryClient({ defaultOptions: { queries: LOAD_RULES } })),
+    [account],
+  );
   useEffect(() => () => client.clear(), [client]);
   const [tree, setTree] = useState({ account, n: 0 });
-  if (account !== undefined && account !== tree.account) setTree({ account, n: tree.account === undefined ? tree.n : tree.n + 1 });
+  if (account !== undefined && account !== tree.account)
+    setTree({ account, n: tree.account === undefined ? tree.n : tree.n + 1 });
   return (
     <QueryClientProvider client={client}>
       <Fragment key={tree.n}>{children}</Fragment>

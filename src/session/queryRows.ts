@@ -104,7 +104,8 @@ function bodyOf(text: string, read: RowReader): Body {
   const raw: unknown = JSON.parse(text);
   if (typeof raw !== 'object' || raw === null) throw new Error('not a row');
   const { queryKey, at, value, etag } = raw as Record<string, unknown>;
-  if (!Array.isArray(queryKey) || !Number.isFinite(at) || (etag !== undefined && typeof etag !== 'string')) throw new Error('not a row');
+  if (!Array.isArray(queryKey) || !Number.isFinite(at) || (etag !== undefined && typeof etag !== 'string'))
+    throw new Error('not a row');
   return { queryKey, at: at as number, value: read(queryKey, value), etag: etag as string | undefined };
 }
 
@@ -167,7 +168,12 @@ export function accountRows(account: string, read: RowReader, bound = ROWS_BOUND
       try {
         // Well after the task that draws the fresh data, and the other replies of its screen.
         await new Promise((resolve) => setTimeout(resolve, WRITE_DELAY_MS));
-        const body = await serialise({ queryKey: query.queryKey, at: query.state.dataUpdatedAt, etag: data.etag, value: data.value });
+        const body = await serialise({
+          queryKey: query.queryKey,
+          at: query.state.dataUpdatedAt,
+          etag: data.etag,
+          value: data.value,
+        });
         const size = utf8Size(body);
         // One alone over the bound is not kept at all.
         if (size > bound) return;

@@ -11,10 +11,7 @@ import { AccountQueries, accountOf, adoptQueryRows, clearQueryRows } from './que
 
 export type SessionState = { ready: boolean; user: User | null };
 
-export type SessionEvent =
-  | { type: 'started'; user: User | null }
-  | { type: 'signedIn'; user: User }
-  | { type: 'signedOut' };
+export type SessionEvent = { type: 'started'; user: User | null } | { type: 'signedIn'; user: User } | { type: 'signedOut' };
 
 export const initialSession: SessionState = { ready: false, user: null };
 
@@ -160,7 +157,6 @@ export function useSignInAgain(): (() => void) | undefined {
   const signOut = auth?.signOut;
   return useMemo(() => (signedIn && signOut ? () => void signOut() : undefined), [signedIn, signOut]);
 }
-
 
 export function useAuth(): Auth {
   const auth = useContext(AuthContext);

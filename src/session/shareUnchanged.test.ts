@@ -69,8 +69,14 @@ describe('shareUnchanged', () => {
   });
 
   test('records under the same identifier but different contents are not merged', () => {
-    const held = [{ id: 'x', n: 1 }, { id: 'x', n: 2 }];
-    const sent = [{ id: 'x', n: 2 }, { id: 'x', n: 3 }];
+    const held = [
+      { id: 'x', n: 1 },
+      { id: 'x', n: 2 },
+    ];
+    const sent = [
+      { id: 'x', n: 2 },
+      { id: 'x', n: 3 },
+    ];
     const next = shareUnchanged(held, sent);
     expect(next).toStrictEqual(sent);
     expect(next[1]).not.toBe(held[1]);

@@ -1,6 +1,11 @@
 // What the app shows follows the session alone: a spinner until the session, the language and the
 // look are ready, then one flow, laid out in the direction of the language chosen.
-import { NavigationContainer, useNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -106,6 +111,8 @@ function StartPage() {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.bg },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: C.bg },
+  }),
+);

@@ -56,6 +56,8 @@ export function guarded<P extends object>(Stack: ComponentType<P>): ComponentTyp
   return GuardedStack;
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'center', padding: S.lg, backgroundColor: C.bg },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    fill: { flex: 1, justifyContent: 'center', padding: S.lg, backgroundColor: C.bg },
+  }),
+);

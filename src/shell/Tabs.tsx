@@ -29,9 +29,7 @@ function glyph(name: IconName) {
   return TabGlyph;
 }
 
-const tabLabel = ({ color, children }: { color: string; children: string }) => (
-  <TabLabel color={color}>{children}</TabLabel>
-);
+const tabLabel = ({ color, children }: { color: string; children: string }) => <TabLabel color={color}>{children}</TabLabel>;
 
 function screenOptionsFor(palette: Palette, bottomInset: number, desk: boolean, topInset: number) {
   const looks = tabBarLooks(palette, bottomInset, desk, topInset);
@@ -88,7 +86,11 @@ export function Tabs() {
         component={OrdersStackNav}
         options={{ title: t('tab.orders'), tabBarIcon: glyph('receipt-outline') }}
       />
-      <Tab.Screen name="MoneyTab" component={MoneyStackNav} options={{ title: t('tab.money'), tabBarIcon: glyph('wallet-outline') }} />
+      <Tab.Screen
+        name="MoneyTab"
+        component={MoneyStackNav}
+        options={{ title: t('tab.money'), tabBarIcon: glyph('wallet-outline') }}
+      />
       <Tab.Screen
         name="MoreTab"
         component={MoreStackNav}

@@ -10,7 +10,10 @@ function opened(addresses: typeof signedInAddresses | typeof signedOutAddresses,
 }
 
 function read<P extends object>(path: string, addresses: LinkingOptions<P>) {
-  return addresses.getStateFromPath?.(path, addresses.config as Parameters<NonNullable<LinkingOptions<P>['getStateFromPath']>>[1]);
+  return addresses.getStateFromPath?.(
+    path,
+    addresses.config as Parameters<NonNullable<LinkingOptions<P>['getStateFromPath']>>[1],
+  );
 }
 
 // A stack opened at an inner screen keeps the stack's first screen beneath it, so its back link
@@ -26,7 +29,11 @@ describe('the signed-in addresses', () => {
     ['/', 'Home', undefined],
     ['/listings', 'Listings', undefined],
     ['/listing', 'ListingForm', { listingId: undefined }],
-    ['/listing/L-7?title=Brake%20pads&price=120.5&stockQty=4', 'ListingForm', { listingId: 'L-7', title: 'Brake pads', price: 120.5, stockQty: 4 }],
+    [
+      '/listing/L-7?title=Brake%20pads&price=120.5&stockQty=4',
+      'ListingForm',
+      { listingId: 'L-7', title: 'Brake pads', price: 120.5, stockQty: 4 },
+    ],
     ['/orders', 'Orders', undefined],
     ['/money', 'Money', undefined],
     ['/more', 'More', undefined],
@@ -38,14 +45,25 @@ describe('the signed-in addresses', () => {
   });
 
   test('a figure that is not one reaches the form as nothing, and a name given twice counts once', () => {
-    expect(opened(signedInAddresses, '/listing/L-7?price=abc&stockQty=')?.params).toEqual({ listingId: 'L-7', price: undefined, stockQty: undefined });
-    expect(opened(signedInAddresses, '/listing/L-7?title=a&title=b&price=1&price=2')?.params).toEqual({ listingId: 'L-7', title: 'a', price: 1 });
+    expect(opened(signedInAddresses, '/listing/L-7?price=abc&stockQty=')?.params).toEqual({
+      listingId: 'L-7',
+      price: undefined,
+      stockQty: undefined,
+    });
+    expect(opened(signedInAddresses, '/listing/L-7?title=a&title=b&price=1&price=2')?.params).toEqual({
+      listingId: 'L-7',
+      title: 'a',
+      price: 1,
+    });
   });
 
   // Nothing matches, so the flow opens at its first screen: Home.
-  test.each(['/sign-in', '/register', '/nowhere/at/all', '/listing/%E0%A4%A/x'])('%s matches nothing, and throws nothing', (path) => {
-    expect(opened(signedInAddresses, path)).toBeUndefined();
-  });
+  test.each(['/sign-in', '/register', '/nowhere/at/all', '/listing/%E0%A4%A/x'])(
+    '%s matches nothing, and throws nothing',
+    (path) => {
+      expect(opened(signedInAddresses, path)).toBeUndefined();
+    },
+  );
 
   test('an inner screen keeps its stack beneath it', () => {
     expect(stackBeneath('/listing/L-7')).toEqual(['Listings', 'ListingForm']);
@@ -53,7 +71,15 @@ describe('the signed-in addresses', () => {
   });
 
   test('each screen writes the address that opens it again', () => {
-    for (const path of ['/', '/listings', '/listing', '/listing/L-7?title=Brake%20pads&price=120.5&stockQty=4', '/orders', '/money', '/more/returns']) {
+    for (const path of [
+      '/',
+      '/listings',
+      '/listing',
+      '/listing/L-7?title=Brake%20pads&price=120.5&stockQty=4',
+      '/orders',
+      '/money',
+      '/more/returns',
+    ]) {
       const state = getStateFromPath(path, signedInAddresses.config);
       expect(state && getPathFromState(state, signedInAddresses.config)).toBe(path);
     }

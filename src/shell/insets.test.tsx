@@ -41,7 +41,13 @@ function styleAround(node: { parent: unknown; props: { style?: unknown } } | nul
 }
 
 test('the tab bar keeps its 58 and 6 / 6 above the system bar', async () => {
-  render(withNavBar(<NavigationContainer><Tabs /></NavigationContainer>));
+  render(
+    withNavBar(
+      <NavigationContainer>
+        <Tabs />
+      </NavigationContainer>,
+    ),
+  );
   const home = await screen.findByRole('tab', { name: 'Home' });
   const bar = styleAround(home, 'paddingBottom');
   expect(bar).toMatchObject({ height: 58 + 48, paddingTop: 6, paddingBottom: 6 + 48 });

@@ -7,29 +7,25 @@ import { headerLandmark } from '../ui/web/landmarks';
 import { headerTitleLook } from '../ui/controls/looks';
 import { themed, type Palette } from '../ui/theme';
 
-export const useNavTheme = themed(
-  (C): Theme => ({
-    ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      background: C.bg,
-      primary: C.brand,
-      card: C.navy,
-      text: C.onNavy,
-      border: C.line,
-      notification: C.bright,
-    },
-  }),
-);
+export const useNavTheme = themed((C): Theme => ({
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: C.bg,
+    primary: C.brand,
+    card: C.navy,
+    text: C.onNavy,
+    border: C.line,
+    notification: C.bright,
+  },
+}));
 
-export const useStackHeader = themed(
-  (C): NativeStackNavigationOptions => ({
-    headerStyle: { backgroundColor: C.navy },
-    headerTintColor: C.onNavy,
-    headerTitleStyle: headerTitleLook(C),
-    ...(headerLandmark ? { header: headerLandmark } : {}),
-  }),
-);
+export const useStackHeader = themed((C): NativeStackNavigationOptions => ({
+  headerStyle: { backgroundColor: C.navy },
+  headerTintColor: C.onNavy,
+  headerTitleStyle: headerTitleLook(C),
+  ...(headerLandmark ? { header: headerLandmark } : {}),
+}));
 
 // The bar's own height and padding, kept above the system navigation bar the app draws under.
 const TAB_BAR_HEIGHT = 58;

@@ -37,7 +37,7 @@ test('the first frames show the spinner with its visible label, under the band',
   expect(await screen.findByRole('button', { name: 'Sign in' })).toBeOnTheScreen();
 });
 
-test("a tab whose screens failed keeps the band, its header bar gone", () => {
+test('a tab whose screens failed keeps the band, its header bar gone', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   function Broken(): React.ReactNode {
     throw new TypeError('order.items is undefined');

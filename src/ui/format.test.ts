@@ -49,13 +49,10 @@ describe('moneyShort', () => {
 });
 
 describe('dates (device zone Asia/Dubai)', () => {
-  test.each([undefined, null, '', 'not a date', '2024-13-45T99:00:00Z'])(
-    '%p gives the empty text',
-    (ts) => {
-      expect(shortDate(ts)).toBe('');
-      expect(dateTime(ts)).toBe('');
-    },
-  );
+  test.each([undefined, null, '', 'not a date', '2024-13-45T99:00:00Z'])('%p gives the empty text', (ts) => {
+    expect(shortDate(ts)).toBe('');
+    expect(dateTime(ts)).toBe('');
+  });
 
   test('near midnight the device zone decides the day', () => {
     // 21:30 UTC on the 5th is 01:30 on the 6th in Dubai.

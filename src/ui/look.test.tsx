@@ -27,7 +27,9 @@ function Probe() {
     <>
       <Btn title="High" onPress={() => look.choose('high')} />
       <Btn title="Standard" onPress={() => look.choose('standard')} />
-      <Text testID="ink" style={sheet.ink}>{look.ready ? look.contrast : 'starting'}</Text>
+      <Text testID="ink" style={sheet.ink}>
+        {look.ready ? look.contrast : 'starting'}
+      </Text>
       <Pill text="Approved" />
     </>
   );

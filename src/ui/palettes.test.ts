@@ -15,7 +15,9 @@ const TEXTS: ColorToken[] = ['ink', 'inkSoft', 'muted', 'faint', 'brand', 'amber
 const GROUNDS: ColorToken[] = ['bg', 'surface', 'surfaceAlt', 'amberBg', 'dangerBg', 'infoBg', 'fitBg'];
 
 test('in the high-contrast look every text token reaches 4.5 : 1 on every light ground', () => {
-  const low = TEXTS.flatMap((fg) => GROUNDS.map((bg) => [fg, bg, ratio(HIGH[fg], HIGH[bg])] as const)).filter(([, , r]) => r < 4.5);
+  const low = TEXTS.flatMap((fg) => GROUNDS.map((bg) => [fg, bg, ratio(HIGH[fg], HIGH[bg])] as const)).filter(
+    ([, , r]) => r < 4.5,
+  );
   expect(low).toEqual([]);
 });
 

@@ -3,15 +3,7 @@
 import { optional, readerOf, required } from './read';
 import { bool, fallback, record, type Output } from './rules';
 
-export const EMIRATES = [
-  'Dubai',
-  'Abu Dhabi',
-  'Sharjah',
-  'Ajman',
-  'Ras Al Khaimah',
-  'Fujairah',
-  'Umm Al Quwain',
-] as const;
+export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah', 'Umm Al Quwain'] as const;
 export type Emirate = (typeof EMIRATES)[number];
 
 /** How a vendor delivers, as the server names it. */

@@ -16,6 +16,4 @@ export type VendorDocument = Output<typeof vendorDocumentRecord>;
 export const readVendorDocument = readerOf(vendorDocumentRecord);
 
 /** A reply without a body is an empty list. */
-export const readVendorDocuments = readerOf(
-  before((v) => v ?? [], list(vendorDocumentRecord)),
-);
+export const readVendorDocuments = readerOf(before((v) => v ?? [], list(vendorDocumentRecord)));

@@ -52,14 +52,7 @@ export {
   readSubOrders,
   shortOrderId,
 } from './orders';
-export type {
-  DeliveryContact,
-  OrderEvent,
-  OrderItem,
-  OrderStatus,
-  SubOrder,
-  SubOrderPatch,
-} from './orders';
+export type { DeliveryContact, OrderEvent, OrderItem, OrderStatus, SubOrder, SubOrderPatch } from './orders';
 export { SETTLEMENT_ADJUSTMENT, readSalesReport, readSettlementStatement } from './money';
 export type {
   MonthRevenue,

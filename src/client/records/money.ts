@@ -64,10 +64,10 @@ const settlementTotalsFields = record({
 });
 type SettlementTotalsFields = Output<typeof settlementTotalsFields>;
 // Servers name the paid-out total either way; paidOut wins when both are there.
-const settlementTotalsRecord = then(
-  settlementTotalsFields,
-  (t: SettlementTotalsFields): SettlementTotalsFields => ({ ...t, paidOut: t.paidOut ?? t.released }),
-);
+const settlementTotalsRecord = then(settlementTotalsFields, (t: SettlementTotalsFields): SettlementTotalsFields => ({
+  ...t,
+  paidOut: t.paidOut ?? t.released,
+}));
 export type SettlementTotals = Output<typeof settlementTotalsRecord>;
 
 const settlementStatementRecord = record({

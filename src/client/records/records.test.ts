@@ -47,7 +47,12 @@ describe.each<[string, Row[]]>([
       ['a session', readSession, session, { ...session, requiresTwoFactor: false }],
       ['a session without its user', readSession, { accessToken: 't' }, UNREADABLE],
       ['a session with a numeric token', readSession, { accessToken: 7, user: {} }, UNREADABLE],
-      ['a reply carrying a session', readSessionReply, { session, extra: 1 }, { session: { ...session, requiresTwoFactor: false } }],
+      [
+        'a reply carrying a session',
+        readSessionReply,
+        { session, extra: 1 },
+        { session: { ...session, requiresTwoFactor: false } },
+      ],
       ['a reply without its session', readSessionReply, { accessToken: 't', user: {} }, UNREADABLE],
       ['reset hints that are empty', readResetCodeReply, { phoneHint: '', debugCode: '4821' }, { debugCode: '4821' }],
       [
@@ -69,11 +74,19 @@ describe.each<[string, Row[]]>([
         readCategories,
         [
           { name: 'Brakes', slug: 'brakes' },
-          { name: 'Engine', slug: 'engine', children: [{ name: 'Filters', slug: 'filters', children: [{ name: 'Oil', slug: 'oil', children: null }] }] },
+          {
+            name: 'Engine',
+            slug: 'engine',
+            children: [{ name: 'Filters', slug: 'filters', children: [{ name: 'Oil', slug: 'oil', children: null }] }],
+          },
         ],
         [
           { name: 'Brakes', slug: 'brakes' },
-          { name: 'Engine', slug: 'engine', children: [{ name: 'Filters', slug: 'filters', children: [{ name: 'Oil', slug: 'oil' }] }] },
+          {
+            name: 'Engine',
+            slug: 'engine',
+            children: [{ name: 'Filters', slug: 'filters', children: [{ name: 'Oil', slug: 'oil' }] }],
+          },
         ],
       ],
       ['a nested category without a slug', readCategories, [{ name: 'A', slug: 'a', children: [{ name: 'B' }] }], UNREADABLE],
@@ -96,7 +109,12 @@ describe.each<[string, Row[]]>([
         { listingId: 'l1', stockQty: 1, price: 9.5, title: '', brand: '', partNumber: '', status: '', productType: '' },
       ],
       ['a fractional stock count', readListing, { listingId: 'l1', stockQty: 2.5 }, UNREADABLE],
-      ['a listing identifier that is a dot segment', readListing, { listingId: '..', stockQty: 1 }, expect.objectContaining({ listingId: '..' })],
+      [
+        'a listing identifier that is a dot segment',
+        readListing,
+        { listingId: '..', stockQty: 1 },
+        expect.objectContaining({ listingId: '..' }),
+      ],
       ['a page without items or total', readListingPage, {}, { items: [], total: 0 }],
       ['a page with a broken listing', readListingPage, { items: [{ title: 'x' }], total: 1 }, UNREADABLE],
       [
@@ -105,7 +123,12 @@ describe.each<[string, Row[]]>([
         { totalRows: 2, autoMatched: 2, pendingReview: 0, rejected: 0, errors: [] },
         { totalRows: 2, autoMatched: 2, pendingReview: 0, rejected: 0, errors: [] },
       ],
-      ['a report without its errors', readBulkUploadReport, { totalRows: 2, autoMatched: 2, pendingReview: 0, rejected: 0 }, UNREADABLE],
+      [
+        'a report without its errors',
+        readBulkUploadReport,
+        { totalRows: 2, autoMatched: 2, pendingReview: 0, rejected: 0 },
+        UNREADABLE,
+      ],
     ],
   ],
   [
@@ -137,13 +160,38 @@ describe.each<[string, Row[]]>([
       ['an empty sales report', readSalesReport, {}, { orderCount: 0 }],
       ['a month without its value', readSalesReport, { revenueByMonth: [{ month: '2026-01' }] }, UNREADABLE],
       ['a top product without revenue', readSalesReport, { topProducts: [{ title: 'Pads', unitsSold: 3 }] }, UNREADABLE],
-      ['paidOut beside released', readSettlementStatement, { totals: { paidOut: 5, released: 9 } }, { totals: { paidOut: 5, released: 9 } }],
-      ['a null paidOut', readSettlementStatement, { totals: { paidOut: null, released: 9 } }, { totals: { paidOut: 9, released: 9 } }],
-      ['a zero paidOut', readSettlementStatement, { totals: { paidOut: 0, released: 9 } }, { totals: { paidOut: 0, released: 9 } }],
-      ['a line titled by its sub-order', readSettlementStatement, { lines: [{ ledgerId: 'l1', subOrderId: 'so-1' }] }, { lines: [expect.objectContaining({ subOrderId: 'so-1' })] }],
+      [
+        'paidOut beside released',
+        readSettlementStatement,
+        { totals: { paidOut: 5, released: 9 } },
+        { totals: { paidOut: 5, released: 9 } },
+      ],
+      [
+        'a null paidOut',
+        readSettlementStatement,
+        { totals: { paidOut: null, released: 9 } },
+        { totals: { paidOut: 9, released: 9 } },
+      ],
+      [
+        'a zero paidOut',
+        readSettlementStatement,
+        { totals: { paidOut: 0, released: 9 } },
+        { totals: { paidOut: 0, released: 9 } },
+      ],
+      [
+        'a line titled by its sub-order',
+        readSettlementStatement,
+        { lines: [{ ledgerId: 'l1', subOrderId: 'so-1' }] },
+        { lines: [expect.objectContaining({ subOrderId: 'so-1' })] },
+      ],
       ['a line with neither number nor sub-order', readSettlementStatement, { lines: [{ ledgerId: 'l1' }] }, UNREADABLE],
       ['a line without its ledger identifier', readSettlementStatement, { lines: [{ orderNumber: 'BL-1' }] }, UNREADABLE],
-      ['a line with an empty note', readSettlementStatement, { lines: [{ ...line, note: '' }] }, { lines: [{ ...line, releaseStatus: '', orderedAt: '' }] }],
+      [
+        'a line with an empty note',
+        readSettlementStatement,
+        { lines: [{ ...line, note: '' }] },
+        { lines: [{ ...line, releaseStatus: '', orderedAt: '' }] },
+      ],
     ],
   ],
   [
@@ -153,7 +201,10 @@ describe.each<[string, Row[]]>([
       [
         'documents of size 0 and of a size',
         readVendorDocuments,
-        [{ documentId: 'd1', sizeBytes: 0 }, { documentId: 'd2', sizeBytes: 2048 }],
+        [
+          { documentId: 'd1', sizeBytes: 0 },
+          { documentId: 'd2', sizeBytes: 2048 },
+        ],
         [
           { documentId: 'd1', kind: '', fileName: '', uploadedAt: '' },
           { documentId: 'd2', kind: '', fileName: '', sizeBytes: 2048, uploadedAt: '' },
@@ -161,7 +212,12 @@ describe.each<[string, Row[]]>([
       ],
       ['a document without its identifier', readVendorDocuments, [{ kind: 'other' }], UNREADABLE],
       ['returns without a body', readReturnClaims, null, []],
-      ['a claim of an unknown cost bearer', readReturnClaims, [{ returnId: 'r1', costBorneBy: 'insurer', resolution: '' }], [expect.objectContaining({ costBorneBy: 'insurer', orderNumber: '' })]],
+      [
+        'a claim of an unknown cost bearer',
+        readReturnClaims,
+        [{ returnId: 'r1', costBorneBy: 'insurer', resolution: '' }],
+        [expect.objectContaining({ costBorneBy: 'insurer', orderNumber: '' })],
+      ],
       ['returns that are an object', readReturnClaims, { returns: [] }, UNREADABLE],
     ],
   ],

@@ -41,15 +41,22 @@ type RecordOf<S extends Shape> = Flat<
   { [K in Exclude<keyof S, OptionalKeys<S>>]: Output<S[K]> } & { [K in OptionalKeys<S>]?: Output<S[K]> }
 >;
 
-function rule<T, M extends boolean>(definition: Definition, read: (v: unknown) => T | Fail, absentOk: boolean, mayBeMissing: M): Rule<T, M> {
+function rule<T, M extends boolean>(
+  definition: Definition,
+  read: (v: unknown) => T | Fail,
+  absentOk: boolean,
+  mayBeMissing: M,
+): Rule<T, M> {
   return { definition, read, absentOk, mayBeMissing };
 }
 
 export const text = (): Rule<string, false> => rule({ kind: 'string' }, (v) => (typeof v === 'string' ? v : FAIL), false, false);
-export const int = (): Rule<number, false> => rule({ kind: 'int' }, (v) => (Number.isSafeInteger(v) ? (v as number) : FAIL), false, false);
+export const int = (): Rule<number, false> =>
+  rule({ kind: 'int' }, (v) => (Number.isSafeInteger(v) ? (v as number) : FAIL), false, false);
 export const num = (): Rule<number, false> =>
   rule({ kind: 'number' }, (v) => (typeof v === 'number' && Number.isFinite(v) ? v : FAIL), false, false);
-export const bool = (): Rule<boolean, false> => rule({ kind: 'boolean' }, (v) => (typeof v === 'boolean' ? v : FAIL), false, false);
+export const bool = (): Rule<boolean, false> =>
+  rule({ kind: 'boolean' }, (v) => (typeof v === 'boolean' ? v : FAIL), false, false);
 
 /** Undefined reads as undefined; anything else as `inner`. The key may be absent. */
 export function optional<T>(inner: Rule<T>): Rule<T | undefined, true> {
@@ -58,18 +65,28 @@ export function optional<T>(inner: Rule<T>): Rule<T | undefined, true> {
 
 /** What `inner` cannot read reads as `value`. The key may be absent. */
 export function fallback<T, M extends boolean>(inner: Rule<T, M>, value: T): Rule<T, M> {
-  return rule({ kind: 'fallback', inner, value }, (v) => {
-    const read = inner.read(v);
-    return read === FAIL ? value : read;
-  }, true, inner.mayBeMissing as M);
+  return rule(
+    { kind: 'fallback', inner, value },
+    (v) => {
+      const read = inner.read(v);
+      return read === FAIL ? value : read;
+    },
+    true,
+    inner.mayBeMissing as M,
+  );
 }
 
 /** Reads with `inner`, then maps what it read. */
 export function then<T, U>(inner: Rule<T>, map: (v: T) => U): Rule<U, false> {
-  return rule({ kind: 'then', inner, map }, (v) => {
-    const read = inner.read(v);
-    return read === FAIL ? FAIL : map(read);
-  }, inner.absentOk, false);
+  return rule(
+    { kind: 'then', inner, map },
+    (v) => {
+      const read = inner.read(v);
+      return read === FAIL ? FAIL : map(read);
+    },
+    inner.absentOk,
+    false,
+  );
 }
 
 /** Runs `prepare` on the raw value before `inner` reads it. */
@@ -87,23 +104,28 @@ type RecordRule<S extends Shape> = Rule<RecordOf<S>, false> & { shape: S };
 export function record<S extends Shape>(shape: S, check?: (v: RecordOf<S>) => boolean): RecordRule<S> {
   const keys = Object.keys(shape);
   const rules = keys.map((k) => shape[k]);
-  const read = rule({ kind: 'record', shape, check: check as ((v: never) => boolean) | undefined }, (v) => {
-    if (!isObject(v)) return FAIL;
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < keys.length; i += 1) {
-      const key = keys[i];
-      const r = rules[i];
-      const present = key in v;
-      if (!present) {
-        if (!r.absentOk) return FAIL;
-        if (r.mayBeMissing) continue;
+  const read = rule(
+    { kind: 'record', shape, check: check as ((v: never) => boolean) | undefined },
+    (v) => {
+      if (!isObject(v)) return FAIL;
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i += 1) {
+        const key = keys[i];
+        const r = rules[i];
+        const present = key in v;
+        if (!present) {
+          if (!r.absentOk) return FAIL;
+          if (r.mayBeMissing) continue;
+        }
+        const read = r.read(v[key]);
+        if (read === FAIL) return FAIL;
+        if (read !== undefined || present) out[key] = read;
       }
-      const read = r.read(v[key]);
-      if (read === FAIL) return FAIL;
-      if (read !== undefined || present) out[key] = read;
-    }
-    return check && !check(out as RecordOf<S>) ? FAIL : (out as RecordOf<S>);
-  }, false, false);
+      return check && !check(out as RecordOf<S>) ? FAIL : (out as RecordOf<S>);
+    },
+    false,
+    false,
+  );
   return { ...read, shape };
 }
 
@@ -115,23 +137,31 @@ export function partial<S extends Shape>({ shape }: RecordRule<S>): Rule<Partial
 }
 
 /** Only the keys of `of` named in `keys`. */
-export function pick<S extends Shape, K extends keyof S & string>({ shape }: RecordRule<S>, keys: readonly K[]): RecordRule<Pick<S, K>> {
+export function pick<S extends Shape, K extends keyof S & string>(
+  { shape }: RecordRule<S>,
+  keys: readonly K[],
+): RecordRule<Pick<S, K>> {
   const some = {} as Pick<S, K>;
   for (const key of keys) some[key] = shape[key];
   return record(some);
 }
 
 export function list<T>(item: Rule<T>): Rule<T[], false> {
-  return rule({ kind: 'list', item }, (v) => {
-    if (!Array.isArray(v)) return FAIL;
-    const out = new Array<T>(v.length);
-    for (let i = 0; i < v.length; i += 1) {
-      const read = item.read(v[i]);
-      if (read === FAIL) return FAIL;
-      out[i] = read;
-    }
-    return out;
-  }, false, false);
+  return rule(
+    { kind: 'list', item },
+    (v) => {
+      if (!Array.isArray(v)) return FAIL;
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i += 1) {
+        const read = item.read(v[i]);
+        if (read === FAIL) return FAIL;
+        out[i] = read;
+      }
+      return out;
+    },
+    false,
+    false,
+  );
 }
 
 /** A rule that refers to itself, such as a tree. */

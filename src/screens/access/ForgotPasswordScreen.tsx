@@ -68,13 +68,7 @@ export function ForgotPasswordScreen() {
 
       {phase === 'request' ? (
         <>
-          <Field
-            label={t('login.identifier')}
-            field={identifier}
-            {...EMAIL_INPUT}
-            placeholder={EXAMPLE_EMAIL}
-            {...requestStep}
-          />
+          <Field label={t('login.identifier')} field={identifier} {...EMAIL_INPUT} placeholder={EXAMPLE_EMAIL} {...requestStep} />
           <ErrorLine message={form.message} bold />
           <Btn title={t('reset.send')} onPress={requestCode} loading={form.busy} />
         </>
@@ -106,6 +100,8 @@ export function ForgotPasswordScreen() {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  notice: { backgroundColor: C.fitBg },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    notice: { backgroundColor: C.fitBg },
+  }),
+);

@@ -58,11 +58,7 @@ export function LoginScreen() {
         <ErrorLine message={form.message} />
         <Btn title={t('login.signIn')} onPress={submit} loading={form.busy} />
         <Btn title={t('login.forgot')} variant="ghost" onPress={() => navigation.navigate('ForgotPassword')} />
-        <Btn
-          title={t('login.register')}
-          variant="outline"
-          onPress={() => navigation.navigate('Register')}
-        />
+        <Btn title={t('login.register')} variant="outline" onPress={() => navigation.navigate('Register')} />
         {hint ? (
           <Txt size="sm" tone="faint" style={styles.centre}>
             {hint}
@@ -73,16 +69,18 @@ export function LoginScreen() {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  mark: { writingDirection: 'ltr' },
-  badge: {
-    alignSelf: 'center',
-    backgroundColor: C.fitBg,
-    borderRadius: R.pill,
-    overflow: 'hidden',
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-  },
-  centre: { textAlign: 'center' },
-  form: { marginTop: S.xl, gap: S.md },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    mark: { writingDirection: 'ltr' },
+    badge: {
+      alignSelf: 'center',
+      backgroundColor: C.fitBg,
+      borderRadius: R.pill,
+      overflow: 'hidden',
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+    },
+    centre: { textAlign: 'center' },
+    form: { marginTop: S.xl, gap: S.md },
+  }),
+);

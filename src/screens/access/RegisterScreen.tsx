@@ -6,7 +6,13 @@ import { Btn, FormScroll, Field, H1, Muted, Select, Txt, useFieldChain } from '.
 import { S } from '../../ui/theme';
 import { ErrorLine } from '../../ui/status';
 import { EXAMPLE_EMAIL, examplePlaceholder } from './examples';
-import { EMPTY_REGISTRATION, REGISTRATION_SERVER_NAMES, accountFields, businessFields, registrationProblem } from './registration';
+import {
+  EMPTY_REGISTRATION,
+  REGISTRATION_SERVER_NAMES,
+  accountFields,
+  businessFields,
+  registrationProblem,
+} from './registration';
 import { DELIVERY_OPTIONS, EMIRATE_OPTIONS } from '../shared/businessOptions';
 import { useForm } from '../shared/useForm';
 import { CODE_INPUT, EMAIL_INPUT, WHOLE_NUMBER_INPUT } from '../shared/inputKinds';

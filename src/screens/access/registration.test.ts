@@ -32,7 +32,11 @@ describe('registrationProblem', () => {
     ['no emirate', { emirate: '' }, REGISTRATION_PROBLEMS.business],
     ['no delivery mode', { deliveryMode: '' }, REGISTRATION_PROBLEMS.business],
     // The first failing check wins.
-    ['no password and no business details', { password: '', tradingName: '', licenceNo: '', vatTrn: '', iban: '' }, REGISTRATION_PROBLEMS.account],
+    [
+      'no password and no business details',
+      { password: '', tradingName: '', licenceNo: '', vatTrn: '', iban: '' },
+      REGISTRATION_PROBLEMS.account,
+    ],
     ['a short password and no business details', { password: 'short', iban: '' }, REGISTRATION_PROBLEMS.password],
   ])('%s', (_, change, problem) => {
     expect(registrationProblem({ ...complete, ...change })).toBe(problem);

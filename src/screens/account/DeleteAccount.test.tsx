@@ -73,7 +73,11 @@ test('a password of spaces is confirmed, sent as typed, and a success reports an
   await answerAlert('Delete');
   expect(deleteAccount).toHaveBeenCalledWith('  ');
   const done = lastShown();
-  expect([done.title, done.message, done.buttons]).toEqual(['Account deleted', 'Your account has been deleted. Thank you for using Boltline.', []]);
+  expect([done.title, done.message, done.buttons]).toEqual([
+    'Account deleted',
+    'Your account has been deleted. Thank you for using Boltline.',
+    [],
+  ]);
   // Handed over although the alert was never dismissed.
   expect(onDeleted).toHaveBeenCalledTimes(1);
 });

@@ -10,11 +10,7 @@ import { Btn, Card, Field, Muted, Txt, useFieldChain } from '../../ui/controls';
 import { ErrorLine } from '../../ui/status';
 import { S, themed } from '../../ui/theme';
 import { useSubmit } from '../shared/useSubmit';
-import {
-  canDelete,
-  deleteButtonTitle,
-  deletionExplanation,
-} from './deletion';
+import { canDelete, deleteButtonTitle, deletionExplanation } from './deletion';
 import { t } from '../../i18n';
 
 type DeleteAccountProps = {
@@ -110,8 +106,10 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  card: { borderColor: C.dangerBg, gap: S.md },
-  row: { flexDirection: 'row', gap: S.sm },
-  half: { flex: 1 },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    card: { borderColor: C.dangerBg, gap: S.md },
+    row: { flexDirection: 'row', gap: S.sm },
+    half: { flex: 1 },
+  }),
+);

@@ -52,7 +52,9 @@ test('spins until the first load, then lists the documents under the upload card
       aDocument({ kind: 'emirates_id', fileName: 'id.png', sizeBytes: undefined, uploadedAt: '2025-03-05T10:00:00Z' }),
     ]),
   );
-  expect(screen.getByText('Upload a trade licence, VAT certificate or bank letter (PDF or image, up to 5 MB).')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Upload a trade licence, VAT certificate or bank letter (PDF or image, up to 5 MB).'),
+  ).toBeOnTheScreen();
   expect(button('Document type, Choose a type')).toBeOnTheScreen();
   expect(screen.getByText('VAT certificate')).toBeOnTheScreen();
   expect(screen.getByText('vat.pdf · 1.0 MB')).toBeOnTheScreen();
@@ -83,7 +85,10 @@ test('without a type it asks for one and opens no picker; a cancelled pick says 
 });
 
 test.each([
-  ['succeeds', (reload: ReturnType<typeof deferred<VendorDocument[]>>) => reload.resolve([aDocument({ fileName: 'licence.pdf' })])],
+  [
+    'succeeds',
+    (reload: ReturnType<typeof deferred<VendorDocument[]>>) => reload.resolve([aDocument({ fileName: 'licence.pdf' })]),
+  ],
   ['fails', (reload: ReturnType<typeof deferred<VendorDocument[]>>) => reload.reject(new ApiError(500, 'Server trouble'))],
 ])('an upload clears the type and reloads, then says "Uploaded" when the reload %s', async (_case, endReload) => {
   await showing([]);
@@ -93,7 +98,11 @@ test.each([
   vendorUploadDocument.mockReturnValueOnce(sent.promise);
   await upload();
   // No name or type from the picker: the defaults go up.
-  expect(vendorUploadDocument).toHaveBeenCalledWith('vat_certificate', { uri: 'file:///cache/scan', name: 'document', type: 'application/pdf' });
+  expect(vendorUploadDocument).toHaveBeenCalledWith('vat_certificate', {
+    uri: 'file:///cache/scan',
+    name: 'document',
+    type: 'application/pdf',
+  });
   expect(button('Choose file & upload')).toBeDisabled();
 
   const reload = deferred<VendorDocument[]>();
@@ -109,12 +118,14 @@ test.each([
   expect(button('Choose file & upload')).toBeEnabled();
 });
 
-test("a refused upload shows the server's message under \"Upload failed\" and keeps the type", async () => {
+test('a refused upload shows the server\'s message under "Upload failed" and keeps the type', async () => {
   await showing([aDocument({ fileName: 'old.pdf' })]);
   chooseType('Trade licence');
   // Eight megabytes go up without a word from the app; the server refuses them.
   picker.mockResolvedValueOnce({ uri: 'file:///cache/big.pdf', name: 'big.pdf', type: 'application/pdf' });
-  vendorUploadDocument.mockRejectedValueOnce(new ApiError(413, 'Files over 5 MB can’t be uploaded. Send a smaller scan or photo.'));
+  vendorUploadDocument.mockRejectedValueOnce(
+    new ApiError(413, 'Files over 5 MB can’t be uploaded. Send a smaller scan or photo.'),
+  );
   await upload();
   expect(alert).toHaveBeenCalledWith('Upload failed', 'Files over 5 MB can’t be uploaded. Send a smaller scan or photo.');
   expect(button('Document type, Trade licence')).toBeOnTheScreen();

@@ -45,7 +45,9 @@ test("the card shows the user's name at once, then the business and its verified
   expect(screen.getByText('mariam@shop.example')).toBeOnTheScreen();
   expect(screen.queryByText('0501234567')).toBeNull();
 
-  await act(async () => reply.resolve(aProfile({ businessName: 'Al Noor Auto Parts', tradeLicenseNo: 'DED-778812', vatTrn: '', emirate: 'Ajman' })));
+  await act(async () =>
+    reply.resolve(aProfile({ businessName: 'Al Noor Auto Parts', tradeLicenseNo: 'DED-778812', vatTrn: '', emirate: 'Ajman' })),
+  );
   expect(screen.getByRole('header', { name: 'Al Noor Auto Parts' })).toBeOnTheScreen();
   expect(screen.getByText('Trade licence')).toBeOnTheScreen();
   expect(screen.getByText('DED-778812')).toBeOnTheScreen();

@@ -17,7 +17,6 @@ import { isLanguage, ltr, t } from '../../i18n';
 
 const loadProfile = loadOf(requests.profile);
 
-
 export function MoreScreen() {
   const { user, signOut, signOutDeleted } = useAuth();
   const navigation = useScreenNavigation<MoreStackParams, 'More'>();
@@ -60,7 +59,11 @@ export function MoreScreen() {
         <Txt size="md" weight="bold" tone="inkSoft" accessibilityRole="header">
           {t('comfort.contrast')}
         </Txt>
-        <SegTabs tabs={contrasts} active={look.contrast ?? 'standard'} onChange={(key) => look.choose(key === 'high' ? 'high' : 'standard')} />
+        <SegTabs
+          tabs={contrasts}
+          active={look.contrast ?? 'standard'}
+          onChange={(key) => look.choose(key === 'high' ? 'high' : 'standard')}
+        />
         <Muted>{t('comfort.contrastHint')}</Muted>
       </Card>
       <Card style={styles.language}>

@@ -26,7 +26,14 @@ beforeEach(() => jest.clearAllMocks());
 
 test('fills the form from the profile once, with the verified details beneath', async () => {
   vendorMe.mockResolvedValueOnce(
-    aProfile({ businessName: 'Al Noor', emirate: 'Sharjah', deliveryMode: 'self', bankIban: 'AE07 0331', tradeLicenseNo: undefined, vatTrn: '' }),
+    aProfile({
+      businessName: 'Al Noor',
+      emirate: 'Sharjah',
+      deliveryMode: 'self',
+      bankIban: 'AE07 0331',
+      tradeLicenseNo: undefined,
+      vatTrn: '',
+    }),
   );
   await show();
   expect(await screen.findByLabelText('Trading name')).toBeOnTheScreen();
@@ -40,9 +47,11 @@ test('fills the form from the profile once, with the verified details beneath', 
   expect(vendorMe).toHaveBeenCalledTimes(1);
 });
 
-test('saves the trimmed name and the held choices, keeps what was typed and shows the reply\'s details', async () => {
+test("saves the trimmed name and the held choices, keeps what was typed and shows the reply's details", async () => {
   // A value outside the set shows the placeholder yet goes back as held.
-  vendorMe.mockResolvedValueOnce(aProfile({ businessName: 'Al Noor', emirate: 'Dubai Marina', deliveryMode: undefined, bankIban: 'AE1' }));
+  vendorMe.mockResolvedValueOnce(
+    aProfile({ businessName: 'Al Noor', emirate: 'Dubai Marina', deliveryMode: undefined, bankIban: 'AE1' }),
+  );
   await show();
   await screen.findByLabelText('Trading name');
   expect(button('Emirate, Choose emirate')).toBeOnTheScreen();
@@ -55,7 +64,9 @@ test('saves the trimmed name and the held choices, keeps what was typed and show
 
   type('Trading name', '  Al Noor Spares ');
   type('Payout IBAN', '  ');
-  vendorUpdateProfile.mockResolvedValueOnce(aProfile({ businessName: 'Renamed by server', tradeLicenseNo: 'DED-NEW', vatTrn: '999' }));
+  vendorUpdateProfile.mockResolvedValueOnce(
+    aProfile({ businessName: 'Renamed by server', tradeLicenseNo: 'DED-NEW', vatTrn: '999' }),
+  );
   await save();
   expect(vendorUpdateProfile).toHaveBeenCalledWith({ businessName: 'Al Noor Spares', emirate: 'Dubai Marina' });
   expect(screen.queryByRole('alert')).toBeNull();

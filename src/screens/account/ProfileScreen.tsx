@@ -13,13 +13,7 @@ import { CODE_INPUT } from '../shared/inputKinds';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { useLeaveGuard } from '../shared/useLeaveGuard';
 import { DELIVERY_OPTIONS, EMIRATE_OPTIONS } from '../shared/businessOptions';
-import {
-  EMPTY_FORM,
-  formFromProfile,
-  profileProblem,
-  profileUpdate,
-  verifiedValue,
-} from './profile/form';
+import { EMPTY_FORM, formFromProfile, profileProblem, profileUpdate, verifiedValue } from './profile/form';
 import { ltr, t } from '../../i18n';
 
 const loadProfile = loadOf(requests.profile);
@@ -53,7 +47,13 @@ export function ProfileScreen() {
     <LoadedForm
       load={load}
       loaded={profile !== undefined}
-      submit={{ title: t('kit.saveChanges'), onPress: onSave, busy: form.busy, message: form.message, signInAgain: form.signInAgain }}
+      submit={{
+        title: t('kit.saveChanges'),
+        onPress: onSave,
+        busy: form.busy,
+        message: form.message,
+        signInAgain: form.signInAgain,
+      }}
       footer={
         <Card style={styles.verified}>
           <Muted>{t('profile.verified')}</Muted>
@@ -62,11 +62,7 @@ export function ProfileScreen() {
         </Card>
       }
     >
-      <Field
-        label={t('profile.tradingName')}
-        {...returnKeys[0]}
-        field={businessName}
-      />
+      <Field label={t('profile.tradingName')} {...returnKeys[0]} field={businessName} />
       <Select
         label={t('profile.emirate')}
         placeholder={t('profile.emiratePlaceholder')}

@@ -28,7 +28,16 @@ afterEach(() => jest.useRealTimers());
 test('each claim shows its order, raw status, part, reason, resolution when given and who bears the cost', async () => {
   const at = '2025-03-15T09:00:00Z';
   const claims: ReturnClaim[] = [
-    aReturnClaim({ orderNumber: 'BL-240311', status: 'under_inspection', itemTitle: 'Front brake pads', partNumber: 'BP-2231', createdAt: at, reason: 'Wrong part', resolution: 'Refunded to buyer', costBorneBy: 'vendor' }),
+    aReturnClaim({
+      orderNumber: 'BL-240311',
+      status: 'under_inspection',
+      itemTitle: 'Front brake pads',
+      partNumber: 'BP-2231',
+      createdAt: at,
+      reason: 'Wrong part',
+      resolution: 'Refunded to buyer',
+      costBorneBy: 'vendor',
+    }),
     aReturnClaim({ orderNumber: 'BL-240312', status: 'open', reason: '', resolution: undefined, costBorneBy: undefined }),
   ];
   vendorReturns.mockResolvedValueOnce(claims);

@@ -1,7 +1,6 @@
 // The words and the one rule of the account deletion panel.
 import { t } from '../../i18n';
 
-
 /** "vendor" is a seller's account; any other kind reads as a buyer's. */
 export function deletionExplanation(kind: string): string {
   return kind === 'vendor' ? t('delete.sellerExplanation') : t('delete.buyerExplanation');
@@ -15,4 +14,3 @@ export function canDelete(password: string, busy: boolean): boolean {
 export function deleteButtonTitle(busy: boolean): string {
   return busy ? t('delete.deleting') : t('delete.button');
 }
-

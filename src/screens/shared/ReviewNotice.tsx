@@ -17,6 +17,8 @@ export function ReviewNotice({ status }: { status: string | undefined }) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  notice: { backgroundColor: C.surfaceAlt },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    notice: { backgroundColor: C.surfaceAlt },
+  }),
+);

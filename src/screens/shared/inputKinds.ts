@@ -3,7 +3,12 @@
 import type { FieldProps } from '../../ui/controls';
 
 /** An e-mail (or a phone number in its place): Western digits, left to right, no capitals. */
-export const EMAIL_INPUT = { digits: true, ltr: true, keyboardType: 'email-address', autoCapitalize: 'none' } as const satisfies Partial<FieldProps>;
+export const EMAIL_INPUT = {
+  digits: true,
+  ltr: true,
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+} as const satisfies Partial<FieldProps>;
 
 /** A code of letters and digits (a licence, an IBAN, a part number), in capitals. */
 export const CODE_INPUT = { digits: true, ltr: true, autoCapitalize: 'characters' } as const satisfies Partial<FieldProps>;

@@ -47,7 +47,7 @@ test('tasks of different keys run side by side; a key still running ignores its 
 test.each([
   ['the client message', new ApiError(409, 'This order was already dispatched.'), 'This order was already dispatched.'],
   ['the one text for a fault of ours', new TypeError('x is undefined'), 'Something went wrong. Please try again.'],
-])('a failure shows an alert with the caller\'s title and %s, and frees the action', async (_case, failure, message) => {
+])("a failure shows an alert with the caller's title and %s, and frees the action", async (_case, failure, message) => {
   const { result } = renderHook(() => useAction("Couldn't update"));
   let ok: boolean | undefined;
   await act(async () => {

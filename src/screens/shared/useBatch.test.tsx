@@ -36,7 +36,10 @@ describe('runBatch', () => {
     await server.answer('c');
     await server.answer('d');
     await server.answer('e');
-    await expect(done).resolves.toEqual({ succeeded: ['b', 'c', 'd', 'e'], failed: [{ item: 'a', message: 'Order already dispatched' }] });
+    await expect(done).resolves.toEqual({
+      succeeded: ['b', 'c', 'd', 'e'],
+      failed: [{ item: 'a', message: 'Order already dispatched' }],
+    });
     expect(server.sent).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 

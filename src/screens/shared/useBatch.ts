@@ -23,7 +23,11 @@ export type BatchOptions<T, R> = {
  * does not stop the rest; each is kept with the message a vendor can read. Items never sent
  * (cancelled) are in neither list.
  */
-export async function runBatch<T, R>(items: readonly T[], send: (item: T) => Promise<R>, options: BatchOptions<T, R>): Promise<BatchResult<T>> {
+export async function runBatch<T, R>(
+  items: readonly T[],
+  send: (item: T) => Promise<R>,
+  options: BatchOptions<T, R>,
+): Promise<BatchResult<T>> {
   const { limit, isCancelled = () => false, onSettled } = options;
   const result: BatchResult<T> = { succeeded: [], failed: [] };
   let next = 0;
@@ -49,7 +53,11 @@ export async function runBatch<T, R>(items: readonly T[], send: (item: T) => Pro
 
 export type Batch = {
   /** Runs one batch; a second call while one runs resolves undefined and sends nothing. */
-  run: <T, R>(items: readonly T[], send: (item: T) => Promise<R>, onSettled?: (outcome: Settled<T, R>) => void) => Promise<BatchResult<T> | undefined>;
+  run: <T, R>(
+    items: readonly T[],
+    send: (item: T) => Promise<R>,
+    onSettled?: (outcome: Settled<T, R>) => void,
+  ) => Promise<BatchResult<T> | undefined>;
   running: boolean;
   /** Outcomes landed so far in the running (or last) batch, and its size: the progress line. */
   done: number;

@@ -368,11 +368,21 @@ test('a reload keeps each unchanged record as the held object, so its memoised r
     );
   }
   await renderScreen(Rows);
-  await act(async () => rowLoad.answer([{ id: 'a', status: 'new' }, { id: 'b', status: 'new' }]));
+  await act(async () =>
+    rowLoad.answer([
+      { id: 'a', status: 'new' },
+      { id: 'b', status: 'new' },
+    ]),
+  );
   expect(drawn).toEqual(['a', 'b']);
 
   press('reload');
-  await act(async () => rowLoad.answer([{ id: 'a', status: 'new' }, { id: 'b', status: 'accepted' }]));
+  await act(async () =>
+    rowLoad.answer([
+      { id: 'a', status: 'new' },
+      { id: 'b', status: 'accepted' },
+    ]),
+  );
   expect(drawn).toEqual(['a', 'b', 'b']);
   shows('b:accepted');
 });

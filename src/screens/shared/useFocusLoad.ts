@@ -140,8 +140,12 @@ function useKeyedLoad<T, K extends LoadKey>(source: LoadSource<T, K>, key: K, tr
   const lineAt = at ?? updated?.at;
   useEffect(() => {
     // The time it is told is the day "today" means on the line.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (tell && lineAt !== undefined) setUpdated((line) => (line && line.at === lineAt && line.offline === offline ? line : { at: lineAt, offline, now: Date.now() }));
+    if (tell && lineAt !== undefined) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setUpdated((line) =>
+        line && line.at === lineAt && line.offline === offline ? line : { at: lineAt, offline, now: Date.now() },
+      );
+    }
   }, [tell, lineAt, offline]);
 
   const keys = useRef<readonly QueryKey[]>([]);

@@ -20,7 +20,11 @@ function Form() {
   return (
     <View>
       <Text>{`busy:${busy} error:${error ?? '-'} fields:${JSON.stringify(fieldErrors)}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={() => void submit(task).then((ok) => outcomes.push(ok))}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save"
+        onPress={() => void submit(task).then((ok) => outcomes.push(ok))}
+      >
         <Text>Save</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Check" onPress={() => fail('Enter a name')}>
@@ -58,7 +62,9 @@ test('a failure shows its message and field messages, and the next submit clears
   render(<Form />);
   press('Save');
   await act(async () =>
-    pending[0].reject(new ApiError(400, 'Check the form', { businessName: 'Too long', bankIban: ['Not an IBAN', 'Wrong country'], other: 5 })),
+    pending[0].reject(
+      new ApiError(400, 'Check the form', { businessName: 'Too long', bankIban: ['Not an IBAN', 'Wrong country'], other: 5 }),
+    ),
   );
   shows('busy:false error:Check the form fields:{"businessName":"Too long","bankIban":"Not an IBAN, Wrong country"}');
   press('Save');

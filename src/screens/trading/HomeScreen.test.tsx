@@ -107,19 +107,39 @@ test('the dashboard, block by block', async () => {
   expect(screen.getByRole('header', { name: 'Revenue — last 3 months' })).toBeOnTheScreen();
   for (const month of ['Jan', 'Feb', 'Mar']) expect(screen.getByText(month)).toBeOnTheScreen();
 
-  expect(screen.getAllByText(/^Part \d$/).map((t) => t.props.children)).toEqual(['Part 5', 'Part 1', 'Part 3', 'Part 4', 'Part 6']);
-  expect(screen.getAllByText(/^\d+ left$/).map((t) => t.props.children)).toEqual(['1 left', '3 left', '3 left', '7 left', '9 left']);
-  expect(screen.getAllByText(/^#C0FFEE0\d$/).map((t) => t.props.children)).toEqual(
-    ['#C0FFEE00', '#C0FFEE01', '#C0FFEE02', '#C0FFEE03', '#C0FFEE04'],
-  );
+  expect(screen.getAllByText(/^Part \d$/).map((t) => t.props.children)).toEqual([
+    'Part 5',
+    'Part 1',
+    'Part 3',
+    'Part 4',
+    'Part 6',
+  ]);
+  expect(screen.getAllByText(/^\d+ left$/).map((t) => t.props.children)).toEqual([
+    '1 left',
+    '3 left',
+    '3 left',
+    '7 left',
+    '9 left',
+  ]);
+  expect(screen.getAllByText(/^#C0FFEE0\d$/).map((t) => t.props.children)).toEqual([
+    '#C0FFEE00',
+    '#C0FFEE01',
+    '#C0FFEE02',
+    '#C0FFEE03',
+    '#C0FFEE04',
+  ]);
   expect(screen.queryByText('BL-90')).toBeNull();
 
   // Only the two tiles, the banner and the two links press.
   const buttons = screen.getAllByRole('button');
   expect(buttons).toHaveLength(5);
-  [/^Active listings/, /^Orders to action/, /^2 listings awaiting catalogue review\. View →$/, /^Manage$/, /^All orders$/].forEach(
-    (name, i) => expect(buttons[i]).toBe(screen.getByRole('button', { name })),
-  );
+  [
+    /^Active listings/,
+    /^Orders to action/,
+    /^2 listings awaiting catalogue review\. View →$/,
+    /^Manage$/,
+    /^All orders$/,
+  ].forEach((name, i) => expect(buttons[i]).toBe(screen.getByRole('button', { name })));
 });
 
 test('a profile without a name, emirate or rating, nothing in review and nothing to do', async () => {

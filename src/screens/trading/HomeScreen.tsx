@@ -70,7 +70,13 @@ export function HomeScreen() {
           <BarChart data={d.revenue.bars} />
         </Card>
       ) : null}
-      <LinesCard heading={t('home.lowStock')} link={t('home.manage')} onLink={toListings} lines={d.lowStock} none={t('home.noActive')} />
+      <LinesCard
+        heading={t('home.lowStock')}
+        link={t('home.manage')}
+        onLink={toListings}
+        lines={d.lowStock}
+        none={t('home.noActive')}
+      />
       <LinesCard
         heading={t('home.recentOrders')}
         link={t('home.allOrders')}

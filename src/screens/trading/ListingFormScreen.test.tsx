@@ -21,7 +21,11 @@ const vendorUpdateListing = jest.mocked(api.vendorUpdateListing);
 const alerted = jest.mocked(alert);
 
 const TREE: Category[] = [
-  { name: 'Brakes', slug: 'brakes', children: [{ name: 'Brake pads', slug: 'brake-pads', children: [{ name: 'Ceramic', slug: 'ceramic' }] }] },
+  {
+    name: 'Brakes',
+    slug: 'brakes',
+    children: [{ name: 'Brake pads', slug: 'brake-pads', children: [{ name: 'Ceramic', slug: 'ceramic' }] }],
+  },
 ];
 
 /** Opens the form above the listings route, where going back lands. */
@@ -89,7 +93,11 @@ describe('add mode', () => {
   test('the category picker lists the tree indented; publishing sends the trimmed body without a blank OEM number and goes back at once', async () => {
     const view = await renderScreenAbove();
     press('Category, Choose a category');
-    expect([optionLabel('Brakes'), optionLabel('Brake pads'), optionLabel('Ceramic')]).toEqual(['Brakes', '   Brake pads', '      Ceramic']);
+    expect([optionLabel('Brakes'), optionLabel('Brake pads'), optionLabel('Ceramic')]).toEqual([
+      'Brakes',
+      '   Brake pads',
+      '      Ceramic',
+    ]);
     press('Close');
 
     await fillAddForm();
@@ -106,7 +114,10 @@ describe('add mode', () => {
       stockQty: 0,
     });
     expect(Object.keys(vendorCreateListing.mock.calls[0][0])).not.toContain('oemNumber');
-    expect(alerted).toHaveBeenCalledWith('Submitted for review', "We're matching this part to the master catalogue. It goes live once approved.");
+    expect(alerted).toHaveBeenCalledWith(
+      'Submitted for review',
+      "We're matching this part to the master catalogue. It goes live once approved.",
+    );
     expect(view.currentRoute()?.name).toBe('Listings');
   });
 
@@ -177,7 +188,7 @@ describe('edit mode', () => {
 describe("the server's field messages", () => {
   const under = (label: string) => within(fieldBox(field(label)));
 
-  test('a refused listing shows each message under its field, by the form\'s names, and the reply above the button', async () => {
+  test("a refused listing shows each message under its field, by the form's names, and the reply above the button", async () => {
     const message = 'Use at most 200 characters. Enter a description. Stock must be a whole number.';
     vendorCreateListing.mockRejectedValueOnce(
       new ApiError(400, message, {
@@ -198,7 +209,9 @@ describe("the server's field messages", () => {
   });
 
   test('a refused edit shows the price message under the price', async () => {
-    vendorUpdateListing.mockRejectedValueOnce(new ApiError(400, 'Price must be greater than 0.', { price: 'Price must be greater than 0.' }));
+    vendorUpdateListing.mockRejectedValueOnce(
+      new ApiError(400, 'Price must be greater than 0.', { price: 'Price must be greater than 0.' }),
+    );
     await renderScreenAbove({ listingId: 'l-1', title: 'Brake pads', price: 120, stockQty: 4 });
     await act(async () => press('Save changes'));
 

@@ -93,12 +93,7 @@ export function ListingFormScreen() {
         </Card>
       ) : (
         <>
-          <Field
-            label={t('form.title')}
-            placeholder={t('form.titlePlaceholder')}
-            field={title}
-            {...toPart}
-          />
+          <Field label={t('form.title')} placeholder={t('form.titlePlaceholder')} field={title} {...toPart} />
           <Field
             label={t('form.partNumber')}
             placeholder={t('form.partNumberPlaceholder')}
@@ -142,24 +137,10 @@ export function ListingFormScreen() {
       )}
       <View style={styles.pair}>
         <View style={styles.half}>
-          <Field
-            label={t('form.price')}
-            digits
-            ltr
-            placeholder="0.00"
-            keyboardType="decimal-pad"
-            field={price}
-            {...toStock}
-          />
+          <Field label={t('form.price')} digits ltr placeholder="0.00" keyboardType="decimal-pad" field={price} {...toStock} />
         </View>
         <View style={styles.half}>
-          <Field
-            label={t('form.stock')}
-            {...WHOLE_NUMBER_INPUT}
-            placeholder="0"
-            field={stock}
-            {...toSave}
-          />
+          <Field label={t('form.stock')} {...WHOLE_NUMBER_INPUT} placeholder="0" field={stock} {...toSave} />
         </View>
       </View>
       <ErrorLine message={form.message} onSignInAgain={form.signInAgain} />

@@ -29,7 +29,14 @@ const vendorUpdateListing = jest.mocked(api.vendorUpdateListing);
 
 const pads = aListing({ listingId: 'pads', title: 'Front brake pads', partNumber: 'FL-BP-7781', price: 185, stockQty: 5 });
 const filter = aListing({ listingId: 'filter', title: 'Oil filter', partNumber: 'KF-OF-1120', price: 45, stockQty: 12 });
-const padsLot = aListing({ listingId: 'pads-lot', title: 'Front brake pads (lot 2)', partNumber: 'FL BP 7781', status: 'pending_review', price: 170, stockQty: 1 });
+const padsLot = aListing({
+  listingId: 'pads-lot',
+  title: 'Front brake pads (lot 2)',
+  partNumber: 'FL BP 7781',
+  status: 'pending_review',
+  price: 170,
+  stockQty: 1,
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

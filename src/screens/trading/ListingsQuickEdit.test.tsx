@@ -124,7 +124,8 @@ test('a save of six rows keeps at most four updates in flight', async () => {
   let most = 0;
   server.handle((seen, response) => {
     response.setHeader('Content-Type', 'application/json');
-    if (seen.method !== 'PATCH') return response.end(seen.url.includes('/listings') ? JSON.stringify({ items: held, total: 6 }) : '{}');
+    if (seen.method !== 'PATCH')
+      return response.end(seen.url.includes('/listings') ? JSON.stringify({ items: held, total: 6 }) : '{}');
     open += 1;
     most = Math.max(most, open);
     setTimeout(() => {
@@ -143,7 +144,7 @@ test('a save of six rows keeps at most four updates in flight', async () => {
   expect(most).toBe(4);
 });
 
-test('a refused row stays changed with the server\'s message, and the retry sends only it', async () => {
+test("a refused row stays changed with the server's message, and the retry sends only it", async () => {
   refused = { disc: 'Price is below the catalogue floor.' };
   await showInQuickEdit();
   press('One more of Front brake pads');
@@ -162,7 +163,7 @@ test('a refused row stays changed with the server\'s message, and the retry send
   expect(screen.queryByText('Price is below the catalogue floor.')).toBeNull();
 });
 
-test('a row that fails the form\'s checks is not sent and says why', async () => {
+test("a row that fails the form's checks is not sent and says why", async () => {
   await showInQuickEdit();
   fireEvent.changeText(screen.getByLabelText('Price of Oil filter'), '9.999');
   fireEvent.changeText(screen.getByLabelText('Stock of Brake disc'), '2.5');
@@ -268,7 +269,11 @@ describe('changing many prices at once', () => {
     expect(screen.getByText('Skipped: the price would be 0 or less')).toBeOnTheScreen();
     await act(async () => press('Apply'));
     await waitFor(() => expect(screen.getAllByText('Saved')).toHaveLength(2));
-    expect(sent(updates()).map(([id]) => id).sort()).toEqual(['disc', 'pads']);
+    expect(
+      sent(updates())
+        .map(([id]) => id)
+        .sort(),
+    ).toEqual(['disc', 'pads']);
   });
 
   test('Apply waits for a value that reads', async () => {

@@ -65,8 +65,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const pads = aListing({ title: 'Front brake pads', brand: 'Falconline', partNumber: 'FL-BP-7781', price: 185, stockQty: 5, imageUrl: '/assets/pads.svg' });
-const filter = aListing({ title: 'Oil filter', status: 'pending_review', productType: 'oem', stockQty: 6, aiSuggestion: 'Check the part number.' });
+const pads = aListing({
+  title: 'Front brake pads',
+  brand: 'Falconline',
+  partNumber: 'FL-BP-7781',
+  price: 185,
+  stockQty: 5,
+  imageUrl: '/assets/pads.svg',
+});
+const filter = aListing({
+  title: 'Oil filter',
+  status: 'pending_review',
+  productType: 'oem',
+  stockQty: 6,
+  aiSuggestion: 'Check the part number.',
+});
 const odd = aListing({ title: 'Mirror glass', status: 'archived', productType: 'refurbished' });
 
 test('spins until the first load ends, then shows every card under the header', async () => {
@@ -192,10 +205,11 @@ describe('delete', () => {
   test('asks first; "Cancel" sends nothing', async () => {
     await showing([pads]);
     press('Delete Front brake pads');
-    expect(alerted).toHaveBeenCalledWith('Delete listing', 'Remove "Front brake pads" from the marketplace? This cannot be undone.', [
-      { text: 'Cancel', style: 'cancel' },
-      expect.objectContaining({ text: 'Delete', style: 'destructive' }),
-    ]);
+    expect(alerted).toHaveBeenCalledWith(
+      'Delete listing',
+      'Remove "Front brake pads" from the marketplace? This cannot be undone.',
+      [{ text: 'Cancel', style: 'cancel' }, expect.objectContaining({ text: 'Delete', style: 'destructive' })],
+    );
     await answerAlert('Cancel');
     expect(vendorDeleteListing).not.toHaveBeenCalled();
     expect(screen.getByText('Front brake pads')).toBeOnTheScreen();
@@ -272,8 +286,21 @@ describe('bulk import', () => {
 
     const reload = deferred<ListingPage>();
     vendorListings.mockReturnValueOnce(reload.promise);
-    await act(async () => upload.resolve(aBulkReport({ totalRows: 3, autoMatched: 1, pendingReview: 1, rejected: 1, errors: [{ row: 4, message: 'Price must be a number.' }] })));
-    expect(alerted).toHaveBeenCalledWith('Bulk import done', '3 rows read\n1 published\n1 sent for review\n1 rejected\n\nRow 4: Price must be a number.');
+    await act(async () =>
+      upload.resolve(
+        aBulkReport({
+          totalRows: 3,
+          autoMatched: 1,
+          pendingReview: 1,
+          rejected: 1,
+          errors: [{ row: 4, message: 'Price must be a number.' }],
+        }),
+      ),
+    );
+    expect(alerted).toHaveBeenCalledWith(
+      'Bulk import done',
+      '3 rows read\n1 published\n1 sent for review\n1 rejected\n\nRow 4: Price must be a number.',
+    );
     expect(vendorListings).toHaveBeenLastCalledWith({ status: 'rejected', q: 'glass' });
     expect(button('Import CSV')).toBeBusy();
 

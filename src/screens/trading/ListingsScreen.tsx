@@ -35,7 +35,10 @@ const LISTING_WINDOW = 5;
 // A card is about 200 units high: six fill a phone's screen under the header, where ten drew
 // four more than anyone sees before the first frame.
 const FIRST_CARDS = 6;
-const loadListings = loadOf(({ status, q }: ListingsQuery) => requests.listings({ status, q }), (page) => page.items);
+const loadListings = loadOf(
+  ({ status, q }: ListingsQuery) => requests.listings({ status, q }),
+  (page) => page.items,
+);
 const keyOf = (listing: Listing) => listing.listingId;
 
 export function ListingsScreen() {
@@ -77,7 +80,10 @@ export function ListingsScreen() {
     [apply, clear],
   );
   const counter = useStockCount(rows, quick);
-  const exportListings = useCallback(() => exportCsv(exportName('listings', new Date()), () => listingsCsv(shown)), [exportCsv, shown]);
+  const exportListings = useCallback(
+    () => exportCsv(exportName('listings', new Date()), () => listingsCsv(shown)),
+    [exportCsv, shown],
+  );
 
   const add = useCallback(() => navigation.navigate('ListingForm'), [navigation]);
   const addScanned = scanned ? () => navigation.navigate('ListingForm', { partNumber: scanned }) : undefined;

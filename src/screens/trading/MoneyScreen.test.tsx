@@ -29,7 +29,12 @@ const SALES = aSalesReport({
 });
 const STATEMENT = aStatement({
   lines: [
-    aSettlementLine({ orderNumber: 'BL-240311', releaseStatus: 'pending_release', releasedAt: undefined, releaseDueAt: '2025-03-27T08:30:00Z' }),
+    aSettlementLine({
+      orderNumber: 'BL-240311',
+      releaseStatus: 'pending_release',
+      releasedAt: undefined,
+      releaseDueAt: '2025-03-27T08:30:00Z',
+    }),
     aSettlementLine({ orderNumber: undefined, subOrderId: 'abcdef12-9999', releaseStatus: 'held', releasedAt: undefined }),
   ],
   totals: { paidOut: 9000, released: 9400, pendingRelease: 1800, held: 600, commissionPaid: 1250 },
@@ -153,7 +158,9 @@ describe('failures', () => {
 });
 
 test('a long statement draws only a window of its lines, first lines first', async () => {
-  const lines = Array.from({ length: 2000 }, (_, i) => aSettlementLine({ ledgerId: `led-${i}`, orderNumber: `BL-${100000 + i}` }));
+  const lines = Array.from({ length: 2000 }, (_, i) =>
+    aSettlementLine({ ledgerId: `led-${i}`, orderNumber: `BL-${100000 + i}` }),
+  );
   await showing(SALES, aStatement({ lines }));
   expect(screen.getByText('BL-100000')).toBeOnTheScreen();
   const drawn = screen.getAllByText(/^BL-1\d{5}$/).length;

@@ -67,7 +67,8 @@ function marketplace(orders: SubOrder[], refused: Record<string, string> = {}, h
   });
 }
 
-const updatesSent = () => server.seen.filter((s) => s.method === 'PATCH').map((s) => ({ url: s.url, body: JSON.parse(s.body.toString()) as unknown }));
+const updatesSent = () =>
+  server.seen.filter((s) => s.method === 'PATCH').map((s) => ({ url: s.url, body: JSON.parse(s.body.toString()) as unknown }));
 
 async function showing() {
   await renderScreen(OrdersScreen, { route: 'Orders', user: aUser() });
@@ -289,7 +290,10 @@ describe('select mode under Accepted', () => {
 
 describe('select mode under New', () => {
   it('offers only Accept, and accepting moves the orders to Accepted', async () => {
-    marketplace([anOrder({ subOrderId: 'n-1', orderNumber: 'BL-7', status: 'new' }), anOrder({ subOrderId: 'n-2', orderNumber: 'BL-8', status: 'new' })]);
+    marketplace([
+      anOrder({ subOrderId: 'n-1', orderNumber: 'BL-7', status: 'new' }),
+      anOrder({ subOrderId: 'n-2', orderNumber: 'BL-8', status: 'new' }),
+    ]);
     await showing();
     chip(/^New 2$/);
     fireEvent.press(screen.getByRole('button', { name: 'Select' }));

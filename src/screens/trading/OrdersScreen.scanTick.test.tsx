@@ -33,11 +33,13 @@ async function scan(value: string) {
 const searchText = () => screen.getByLabelText('Search orders').props.value as string;
 
 test('a scanned slip ticks its order and counts it among the chosen; another code searches as before', async () => {
-  jest.mocked(api.vendorOrders).mockResolvedValue([
-    anOrder({ orderNumber: 'BL-1', status: 'accepted' }),
-    anOrder({ orderNumber: 'BL-2', status: 'accepted' }),
-    anOrder({ orderNumber: 'BL-3', status: 'accepted' }),
-  ]);
+  jest
+    .mocked(api.vendorOrders)
+    .mockResolvedValue([
+      anOrder({ orderNumber: 'BL-1', status: 'accepted' }),
+      anOrder({ orderNumber: 'BL-2', status: 'accepted' }),
+      anOrder({ orderNumber: 'BL-3', status: 'accepted' }),
+    ]);
   await renderScreen(OrdersScreen, { route: 'Orders' });
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: 'Accepted 3' }));

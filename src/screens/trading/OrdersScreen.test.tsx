@@ -53,7 +53,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const placed = anOrder({ status: 'new', orderNumber: 'BL-240311', paymentMethod: 'cod', deliverTo: SAMIR, subtotal: 375, deliveryFee: 15 });
+const placed = anOrder({
+  status: 'new',
+  orderNumber: 'BL-240311',
+  paymentMethod: 'cod',
+  deliverTo: SAMIR,
+  subtotal: 375,
+  deliveryFee: 15,
+});
 const secondNew = anOrder({ status: 'new', orderNumber: 'BL-240312' });
 const accepted = anOrder({ status: 'accepted', orderNumber: 'BL-240313' });
 const delivered = anOrder({ status: 'delivered', orderNumber: 'BL-240314', courier: undefined });
@@ -153,7 +160,11 @@ test('a reply without a body changes nothing, not even the load under way', asyn
 
 test.each([
   ['a refusal', new ApiError(409, 'This order was cancelled by the buyer.'), 'This order was cancelled by the buyer.'],
-  ['an unreadable reply', new ApiError(200, 'Boltline sent a reply the app could not read.'), 'Boltline sent a reply the app could not read.'],
+  [
+    'an unreadable reply',
+    new ApiError(200, 'Boltline sent a reply the app could not read.'),
+    'Boltline sent a reply the app could not read.',
+  ],
 ])('a failed update (%s) alerts "Couldn\'t update" and changes nothing', async (_, failure, message) => {
   await showing(five);
   vendorUpdateOrder.mockRejectedValueOnce(failure);
@@ -277,7 +288,8 @@ function drawing(node: Drawn | string): unknown {
   if (Array.isArray(node)) return node.map(drawing);
   const props: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(node.props)) {
-    if (key === 'style' || key === 'accessibilityState' || ['string', 'number', 'boolean'].includes(typeof value)) props[key] = value;
+    if (key === 'style' || key === 'accessibilityState' || ['string', 'number', 'boolean'].includes(typeof value))
+      props[key] = value;
   }
   return { type: node.type, props, children: (node.children ?? []).map(drawing) };
 }
@@ -289,7 +301,11 @@ describe('search', () => {
 
   const samirs = anOrder({ status: 'new', orderNumber: 'BL-240321', deliverTo: SAMIR });
   const samirsOld = anOrder({ status: 'accepted', orderNumber: 'BL-240322', deliverTo: { ...SAMIR, phone: '0501234567' } });
-  const noura = anOrder({ status: 'new', orderNumber: 'BL-240323', deliverTo: { name: 'Noura Saleh', address: 'Dubai Marina', phone: '0559876543' } });
+  const noura = anOrder({
+    status: 'new',
+    orderNumber: 'BL-240323',
+    deliverTo: { name: 'Noura Saleh', address: 'Dubai Marina', phone: '0559876543' },
+  });
   const held = [samirs, noura, samirsOld, delivered];
 
   test('filters as the vendor types, counting chips among the matches, without a request', async () => {

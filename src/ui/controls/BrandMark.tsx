@@ -27,25 +27,22 @@ export function BrandMark({ uri, name, size = 40 }: BrandMarkProps) {
     );
   }
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={name}
-      style={[styles.disc, box]}
-    >
+    <View accessible accessibilityRole="image" accessibilityLabel={name} style={[styles.disc, box]}>
       <Text style={[styles.letters, { fontSize: Math.round(size * 0.4) }]}>{initials(name)}</Text>
     </View>
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  disc: {
-    borderRadius: R.pill,
-    backgroundColor: C.surfaceAlt,
-    borderWidth: 1,
-    borderColor: C.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letters: textLook({ size: 'base', weight: 'heavy', tone: 'brand' }, C),
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    disc: {
+      borderRadius: R.pill,
+      backgroundColor: C.surfaceAlt,
+      borderWidth: 1,
+      borderColor: C.line,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    letters: textLook({ size: 'base', weight: 'heavy', tone: 'brand' }, C),
+  }),
+);

@@ -46,7 +46,17 @@ function btnLook(variant: string | undefined, C: Palette): BtnLook {
 /** A link reaches this far beyond its text on every side. */
 const LINK_REACH = S.sm;
 
-export function Btn({ title, onPress, variant, compact = false, icon, tint, loading = false, disabled = false, style }: BtnProps) {
+export function Btn({
+  title,
+  onPress,
+  variant,
+  compact = false,
+  icon,
+  tint,
+  loading = false,
+  disabled = false,
+  style,
+}: BtnProps) {
   const C = usePalette();
   const enabled = !disabled && !loading;
   const keep = useKeepFocus(loading);

@@ -32,14 +32,20 @@ export const Check = memo(function Check({ label, checked, onToggle, text }: Che
       <View style={[styles.box, checked ? styles.on : styles.off]}>
         {checked ? <Ionicons name="checkmark" size={18} color={C.onBright} /> : null}
       </View>
-      {text ? <Txt size="md" weight="bold" tone="inkSoft">{text}</Txt> : null}
+      {text ? (
+        <Txt size="md" weight="bold" tone="inkSoft">
+          {text}
+        </Txt>
+      ) : null}
     </Pressable>
   );
 });
 
-const useStyles = themed((C) => StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.sm, minHeight: 32 },
-  box: { width: 26, height: 26, borderRadius: R.sm, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  on: { backgroundColor: C.brand, borderColor: C.brand },
-  off: { backgroundColor: C.surface, borderColor: C.inkSoft },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: S.sm, minHeight: 32 },
+    box: { width: 26, height: 26, borderRadius: R.sm, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+    on: { backgroundColor: C.brand, borderColor: C.brand },
+    off: { backgroundColor: C.surface, borderColor: C.inkSoft },
+  }),
+);

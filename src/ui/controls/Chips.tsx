@@ -42,7 +42,13 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill: wanted }:
   const styles = useStyles();
   const { width, fontScale } = useWindowDimensions();
   // Cut labels are unreadable: too narrow for equal widths, the chips wrap onto more lines instead.
-  const wrap = Boolean(wanted) && chipsTooNarrow(chips.map((c) => c.label), width, fontScale);
+  const wrap =
+    Boolean(wanted) &&
+    chipsTooNarrow(
+      chips.map((c) => c.label),
+      width,
+      fontScale,
+    );
   const fill = wanted && !wrap;
   const items = chips.map((chip) => {
     const on = chip.key === selected;
@@ -88,11 +94,13 @@ function ChipsRow<K extends string>({ chips, selected, onSelect, fill: wanted }:
 /** A row of filter chips; the selected one is drawn in `brand` and reports itself selected. */
 export const Chips = memo(ChipsRow) as typeof ChipsRow;
 
-const useStyles = themed((C) => StyleSheet.create({
-  bar: { backgroundColor: C.bg, paddingVertical: S.sm },
-  row: { paddingHorizontal: S.lg, gap: S.sm },
-  fillRow: { flexDirection: 'row' },
-  wrapRow: { flexWrap: 'wrap' },
-  chip: { paddingHorizontal: S.md, paddingVertical: S.sm, borderRadius: R.pill },
-  filled: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: S.xs, borderRadius: R.sm },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    bar: { backgroundColor: C.bg, paddingVertical: S.sm },
+    row: { paddingHorizontal: S.lg, gap: S.sm },
+    fillRow: { flexDirection: 'row' },
+    wrapRow: { flexWrap: 'wrap' },
+    chip: { paddingHorizontal: S.md, paddingVertical: S.sm, borderRadius: R.pill },
+    filled: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: S.xs, borderRadius: R.sm },
+  }),
+);

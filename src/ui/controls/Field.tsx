@@ -25,7 +25,21 @@ export type FieldProps = Omit<TextInputProps, 'style'> & {
   ltr?: boolean;
 } & ScanProps;
 
-export function Field({ field, value, onChangeText, error, label, hint, style, ref, digits, ltr, onScan, scanLabel, ...input }: FieldProps) {
+export function Field({
+  field,
+  value,
+  onChangeText,
+  error,
+  label,
+  hint,
+  style,
+  ref,
+  digits,
+  ltr,
+  onScan,
+  scanLabel,
+  ...input
+}: FieldProps) {
   const looks = useLooks();
   const C = usePalette();
   const styles = useStyles();
@@ -45,30 +59,51 @@ export function Field({ field, value, onChangeText, error, label, hint, style, r
       {...(ltr ? LTR_INPUT : null)}
       value={field ? field.value : value}
       onChangeText={change}
-      style={[looks.input, ltr ? [styles.ltr, ltrAlign()] : null, message ? styles.invalid : null, onScan ? styles.grow : null, style]}
+      style={[
+        looks.input,
+        ltr ? [styles.ltr, ltrAlign()] : null,
+        message ? styles.invalid : null,
+        onScan ? styles.grow : null,
+        style,
+      ]}
     />
   );
   return (
     <View style={styles.column}>
-      {label ? <Txt size="md" weight="bold" tone="inkSoft">{label}</Txt> : null}
+      {label ? (
+        <Txt size="md" weight="bold" tone="inkSoft">
+          {label}
+        </Txt>
+      ) : null}
       {onScan ? (
         <View style={styles.row}>
           {box}
-          <ScanButton label={scanLabel ?? t('scan.field', { label: label || input.placeholder || '' })} onScan={onScan} input={own} outer={ref} />
+          <ScanButton
+            label={scanLabel ?? t('scan.field', { label: label || input.placeholder || '' })}
+            onScan={onScan}
+            input={own}
+            outer={ref}
+          />
         </View>
       ) : (
         box
       )}
-      {hint ? <Txt size="sm" tone="faint">{hint}</Txt> : null}
+      {hint ? (
+        <Txt size="sm" tone="faint">
+          {hint}
+        </Txt>
+      ) : null}
       <FieldError message={message} />
     </View>
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  column: { gap: 6 },
-  invalid: { borderColor: C.danger },
-  ltr: { writingDirection: 'ltr' },
-  row: { flexDirection: 'row', gap: S.sm },
-  grow: { flex: 1 },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    column: { gap: 6 },
+    invalid: { borderColor: C.danger },
+    ltr: { writingDirection: 'ltr' },
+    row: { flexDirection: 'row', gap: S.sm },
+    grow: { flex: 1 },
+  }),
+);

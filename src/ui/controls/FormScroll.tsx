@@ -41,8 +41,10 @@ export function FormScroll({ centred, noHeader, children }: FormScrollProps) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: C.bg },
-  content: { padding: S.lg, gap: S.md },
-  centred: { flexGrow: 1, justifyContent: 'center' },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    scroll: { flex: 1, backgroundColor: C.bg },
+    content: { padding: S.lg, gap: S.md },
+    centred: { flexGrow: 1, justifyContent: 'center' },
+  }),
+);

@@ -3,9 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import { GLYPHS, Ionicons } from './Icon';
 
 // The package's full map of the same font.
-const fontMap = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json') as Record<string, number>;
+const fontMap = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json') as Record<
+  string,
+  number
+>;
 
-test.each(Object.entries(GLYPHS))('%s is drawn with the font\'s own code point', (name, code) => {
+test.each(Object.entries(GLYPHS))("%s is drawn with the font's own code point", (name, code) => {
   expect(fontMap[name]).toBe(code);
 });
 

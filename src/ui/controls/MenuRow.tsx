@@ -34,7 +34,9 @@ export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
         {subtitle ? (
           <>
             {'\n'}
-            <Txt weight="regular" tone="muted" relaxed>{subtitle}</Txt>
+            <Txt weight="regular" tone="muted" relaxed>
+              {subtitle}
+            </Txt>
           </>
         ) : null}
       </Txt>
@@ -44,23 +46,25 @@ export function MenuRow({ icon, title, subtitle, onPress }: MenuRowProps) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.line,
-    borderRadius: R.md,
-    padding: S.md,
-    gap: S.md,
-  },
-  disc: {
-    width: 38,
-    height: 38,
-    borderRadius: R.pill,
-    backgroundColor: C.fitBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1 },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: C.line,
+      borderRadius: R.md,
+      padding: S.md,
+      gap: S.md,
+    },
+    disc: {
+      width: 38,
+      height: 38,
+      borderRadius: R.pill,
+      backgroundColor: C.fitBg,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flex: 1 },
+  }),
+);

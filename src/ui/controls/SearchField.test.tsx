@@ -33,4 +33,3 @@ test('named by its placeholder, with a clear button only while it holds text', (
   expect(screen.getByLabelText('Search orders').props.value).toBe('');
   expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
 });
-

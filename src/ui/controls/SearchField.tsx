@@ -23,7 +23,15 @@ export type SearchFieldProps = {
  * A field that searches as it is typed into: the keyboard's search key only closes the
  * keyboard, and a clear button shows while it holds text.
  */
-export const SearchField = memo(function SearchField({ placeholder, value, onChangeText, clearLabel = t('kit.clearSearch'), onFocus, onScan, scanLabel }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({
+  placeholder,
+  value,
+  onChangeText,
+  clearLabel = t('kit.clearSearch'),
+  onFocus,
+  onScan,
+  scanLabel,
+}: SearchFieldProps) {
   const C = usePalette();
   const looks = useLooks();
   const input = useRef<TextInput>(null);

@@ -37,15 +37,17 @@ export function SegTabs({ tabs, active, onChange }: SegTabsProps) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  track: {
-    flexDirection: 'row',
-    backgroundColor: C.surfaceAlt,
-    borderRadius: R.md,
-    padding: 3,
-    gap: 3,
-  },
-  segment: { flex: 1, paddingVertical: 8, borderRadius: R.sm, alignItems: 'center' },
-  segmentOn: { backgroundColor: C.brand },
-  label: { textAlign: 'center' },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    track: {
+      flexDirection: 'row',
+      backgroundColor: C.surfaceAlt,
+      borderRadius: R.md,
+      padding: 3,
+      gap: 3,
+    },
+    segment: { flex: 1, paddingVertical: 8, borderRadius: R.sm, alignItems: 'center' },
+    segmentOn: { backgroundColor: C.brand },
+    label: { textAlign: 'center' },
+  }),
+);

@@ -65,7 +65,11 @@ export function Select<V extends string>({ field, label, placeholder, options, s
 
   return (
     <View style={styles.column}>
-      {label ? <Txt size="md" weight="bold" tone="inkSoft">{label}</Txt> : null}
+      {label ? (
+        <Txt size="md" weight="bold" tone="inkSoft">
+          {label}
+        </Txt>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
@@ -126,9 +130,7 @@ export function Select<V extends string>({ field, label, placeholder, options, s
                 keyExtractor={(o) => o.value}
                 // The first tap picks the option even while the keyboard is up.
                 keyboardShouldPersistTaps="handled"
-                renderItem={({ item }) => (
-                  <OptionRow option={item} selected={item.value === value} onPress={choose} />
-                )}
+                renderItem={({ item }) => <OptionRow option={item} selected={item.value === value} onPress={choose} />}
                 ListEmptyComponent={<Muted style={styles.none}>{t('kit.noMatches')}</Muted>}
               />
             </View>
@@ -160,30 +162,32 @@ function OptionRow<V extends string>({ option, selected, onPress }: OptionRowPro
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  column: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  invalid: { borderColor: C.danger },
-  fill: { flex: 1 },
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: BACKDROP },
-  sheet: {
-    maxHeight: '75%',
-    backgroundColor: C.bg,
-    borderTopStartRadius: R.xl,
-    borderTopEndRadius: R.xl,
-    padding: S.lg,
-  },
-  deskScreen: { justifyContent: 'center', alignItems: 'center', padding: S.xl },
-  dialog: { width: '100%', maxWidth: DIALOG_WIDTH, borderRadius: R.xl },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: S.md },
-  search: { marginBottom: S.sm },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: C.line,
-  },
-  none: { margin: S.md },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    column: { gap: 6 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+    invalid: { borderColor: C.danger },
+    fill: { flex: 1 },
+    screen: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: { backgroundColor: BACKDROP },
+    sheet: {
+      maxHeight: '75%',
+      backgroundColor: C.bg,
+      borderTopStartRadius: R.xl,
+      borderTopEndRadius: R.xl,
+      padding: S.lg,
+    },
+    deskScreen: { justifyContent: 'center', alignItems: 'center', padding: S.xl },
+    dialog: { width: '100%', maxWidth: DIALOG_WIDTH, borderRadius: R.xl },
+    head: { flexDirection: 'row', alignItems: 'center', marginBottom: S.md },
+    search: { marginBottom: S.sm },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 14,
+      borderBottomWidth: 1,
+      borderBottomColor: C.line,
+    },
+    none: { margin: S.md },
+  }),
+);

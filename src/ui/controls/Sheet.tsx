@@ -54,19 +54,21 @@ export function Sheet({ visible, title, onClose, children }: SheetProps) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  fill: { flex: 1 },
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: BACKDROP },
-  sheet: {
-    maxHeight: '90%',
-    backgroundColor: C.bg,
-    borderTopStartRadius: R.xl,
-    borderTopEndRadius: R.xl,
-    padding: S.lg,
-    gap: S.md,
-  },
-  deskScreen: { justifyContent: 'center', alignItems: 'center', padding: S.xl },
-  dialog: { width: '100%', maxWidth: DIALOG_WIDTH, borderRadius: R.xl },
-  head: { flexDirection: 'row', alignItems: 'center' },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    screen: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: { backgroundColor: BACKDROP },
+    sheet: {
+      maxHeight: '90%',
+      backgroundColor: C.bg,
+      borderTopStartRadius: R.xl,
+      borderTopEndRadius: R.xl,
+      padding: S.lg,
+      gap: S.md,
+    },
+    deskScreen: { justifyContent: 'center', alignItems: 'center', padding: S.xl },
+    dialog: { width: '100%', maxWidth: DIALOG_WIDTH, borderRadius: R.xl },
+    head: { flexDirection: 'row', alignItems: 'center' },
+  }),
+);

@@ -14,6 +14,8 @@ export function StatusBand() {
   return <View testID="status-band" pointerEvents="none" style={[styles.band, { height: top }]} />;
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  band: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: C.navy },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    band: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: C.navy },
+  }),
+);

@@ -58,7 +58,8 @@ export type TxtProps = Omit<TextProps, 'style'> &
  * reorder a text drawn beside it in the same line.
  */
 function ownOrder(children: ReactNode): ReactNode {
-  if (Array.isArray(children)) return Children.map(children, (child: ReactNode) => (typeof child === 'string' ? containedText(child) : child));
+  if (Array.isArray(children))
+    return Children.map(children, (child: ReactNode) => (typeof child === 'string' ? containedText(child) : child));
   if (typeof children !== 'string') return children;
   if (isRightToLeft() && !ARABIC_LETTER.test(children)) return fsi(containedText(children));
   return containedText(children);

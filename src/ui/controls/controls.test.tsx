@@ -108,7 +108,7 @@ test('a pressed Card is one button named as told', () => {
 });
 
 describe('touch areas beyond the glyph', () => {
-  test('the picker\'s close glyph and the search clear button reach as far as the kit says', () => {
+  test("the picker's close glyph and the search clear button reach as far as the kit says", () => {
     render(<Select label="Emirate" value="" options={[{ label: 'Dubai', value: 'dubai' }]} onChange={() => {}} />);
     fireEvent.press(screen.getByRole('button', { name: 'Emirate, Select…' }));
     expect(screen.getByRole('button', { name: 'Close' }).props.hitSlop).toBe(10);

@@ -14,7 +14,11 @@ export function selectRowText(options: readonly Option[], value: SelectValue, pl
   return chosenOption(options, value)?.label ?? placeholder ?? t('kit.selectEllipsis');
 }
 
-export function filterOptions<V extends string>(options: readonly Option<V>[], query: string, searchable: boolean): readonly Option<V>[] {
+export function filterOptions<V extends string>(
+  options: readonly Option<V>[],
+  query: string,
+  searchable: boolean,
+): readonly Option<V>[] {
   if (!searchable || query === '') return options;
   const needle = query.toLowerCase();
   return options.filter((o) => o.label.toLowerCase().includes(needle));

@@ -48,7 +48,7 @@ test('the spinner until the first load ends, then the form, editable after a fai
   expect(line()).toHaveTextContent('No reply.');
 });
 
-test("a press takes the line over: the spinner while neither a record nor a message is held", () => {
+test('a press takes the line over: the spinner while neither a record nor a message is held', () => {
   const failed = state({ error: 'No reply.' });
   const view = render(<Frame load={failed} loaded={false} submit={submit()} />);
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));

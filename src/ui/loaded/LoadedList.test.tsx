@@ -4,7 +4,14 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 import { LoadedList, type LoadedListProps } from './LoadedList';
 import type { LoadState } from './loadState';
 
-const loaded: LoadState = { firstLoading: false, loading: false, error: undefined, refreshing: false, refresh: jest.fn(), reload: jest.fn() };
+const loaded: LoadState = {
+  firstLoading: false,
+  loading: false,
+  error: undefined,
+  refreshing: false,
+  refresh: jest.fn(),
+  reload: jest.fn(),
+};
 
 function show(props: Partial<LoadedListProps<string>> = {}) {
   render(

@@ -144,13 +144,15 @@ export function LoadedList<T>({
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  frame: { flex: 1, backgroundColor: C.bg },
-  list: { flex: 1, backgroundColor: C.bg },
-  content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
-  note: { paddingHorizontal: S.lg },
-  header: { backgroundColor: C.bg },
-  deskHeader: { width: '100%', maxWidth: MEASURE_WIDTH },
-  gutter: { paddingHorizontal: S.lg },
-  line: { paddingHorizontal: S.lg, gap: ROW_GAP },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: C.bg },
+    list: { flex: 1, backgroundColor: C.bg },
+    content: { flexGrow: 1, paddingBottom: S.xl, gap: ROW_GAP },
+    note: { paddingHorizontal: S.lg },
+    header: { backgroundColor: C.bg },
+    deskHeader: { width: '100%', maxWidth: MEASURE_WIDTH },
+    gutter: { paddingHorizontal: S.lg },
+    line: { paddingHorizontal: S.lg, gap: ROW_GAP },
+  }),
+);

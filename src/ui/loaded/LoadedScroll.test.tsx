@@ -4,7 +4,14 @@ import { ScrollView, Text } from 'react-native';
 import { LoadedScroll } from './LoadedScroll';
 import type { LoadState } from './loadState';
 
-const loaded: LoadState = { firstLoading: false, loading: false, error: undefined, refreshing: false, refresh: jest.fn(), reload: jest.fn() };
+const loaded: LoadState = {
+  firstLoading: false,
+  loading: false,
+  error: undefined,
+  refreshing: false,
+  refresh: jest.fn(),
+  reload: jest.fn(),
+};
 
 test('a screen of figures alone can still be scrolled from the keyboard', () => {
   render(

@@ -41,7 +41,14 @@ export type LoadedScrollProps<T = never> = {
  * with pull-to-refresh. A retry clears the error as it starts; while it runs the spinner shows
  * again, or the content drawn empty where the screen asks for that.
  */
-export function LoadedScroll<T = never>({ load, loaded, busy, emptyWhileRetrying = false, list, children }: LoadedScrollProps<T>) {
+export function LoadedScroll<T = never>({
+  load,
+  loaded,
+  busy,
+  emptyWhileRetrying = false,
+  list,
+  children,
+}: LoadedScrollProps<T>) {
   const C = usePalette();
   const styles = useStyles();
   const { desk } = useDesk();
@@ -54,7 +61,9 @@ export function LoadedScroll<T = never>({ load, loaded, busy, emptyWhileRetrying
       </View>
     );
   }
-  const refreshControl = <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />;
+  const refreshControl = (
+    <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />
+  );
   if (list) {
     return (
       <View role="main" style={styles.frame}>
@@ -90,10 +99,12 @@ export function LoadedScroll<T = never>({ load, loaded, busy, emptyWhileRetrying
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  frame: { flex: 1, backgroundColor: C.bg },
-  content: { padding: S.lg, paddingBottom: S.xl, gap: S.md },
-  // The rows draw their own spacing, so that a card they continue stays one piece.
-  listContent: { padding: S.lg, paddingBottom: S.xl },
-  header: { gap: S.md },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: C.bg },
+    content: { padding: S.lg, paddingBottom: S.xl, gap: S.md },
+    // The rows draw their own spacing, so that a card they continue stays one piece.
+    listContent: { padding: S.lg, paddingBottom: S.xl },
+    header: { gap: S.md },
+  }),
+);

@@ -22,7 +22,11 @@ describe('estimatedLayout', () => {
 
   test('the estimates are taken once, not on every lookup', () => {
     const size = jest.fn(() => 50);
-    const at = estimatedLayout(Array.from({ length: 1000 }, (_, i) => i), size, 0);
+    const at = estimatedLayout(
+      Array.from({ length: 1000 }, (_, i) => i),
+      size,
+      0,
+    );
     for (let i = 0; i < 10; i += 1) at(null, 999);
     expect(size).toHaveBeenCalledTimes(1000);
     expect(at(null, 999).offset).toBe(999 * 50);

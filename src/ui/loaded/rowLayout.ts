@@ -30,7 +30,8 @@ export function estimatedLayout<T>(
   const lengths = new Float64Array(lines);
   for (let line = 0; line < lines; line += 1) {
     let tallest = 0;
-    for (let i = line * columns; i < Math.min(rows.length, (line + 1) * columns); i += 1) tallest = Math.max(tallest, size(rows[i], i));
+    for (let i = line * columns; i < Math.min(rows.length, (line + 1) * columns); i += 1)
+      tallest = Math.max(tallest, size(rows[i], i));
     lengths[line] = tallest * scale;
     offsets[line + 1] = offsets[line] + lengths[line] + gap;
   }

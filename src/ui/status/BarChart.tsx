@@ -21,10 +21,7 @@ export function BarChart({ data, height = 120 }: BarChartProps) {
           style={styles.column}
         >
           <View style={[styles.area, { height }]}>
-            <View
-              testID="bar"
-              style={[styles.bar, { height: looks[i].height, backgroundColor: looks[i].color }]}
-            />
+            <View testID="bar" style={[styles.bar, { height: looks[i].height, backgroundColor: looks[i].color }]} />
           </View>
           <Txt size="xxs" tone="faint" numberOfLines={1} style={styles.label}>
             {bar.label}

@@ -35,8 +35,10 @@ export function ErrorNote({ message, onRetry, onSignInAgain }: ErrorNoteProps) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  card: { borderColor: C.danger, gap: S.sm },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-  grow: { flexGrow: 1 },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    card: { borderColor: C.danger, gap: S.sm },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+    grow: { flexGrow: 1 },
+  }),
+);

@@ -41,7 +41,9 @@ export function OfflineBanner() {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  bar: { backgroundColor: C.navy, paddingVertical: S.xs, paddingHorizontal: S.lg },
-  text: { textAlign: 'center' },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    bar: { backgroundColor: C.navy, paddingVertical: S.xs, paddingHorizontal: S.lg },
+    text: { textAlign: 'center' },
+  }),
+);

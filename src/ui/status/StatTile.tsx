@@ -22,10 +22,16 @@ export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: S
   const styles = useStyles();
   const parts = (
     <>
-      <Txt size="sm" weight="medium" tone="muted">{label}</Txt>
+      <Txt size="sm" weight="medium" tone="muted">
+        {label}
+      </Txt>
       {/* One line always: a long figure shrinks rather than wraps or cuts. */}
       <TileFigure value={value} color={tileFigureColor(tone, C)} />
-      {hint ? <Txt size="sm" tone="faint">{hint}</Txt> : null}
+      {hint ? (
+        <Txt size="sm" tone="faint">
+          {hint}
+        </Txt>
+      ) : null}
     </>
   );
   if (onPress) {
@@ -53,7 +59,9 @@ export function StatTile({ label, value, hint, tone = 'ink', style, onPress }: S
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  tile: { flex: 1, minWidth: 140, padding: S.md, gap: 2 },
-  pressed: { backgroundColor: C.surfaceAlt },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    tile: { flex: 1, minWidth: 140, padding: S.md, gap: 2 },
+    pressed: { backgroundColor: C.surfaceAlt },
+  }),
+);

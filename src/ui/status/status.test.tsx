@@ -43,9 +43,7 @@ describe('StatTile', () => {
     render(<StatTile label="Pending payout" value="AED 1,234,567.89" hint="after the buyer window" />);
     const figure = screen.getByText('AED 1,234,567.89');
     expect(figure.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
-    expect(
-      screen.getByRole('text', { name: 'Pending payout, AED 1,234,567.89, after the buyer window' }),
-    ).toBeOnTheScreen();
+    expect(screen.getByRole('text', { name: 'Pending payout, AED 1,234,567.89, after the buyer window' })).toBeOnTheScreen();
   });
 });
 

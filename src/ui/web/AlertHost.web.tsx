@@ -49,24 +49,24 @@ export function AlertHost() {
   );
 }
 
-const useButtonLooks = themed(
-  (C): Record<AlertButtonStyle, { color: string }> => ({
-    default: { color: C.brand },
-    cancel: { color: C.muted },
-    destructive: { color: C.danger },
-  }),
-);
+const useButtonLooks = themed((C): Record<AlertButtonStyle, { color: string }> => ({
+  default: { color: C.brand },
+  cancel: { color: C.muted },
+  destructive: { color: C.danger },
+}));
 
 // The dialog's title heads its own content, under the screen's title.
 const DIALOG_TITLE = headingLevel(2);
 
-const useStyles = themed((C) => StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: S.xl },
-  card: { width: '100%', maxWidth: 380, backgroundColor: C.surface, borderRadius: R.lg, padding: S.xl, gap: S.sm },
-  title: textLook({ size: '2xl', weight: 'heavy', tone: 'ink' }, C),
-  message: textLook({ size: 'lg', tone: 'inkSoft', relaxed: true }, C),
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: S.sm, marginTop: S.md },
-  button: { paddingVertical: S.sm, paddingHorizontal: S.md, borderRadius: R.sm },
-  pressed: { backgroundColor: C.surfaceAlt },
-  buttonText: textLook({ size: 'lg', weight: 'bold' }, C),
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: S.xl },
+    card: { width: '100%', maxWidth: 380, backgroundColor: C.surface, borderRadius: R.lg, padding: S.xl, gap: S.sm },
+    title: textLook({ size: '2xl', weight: 'heavy', tone: 'ink' }, C),
+    message: textLook({ size: 'lg', tone: 'inkSoft', relaxed: true }, C),
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: S.sm, marginTop: S.md },
+    button: { paddingVertical: S.sm, paddingHorizontal: S.md, borderRadius: R.sm },
+    pressed: { backgroundColor: C.surfaceAlt },
+    buttonText: textLook({ size: 'lg', weight: 'bold' }, C),
+  }),
+);

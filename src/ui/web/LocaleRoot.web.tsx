@@ -8,13 +8,11 @@ type LocaleProviderProps = { direction?: 'ltr' | 'rtl'; locale?: string; childre
 // this context, not by the page's direction; it ships no types for it. Given a locale it would
 // work the direction out through Intl.Locale on every render, so it is given the direction.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LocaleProvider } = require('react-native-web/dist/modules/useLocale') as { LocaleProvider: (props: LocaleProviderProps) => ReactNode };
+const { LocaleProvider } = require('react-native-web/dist/modules/useLocale') as {
+  LocaleProvider: (props: LocaleProviderProps) => ReactNode;
+};
 
 export function LocaleRoot({ children }: { children: ReactNode }) {
   const { language } = useLanguage();
-  return (
-    <LocaleProvider direction={isRightToLeft(language) ? 'rtl' : 'ltr'}>
-      {children}
-    </LocaleProvider>
-  );
+  return <LocaleProvider direction={isRightToLeft(language) ? 'rtl' : 'ltr'}>{children}</LocaleProvider>;
 }

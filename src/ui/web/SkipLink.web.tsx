@@ -11,7 +11,6 @@ import { t } from '../../i18n';
 
 installFocusRescue();
 
-
 export function SkipLink() {
   const styles = useStyles();
   // Drawn again in a newly chosen language, so its name is read in it.
@@ -36,10 +35,12 @@ export function SkipLink() {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  box: { position: 'absolute', top: S.sm, start: S.sm, zIndex: 10 },
-  // Out of sight but in the tab order, as a skip link must be.
-  hidden: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  shown: { backgroundColor: C.surface, borderRadius: R.sm, borderWidth: 2, borderColor: C.brand, padding: S.sm },
-  link: textLook({ size: 'lg', weight: 'bold', tone: 'brand' }, C),
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    box: { position: 'absolute', top: S.sm, start: S.sm, zIndex: 10 },
+    // Out of sight but in the tab order, as a skip link must be.
+    hidden: { width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+    shown: { backgroundColor: C.surface, borderRadius: R.sm, borderWidth: 2, borderColor: C.brand, padding: S.sm },
+    link: textLook({ size: 'lg', weight: 'bold', tone: 'brand' }, C),
+  }),
+);

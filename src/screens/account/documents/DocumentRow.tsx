@@ -16,7 +16,9 @@ export const DocumentRow = memo(function DocumentRow({ document }: { document: V
       <View style={styles.texts}>
         <Txt weight="bold">{documentTypeLabel(document.kind)}</Txt>
         <Muted>{fileLine(document)}</Muted>
-        <Txt size="sm" tone="faint">{uploadedLine(document)}</Txt>
+        <Txt size="sm" tone="faint">
+          {uploadedLine(document)}
+        </Txt>
       </View>
     </Card>
   );

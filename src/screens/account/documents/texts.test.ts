@@ -33,7 +33,11 @@ test('the upload date, or nothing after "Uploaded " without one', () => {
 });
 
 test('a picked file without name or type goes up as "document", "application/pdf"', () => {
-  expect(uploadFileOf({ uri: 'file:///a' }, DOCUMENT_FALLBACK)).toEqual({ uri: 'file:///a', name: 'document', type: 'application/pdf' });
+  expect(uploadFileOf({ uri: 'file:///a' }, DOCUMENT_FALLBACK)).toEqual({
+    uri: 'file:///a',
+    name: 'document',
+    type: 'application/pdf',
+  });
   expect(uploadFileOf({ uri: 'file:///b', name: 'vat.png', type: 'image/png' }, DOCUMENT_FALLBACK)).toEqual({
     uri: 'file:///b',
     name: 'vat.png',

@@ -34,8 +34,16 @@ test.each([
       { label: 'Emirate', value: 'Ajman' },
     ],
   ],
-  ['an empty VAT TRN left out', aProfile({ tradeLicenseNo: 'DED-1', vatTrn: '', emirate: undefined }), [{ label: 'Trade licence', value: 'DED-1' }]],
-  ['absent fields left out', aProfile({ tradeLicenseNo: undefined, vatTrn: undefined, emirate: 'Dubai' }), [{ label: 'Emirate', value: 'Dubai' }]],
+  [
+    'an empty VAT TRN left out',
+    aProfile({ tradeLicenseNo: 'DED-1', vatTrn: '', emirate: undefined }),
+    [{ label: 'Trade licence', value: 'DED-1' }],
+  ],
+  [
+    'absent fields left out',
+    aProfile({ tradeLicenseNo: undefined, vatTrn: undefined, emirate: 'Dubai' }),
+    [{ label: 'Emirate', value: 'Dubai' }],
+  ],
 ])('key-value rows: %s', (_case, profile, rows) => {
   expect(summaryRows(profile)).toEqual(rows);
 });

@@ -11,9 +11,21 @@ test.each<[string, Partial<ProfileForm>, object]>([
     { businessName: 'Al Noor', emirate: 'Sharjah', deliveryMode: 'self', bankIban: 'AE07 0331' },
   ],
   ['nothing chosen and no IBAN: the name alone', {}, { businessName: 'Al Noor' }],
-  ['an IBAN of spaces is left out, never sent empty', { bankIban: '   ', emirate: 'Dubai' }, { businessName: 'Al Noor', emirate: 'Dubai' }],
-  ['values outside the value sets go back as held', { emirate: 'Dubai Marina', deliveryMode: 'drone' }, { businessName: 'Al Noor', emirate: 'Dubai Marina', deliveryMode: 'drone' }],
-  ['an empty choice counts as none', { emirate: '', deliveryMode: '', bankIban: 'AE1' }, { businessName: 'Al Noor', bankIban: 'AE1' }],
+  [
+    'an IBAN of spaces is left out, never sent empty',
+    { bankIban: '   ', emirate: 'Dubai' },
+    { businessName: 'Al Noor', emirate: 'Dubai' },
+  ],
+  [
+    'values outside the value sets go back as held',
+    { emirate: 'Dubai Marina', deliveryMode: 'drone' },
+    { businessName: 'Al Noor', emirate: 'Dubai Marina', deliveryMode: 'drone' },
+  ],
+  [
+    'an empty choice counts as none',
+    { emirate: '', deliveryMode: '', bankIban: 'AE1' },
+    { businessName: 'Al Noor', bankIban: 'AE1' },
+  ],
 ])('the body of a save: %s', (_case, fields, body) => {
   const update = profileUpdate(form(fields));
   expect(update).toEqual(body);
@@ -27,12 +39,14 @@ test('a name of spaces stops the save with the message; a name with text passes'
 });
 
 test('the form is filled from the profile, with absent fields empty or unchosen', () => {
-  expect(formFromProfile(aProfile({ businessName: 'Al Noor', emirate: 'Ajman', deliveryMode: 'self', bankIban: 'AE1' }))).toEqual({
-    businessName: 'Al Noor',
-    emirate: 'Ajman',
-    deliveryMode: 'self',
-    bankIban: 'AE1',
-  });
+  expect(formFromProfile(aProfile({ businessName: 'Al Noor', emirate: 'Ajman', deliveryMode: 'self', bankIban: 'AE1' }))).toEqual(
+    {
+      businessName: 'Al Noor',
+      emirate: 'Ajman',
+      deliveryMode: 'self',
+      bankIban: 'AE1',
+    },
+  );
   expect(formFromProfile({})).toEqual(EMPTY_FORM);
 });
 

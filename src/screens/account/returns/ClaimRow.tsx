@@ -12,7 +12,9 @@ export const ClaimRow = memo(function ClaimRow({ claim }: { claim: ReturnClaim }
   return (
     <Card style={styles.row}>
       <View style={styles.top}>
-        <Txt weight="heavy" style={styles.number}>{claim.orderNumber}</Txt>
+        <Txt weight="heavy" style={styles.number}>
+          {claim.orderNumber}
+        </Txt>
         <Pill text={claim.status} tone="muted" />
       </View>
       <Txt numberOfLines={2}>{claim.itemTitle}</Txt>

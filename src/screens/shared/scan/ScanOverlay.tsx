@@ -21,7 +21,8 @@ export type ScanOverlayProps = {
   onClose: () => void;
 };
 
-type Phase = { kind: 'starting' } | { kind: 'live' } | { kind: 'denied' } | { kind: 'failed' } | { kind: 'choose'; codes: ScannedCode[] };
+type Phase =
+  { kind: 'starting' } | { kind: 'live' } | { kind: 'denied' } | { kind: 'failed' } | { kind: 'choose'; codes: ScannedCode[] };
 
 export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
   const styles = useStyles();
@@ -31,7 +32,10 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
   // The camera calls back many times a second and keeps going until it is unmounted: the
   // session gives one outcome, and every read after it is ignored.
   const [picked, setPicked] = useState<ScannedCode | undefined>(undefined);
-  const session = useMemo(() => createScanSession(target, { result: setPicked, choose: (codes) => setPhase({ kind: 'choose', codes }) }), [target]);
+  const session = useMemo(
+    () => createScanSession(target, { result: setPicked, choose: (codes) => setPhase({ kind: 'choose', codes }) }),
+    [target],
+  );
   const close = () => {
     session.stop();
     onClose();
@@ -94,7 +98,9 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
               <Txt tone="onNavy" style={styles.centred}>
                 {phase.kind === 'denied' ? t('scan.denied') : t('scan.failed')}
               </Txt>
-              {phase.kind === 'denied' && openCameraSettings ? <Btn title={t('scan.openSettings')} onPress={openCameraSettings} /> : null}
+              {phase.kind === 'denied' && openCameraSettings ? (
+                <Btn title={t('scan.openSettings')} onPress={openCameraSettings} />
+              ) : null}
             </View>
           ) : null}
           {phase.kind === 'choose' ? (
@@ -108,7 +114,12 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
                 </Txt>
               ) : null}
               {phase.codes.map((code) => (
-                <Btn key={`${code.format}:${code.value}`} variant="outline" title={choiceLabel(code)} onPress={() => setPicked(code)} />
+                <Btn
+                  key={`${code.format}:${code.value}`}
+                  variant="outline"
+                  title={choiceLabel(code)}
+                  onPress={() => setPicked(code)}
+                />
               ))}
             </View>
           ) : null}
@@ -129,13 +140,24 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.navy, paddingHorizontal: S.lg, gap: S.md },
-  stage: { flex: 1, justifyContent: 'center', borderRadius: R.lg, overflow: 'hidden' },
-  aimRoom: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', gap: S.md },
-  aim: { width: '80%', aspectRatio: 2, borderWidth: 3, borderColor: C.onNavy, borderRadius: R.md },
-  message: { gap: S.md, padding: S.lg },
-  centred: { textAlign: 'center' },
-  bar: { flexDirection: 'row', gap: S.sm },
-  grow: { flex: 1 },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.navy, paddingHorizontal: S.lg, gap: S.md },
+    stage: { flex: 1, justifyContent: 'center', borderRadius: R.lg, overflow: 'hidden' },
+    aimRoom: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: S.md,
+    },
+    aim: { width: '80%', aspectRatio: 2, borderWidth: 3, borderColor: C.onNavy, borderRadius: R.md },
+    message: { gap: S.md, padding: S.lg },
+    centred: { textAlign: 'center' },
+    bar: { flexDirection: 'row', gap: S.sm },
+    grow: { flex: 1 },
+  }),
+);

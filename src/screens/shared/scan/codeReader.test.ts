@@ -23,14 +23,57 @@ describe('one read or two', () => {
     ['QR at the first read', [['qr', 'ORD-1001', 0]], result('qr', 'ORD-1001')],
     ['the web name of Code 128', [['code_128', 'A1B2', 0]], result('code128', 'A1B2')],
     ['Code 39 waits for a second read', [['code39', 'AB-12', 0]], undefined],
-    ['Code 39 after two equal reads', [['code39', 'AB-12', 0], ['code39', 'AB-12', 90]], result('code39', 'AB-12')],
-    ['Code 39 with two different reads gives nothing', [['code39', 'AB-12', 0], ['code39', 'AB-13', 90]], undefined],
-    ['Code 39 reads too far apart do not pair', [['code39', 'AB-12', 0], ['code39', 'AB-12', 2000]], undefined],
-    ['Codabar after two equal reads', [['codabar', 'A1234B', 0], ['codabar', 'A1234B', 50]], result('codabar', 'A1234B')],
+    [
+      'Code 39 after two equal reads',
+      [
+        ['code39', 'AB-12', 0],
+        ['code39', 'AB-12', 90],
+      ],
+      result('code39', 'AB-12'),
+    ],
+    [
+      'Code 39 with two different reads gives nothing',
+      [
+        ['code39', 'AB-12', 0],
+        ['code39', 'AB-13', 90],
+      ],
+      undefined,
+    ],
+    [
+      'Code 39 reads too far apart do not pair',
+      [
+        ['code39', 'AB-12', 0],
+        ['code39', 'AB-12', 2000],
+      ],
+      undefined,
+    ],
+    [
+      'Codabar after two equal reads',
+      [
+        ['codabar', 'A1234B', 0],
+        ['codabar', 'A1234B', 50],
+      ],
+      result('codabar', 'A1234B'),
+    ],
     ['ITF waits for a second read', [['itf14', '00012345678905', 0]], undefined],
-    ['ITF after two equal reads (web name)', [['itf', '00012345678905', 0], ['itf14', '00012345678905', 40]], result('itf14', '00012345678905')],
+    [
+      'ITF after two equal reads (web name)',
+      [
+        ['itf', '00012345678905', 0],
+        ['itf14', '00012345678905', 40],
+      ],
+      result('itf14', '00012345678905'),
+    ],
     ['a symbology not asked for gives nothing', [['pdf417', 'X', 0]], undefined],
-    ['an empty or control-only value gives nothing', [['code128', '\r\n', 0], ['code128', '', 10], ['code128', 42, 20]], undefined],
+    [
+      'an empty or control-only value gives nothing',
+      [
+        ['code128', '\r\n', 0],
+        ['code128', '', 10],
+        ['code128', 42, 20],
+      ],
+      undefined,
+    ],
   ])('%s', (_, reads, expected) => {
     expect(readAll(reads)).toEqual(expected ? [expected] : []);
   });
@@ -78,12 +121,25 @@ describe('several codes in view', () => {
   });
 
   test('a search target keeps the order they were seen in', () => {
-    const steps = readAll([['ean13', '4006381333931', 0], ['code128', '04465-33450', 40]], 'search');
-    expect(steps).toEqual([{ kind: 'choose', codes: [expect.objectContaining({ format: 'ean13' }), expect.objectContaining({ format: 'code128' })] }]);
+    const steps = readAll(
+      [
+        ['ean13', '4006381333931', 0],
+        ['code128', '04465-33450', 40],
+      ],
+      'search',
+    );
+    expect(steps).toEqual([
+      { kind: 'choose', codes: [expect.objectContaining({ format: 'ean13' }), expect.objectContaining({ format: 'code128' })] },
+    ]);
   });
 
   test('an unchecked code seen once does not join the choice', () => {
-    expect(readAll([['code128', 'A1B2', 0], ['code39', 'ZZZZ', 50]])).toEqual([result('code128', 'A1B2')]);
+    expect(
+      readAll([
+        ['code128', 'A1B2', 0],
+        ['code39', 'ZZZZ', 50],
+      ]),
+    ).toEqual([result('code128', 'A1B2')]);
   });
 
   test('a code after the moment has passed does not change the result, and nothing follows it', () => {

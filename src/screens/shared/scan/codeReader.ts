@@ -29,10 +29,7 @@ export type ScannedCode = {
   product: boolean;
 };
 
-export type ReaderStep =
-  | { kind: 'wait' }
-  | { kind: 'result'; code: ScannedCode }
-  | { kind: 'choose'; codes: ScannedCode[] };
+export type ReaderStep = { kind: 'wait' } | { kind: 'result'; code: ScannedCode } | { kind: 'choose'; codes: ScannedCode[] };
 
 // Formats whose reads carry no mandatory check digit: one misread bar gives a wrong value.
 const UNCHECKED: ReadonlySet<CodeFormat> = new Set(['code39', 'codabar', 'itf14']);

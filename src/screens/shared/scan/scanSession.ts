@@ -32,7 +32,8 @@ export function createScanSession(target: ScanTarget, outcome: ScanOutcome, cloc
     if (over) return;
     if (step.kind === 'wait') {
       const at = reader.settlesAt;
-      if (at !== undefined && !cancelTimer) cancelTimer = clock.after(Math.max(0, at - clock.now()), () => follow(reader.settle(clock.now())));
+      if (at !== undefined && !cancelTimer)
+        cancelTimer = clock.after(Math.max(0, at - clock.now()), () => follow(reader.settle(clock.now())));
       return;
     }
     over = true;

@@ -40,7 +40,9 @@ async function press(name: string) {
 test('Money exports the statement, one row per ledger line', async () => {
   jest.mocked(api.vendorSalesReport).mockResolvedValue(aSalesReport());
   jest.mocked(api.vendorSettlements).mockResolvedValue(
-    aStatement({ lines: [aSettlementLine({ ledgerId: 'a', netAmount: 90 }), aSettlementLine({ ledgerId: 'b', netAmount: 10.5 })] }),
+    aStatement({
+      lines: [aSettlementLine({ ledgerId: 'a', netAmount: 90 }), aSettlementLine({ ledgerId: 'b', netAmount: 10.5 })],
+    }),
   );
   await renderScreen(MoneyScreen, { route: 'Money' });
   await act(async () => {});
@@ -55,11 +57,13 @@ test('Money exports the statement, one row per ledger line', async () => {
 });
 
 test('Orders exports the orders under the chip and the search, one row per item', async () => {
-  jest.mocked(api.vendorOrders).mockResolvedValue([
-    anOrder({ orderNumber: 'BL-1', status: 'new' }),
-    anOrder({ orderNumber: 'BL-2', status: 'accepted' }),
-    anOrder({ orderNumber: 'BL-3', status: 'new' }),
-  ]);
+  jest
+    .mocked(api.vendorOrders)
+    .mockResolvedValue([
+      anOrder({ orderNumber: 'BL-1', status: 'new' }),
+      anOrder({ orderNumber: 'BL-2', status: 'accepted' }),
+      anOrder({ orderNumber: 'BL-3', status: 'new' }),
+    ]);
   await renderScreen(OrdersScreen, { route: 'Orders' });
   await act(async () => {});
   await press('New 2');

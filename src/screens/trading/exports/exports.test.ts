@@ -67,14 +67,76 @@ test('the names say what each file is, and the listings one that it is a report'
 describe('the statement', () => {
   test('one row per ledger line, amounts with two decimals, times in ISO 8601', () => {
     const lines = [
-      aSettlementLine({ ledgerId: 'led-1', orderNumber: 'BL-1', grossAmount: 360, commission: 36, netAmount: 324, orderedAt: '2025-03-11T12:30:00+04:00', paidOutAt: '2025-03-22T08:00:00Z', payoutReference: 'PO-9' }),
-      aSettlementLine({ ledgerId: 'led-2', orderNumber: undefined, subOrderId: 'abcdef12-9', kind: 'adjustment', releaseStatus: 'refunded', grossAmount: -100, commission: -10, netAmount: -90, releasedAt: undefined, note: '=cmd|"/c calc"' }),
+      aSettlementLine({
+        ledgerId: 'led-1',
+        orderNumber: 'BL-1',
+        grossAmount: 360,
+        commission: 36,
+        netAmount: 324,
+        orderedAt: '2025-03-11T12:30:00+04:00',
+        paidOutAt: '2025-03-22T08:00:00Z',
+        payoutReference: 'PO-9',
+      }),
+      aSettlementLine({
+        ledgerId: 'led-2',
+        orderNumber: undefined,
+        subOrderId: 'abcdef12-9',
+        kind: 'adjustment',
+        releaseStatus: 'refunded',
+        grossAmount: -100,
+        commission: -10,
+        netAmount: -90,
+        releasedAt: undefined,
+        note: '=cmd|"/c calc"',
+      }),
     ];
     const [headers, ...rows] = read(statementCsv(lines));
-    expect(headers).toEqual(['Ledger ID', 'Order', 'Kind', 'Status', 'Gross (AED)', 'Commission (AED)', 'Net (AED)', 'Ordered at', 'Release due', 'Released at', 'Paid out at', 'Payout reference', 'Note']);
+    expect(headers).toEqual([
+      'Ledger ID',
+      'Order',
+      'Kind',
+      'Status',
+      'Gross (AED)',
+      'Commission (AED)',
+      'Net (AED)',
+      'Ordered at',
+      'Release due',
+      'Released at',
+      'Paid out at',
+      'Payout reference',
+      'Note',
+    ]);
     expect(rows).toEqual([
-      ['led-1', 'BL-1', '', 'Released', '360.00', '36.00', '324.00', '2025-03-11T08:30:00.000Z', '', '2025-03-20T08:30:00.000Z', '2025-03-22T08:00:00.000Z', 'PO-9', ''],
-      ['led-2', 'ABCDEF12', 'adjustment', 'Refunded', '-100.00', '-10.00', '-90.00', '2025-03-11T08:30:00.000Z', '', '', '', '', '\'=cmd|"/c calc"'],
+      [
+        'led-1',
+        'BL-1',
+        '',
+        'Released',
+        '360.00',
+        '36.00',
+        '324.00',
+        '2025-03-11T08:30:00.000Z',
+        '',
+        '2025-03-20T08:30:00.000Z',
+        '2025-03-22T08:00:00.000Z',
+        'PO-9',
+        '',
+      ],
+      [
+        'led-2',
+        'ABCDEF12',
+        'adjustment',
+        'Refunded',
+        '-100.00',
+        '-10.00',
+        '-90.00',
+        '2025-03-11T08:30:00.000Z',
+        '',
+        '',
+        '',
+        '',
+        '\'=cmd|"/c calc"',
+      ],
     ]);
   });
 
@@ -93,7 +155,15 @@ describe('the orders', () => {
       deliveryFee: 15,
       items: [
         { orderItemId: 'i1', title: 'Brake pads, front', partNumber: 'BP-1', quantity: 2, unitPrice: 180, lineTotal: 360 },
-        { orderItemId: 'i2', title: '@risk', partNumber: '-X', quantity: 1, unitPrice: 9.5, lineTotal: 9.5, vehicle: 'Patrol 2019' },
+        {
+          orderItemId: 'i2',
+          title: '@risk',
+          partNumber: '-X',
+          quantity: 1,
+          unitPrice: 9.5,
+          lineTotal: 9.5,
+          vehicle: 'Patrol 2019',
+        },
       ],
       events: [
         { status: 'accepted', timestamp: '2025-03-12T08:00:00Z' },
@@ -104,8 +174,36 @@ describe('the orders', () => {
     const [headers, ...rows] = read(ordersCsv([two, bare]));
     expect(headers[0]).toBe('Order number');
     expect(rows).toEqual([
-      ['BL-7', 'so-7', 'Accepted', '2025-03-11T08:30:00.000Z', 'Brake pads, front', 'BP-1', '', '2', '180.00', '360.00', '360.00', '15.00', 'card'],
-      ['BL-7', 'so-7', 'Accepted', '2025-03-11T08:30:00.000Z', "'@risk", "'-X", 'Patrol 2019', '1', '9.50', '9.50', '360.00', '15.00', 'card'],
+      [
+        'BL-7',
+        'so-7',
+        'Accepted',
+        '2025-03-11T08:30:00.000Z',
+        'Brake pads, front',
+        'BP-1',
+        '',
+        '2',
+        '180.00',
+        '360.00',
+        '360.00',
+        '15.00',
+        'card',
+      ],
+      [
+        'BL-7',
+        'so-7',
+        'Accepted',
+        '2025-03-11T08:30:00.000Z',
+        "'@risk",
+        "'-X",
+        'Patrol 2019',
+        '1',
+        '9.50',
+        '9.50',
+        '360.00',
+        '15.00',
+        'card',
+      ],
       ['', 'so-8', 'New', '', '', '', '', '', '', '', '360.00', '0.00', 'card'],
     ]);
   });
@@ -117,7 +215,11 @@ describe('the listings report', () => {
   test('one row per listing; Arabic text and headers come through whole', async () => {
     await loadCatalogue('ar');
     setLanguage('ar');
-    const [headers, ...rows] = read(listingsCsv([aListing({ listingId: 'l1', title: 'فلتر زيت', brand: 'تويوتا', partNumber: 'OF-1', price: 45, stockQty: 3 })]));
+    const [headers, ...rows] = read(
+      listingsCsv([
+        aListing({ listingId: 'l1', title: 'فلتر زيت', brand: 'تويوتا', partNumber: 'OF-1', price: 45, stockQty: 3 }),
+      ]),
+    );
     expect(headers[1]).toBe('العنوان');
     expect(rows[0].slice(0, 4)).toEqual(['l1', 'فلتر زيت', 'تويوتا', 'OF-1']);
     expect(rows[0].slice(6)).toEqual(['45.00', '3']);

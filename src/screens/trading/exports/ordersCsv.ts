@@ -40,7 +40,8 @@ export function ordersCsv(orders: readonly SubOrder[]): string {
     const tail = [amount(order.subtotal), amount(order.deliveryFee ?? 0), text(order.paymentMethod)];
     // An order without lines still gets its row, so no order is missing from the sheet.
     const items = order.items ?? [];
-    if (items.length === 0) rows.push([...head, text(''), text(''), text(''), count(undefined), amount(undefined), amount(undefined), ...tail]);
+    if (items.length === 0)
+      rows.push([...head, text(''), text(''), text(''), count(undefined), amount(undefined), amount(undefined), ...tail]);
     for (const item of items) {
       rows.push([
         ...head,

@@ -55,18 +55,20 @@ export function ReviewBanner({ text, onPress }: { text: string; onPress: () => v
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  card: { gap: S.sm },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
-  text: { flex: 1 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.md,
-    backgroundColor: C.amberBg,
-    borderColor: C.amber,
-    borderWidth: 1,
-    borderRadius: R.lg,
-    padding: S.md,
-  },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    card: { gap: S.sm },
+    line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
+    text: { flex: 1 },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: S.md,
+      backgroundColor: C.amberBg,
+      borderColor: C.amber,
+      borderWidth: 1,
+      borderRadius: R.lg,
+      padding: S.md,
+    },
+  }),
+);

@@ -14,7 +14,11 @@ import {
 import { revenueChart } from './revenue';
 
 test.each([
-  ['the new and the accepted', ['new', 'new', 'accepted', 'fulfilled', 'delivered'], { value: '3', hint: 'needs you', tone: 'danger' }],
+  [
+    'the new and the accepted',
+    ['new', 'new', 'accepted', 'fulfilled', 'delivered'],
+    { value: '3', hint: 'needs you', tone: 'danger' },
+  ],
   ['nothing to do', ['fulfilled', 'delivered'], { value: '0', hint: 'all caught up', tone: 'ink' }],
   ['no orders', [], { value: '0', hint: 'all caught up', tone: 'ink' }],
   ['an unknown status is not to action', ['on_hold', 'accepted'], { value: '1', hint: 'needs you', tone: 'danger' }],
@@ -57,12 +61,20 @@ test.each([
 });
 
 test.each([
-  ['approved, with emirate and rating', aProfile({ status: 'approved', emirate: 'Dubai', rating: 4 }), [
-    ['Approved vendor', 'brand'],
-    ['Dubai', 'muted'],
-    ['★ 4.0', 'amber'],
-  ]],
-  ['another status is shown raw, still brand', aProfile({ status: 'pending_review', emirate: undefined, rating: undefined }), [['pending_review', 'brand']]],
+  [
+    'approved, with emirate and rating',
+    aProfile({ status: 'approved', emirate: 'Dubai', rating: 4 }),
+    [
+      ['Approved vendor', 'brand'],
+      ['Dubai', 'muted'],
+      ['★ 4.0', 'amber'],
+    ],
+  ],
+  [
+    'another status is shown raw, still brand',
+    aProfile({ status: 'pending_review', emirate: undefined, rating: undefined }),
+    [['pending_review', 'brand']],
+  ],
   ['an empty emirate shows no pill', aProfile({ emirate: '', rating: undefined }), [['Approved vendor', 'brand']]],
   ['no profile at all', undefined, [['', 'brand']]],
 ])('pills: %s', (_, profile, pills) => {
@@ -75,7 +87,10 @@ test('recent orders: the first six as replied, by sub-order id, tones from the o
   );
   const lines = recentOrderLines(orders);
   expect(lines.map((l) => l.text)).toEqual(['#A0B2C3D4', '#A1B2C3D4', '#A2B2C3D4', '#A3B2C3D4', '#A4B2C3D4', '#A5B2C3D4']);
-  expect(lines.slice(0, 2).map(({ pill, tone }) => [pill, tone])).toEqual([['on_hold', 'muted'], ['new', 'amber']]);
+  expect(lines.slice(0, 2).map(({ pill, tone }) => [pill, tone])).toEqual([
+    ['on_hold', 'muted'],
+    ['new', 'amber'],
+  ]);
 });
 
 test('lines keep distinct keys when the server repeats an id', () => {
@@ -86,7 +101,12 @@ test('lines keep distinct keys when the server repeats an id', () => {
 });
 
 test.each([
-  ['Jan to Jun', ['2025-01', '2025-02', '2025-03', '2025-04', '2025-05', '2025-06'], 'Revenue — last 6 months', ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun']],
+  [
+    'Jan to Jun',
+    ['2025-01', '2025-02', '2025-03', '2025-04', '2025-05', '2025-06'],
+    'Revenue — last 6 months',
+    ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'],
+  ],
   ['keys that are their own label', ['2025-13', '202503', '2025- 3 '], 'Revenue — last 3 months', ['2025-13', '202503', 'Mar']],
   ['one month, still "months"', ['2025-11'], 'Revenue — last 1 months', ['Nov']],
 ])('revenue chart: %s', (_, keys, heading, labels) => {

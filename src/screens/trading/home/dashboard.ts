@@ -70,11 +70,21 @@ export function profilePills(profile: VendorProfile | undefined): PillText[] {
 }
 
 function salesTile(sales: SalesReport | undefined): TileTexts {
-  return { label: t('home.totalSales'), value: moneyShort(sales?.totalRevenue), hint: tp('count.orders', sales?.orderCount ?? 0), tone: 'brand' };
+  return {
+    label: t('home.totalSales'),
+    value: moneyShort(sales?.totalRevenue),
+    hint: tp('count.orders', sales?.orderCount ?? 0),
+    tone: 'brand',
+  };
 }
 
 function awaitingTile(sales: SalesReport | undefined): TileTexts {
-  return { label: t('home.awaitingPayout'), value: moneyShort(sales?.pendingPayout), hint: t('home.heldInEscrow'), tone: 'amber' };
+  return {
+    label: t('home.awaitingPayout'),
+    value: moneyShort(sales?.pendingPayout),
+    hint: t('home.heldInEscrow'),
+    tone: 'amber',
+  };
 }
 
 export function activeListingsTile(total: number, inReview: number): TileTexts {

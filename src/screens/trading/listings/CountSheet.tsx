@@ -25,7 +25,13 @@ export function CountSheet({ view, stockOf, onStep, onSet, onChoose, onAdd, onCl
     return (
       <Sheet visible title={view.listing.title} onClose={onClose}>
         {/* A new listing starts with its "Set to…" field closed. */}
-        <CountOne key={view.listing.listingId} listing={view.listing} stock={stockOf(view.listing)} onStep={onStep} onSet={onSet} />
+        <CountOne
+          key={view.listing.listingId}
+          listing={view.listing}
+          stock={stockOf(view.listing)}
+          onStep={onStep}
+          onSet={onSet}
+        />
       </Sheet>
     );
   }
@@ -108,12 +114,22 @@ type ChoicesProps = {
 
 const keyOf = (listing: Listing) => listing.listingId;
 
-const Choice = memo(function Choice({ listing, detail, onChoose }: { listing: Listing; detail: string; onChoose: (listing: Listing) => void }) {
+const Choice = memo(function Choice({
+  listing,
+  detail,
+  onChoose,
+}: {
+  listing: Listing;
+  detail: string;
+  onChoose: (listing: Listing) => void;
+}) {
   return <MenuRow icon="cube-outline" title={listing.title} subtitle={detail} onPress={() => onChoose(listing)} />;
 });
 
 function Choices({ listings, stockOf, onChoose }: ChoicesProps) {
-  const renderItem: ListRenderItem<Listing> = ({ item }) => <Choice listing={item} detail={choiceDetail(item, stockOf(item))} onChoose={onChoose} />;
+  const renderItem: ListRenderItem<Listing> = ({ item }) => (
+    <Choice listing={item} detail={choiceDetail(item, stockOf(item))} onChoose={onChoose} />
+  );
   return (
     <FlatList
       style={styles.choices}

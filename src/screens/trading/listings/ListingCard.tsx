@@ -62,7 +62,9 @@ export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete
       </View>
       {texts.suggestion ? <Muted style={styles.suggestion}>{texts.suggestion}</Muted> : null}
       <View style={styles.figures}>
-        <Txt size="xl" weight="heavy">{texts.price}</Txt>
+        <Txt size="xl" weight="heavy">
+          {texts.price}
+        </Txt>
         <Txt tone={texts.stockColour}>{texts.stock}</Txt>
       </View>
       {quick ? (
@@ -70,28 +72,24 @@ export const ListingCard = memo(function ListingCard({ listing, onEdit, onDelete
       ) : (
         <View style={styles.actions}>
           <Btn title={t('listings.editPriceStock')} variant="outline" onPress={() => onEdit(listing)} style={styles.edit} />
-          <Btn
-            title={texts.deleteLabel}
-            variant="outline"
-            icon="trash-outline"
-            tint="danger"
-            onPress={() => onDelete(listing)}
-          />
+          <Btn title={texts.deleteLabel} variant="outline" icon="trash-outline" tint="danger" onPress={() => onDelete(listing)} />
         </View>
       )}
     </Card>
   );
 }, sameCard);
 
-const useStyles = themed((C) => StyleSheet.create({
-  card: { gap: S.md },
-  top: { flexDirection: 'row', gap: S.md },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: R.sm, backgroundColor: C.surfaceAlt },
-  noPicture: { alignItems: 'center', justifyContent: 'center' },
-  about: { flex: 1, gap: S.xs },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-  suggestion: { color: C.amber },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  edit: { flex: 1 },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    card: { gap: S.md },
+    top: { flexDirection: 'row', gap: S.md },
+    picture: { width: PICTURE, height: PICTURE, borderRadius: R.sm, backgroundColor: C.surfaceAlt },
+    noPicture: { alignItems: 'center', justifyContent: 'center' },
+    about: { flex: 1, gap: S.xs },
+    pills: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+    suggestion: { color: C.amber },
+    figures: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: S.md },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+    edit: { flex: 1 },
+  }),
+);

@@ -41,7 +41,9 @@ export const ListingTools = memo(function ListingTools(p: ListingToolsProps) {
           ) : (
             <Btn title={t('prices.selectAll')} variant="ghost" onPress={p.onSelectAll} />
           )}
-          {p.onScanCount ? <Btn title={t('tally.scan')} variant="outline" icon="barcode-outline" onPress={p.onScanCount} /> : null}
+          {p.onScanCount ? (
+            <Btn title={t('tally.scan')} variant="outline" icon="barcode-outline" onPress={p.onScanCount} />
+          ) : null}
           <View style={styles.end}>
             <Btn title={t('prices.change')} variant="outline" disabled={p.selected === 0} onPress={p.onChangePrices} />
           </View>
@@ -51,9 +53,11 @@ export const ListingTools = memo(function ListingTools(p: ListingToolsProps) {
   );
 });
 
-const useStyles = themed((C) => StyleSheet.create({
-  // Opaque, since the cards scroll beneath it.
-  tools: { backgroundColor: C.bg, paddingHorizontal: S.lg, paddingBottom: S.sm, gap: S.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  end: { flex: 1, alignItems: 'flex-end' },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    // Opaque, since the cards scroll beneath it.
+    tools: { backgroundColor: C.bg, paddingHorizontal: S.lg, paddingBottom: S.sm, gap: S.sm },
+    row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+    end: { flex: 1, alignItems: 'flex-end' },
+  }),
+);

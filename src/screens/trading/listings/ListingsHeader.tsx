@@ -72,10 +72,12 @@ export const ListingsHeader = memo(function ListingsHeader({
   );
 });
 
-const useStyles = themed((C) => StyleSheet.create({
-  // Opaque, since the cards scroll beneath it.
-  header: { backgroundColor: C.bg, paddingTop: S.md },
-  top: { paddingHorizontal: S.lg, gap: S.md },
-  buttons: { flexDirection: 'row', gap: S.sm },
-  half: { flex: 1, flexBasis: 0 },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    // Opaque, since the cards scroll beneath it.
+    header: { backgroundColor: C.bg, paddingTop: S.md },
+    top: { paddingHorizontal: S.lg, gap: S.md },
+    buttons: { flexDirection: 'row', gap: S.sm },
+    half: { flex: 1, flexBasis: 0 },
+  }),
+);

@@ -18,7 +18,11 @@ type PriceChangeSheetProps = {
 
 const ROW_HEIGHT = 52;
 const keyOf = (row: PricePreviewRow) => row.listingId;
-const layout = (_: ArrayLike<PricePreviewRow> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+const layout = (_: ArrayLike<PricePreviewRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 const PreviewRow = memo(function PreviewRow({ row }: { row: PricePreviewRow }) {
   return (
@@ -45,7 +49,11 @@ export function PriceChangeSheet({ visible, listings, onApply, onClose }: PriceC
   );
   const apply = () => {
     if (!preview) return;
-    onApply(preview.rows.flatMap((r) => (r.outcome === 'changed' && r.next !== undefined ? [{ listingId: r.listingId, price: r.next }] : [])));
+    onApply(
+      preview.rows.flatMap((r) =>
+        r.outcome === 'changed' && r.next !== undefined ? [{ listingId: r.listingId, price: r.next }] : [],
+      ),
+    );
   };
 
   return (
@@ -62,7 +70,9 @@ export function PriceChangeSheet({ visible, listings, onApply, onClose }: PriceC
         ltr
         placeholder="0"
       />
-      <Txt size="md" weight="bold" tone="inkSoft">{t('prices.rounding')}</Txt>
+      <Txt size="md" weight="bold" tone="inkSoft">
+        {t('prices.rounding')}
+      </Txt>
       <Chips chips={ROUNDING_CHIPS} selected={rounding} onSelect={setRounding} fill />
       {preview ? (
         <>

@@ -16,6 +16,8 @@ export function QuickSaveBar({ changes, saving, onSave }: QuickSaveBarProps) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  bar: { backgroundColor: C.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, padding: S.md },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    bar: { backgroundColor: C.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, padding: S.md },
+  }),
+);

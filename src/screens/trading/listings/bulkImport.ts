@@ -26,7 +26,8 @@ export function bulkReportText(report: BulkUploadReport): string {
   ];
   if (report.errors.length > 0) {
     lines.push('');
-    for (const error of report.errors.slice(0, SHOWN_ROW_ERRORS)) lines.push(t('import.rowError', { row: error.row ?? '', message: error.message }));
+    for (const error of report.errors.slice(0, SHOWN_ROW_ERRORS))
+      lines.push(t('import.rowError', { row: error.row ?? '', message: error.message }));
   }
   return lines.join('\n');
 }

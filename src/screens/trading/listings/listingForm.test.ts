@@ -22,7 +22,12 @@ test('the mode follows a non-empty listing id', () => {
 });
 
 test.each([
-  ['an empty add form reports the price first', adding, { price: '', stock: '', title: '', brand: '', category: undefined }, en['form.badPrice']],
+  [
+    'an empty add form reports the price first',
+    adding,
+    { price: '', stock: '', title: '', brand: '', category: undefined },
+    en['form.badPrice'],
+  ],
   ['a decimal comma', adding, { price: '12,5' }, en['form.badPrice']],
   ['a zero price', editing, { price: '0' }, en['form.badPrice']],
   ['an infinite price', editing, { price: '9'.repeat(400) }, en['form.badPrice']],

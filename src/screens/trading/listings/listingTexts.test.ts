@@ -27,7 +27,14 @@ test.each([
 
 test('the card texts, with a picture and a suggestion, and without them', () => {
   const full = listingCardTexts(
-    aListing({ title: 'Front brake pads', brand: 'Falconline', partNumber: 'FL-1', price: 185, imageUrl: 'assets/a.svg', aiSuggestion: 'Check it.' }),
+    aListing({
+      title: 'Front brake pads',
+      brand: 'Falconline',
+      partNumber: 'FL-1',
+      price: 185,
+      imageUrl: 'assets/a.svg',
+      aiSuggestion: 'Check it.',
+    }),
   );
   expect(full).toMatchObject({
     title: 'Front brake pads',

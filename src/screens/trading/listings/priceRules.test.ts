@@ -55,7 +55,10 @@ describe('the preview', () => {
   });
 
   test('rounding to .99 can take a small price to nothing', () => {
-    expect(pricePreview([listings[2]], change('raise', 0, 'ninetyNine')).rows[0]).toMatchObject({ outcome: 'skipped', skip: 'notPositive' });
+    expect(pricePreview([listings[2]], change('raise', 0, 'ninetyNine')).rows[0]).toMatchObject({
+      outcome: 'skipped',
+      skip: 'notPositive',
+    });
   });
 });
 

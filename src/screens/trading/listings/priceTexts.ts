@@ -33,5 +33,9 @@ export function previewLine(row: PricePreviewRow): string {
 }
 
 export function previewCounts(preview: PricePreview): string {
-  return [tp('prices.toChange', preview.changed), tp('prices.unchanged', preview.unchanged), tp('prices.skipped', preview.skipped)].join(' · ');
+  return [
+    tp('prices.toChange', preview.changed),
+    tp('prices.unchanged', preview.unchanged),
+    tp('prices.skipped', preview.skipped),
+  ].join(' · ');
 }

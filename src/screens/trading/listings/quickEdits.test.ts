@@ -48,7 +48,7 @@ describe('changing rows', () => {
     ['a stock of 2.5', '10', '2.5', 'Enter a valid stock quantity.'],
     ['a negative stock', '10', '-1', 'Enter a valid stock quantity.'],
     ['a stock of 5.0 passes as 5', '10', '5.0', undefined],
-  ])('the form\'s checks: %s', (_name, price, stock, message) => {
+  ])("the form's checks: %s", (_name, price, stock, message) => {
     const [check] = checks(editStock(editPrice(NO_EDITS, pads, price), pads, stock));
     expect(check.ok ? undefined : check.message).toBe(message);
   });

@@ -106,7 +106,10 @@ export function settle(state: QuickEdits, sent: RowEdit, outcome: RowOutcome): Q
   const edits = new Map(state.edits);
   const saved = new Set(state.saved);
   if (outcome.ok) {
-    const after = current && current !== sent ? { ...current, base: { price: outcome.update.price, stockQty: outcome.update.stockQty } } : undefined;
+    const after =
+      current && current !== sent
+        ? { ...current, base: { price: outcome.update.price, stockQty: outcome.update.stockQty } }
+        : undefined;
     if (after && differs(after)) edits.set(id, after);
     else {
       edits.delete(id);

@@ -3,9 +3,7 @@ import type { Listing } from '../../../client/records';
 import { readDigits } from '../../../i18n';
 
 export type ScanMatch =
-  | { kind: 'one'; listing: Listing }
-  | { kind: 'several'; listings: readonly Listing[] }
-  | { kind: 'none'; code: string };
+  { kind: 'one'; listing: Listing } | { kind: 'several'; listings: readonly Listing[] } | { kind: 'none'; code: string };
 
 /**
  * A part number as printed labels and scanners vary it: case, spaces, dashes, dots and slashes

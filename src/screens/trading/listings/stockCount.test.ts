@@ -7,7 +7,13 @@ const lot = aListing({ listingId: 'lot', partNumber: 'FLBP7781' });
 const filter = aListing({ listingId: 'filter', partNumber: 'KF-OF-1120' });
 
 const ids = (view: ReturnType<typeof countView>) =>
-  view === undefined ? 'closed' : view.kind === 'one' ? view.listing.listingId : view.kind === 'several' ? view.listings.map((l) => l.listingId) : view.kind;
+  view === undefined
+    ? 'closed'
+    : view.kind === 'one'
+      ? view.listing.listingId
+      : view.kind === 'several'
+        ? view.listings.map((l) => l.listingId)
+        : view.kind;
 
 // The sheet is kept by id and drawn from the listings held at each draw.
 test.each<[string, string, Parameters<typeof countView>[1], ReturnType<typeof ids>]>([

@@ -9,7 +9,18 @@ import type { Listing, ListingUpdate } from '../../../client/records';
 import { useBatch } from '../../shared/useBatch';
 import { askBeforeDiscarding } from '../../shared/useLeaveGuard';
 import type { FocusLoad } from '../../shared/useFocusLoad';
-import { applyUpdates, checkRow, editPrice, editStock, NO_EDITS, rebase, settle, stepStock, type QuickEdits, type RowEdit } from './quickEdits';
+import {
+  applyUpdates,
+  checkRow,
+  editPrice,
+  editStock,
+  NO_EDITS,
+  rebase,
+  settle,
+  stepStock,
+  type QuickEdits,
+  type RowEdit,
+} from './quickEdits';
 
 /** Updates in flight at once, for a save and for a change of many prices. */
 export const SAVE_LIMIT = 4;
@@ -108,7 +119,10 @@ export function useQuickEdit(listings: readonly Listing[] | undefined, setListin
         edits.set(listingId, { ...before, price: String(price), error: undefined });
         saved.delete(listingId);
       }
-      return sendRows({ edits, saved }, prices.map((p) => p.listingId));
+      return sendRows(
+        { edits, saved },
+        prices.map((p) => p.listingId),
+      );
     },
     [listings, sendRows],
   );

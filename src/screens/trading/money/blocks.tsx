@@ -8,7 +8,6 @@ import type { SettlementLine } from '../../../client/records';
 import { statementRow, type ProductRow } from './figures';
 import { t } from '../../../i18n';
 
-
 const BAR_HEIGHT = 6;
 
 export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly ProductRow[] }) {
@@ -81,41 +80,51 @@ export const StatementLine = memo(function StatementLine({ line, index }: { line
             {row.net}
           </Txt>
         </View>
-        <Txt size="sm" tone="faint">{row.note}</Txt>
+        <Txt size="sm" tone="faint">
+          {row.note}
+        </Txt>
       </View>
     </View>
   );
 });
 
-const useStyles = themed((C) => StyleSheet.create({
-  card: { gap: S.md },
-  product: { gap: S.xs },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
-  title: { flex: 1 },
-  track: { height: BAR_HEIGHT, borderRadius: R.pill, backgroundColor: C.surfaceAlt, overflow: 'hidden', alignItems: 'flex-start' },
-  fill: { height: BAR_HEIGHT, borderRadius: R.pill, backgroundColor: C.bright },
-  entry: { gap: S.xs, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: S.md },
-  shrink: { flexShrink: 1 },
-  // The card's look (Card) split into a top, sides and an end.
-  piece: { backgroundColor: C.surface, borderColor: C.line, borderStartWidth: 1, borderEndWidth: 1, paddingHorizontal: S.lg },
-  pieceGap: { paddingTop: S.md },
-  pieceTop: {
-    backgroundColor: C.surface,
-    borderColor: C.line,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    borderTopStartRadius: R.lg,
-    borderTopEndRadius: R.lg,
-    padding: S.lg,
-    paddingBottom: 0,
-  },
-  pieceEnd: {
-    backgroundColor: C.surface,
-    borderColor: C.line,
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderBottomStartRadius: R.lg,
-    borderBottomEndRadius: R.lg,
-    height: S.lg,
-  },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    card: { gap: S.md },
+    product: { gap: S.xs },
+    line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
+    title: { flex: 1 },
+    track: {
+      height: BAR_HEIGHT,
+      borderRadius: R.pill,
+      backgroundColor: C.surfaceAlt,
+      overflow: 'hidden',
+      alignItems: 'flex-start',
+    },
+    fill: { height: BAR_HEIGHT, borderRadius: R.pill, backgroundColor: C.bright },
+    entry: { gap: S.xs, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: S.md },
+    shrink: { flexShrink: 1 },
+    // The card's look (Card) split into a top, sides and an end.
+    piece: { backgroundColor: C.surface, borderColor: C.line, borderStartWidth: 1, borderEndWidth: 1, paddingHorizontal: S.lg },
+    pieceGap: { paddingTop: S.md },
+    pieceTop: {
+      backgroundColor: C.surface,
+      borderColor: C.line,
+      borderWidth: 1,
+      borderBottomWidth: 0,
+      borderTopStartRadius: R.lg,
+      borderTopEndRadius: R.lg,
+      padding: S.lg,
+      paddingBottom: 0,
+    },
+    pieceEnd: {
+      backgroundColor: C.surface,
+      borderColor: C.line,
+      borderWidth: 1,
+      borderTopWidth: 0,
+      borderBottomStartRadius: R.lg,
+      borderBottomEndRadius: R.lg,
+      height: S.lg,
+    },
+  }),
+);

@@ -47,7 +47,12 @@ const MIN_FILL = 4;
 
 export function salesTiles(sales: SalesReport | undefined): MoneyFigures['salesTiles'] {
   return [
-    { label: t('money.totalRevenue'), value: moneyShort(sales?.totalRevenue), hint: tp('count.orders', sales?.orderCount ?? 0), tone: 'brand' },
+    {
+      label: t('money.totalRevenue'),
+      value: moneyShort(sales?.totalRevenue),
+      hint: tp('count.orders', sales?.orderCount ?? 0),
+      tone: 'brand',
+    },
     { label: t('money.avgOrder'), value: moneyShort(sales?.averageOrderValue), tone: 'ink' },
     { label: t('money.awaitingPayout'), value: moneyShort(sales?.pendingPayout), tone: 'amber' },
     { label: t('money.released'), value: moneyShort(sales?.releasedPayout), tone: 'brand' },
@@ -107,7 +112,10 @@ export function lineLabel(line: Pick<SettlementLine, 'kind' | 'paidOutAt' | 'rel
 
 /** Chosen apart from the label: a paid-out adjustment still reads "Sent ...". */
 export function lineNote(
-  line: Pick<SettlementLine, 'paidOutAt' | 'payoutReference' | 'note' | 'releaseStatus' | 'releasedAt' | 'releaseDueAt' | 'orderedAt'>,
+  line: Pick<
+    SettlementLine,
+    'paidOutAt' | 'payoutReference' | 'note' | 'releaseStatus' | 'releasedAt' | 'releaseDueAt' | 'orderedAt'
+  >,
 ): string {
   if (isSet(line.paidOutAt)) return t('money.sent', { date: shortDate(line.paidOutAt), reference: line.payoutReference ?? '' });
   if (isSet(line.note)) return line.note;

@@ -11,10 +11,14 @@ function ItemLine({ line }: { line: ItemLineTexts }) {
     <View style={styles.line}>
       <View style={styles.grow}>
         <Txt weight="bold">{line.title}</Txt>
-        <Txt size="sm" tone="faint">{line.detail}</Txt>
+        <Txt size="sm" tone="faint">
+          {line.detail}
+        </Txt>
       </View>
       <View style={styles.end}>
-        <Txt size="sm" tone="faint">{line.quantity}</Txt>
+        <Txt size="sm" tone="faint">
+          {line.quantity}
+        </Txt>
         <Txt weight="bold">{line.lineTotal}</Txt>
       </View>
     </View>
@@ -47,7 +51,9 @@ export function ItemsBlock({ block }: { block: ItemsBlockTexts }) {
       ))}
       <View style={styles.line}>
         <Muted>{block.fee}</Muted>
-        <Txt size="xl" weight="heavy">{block.subtotal}</Txt>
+        <Txt size="xl" weight="heavy">
+          {block.subtotal}
+        </Txt>
       </View>
       {block.payment ? (
         block.payment.emphasised ? (
@@ -61,17 +67,19 @@ export function ItemsBlock({ block }: { block: ItemsBlockTexts }) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  block: {
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: C.line,
-    paddingVertical: S.md,
-    gap: S.sm,
-  },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: S.md },
-  grow: { flex: 1 },
-  end: { alignItems: 'flex-end' },
-  address: { marginTop: 2 },
-  call: { marginTop: S.xs },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    block: {
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: C.line,
+      paddingVertical: S.md,
+      gap: S.sm,
+    },
+    line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: S.md },
+    grow: { flex: 1 },
+    end: { alignItems: 'flex-end' },
+    address: { marginTop: 2 },
+    call: { marginTop: S.xs },
+  }),
+);

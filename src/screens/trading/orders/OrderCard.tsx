@@ -26,13 +26,23 @@ type OrderCardProps = {
 };
 
 /** One row of the orders list; re-renders only when its order or its busy state changes. */
-export const OrderCard = memo(function OrderCard({ order, busy, onAdvance, onSlip, canShare = false, onToggle, selected = false }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({
+  order,
+  busy,
+  onAdvance,
+  onSlip,
+  canShare = false,
+  onToggle,
+  selected = false,
+}: OrderCardProps) {
   const texts = useMemo(() => orderCardTexts(order), [order]);
   const { action } = texts;
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
-        {onToggle ? <Check label={t('orders.selectOrder', { order: texts.title })} checked={selected} onToggle={() => onToggle(order)} /> : null}
+        {onToggle ? (
+          <Check label={t('orders.selectOrder', { order: texts.title })} checked={selected} onToggle={() => onToggle(order)} />
+        ) : null}
         <Txt size="xl" weight="heavy" accessibilityRole="header" style={[styles.title, onToggle ? styles.afterCheck : null]}>
           {texts.title}
         </Txt>

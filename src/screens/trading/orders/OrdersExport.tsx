@@ -24,6 +24,8 @@ export function OrdersExport({ orders }: { orders: readonly SubOrder[] }) {
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  row: { backgroundColor: C.bg, alignItems: 'flex-end', paddingHorizontal: S.lg },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    row: { backgroundColor: C.bg, alignItems: 'flex-end', paddingHorizontal: S.lg },
+  }),
+);

@@ -22,7 +22,16 @@ type OrdersHeaderProps = {
 };
 
 /** The list's sticky header: the search above the status chips. */
-export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSearchFocus, chips, filter, onFilter, onScanCode, children }: OrdersHeaderProps) {
+export const OrdersHeader = memo(function OrdersHeader({
+  search,
+  onSearch,
+  onSearchFocus,
+  chips,
+  filter,
+  onFilter,
+  onScanCode,
+  children,
+}: OrdersHeaderProps) {
   const styles = useStyles();
   // A scanned slip or part label fills the search, as typing it would, unless select mode takes
   // it to tick the slip's order.
@@ -34,7 +43,13 @@ export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSea
   return (
     <View style={styles.header}>
       <View style={styles.search}>
-        <SearchField placeholder={t('orders.search')} value={search} onChangeText={onSearch} onFocus={onSearchFocus} onScan={scanner.scan} />
+        <SearchField
+          placeholder={t('orders.search')}
+          value={search}
+          onChangeText={onSearch}
+          onFocus={onSearchFocus}
+          onScan={scanner.scan}
+        />
         {scanner.overlay}
       </View>
       <Chips chips={chips} selected={filter} onSelect={onFilter} />
@@ -43,8 +58,10 @@ export const OrdersHeader = memo(function OrdersHeader({ search, onSearch, onSea
   );
 });
 
-const useStyles = themed((C) => StyleSheet.create({
-  // Opaque, since the cards scroll beneath it.
-  header: { backgroundColor: C.bg },
-  search: { paddingHorizontal: S.lg, paddingTop: S.md },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    // Opaque, since the cards scroll beneath it.
+    header: { backgroundColor: C.bg },
+    search: { paddingHorizontal: S.lg, paddingTop: S.md },
+  }),
+);

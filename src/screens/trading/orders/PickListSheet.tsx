@@ -27,7 +27,9 @@ const PickLine = memo(function PickLine({ row }: { row: PickRow }) {
             {title}
           </Txt>
         ))}
-        <Txt size="sm" tone="faint">{row.orders.map(ltr).join(', ')}</Txt>
+        <Txt size="sm" tone="faint">
+          {row.orders.map(ltr).join(', ')}
+        </Txt>
       </View>
       <Txt weight="heavy">{ltr(`× ${row.quantity}`)}</Txt>
     </View>
@@ -53,10 +55,19 @@ export function PickListSheet({ orders, onPrint, onClose }: PickListSheetProps) 
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: C.bg, padding: S.lg, gap: S.md },
-  head: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  grow: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: S.md, paddingVertical: S.sm, borderBottomWidth: 1, borderBottomColor: C.line },
-  part: { flex: 1, gap: S.xs },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    sheet: { flex: 1, backgroundColor: C.bg, padding: S.lg, gap: S.md },
+    head: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+    grow: { flex: 1 },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: S.md,
+      paddingVertical: S.sm,
+      borderBottomWidth: 1,
+      borderBottomColor: C.line,
+    },
+    part: { flex: 1, gap: S.xs },
+  }),
+);

@@ -45,7 +45,12 @@ export const SelectBar = memo(function SelectBar({ selection, print }: SelectBar
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
-        <Check label={t('orders.selectAll')} text={t('orders.selectAll')} checked={selection.allChosen} onToggle={selection.toggleAll} />
+        <Check
+          label={t('orders.selectAll')}
+          text={t('orders.selectAll')}
+          checked={selection.allChosen}
+          onToggle={selection.toggleAll}
+        />
         <Txt size="md" weight="bold" tone="inkSoft" accessibilityLiveRegion="polite" style={styles.count}>
           {tp('count.selected', count)}
         </Txt>
@@ -71,11 +76,13 @@ export const SelectBar = memo(function SelectBar({ selection, print }: SelectBar
   );
 });
 
-const useStyles = themed((C) => StyleSheet.create({
-  // Opaque, since the cards scroll beneath it.
-  bar: { backgroundColor: C.bg, paddingHorizontal: S.lg, paddingBottom: S.sm, gap: S.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  count: { flexGrow: 1 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-  action: { flexGrow: 1 },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    // Opaque, since the cards scroll beneath it.
+    bar: { backgroundColor: C.bg, paddingHorizontal: S.lg, paddingBottom: S.sm, gap: S.sm },
+    row: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+    count: { flexGrow: 1 },
+    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+    action: { flexGrow: 1 },
+  }),
+);

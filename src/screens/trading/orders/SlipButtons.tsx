@@ -18,7 +18,15 @@ export const SlipButtons = memo(function SlipButtons({ order, onSlip, canShare }
   return (
     <View style={styles.row}>
       <Btn variant="outline" compact title={t('orders.printSlip')} onPress={() => onSlip(order, 'print')} style={styles.button} />
-      {canShare ? <Btn variant="outline" compact title={t('orders.sharePdf')} onPress={() => onSlip(order, 'share')} style={styles.button} /> : null}
+      {canShare ? (
+        <Btn
+          variant="outline"
+          compact
+          title={t('orders.sharePdf')}
+          onPress={() => onSlip(order, 'share')}
+          style={styles.button}
+        />
+      ) : null}
     </View>
   );
 });

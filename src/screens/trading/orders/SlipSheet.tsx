@@ -16,7 +16,13 @@ const SIZES = (): { key: PageSize; label: string }[] => [
 export function SlipSheet({ print }: { print: SlipPrint }) {
   const { request } = print;
   return (
-    <Modal visible={request !== undefined} transparent animationType="fade" onRequestClose={print.cancel} aria-label={t('orders.pageSize')}>
+    <Modal
+      visible={request !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={print.cancel}
+      aria-label={t('orders.pageSize')}
+    >
       {request ? <SlipChoices key={request.id} print={print} /> : null}
     </Modal>
   );
@@ -40,19 +46,30 @@ function SlipChoices({ print }: { print: SlipPrint }) {
             setPrices(next === 'a4');
           }}
         />
-        <Check label={t('orders.showPrices')} text={t('orders.showPrices')} checked={prices} onToggle={() => setPrices((on) => !on)} />
+        <Check
+          label={t('orders.showPrices')}
+          text={t('orders.showPrices')}
+          checked={prices}
+          onToggle={() => setPrices((on) => !on)}
+        />
         <View style={styles.buttons}>
           <Btn variant="outline" title={t('kit.cancel')} onPress={print.cancel} style={styles.button} />
-          <Btn title={share ? t('orders.share') : t('orders.print')} onPress={() => print.confirm({ size, prices })} style={styles.button} />
+          <Btn
+            title={share ? t('orders.share') : t('orders.print')}
+            onPress={() => print.confirm({ size, prices })}
+            style={styles.button}
+          />
         </View>
       </View>
     </View>
   );
 }
 
-const useStyles = themed((C) => StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
-  sheet: { backgroundColor: C.surface, borderTopStartRadius: R.xl, borderTopEndRadius: R.xl, padding: S.lg, gap: S.md },
-  buttons: { flexDirection: 'row', gap: S.sm },
-  button: { flex: 1 },
-}));
+const useStyles = themed((C) =>
+  StyleSheet.create({
+    screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
+    sheet: { backgroundColor: C.surface, borderTopStartRadius: R.xl, borderTopEndRadius: R.xl, padding: S.lg, gap: S.md },
+    buttons: { flexDirection: 'row', gap: S.sm },
+    button: { flex: 1 },
+  }),
+);

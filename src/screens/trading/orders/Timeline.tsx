@@ -13,7 +13,9 @@ export function Timeline({ entries }: { entries: readonly TimelineEntry[] }) {
           <View style={[styles.dot, { backgroundColor: entry.current ? C.brand : C.line }]} />
           <View style={styles.grow}>
             <Txt>{entry.label}</Txt>
-            <Txt size="sm" tone="faint">{entry.time}</Txt>
+            <Txt size="sm" tone="faint">
+              {entry.time}
+            </Txt>
           </View>
         </View>
       ))}

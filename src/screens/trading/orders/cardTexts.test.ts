@@ -71,8 +71,14 @@ test.each<[Partial<SubOrder>, ReturnType<typeof deliveryContact>]>([
       dial: '+971 50 123 4567',
     },
   ],
-  [{ deliverTo: undefined, status: 'delivered' }, { kind: 'note', text: en['orders.contactWithheld'] }],
-  [{ deliverTo: undefined, status: 'accepted' }, { kind: 'note', text: en['orders.courierCollects'] }],
+  [
+    { deliverTo: undefined, status: 'delivered' },
+    { kind: 'note', text: en['orders.contactWithheld'] },
+  ],
+  [
+    { deliverTo: undefined, status: 'accepted' },
+    { kind: 'note', text: en['orders.courierCollects'] },
+  ],
 ])('delivery contact of %p', (fields, contact) => {
   expect(deliveryContact(anOrder(fields))).toEqual(contact);
 });

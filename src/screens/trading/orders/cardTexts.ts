@@ -23,8 +23,7 @@ export type ItemLineTexts = {
 type PaymentLine = { text: string; emphasised: boolean };
 
 export type DeliveryContactTexts =
-  | { kind: 'contact'; heading: string; address: string; call: string; dial: string }
-  | { kind: 'note'; text: string };
+  { kind: 'contact'; heading: string; address: string; call: string; dial: string } | { kind: 'note'; text: string };
 
 export type ItemsBlockTexts = {
   lines: ItemLineTexts[];

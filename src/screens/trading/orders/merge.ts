@@ -7,11 +7,7 @@ import type { SubOrder, SubOrderPatch } from '../../../client/records';
  * their rows do not re-render. The id stays the held one: it is the row's key and the
  * address of its next update.
  */
-export function mergeOrderReply(
-  held: readonly SubOrder[] | undefined,
-  subOrderId: string,
-  reply: SubOrderPatch,
-): SubOrder[] {
+export function mergeOrderReply(held: readonly SubOrder[] | undefined, subOrderId: string, reply: SubOrderPatch): SubOrder[] {
   const orders = held ? [...held] : [];
   if (Object.keys(reply).length === 0) return orders;
   return orders.map((order) => (order.subOrderId === subOrderId ? { ...order, ...reply, subOrderId } : order));

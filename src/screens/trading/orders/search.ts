@@ -13,11 +13,7 @@ function foldText(text: string): string {
  * "501234567".
  */
 export function nationalNumber(phone: string): string {
-  return phone
-    .replace(/\D/g, '')
-    .replace(/^0+/, '')
-    .replace(/^971/, '')
-    .replace(/^0+/, '');
+  return phone.replace(/\D/g, '').replace(/^0+/, '').replace(/^971/, '').replace(/^0+/, '');
 }
 
 /** What one order is searched by, folded ahead of time. */

@@ -9,7 +9,6 @@ import { transitionFrom } from '../orderStatus';
 import { mergeOrderReply } from './merge';
 import { t } from '../../../i18n';
 
-
 type OrderAdvance = {
   /** The order whose change is under way; one at most, the last one started. */
   updatingId: string | undefined;

@@ -9,12 +9,18 @@ jest.mock('../../../platform/alert');
 // In view throughout: the hook is drawn outside a navigator here.
 jest.mock('./useAway', () => ({ useAway: () => ({ current: false }) }));
 
-const rows = [anOrder({ subOrderId: 'a-1', orderNumber: 'BL-1', status: 'accepted' }), anOrder({ subOrderId: 'a-2', orderNumber: 'BL-2', status: 'accepted' })];
+const rows = [
+  anOrder({ subOrderId: 'a-1', orderNumber: 'BL-1', status: 'accepted' }),
+  anOrder({ subOrderId: 'a-2', orderNumber: 'BL-2', status: 'accepted' }),
+];
 
 function selectionOver(filter: OrderFilter = 'accepted') {
-  return renderHook(({ shown, chip }: { shown: readonly SubOrder[]; chip: OrderFilter }) => useOrderSelection(shown, chip, jest.fn()), {
-    initialProps: { shown: rows, chip: filter },
-  });
+  return renderHook(
+    ({ shown, chip }: { shown: readonly SubOrder[]; chip: OrderFilter }) => useOrderSelection(shown, chip, jest.fn()),
+    {
+      initialProps: { shown: rows, chip: filter },
+    },
+  );
 }
 
 describe('ticking by scan', () => {

@@ -45,7 +45,11 @@ export type OrderSelection = {
   total: number;
 };
 
-export function useOrderSelection(rows: readonly SubOrder[], filter: OrderFilter, setOrders: FocusLoad<SubOrder[]>['setData']): OrderSelection {
+export function useOrderSelection(
+  rows: readonly SubOrder[],
+  filter: OrderFilter,
+  setOrders: FocusLoad<SubOrder[]>['setData'],
+): OrderSelection {
   const [on, setOn] = useState(false);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(NONE);
   const [scanned, setScanned] = useState<ReadonlySet<string>>(NONE);

@@ -41,7 +41,8 @@ export function useSlipPrint(): SlipPrint {
   const { run, busy } = useAction(t('orders.printFailed'));
 
   const output = useCallback(
-    (doc: PrintDocument, how: SlipOutput) => (how === 'share' ? sharePdf(printJobOf(doc), t('orders.sharePdf')) : printJob(printJobOf(doc))),
+    (doc: PrintDocument, how: SlipOutput) =>
+      how === 'share' ? sharePdf(printJobOf(doc), t('orders.sharePdf')) : printJob(printJobOf(doc)),
     [],
   );
 
@@ -71,7 +72,8 @@ export function useSlipPrint(): SlipPrint {
   const slip = useCallback((order: SubOrder, how: SlipOutput) => slips([order], how), [slips]);
 
   const printPickList = useCallback(
-    (orders: readonly SubOrder[]) => void run(() => printJob(printJobOf(pickListDocument(pickList(orders), orders.length, 'a4')))),
+    (orders: readonly SubOrder[]) =>
+      void run(() => printJob(printJobOf(pickListDocument(pickList(orders), orders.length, 'a4')))),
     [run],
   );
 

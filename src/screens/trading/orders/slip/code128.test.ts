@@ -32,7 +32,10 @@ async function readBack(value: string): Promise<string[]> {
 beforeAll(() => {
   // The reader decodes UTF-16 texts, which the app runtime's TextDecoder does not know.
   globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer }, fireImmediately: true });
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
+    fireImmediately: true,
+  });
 });
 
 describe('code128', () => {
@@ -64,7 +67,7 @@ describe('code128', () => {
   it('ends every symbol on a space and the stop on a bar, 11 modules a symbol', () => {
     const widths = code128Widths('BL-240311');
     expect(widths.length % 6).toBe(1);
-    expect(widths.reduce((a, b) => a + b, 0)).toBe(11 * (code128Values('BL-240311').length) + 13);
+    expect(widths.reduce((a, b) => a + b, 0)).toBe(11 * code128Values('BL-240311').length + 13);
   });
 
   it.each(['', 'é', 'tab\there', 'ء'])('refuses %j', (value) => {

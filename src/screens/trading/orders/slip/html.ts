@@ -49,7 +49,9 @@ const templates = new Map<string, Piece[]>();
 function piecesOf(template: string): Piece[] {
   let pieces = templates.get(template);
   if (!pieces) {
-    pieces = template.split(/(\{\w+\})/).map((piece) => (/^\{\w+\}$/.test(piece) ? { name: piece.slice(1, -1), written: esc(piece) } : esc(piece)));
+    pieces = template
+      .split(/(\{\w+\})/)
+      .map((piece) => (/^\{\w+\}$/.test(piece) ? { name: piece.slice(1, -1), written: esc(piece) } : esc(piece)));
     templates.set(template, pieces);
   }
   return pieces;

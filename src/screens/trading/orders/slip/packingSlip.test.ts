@@ -25,7 +25,11 @@ describe('the packing slip', () => {
 
   it.each<[string, Partial<SubOrder>, string | undefined]>([
     ['cash to collect from the buyer', { paymentMethod: 'cod', deliverTo: SAMIR }, 'Collect AED 375.00 cash on delivery'],
-    ['cash the courier collects', { paymentMethod: 'cod', deliverTo: undefined }, 'Cash on delivery: the courier collects AED 375.00'],
+    [
+      'cash the courier collects',
+      { paymentMethod: 'cod', deliverTo: undefined },
+      'Cash on delivery: the courier collects AED 375.00',
+    ],
     ['paid with Tabby', { paymentMethod: 'tabby' }, 'Paid online. Nothing to collect.'],
     ['paid by card', { paymentMethod: 'card' }, 'Paid online. Nothing to collect.'],
     ['no payment method', { paymentMethod: undefined }, undefined],
@@ -43,9 +47,24 @@ describe('the packing slip', () => {
   });
 
   it.each<[string, Partial<SubOrder>, string[], string[]]>([
-    ['a buyer to deliver to', { deliverTo: SAMIR, courier: 'Aramex', trackingNumber: 'TRK-1' }, ['Samir Khoury', 'Villa 12, Al Barsha 2, Dubai', '+971 50 123 4567'], ['courier collects', 'TRK-1']],
-    ['a courier pick-up with tracking', { deliverTo: undefined, courier: 'Aramex', trackingNumber: 'TRK-1' }, ["The marketplace's courier collects this parcel.", 'Courier: Aramex', 'Tracking: TRK-1'], ['Samir']],
-    ['a courier pick-up with nothing known', { deliverTo: undefined, courier: undefined, trackingNumber: undefined }, ["The marketplace's courier collects this parcel."], ['Courier:', 'Tracking:']],
+    [
+      'a buyer to deliver to',
+      { deliverTo: SAMIR, courier: 'Aramex', trackingNumber: 'TRK-1' },
+      ['Samir Khoury', 'Villa 12, Al Barsha 2, Dubai', '+971 50 123 4567'],
+      ['courier collects', 'TRK-1'],
+    ],
+    [
+      'a courier pick-up with tracking',
+      { deliverTo: undefined, courier: 'Aramex', trackingNumber: 'TRK-1' },
+      ["The marketplace's courier collects this parcel.", 'Courier: Aramex', 'Tracking: TRK-1'],
+      ['Samir'],
+    ],
+    [
+      'a courier pick-up with nothing known',
+      { deliverTo: undefined, courier: undefined, trackingNumber: undefined },
+      ["The marketplace's courier collects this parcel."],
+      ['Courier:', 'Tracking:'],
+    ],
   ])('deliver to: %s', (_, fields, shown, hidden) => {
     const text = textOf(anOrder(fields));
     for (const part of shown) expect(text).toContain(part);
@@ -55,7 +74,15 @@ describe('the packing slip', () => {
   it('lists each line with its part number, title, vehicle, quantity and a tick box', () => {
     const order = anOrder({
       items: [
-        { orderItemId: 'a', title: 'Front brake pads', partNumber: 'BP-2231', vehicle: '2019 Nissan Patrol', quantity: 2, unitPrice: 180, lineTotal: 360 },
+        {
+          orderItemId: 'a',
+          title: 'Front brake pads',
+          partNumber: 'BP-2231',
+          vehicle: '2019 Nissan Patrol',
+          quantity: 2,
+          unitPrice: 180,
+          lineTotal: 360,
+        },
         { orderItemId: 'b', title: 'Oil filter', partNumber: 'OF-11', quantity: 1, unitPrice: 32.5, lineTotal: 32.5 },
       ],
       subtotal: 392.5,
@@ -113,13 +140,31 @@ describe('the packing slip', () => {
       orderNumber: '"><svg onload=alert(1)>',
       courier: hostile,
       deliverTo: { name: hostile, address: "O'Brien & Sons", phone: '<b>1</b>' },
-      items: [{ orderItemId: 'x', title: hostile, partNumber: hostile, vehicle: hostile, quantity: 1, unitPrice: 1, lineTotal: 1 }],
+      items: [
+        { orderItemId: 'x', title: hostile, partNumber: hostile, vehicle: hostile, quantity: 1, unitPrice: 1, lineTotal: 1 },
+      ],
     });
-    const doc = packingSlips([order], aProfile({ businessName: hostile, emirate: '</style><style>*{display:none}' }), { size: 'a4' });
+    const doc = packingSlips([order], aProfile({ businessName: hostile, emirate: '</style><style>*{display:none}' }), {
+      size: 'a4',
+    });
     const read = readDocument(doc);
     expect(read.texts).toContain(hostile);
     expect(read.text).toContain('</style><style>*{display:none}');
-    expect([...read.elements].sort()).toEqual(['bdi', 'div', 'h1', 'path', 'section', 'span', 'svg', 'table', 'tbody', 'td', 'th', 'thead', 'tr']);
+    expect([...read.elements].sort()).toEqual([
+      'bdi',
+      'div',
+      'h1',
+      'path',
+      'section',
+      'span',
+      'svg',
+      'table',
+      'tbody',
+      'td',
+      'th',
+      'thead',
+      'tr',
+    ]);
     expect([...read.attributes].filter((a) => /^on|src|href/i.test(a))).toEqual([]);
     expect(doc.html).not.toMatch(/<(script|img|link|iframe|object|embed)/i);
     expect(doc.html.match(/<style>/g)).toHaveLength(1);
@@ -128,7 +173,11 @@ describe('the packing slip', () => {
   });
 
   it('still makes a slip when a value is missing or of no printable code', () => {
-    const order = anOrder({ orderNumber: 'طلب-١', items: [{ orderItemId: 'q', title: '', partNumber: '', quantity: undefined, unitPrice: undefined, lineTotal: undefined }], events: [] });
+    const order = anOrder({
+      orderNumber: 'طلب-١',
+      items: [{ orderItemId: 'q', title: '', partNumber: '', quantity: undefined, unitPrice: undefined, lineTotal: undefined }],
+      events: [],
+    });
     const doc = slip(order);
     expect(doc.body).not.toContain('<svg');
     expect(readDocument(doc).text).toContain('Units: 0');
@@ -147,7 +196,9 @@ describe('the packing slip in Arabic', () => {
     expect(doc.body).toMatch(/^<div class="bl-doc" lang="ar" dir="rtl">/);
     const read = readDocument(doc);
     const isolated = read.ltrIsolates.map((v) => v.replace(/[\u2066-\u2069]/g, ''));
-    expect(isolated).toEqual(expect.arrayContaining(['BL-240311', 'BP-2231', '+971 50 123 4567', 'AED\u00A0180.00', 'AED\u00A0375.00']));
+    expect(isolated).toEqual(
+      expect.arrayContaining(['BL-240311', 'BP-2231', '+971 50 123 4567', 'AED\u00A0180.00', 'AED\u00A0375.00']),
+    );
     // The date has Arabic words in it: it reads in its own direction, not forced left to right.
     expect(isolated).not.toContain('11 مارس 2025');
     expect(read.text).toContain('11 مارس 2025');
@@ -182,7 +233,10 @@ async function readBars(d: string): Promise<string[]> {
 describe("the slip's code", () => {
   beforeAll(() => {
     globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-    prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer }, fireImmediately: true });
+    prepareZXingModule({
+      overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer },
+      fireImmediately: true,
+    });
   });
 
   it.each<[string, Partial<SubOrder>, string]>([

@@ -79,7 +79,11 @@ function shared(profile: VendorProfile, size: PageSize, prices: boolean): Shared
 
 function heading(order: SubOrder, common: Shared): string {
   const placed = placedAt(order);
-  const named = div(undefined, common.title, placed ? div(undefined, fillHtml(t('slip.placed'), { date: autoHtml(shortDate(placed)) })) : '');
+  const named = div(
+    undefined,
+    common.title,
+    placed ? div(undefined, fillHtml(t('slip.placed'), { date: autoHtml(shortDate(placed)) })) : '',
+  );
   // A number reads left to right; the short id comes inside a sentence of the app's language.
   const title = order.orderNumber ? ltrHtml(order.orderNumber) : autoHtml(orderTitle(order));
   const code = div('order', div('num', title), barcodeSvg(slipCode(order), BARCODE[common.size]));
@@ -116,7 +120,10 @@ function lines(order: SubOrder, common: Shared): string {
 }
 
 function totals(order: SubOrder, common: Shared): string {
-  const units = (order.items ?? []).reduce((sum, item) => sum + (Number.isFinite(item.quantity) ? (item.quantity as number) : 0), 0);
+  const units = (order.items ?? []).reduce(
+    (sum, item) => sum + (Number.isFinite(item.quantity) ? (item.quantity as number) : 0),
+    0,
+  );
   const parts = [fillHtml(t('slip.units'), { units: ltrHtml(String(units)) })];
   if (common.prices) {
     parts.push(
@@ -133,7 +140,9 @@ function paymentBox(order: SubOrder, common: Shared): string {
   if (!method) return '';
   if (method !== PAYMENT_COD) return common.nothingToCollect;
   const amount = ltrHtml(money(order.subtotal));
-  return order.deliverTo ? div('pay big', fillHtml(t('orders.collect'), { amount })) : div('pay', fillHtml(t('slip.courierCollectsCash'), { amount }));
+  return order.deliverTo
+    ? div('pay big', fillHtml(t('orders.collect'), { amount }))
+    : div('pay', fillHtml(t('slip.courierCollectsCash'), { amount }));
 }
 
 function slipPage(order: SubOrder, common: Shared): string {

@@ -26,13 +26,22 @@ describe('the pick list', () => {
       { key: 'BP-2231', partNumber: 'BP-2231', quantity: 3, titles: ['Brake pads'], orders: ['BL-1', 'BL-3'] },
       { key: 'KF-OF-1120', partNumber: 'KF-OF-1120', quantity: 1, titles: ['Oil filter'], orders: ['BL-2'] },
       // Two spellings of one part; "KFOF1120" has no hyphens, so it is another.
-      { key: 'KF-OF1120', partNumber: 'kf-of 1120', quantity: 5, titles: ['Oil filter', 'Filter, oil'], orders: ['BL-1', 'BL-3'] },
+      {
+        key: 'KF-OF1120',
+        partNumber: 'kf-of 1120',
+        quantity: 5,
+        titles: ['Oil filter', 'Filter, oil'],
+        orders: ['BL-1', 'BL-3'],
+      },
       { key: 'KFOF1120', partNumber: 'KFOF1120', quantity: 4, titles: ['Oil filter'], orders: ['BL-2'] },
     ]);
   });
 
   it('passes over orders without lines and quantities the server left out', () => {
-    const orders = [anOrder({ items: undefined }), anOrder({ orderNumber: 'BL-9', items: [line('X-1', undefined), line('x 1', 2)] })];
+    const orders = [
+      anOrder({ items: undefined }),
+      anOrder({ orderNumber: 'BL-9', items: [line('X-1', undefined), line('x 1', 2)] }),
+    ];
     expect(pickList(orders)).toEqual([
       { key: 'X-1', partNumber: 'X-1', quantity: 0, titles: ['Part X-1'], orders: ['BL-9'] },
       { key: 'X1', partNumber: 'x 1', quantity: 2, titles: ['Part x 1'], orders: ['BL-9'] },
@@ -40,7 +49,10 @@ describe('the pick list', () => {
   });
 
   it('prints each row with its titles, quantity and orders, escaped', () => {
-    const rows = pickList([anOrder({ orderNumber: 'BL-1', items: [line('P-1', 2, '<b>Pads</b>')] }), anOrder({ orderNumber: 'BL-2', items: [line('p-1', 1, 'Pads')] })]);
+    const rows = pickList([
+      anOrder({ orderNumber: 'BL-1', items: [line('P-1', 2, '<b>Pads</b>')] }),
+      anOrder({ orderNumber: 'BL-2', items: [line('p-1', 1, 'Pads')] }),
+    ]);
     const read = readDocument(pickListDocument(rows, 2, 'a4'));
     expect(read.text).toBe('Pick list Orders: 2 Part number Items Qty Orders Packed P-1 <b>Pads</b> Pads 3 BL-1 , BL-2');
     expect(read.elements.has('b')).toBe(false);

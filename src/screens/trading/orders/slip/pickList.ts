@@ -58,7 +58,15 @@ const th = (text: string, cls?: string) => el('th', cls, esc(text));
 const td = (cls: string | undefined, ...children: string[]) => el('td', cls, ...children);
 
 export function pickListDocument(rows: readonly PickRow[], orderCount: number, size: PageSize): PrintDocument {
-  const head = el('tr', undefined, th(t('pick.part')), th(t('pick.items')), th(t('slip.quantity'), 'n'), th(t('pick.orders')), th(t('slip.packedColumn'), 'n'));
+  const head = el(
+    'tr',
+    undefined,
+    th(t('pick.part')),
+    th(t('pick.items')),
+    th(t('slip.quantity'), 'n'),
+    th(t('pick.orders')),
+    th(t('slip.packedColumn'), 'n'),
+  );
   const body = rows.map((row) =>
     el(
       'tr',
@@ -71,7 +79,11 @@ export function pickListDocument(rows: readonly PickRow[], orderCount: number, s
     ),
   );
   const page =
-    el('div', 'head', el('h1', undefined, esc(t('pick.title'))), el('div', undefined, fillHtml(t('pick.count'), { orders: ltrHtml(String(orderCount)) }))) +
-    el('table', undefined, el('thead', undefined, head), el('tbody', undefined, ...body));
+    el(
+      'div',
+      'head',
+      el('h1', undefined, esc(t('pick.title'))),
+      el('div', undefined, fillHtml(t('pick.count'), { orders: ltrHtml(String(orderCount)) })),
+    ) + el('table', undefined, el('thead', undefined, head), el('tbody', undefined, ...body));
   return printDocument(t('pick.title'), [page], size);
 }
