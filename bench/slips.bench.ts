@@ -1,8 +1,7 @@
 // Packing slips and the pick list for a day's batch: 100 orders chosen among 5000 held, built as
 // the press of "Print slips" or "Pick list" builds them, against the budget of one frame.
 // Prints ratios from one run; run with `npx tsx bench/slips.bench.ts`.
-import { BRAKE_PADS, SAMIR, aProfile, anOrder } from '../jest/builders';
-import type { SubOrder } from '../src/client/records';
+import { busyDay } from './lib/busyDay';
 import { chosenOrders } from '../src/screens/trading/orders/selection';
 import { packingSlips } from '../src/screens/trading/orders/slip/packingSlip';
 import { pickList, pickListDocument } from '../src/screens/trading/orders/slip/pickList';
@@ -12,23 +11,7 @@ const CHOSEN = 100;
 const ROUNDS = 50;
 const FRAME_MS = 1000 / 60;
 
-const orders: SubOrder[] = Array.from({ length: ORDERS }, (_, i) =>
-  anOrder({
-    orderNumber: i % 7 === 0 ? undefined : `BL-${300000 + i}`,
-    status: i % 2 === 0 ? 'accepted' : 'new',
-    paymentMethod: i % 3 === 0 ? 'cod' : 'card',
-    deliverTo: i % 5 === 0 ? SAMIR : undefined,
-    deliveryFee: 15,
-    items: Array.from({ length: 1 + (i % 3) }, (_, k) => ({
-      ...BRAKE_PADS,
-      orderItemId: `${i}-${k}`,
-      partNumber: `BP-${(i * 7 + k) % 400}`,
-    })),
-  }),
-);
-const accepted = orders.filter((o) => o.status === 'accepted');
-const chosen = new Set(accepted.slice(0, CHOSEN).map((o) => o.subOrderId));
-const profile = aProfile();
+const { accepted, chosen, profile } = busyDay(ORDERS, CHOSEN);
 
 function perRound(run: () => number): { ms: number; check: number } {
   let check = 0;
