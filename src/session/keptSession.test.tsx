@@ -12,17 +12,7 @@ import { AppProvider, useAuth } from './session';
 jest.mock('../client/api', () => ({ api: { me: jest.fn() } }));
 jest.mock('../client/http', () => ({ loadToken: jest.fn(), setToken: jest.fn() }));
 jest.mock('./push', () => ({ registerPush: jest.fn(async () => undefined), unregisterPush: jest.fn(), forgetPush: jest.fn() }));
-jest.mock('../platform/storage', () => {
-  const held = new Map<string, string>();
-  return {
-    held,
-    storage: {
-      get: jest.fn(async (key: string) => held.get(key) ?? null),
-      set: jest.fn(async (key: string, value: string) => void held.set(key, value)),
-      remove: jest.fn(async (key: string) => void held.delete(key)),
-    },
-  };
-});
+jest.mock('../platform/storage');
 
 const held = (jest.requireMock('../platform/storage') as { held: Map<string, string> }).held;
 const VENDOR: User = { fullName: 'Rashid Parts', email: 'rashid@example.test' };

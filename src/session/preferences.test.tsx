@@ -27,17 +27,7 @@ jest.mock('./crash', () => ({ reportCrash: jest.fn(async () => undefined) }));
 
 jest.mock('../platform/device', () => ({ systemWantsMoreContrast: jest.fn() }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-AE' }]) }));
-jest.mock('../platform/storage', () => {
-  const held = new Map<string, string>();
-  return {
-    held,
-    storage: {
-      get: jest.fn(async (key: string) => held.get(key) ?? null),
-      set: jest.fn(async (key: string, value: string) => void held.set(key, value)),
-      remove: jest.fn(async (key: string) => void held.delete(key)),
-    },
-  };
-});
+jest.mock('../platform/storage');
 
 const held = (jest.requireMock('../platform/storage') as { held: Map<string, string> }).held;
 const reload = jest.mocked(reloadAppAsync);

@@ -18,16 +18,7 @@ import { en } from '../../i18n';
 
 jest.mock('../../client/api');
 // A store that keeps what it is given, so a test can see the push endpoint come and go.
-jest.mock('../../platform/storage', () => {
-  const held = new Map<string, string>();
-  return {
-    storage: {
-      get: async (key: string) => held.get(key) ?? null,
-      set: async (key: string, value: string) => void held.set(key, value),
-      remove: async (key: string) => void held.delete(key),
-    },
-  };
-});
+jest.mock('../../platform/storage');
 jest.mock('../../platform/alert');
 
 const vendorMe = jest.mocked(api.vendorMe);

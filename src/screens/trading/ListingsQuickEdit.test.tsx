@@ -13,16 +13,7 @@ import type * as ScreenModule from './ListingsScreen';
 
 const mockConfig = { API_BASE_SETTING: '' };
 jest.mock('../../config', () => mockConfig);
-jest.mock('../../platform/storage', () => {
-  const held = new Map<string, string>();
-  return {
-    storage: {
-      get: async (k: string) => held.get(k) ?? null,
-      set: async (k: string, v: string) => void held.set(k, v),
-      remove: async (k: string) => void held.delete(k),
-    },
-  };
-});
+jest.mock('../../platform/storage');
 jest.mock('../../platform/alert');
 jest.mock('../../platform/exportFile', () => ({ exportFile: jest.fn(async () => {}) }));
 
