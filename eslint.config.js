@@ -105,8 +105,27 @@ const LETTER = '/[A-Za-z\u0600-\u06FF]/';
 const WORD_AND_SPACE = '/[A-Za-z\u0600-\u06FF]{2,} /';
 // Capitalised words with spaces between them, as a sentence or a label is written.
 const SENTENCE = "/^[A-Z\u0600-\u06FF][A-Za-z\u0600-\u06FF']* [A-Za-z\u0600-\u06FF' ,.·…!?-]+$/";
-const TEXT_PROPS =
-  '/^(title|label|message|placeholder|subtitle|hint|heading|link|none|body|text|accessibilityLabel|aria-label|clearLabel|failTitle|headerTitle|headerBackTitle|tabBarLabel)$/';
+const TEXT_PROP_NAMES = [
+  'title',
+  'label',
+  'message',
+  'placeholder',
+  'subtitle',
+  'hint',
+  'heading',
+  'link',
+  'none',
+  'body',
+  'text',
+  'accessibilityLabel',
+  'aria-label',
+  'clearLabel',
+  'failTitle',
+  'headerTitle',
+  'headerBackTitle',
+  'tabBarLabel',
+];
+const TEXT_PROPS = `/^(${TEXT_PROP_NAMES.join('|')})$/`;
 const textMessage = 'Take the text from the catalogue (t or tp of src/i18n), not a literal: it must exist in every language.';
 const displayTexts = [
   `JSXText[value=${LETTER}]`,

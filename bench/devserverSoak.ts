@@ -131,7 +131,9 @@ async function main() {
 
   // Workbooks and CSV files shaped to be read otherwise than they are measured.
   const inline = (ref: string, text: string) => `<c r="${ref}" t="inlineStr"><is><t>${text}</t></is></c>`;
-  const goodSheet = `<sheetData><row r="1">${inline('A1', 'partNumber')}${inline('B1', 'price')}${inline('C1', 'stockQty')}</row><row r="2">${inline('A2', 'FL-BP-7781')}<c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row></sheetData>`;
+  const goodSheet =
+    `<sheetData><row r="1">${inline('A1', 'partNumber')}${inline('B1', 'price')}${inline('C1', 'stockQty')}</row>` +
+    `<row r="2">${inline('A2', 'FL-BP-7781')}<c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row></sheetData>`;
   const farSheet = `<sheetData><row r='900000'>${inline('A900000', 'x')}</row></sheetData>`;
   const sheetPath = 'xl/worksheets/sheet1.xml';
   const renamed = handMadeXlsx(farSheet, { localNames: { [sheetPath]: 'xl/worksheets/sheet2.xml' } });
@@ -290,7 +292,8 @@ async function main() {
       () =>
         raw(
           origin,
-          `POST /__dev/reset HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: ${2 * 1024 * 1024}\r\n\r\n{"pad":"`,
+          'POST /__dev/reset HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+            `Content-Length: ${2 * 1024 * 1024}\r\n\r\n{"pad":"`,
         ),
     ],
     [
@@ -418,7 +421,8 @@ async function main() {
       .join(', ')}`,
   );
   console.log(
-    `5xx seen          ${fiveHundreds.length}${fiveHundreds.length ? ` (${[...new Set(fiveHundreds)].slice(0, 5).join('; ')})` : ''}   (goal 0)`,
+    `5xx seen          ${fiveHundreds.length}` +
+      `${fiveHundreds.length ? ` (${[...new Set(fiveHundreds)].slice(0, 5).join('; ')})` : ''}   (goal 0)`,
   );
   console.log(`worst wait        ${worstWait.ms.toFixed(0)} ms for an ordinary request (${worstWait.name})`);
   console.log(

@@ -95,7 +95,9 @@ export function report(result: SearchBench): string[] {
     `  at ${SMALL}: ${text(result.small, ' ms')}`,
     // This work alone grows with the orders by design; the goal's ratio counts the redraw too,
     // which draws the same cards at either size, so what is shown here is its share of a frame.
-    `  ratio of this work alone ${text(result.ratio)}; it adds ${fixed(result.big.median - result.small.median)} ms at ${BIG}, ${((100 * (result.big.median - result.small.median)) / FRAME_MS).toFixed(1)}% of a frame`,
+    `  ratio of this work alone ${text(result.ratio)}; ` +
+      `it adds ${fixed(result.big.median - result.small.median)} ms at ${BIG}, ` +
+      `${((100 * (result.big.median - result.small.median)) / FRAME_MS).toFixed(1)}% of a frame`,
     `  goal at most ${RATIO_GOAL} from input to redraw: needs the browser, not measured by this script`,
     `  index of ${BIG} orders, built once per load: ${fixed(result.indexMs)} ms`,
   ];

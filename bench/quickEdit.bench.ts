@@ -72,11 +72,14 @@ for (let r = 0; r < ROUNDS; r += 1) {
 const median = (v: number[]) => summarise(v).median;
 console.log(`quick edit, ${ROUNDS} rounds (check ${check})`);
 console.log(
-  `stepper press state at 2000 / 50 listings: ${summaryText(summarise(stepRatios))} (${(median(pressMs) * 1000).toFixed(1)} µs a press at 2000; goal at most 1.5)`,
+  `stepper press state at 2000 / 50 listings: ${summaryText(summarise(stepRatios))} ` +
+    `(${(median(pressMs) * 1000).toFixed(1)} µs a press at 2000; goal at most 1.5)`,
 );
 console.log(
-  `price preview of 2000 listings / ${BUDGET_MS} ms: ${(median(previewMs) / BUDGET_MS).toFixed(3)} (${median(previewMs).toFixed(1)} ms; goal at most 1)`,
+  `price preview of 2000 listings / ${BUDGET_MS} ms: ${(median(previewMs) / BUDGET_MS).toFixed(3)} ` +
+    `(${median(previewMs).toFixed(1)} ms; goal at most 1)`,
 );
 console.log(
-  `orders export of 5000 orders / ${BUDGET_MS} ms: ${(median(exportMs) / BUDGET_MS).toFixed(3)} (${median(exportMs).toFixed(1)} ms; goal at most 1)`,
+  `orders export of 5000 orders / ${BUDGET_MS} ms: ${(median(exportMs) / BUDGET_MS).toFixed(3)} ` +
+    `(${median(exportMs).toFixed(1)} ms; goal at most 1)`,
 );

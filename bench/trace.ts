@@ -154,7 +154,10 @@ function ordersScenarios(orders: number, etags: boolean): Scenario[] {
         const title = await firstOrderTitle(server, app.token);
         const drawn = await clickUntil(app.page, tab(app.page, 'Orders'), HEADING, title);
         const t = await replyTiming(app.page, ORDERS_PATH);
-        return `first card ${drawn.toFixed(0)} ms after the click; reply ended at ${t.endMs.toFixed(0)} ms, server ${t.serverMs.toFixed(0)} ms`;
+        return (
+          `first card ${drawn.toFixed(0)} ms after the click; ` +
+          `reply ended at ${t.endMs.toFixed(0)} ms, server ${t.serverMs.toFixed(0)} ms`
+        );
       },
     },
     {
@@ -190,7 +193,11 @@ const SCENARIOS: Scenario[] = [
       const drawn = await clickUntil(app.page, tab(app.page, 'Money'), 'probe.text(value)', title);
       const sales = await replyTiming(app.page, '/reports/sales');
       const lines = await replyTiming(app.page, '/settlements');
-      return `first line ${drawn.toFixed(0)} ms after the click; replies ended at ${sales.endMs.toFixed(0)} and ${lines.endMs.toFixed(0)} ms, server ${sales.serverMs.toFixed(0)} + ${lines.serverMs.toFixed(0)} ms`;
+      return (
+        `first line ${drawn.toFixed(0)} ms after the click; ` +
+        `replies ended at ${sales.endMs.toFixed(0)} and ${lines.endMs.toFixed(0)} ms, ` +
+        `server ${sales.serverMs.toFixed(0)} + ${lines.serverMs.toFixed(0)} ms`
+      );
     },
   })),
   ...[2000, 50].map((listings): Scenario => ({
@@ -262,7 +269,10 @@ const SCENARIOS: Scenario[] = [
         const lastScript = Math.max(0, ...scripts.map((e) => (e as PerformanceResourceTiming).responseEnd));
         return { dom: nav.domInteractive, scripts: lastScript };
       });
-      return `"Sign in" drawn at ${drawn.toFixed(0)} ms; document parsed at ${marks.dom.toFixed(0)} ms, last script loaded at ${marks.scripts.toFixed(0)} ms`;
+      return (
+        `"Sign in" drawn at ${drawn.toFixed(0)} ms; ` +
+        `document parsed at ${marks.dom.toFixed(0)} ms, last script loaded at ${marks.scripts.toFixed(0)} ms`
+      );
     },
   },
   {

@@ -186,8 +186,11 @@ describe('an .xlsx past a budget is refused before it is read', () => {
     await start();
     const token = await signIn();
     const cells = (r: number, values: string[]) =>
-      `<row r="${r}">${values.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
-    const sheetXml = `<sheetData>${cells(1, ['partNumber', 'price', 'stockQty'])}${cells(2, ['FL-BP-7781', '10', '1'])}</sheetData>${ranges}`;
+      `<row r="${r}">` +
+      values.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('') +
+      '</row>';
+    const sheetXml =
+      `<sheetData>${cells(1, ['partNumber', 'price', 'stockQty'])}${cells(2, ['FL-BP-7781', '10', '1'])}</sheetData>` + ranges;
     const reply = await whileServing(() =>
       upload('/vendors/me/listings/bulk-upload', token, 'stock.xlsx', 'application/octet-stream', handMadeXlsx(sheetXml)),
     );
@@ -210,7 +213,9 @@ describe('an .xlsx past a budget is refused before it is read', () => {
     await start();
     const token = await signIn();
     const row = (r: number, cells: string[]) =>
-      `<row r="${r}">${cells.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
+      `<row r="${r}">` +
+      cells.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('') +
+      '</row>';
     const xml = `<sheetData>${row(1, ['partNumber', 'price', 'stockQty'])}${row(2, ['FL-BP-7781', '10', '1'])}</sheetData>`;
     const reply = await upload(
       '/vendors/me/listings/bulk-upload',
@@ -504,15 +509,22 @@ test.each([
 // More hostile input, one case per row of a second list (the leading number names its row), as above.
 describe('second round', () => {
   const row = (r: number, cells: string[]) =>
-    `<row r="${r}">${cells.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
+    `<row r="${r}">` +
+    cells.map((v, i) => `<c r="${String.fromCharCode(65 + i)}${r}" t="inlineStr"><is><t>${v}</t></is></c>`).join('') +
+    '</row>';
   const header = row(1, ['partNumber', 'title', 'brand', 'price', 'stockQty']);
   const bulk = (token: string, bytes: Uint8Array | string, name = 'stock.xlsx') =>
     upload('/vendors/me/listings/bulk-upload', token, name, 'application/octet-stream', bytes);
   const workbookWith = (definedNames: string) =>
-    '<?xml version="1.0"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets>' +
+    '<?xml version="1.0"?>' +
+    '<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" ' +
+    'xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships">' +
+    '<sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets>' +
     `<definedNames>${definedNames}</definedNames></workbook>`;
   const sharedStrings = (texts: string[]) =>
-    `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${texts.length}" uniqueCount="${texts.length}">${texts.map((t) => `<si><t>${t}</t></si>`).join('')}</sst>`;
+    '<?xml version="1.0"?>' +
+    `<sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${texts.length}" uniqueCount="${texts.length}">` +
+    `${texts.map((t) => `<si><t>${t}</t></si>`).join('')}</sst>`;
 
   test.each([
     [
@@ -568,7 +580,10 @@ describe('second round', () => {
   test('1, 2: a small declaration of columns and a short shared text are still read', async () => {
     await start();
     const token = await signIn();
-    const xml = `<cols><col min="1" max="5" width="12"/></cols><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c><c r="B1" t="s"><v>1</v></c><c r="C1" t="s"><v>2</v></c></row>${row(2, ['FL-BP-7781', '10', '1'])}</sheetData>`;
+    const xml =
+      '<cols><col min="1" max="5" width="12"/></cols><sheetData>' +
+      '<row r="1"><c r="A1" t="s"><v>0</v></c><c r="B1" t="s"><v>1</v></c><c r="C1" t="s"><v>2</v></c></row>' +
+      `${row(2, ['FL-BP-7781', '10', '1'])}</sheetData>`;
     const bytes = handMadeXlsx(xml, {
       parts: {
         'xl/sharedStrings.xml': sharedStrings(['partNumber', 'price', 'stockQty']),
@@ -777,12 +792,17 @@ describe('second round', () => {
     await start();
     const token = await signIn();
     const styles =
-      '<?xml version="1.0"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><cellXfs count="2"><xf numFmtId="0"/><xf numFmtId="14" applyNumberFormat="1"/></cellXfs></styleSheet>';
+      '<?xml version="1.0"?><styleSheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">' +
+      '<cellXfs count="2"><xf numFmtId="0"/><xf numFmtId="14" applyNumberFormat="1"/></cellXfs>' +
+      '</styleSheet>';
     const rest = '<c r="D2"><v>10</v></c><c r="E2"><v>1</v></c>';
     const xml =
-      `<sheetData>${header}<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2" t="e"><v>#DIV/0!</v></c>${rest}</row>` +
-      `<row r="3"><c r="A3" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B3" t="s"><v>7</v></c>${rest.replace(/2"/g, '3"')}</row>` +
-      `<row r="4"><c r="A4" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B4" s="1"><v>1e20</v></c>${rest.replace(/2"/g, '4"')}</row></sheetData>`;
+      `<sheetData>${header}` +
+      `<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2" t="e"><v>#DIV/0!</v></c>${rest}</row>` +
+      `<row r="3"><c r="A3" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B3" t="s"><v>7</v></c>` +
+      `${rest.replace(/2"/g, '3"')}</row>` +
+      `<row r="4"><c r="A4" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B4" s="1"><v>1e20</v></c>` +
+      `${rest.replace(/2"/g, '4"')}</row></sheetData>`;
     const reply = await whileServing(() => bulk(token, handMadeXlsx(xml, { parts: { 'xl/styles.xml': styles } })));
     const unreadable = { message: expect.stringMatching(/can’t be read/) };
     expect(reply).toMatchObject({
@@ -870,7 +890,12 @@ describe('imports run in a worker thread with limits', () => {
     const rows = Array.from(
       { length: 500 },
       (_, r) =>
-        `<row r="${r + 1}">${Array.from({ length: 200 }, (_, i) => `<c r="${column(i + 1)}${r + 1}" t="inlineStr"><is><t>value ${r} ${i} of a cell</t></is></c>`).join('')}</row>`,
+        `<row r="${r + 1}">` +
+        Array.from(
+          { length: 200 },
+          (_, i) => `<c r="${column(i + 1)}${r + 1}" t="inlineStr"><is><t>value ${r} ${i} of a cell</t></is></c>`,
+        ).join('') +
+        '</row>',
     );
     return handMadeXlsx(`<sheetData>${rows.join('')}</sheetData>`);
   };

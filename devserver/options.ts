@@ -71,5 +71,8 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|localhost)$/i;
 /** A warning for an address that other machines can reach, such as 0.0.0.0; none for loopback. */
 export function exposureWarning(host: string): string | undefined {
   if (LOOPBACK.test(host)) return undefined;
-  return `warning: listening on ${host}, so the devserver and its demo accounts are reachable from the network. Use it only on a network you trust.`;
+  return (
+    `warning: listening on ${host}, so the devserver and its demo accounts are reachable from the network. ` +
+    'Use it only on a network you trust.'
+  );
 }

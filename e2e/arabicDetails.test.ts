@@ -14,7 +14,9 @@ const fieldsOnTheRight = (page: Page) =>
     .filter((e) => e.getClientRects().length > 0)
     .map((e) => {
       const s = getComputedStyle(e);
-      const right = s.textAlign === 'right' || (s.textAlign === 'start' && s.direction === 'rtl') || (s.textAlign === 'end' && s.direction === 'ltr');
+      const right = s.textAlign === 'right'
+        || (s.textAlign === 'start' && s.direction === 'rtl')
+        || (s.textAlign === 'end' && s.direction === 'ltr');
       return e.getAttribute('aria-label') + ': ' + right;
     })`) as Promise<string[]>;
 
@@ -24,7 +26,8 @@ road(
     await see(button(page, ar['login.signIn']));
     // "Bolt" stands to the left of "line", as it is spelled.
     const [bolt, line] = (await page.evaluate(`(() => {
-      const heading = Array.from(document.querySelectorAll('[role="heading"], h1')).find((h) => h.textContent.replace(/[\u2066-\u2069]/g, '') === 'Boltline');
+      const heading = Array.from(document.querySelectorAll('[role="heading"], h1'))
+        .find((h) => h.textContent.replace(/[\u2066-\u2069]/g, '') === 'Boltline');
       const range = document.createRange();
       range.selectNodeContents(heading.firstChild);
       return [range.getBoundingClientRect().left, heading.lastElementChild.getBoundingClientRect().left];

@@ -10,7 +10,8 @@ const DESK = { viewport: { width: 1280, height: 800 } };
 const widest = (page: Page) =>
   page.evaluate(`(() => {
     const main = Array.from(document.querySelectorAll('[role="main"]')).find((m) => m.getClientRects().length > 0);
-    const controls = Array.from(main.querySelectorAll('input, textarea, button, [role="button"]')).filter((e) => e.getClientRects().length > 0);
+    const controls = Array.from(main.querySelectorAll('input, textarea, button, [role="button"]'))
+      .filter((e) => e.getClientRects().length > 0);
     return Math.max(0, ...controls.map((e) => e.getBoundingClientRect().width));
   })()`) as Promise<number>;
 

@@ -6,7 +6,8 @@ import { button, openTab, road, see, seeTabs, signIn } from './harness';
 // The font stacks of the page's texts and inputs, icon glyphs aside (they have a font of their own).
 const FONT_STACKS = `[...new Set([...document.body.querySelectorAll('*')]
   .filter((el) => !['NOSCRIPT', 'SCRIPT', 'STYLE'].includes(el.tagName))
-  .filter((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()))
+  .filter((el) => el.tagName === 'INPUT' || el.tagName === 'TEXTAREA'
+    || [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()))
   .map((el) => getComputedStyle(el).fontFamily)
   .filter((family) => !/ionicons/i.test(family)))]`;
 

@@ -8,9 +8,8 @@ import { button, field, openTab, road, see, seeTabs, shown, signIn } from './har
 const headings = (page: Page) =>
   page.evaluate(`Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6'))
     .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
-    .map((el) => (el.getAttribute('aria-level') || (/^H[1-6]$/.test(el.tagName) ? el.tagName.slice(1) : '2')) + ' ' + el.textContent.trim())`) as Promise<
-    string[]
-  >;
+    .map((el) => (el.getAttribute('aria-level') || (/^H[1-6]$/.test(el.tagName) ? el.tagName.slice(1) : '2'))
+      + ' ' + el.textContent.trim())`) as Promise<string[]>;
 
 road('headings have levels: the screen title 1, sections and cards 2', async (page) => {
   await see(button(page, 'Sign in'));

@@ -175,7 +175,9 @@ test.each([
   [
     'keys, selectors and addresses in constants',
     KIT,
-    "export const KEY = 'boltline.contrast';\nexport const FOCUSABLE = 'a[href], button:not([disabled])';\nexport const EMAIL = 'you@yourbusiness.example';\n",
+    "export const KEY = 'boltline.contrast';\n" +
+      "export const FOCUSABLE = 'a[href], button:not([disabled])';\n" +
+      "export const EMAIL = 'you@yourbusiness.example';\n",
   ],
   [
     'literal texts in the session, which shows none',

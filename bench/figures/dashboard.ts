@@ -55,7 +55,9 @@ export const dashboard: Figure = {
     return {
       kind: 'measured',
       ratios: rounds.map((r) => r.total / r.slowest),
-      detail: `median ${ms(rounds.map((r) => r.total))} against ${ms(rounds.map((r) => r.slowest))} (${rounds[0].replies} replies, asked within ${ms(rounds.map((r) => r.spread))} of each other)`,
+      detail:
+        `median ${ms(rounds.map((r) => r.total))} against ${ms(rounds.map((r) => r.slowest))} ` +
+        `(${rounds[0].replies} replies, asked within ${ms(rounds.map((r) => r.spread))} of each other)`,
     };
   },
 };

@@ -45,7 +45,9 @@ export const hermesAdded: Figure = {
       return {
         kind: 'measured',
         ratios: [sum / whole],
-        detail: `${kb(sum)} of ${kb(whole)}: ${added.map(([owner, b]) => `${owner} ${kb(b)}`).join(', ')} (not in the bundle: ${ADDED.filter((o) => !split.has(o)).join(', ') || 'none'})`,
+        detail:
+          `${kb(sum)} of ${kb(whole)}: ${added.map(([owner, b]) => `${owner} ${kb(b)}`).join(', ')} ` +
+          `(not in the bundle: ${ADDED.filter((o) => !split.has(o)).join(', ') || 'none'})`,
       };
     } finally {
       rmSync(dir, { recursive: true, force: true });

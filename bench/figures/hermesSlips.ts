@@ -93,7 +93,9 @@ export const hermesSlips: Figure = {
       return {
         kind: 'measured',
         ratios: ms.map((m) => m / FRAME_MS),
-        detail: `Hermes ${bin.version} (${CLI}) ${summarise(ms).median.toFixed(1)} ms a build, V8 (Node ${process.versions.node}) ${node.toFixed(1)} ms; Intl stood in for under Hermes`,
+        detail:
+          `Hermes ${bin.version} (${CLI}) ${summarise(ms).median.toFixed(1)} ms a build, ` +
+          `V8 (Node ${process.versions.node}) ${node.toFixed(1)} ms; Intl stood in for under Hermes`,
       };
     } finally {
       rmSync(work, { recursive: true, force: true });

@@ -13,7 +13,9 @@ const SMALL = 50;
 const PRESSES = 5;
 
 // Runs in the page: the stock field named in `value` ("label|stock") shows that stock.
-const STOCK_SHOWN = `[...document.querySelectorAll('input')].some((i) => i.getAttribute('aria-label') === value.split('|')[0] && i.value === value.split('|')[1])`;
+const STOCK_SHOWN =
+  "[...document.querySelectorAll('input')]" +
+  ".some((i) => i.getAttribute('aria-label') === value.split('|')[0] && i.value === value.split('|')[1])";
 
 async function side(bench: Bench, listings: number): Promise<number> {
   const app = await signedInApp(bench, { listings });

@@ -55,7 +55,8 @@ export const moneyFirstLine: Figure = {
       ratios,
       detail:
         `app's part median ${ms(a)} against ${ms(b)} (${shown[BIG].lines} lines against ${shown[SMALL].lines}); ` +
-        `as measured ratio ${summaryText(summarise(measured[BIG].map((v, i) => v / measured[SMALL][i])))}, ${ms(measured[BIG])} against ${ms(measured[SMALL])}; ` +
+        `as measured ratio ${summaryText(summarise(measured[BIG].map((v, i) => v / measured[SMALL][i])))}, ` +
+        `${ms(measured[BIG])} against ${ms(measured[SMALL])}; ` +
         `server ${ms(server[BIG])} against ${ms(server[SMALL])}`,
     };
   },

@@ -70,7 +70,9 @@ export const ordersColdStart: Figure = {
     return {
       kind: 'measured',
       ratios,
-      detail: `median ${ms(a)} against ${ms(b)}; the first orders request after ${tagsSent} of ${coldStarts} cold starts carried If-None-Match`,
+      detail:
+        `median ${ms(a)} against ${ms(b)}; ` +
+        `the first orders request after ${tagsSent} of ${coldStarts} cold starts carried If-None-Match`,
     };
   },
 };

@@ -25,7 +25,8 @@ const LONGEST_AFTER = `(from, to) => {
   const { turns, stop } = window.__turns;
   stop();
   let longest = 0;
-  for (let i = 1; i < turns.length; i++) if (turns[i - 1] >= from && turns[i - 1] <= to) longest = Math.max(longest, turns[i] - turns[i - 1]);
+  for (let i = 1; i < turns.length; i++)
+    if (turns[i - 1] >= from && turns[i - 1] <= to) longest = Math.max(longest, turns[i] - turns[i - 1]);
   return { longest, span: to - from };
 }`;
 

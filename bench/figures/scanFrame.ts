@@ -46,7 +46,9 @@ export const scanFrame: Figure = {
     return {
       kind: 'measured',
       ratios: perFrame.map((ms) => ms / FRAME_BUDGET_MS),
-      detail: `${summaryText({ ...summarise(perFrame) }, ' ms')} per frame, in Node's WebAssembly; a phone's native reader and the browser's own BarcodeDetector are not measured here`,
+      detail:
+        `${summaryText({ ...summarise(perFrame) }, ' ms')} per frame, in Node's WebAssembly; ` +
+        "a phone's native reader and the browser's own BarcodeDetector are not measured here",
     };
   },
 };

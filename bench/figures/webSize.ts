@@ -29,7 +29,9 @@ export const webSize: Figure = {
     return {
       kind: 'measured',
       ratios: [app.start / bare.start],
-      detail: `${kb(app.start)} against ${kb(bare.start)} loaded at start; every chunk ${kb(app.all)} against ${kb(bare.all)} (sizes do not vary: one build)`,
+      detail:
+        `${kb(app.start)} against ${kb(bare.start)} loaded at start; ` +
+        `every chunk ${kb(app.all)} against ${kb(bare.all)} (sizes do not vary: one build)`,
     };
   },
 };

@@ -14,7 +14,11 @@ const PROBE = `(() => {
   addEventListener('pointerdown', () => { probe.down = performance.now(); }, true);
   addEventListener('keydown', () => { probe.down = performance.now(); }, true);
   probe.changes = [];
-  new MutationObserver(() => { probe.lastMutation = performance.now(); probe.changes.push(probe.lastMutation); if (probe.changes.length > 500) probe.changes.splice(0, 250); })
+  new MutationObserver(() => {
+    probe.lastMutation = performance.now();
+    probe.changes.push(probe.lastMutation);
+    if (probe.changes.length > 500) probe.changes.splice(0, 250);
+  })
     .observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   // The time of the first change of the page after the reply to a request whose address holds
   // \`part\` (made since the last pointer or key down): when that reply was drawn. 0 until then.
@@ -52,8 +56,11 @@ const PROBE = `(() => {
     setTimeout(tick, 250);
   });
   probe.visible = (el) => el.checkVisibility ? el.checkVisibility() : el.offsetParent !== null;
-  probe.heading = (text) => [...document.querySelectorAll('[role=heading]')].some((el) => el.textContent === text && probe.visible(el));
-  probe.text = (text) => [...document.querySelectorAll('div, span')].some((el) => el.childElementCount === 0 && el.textContent === text && probe.visible(el));
+  probe.heading = (text) =>
+    [...document.querySelectorAll('[role=heading]')].some((el) => el.textContent === text && probe.visible(el));
+  probe.text = (text) =>
+    [...document.querySelectorAll('div, span')]
+      .some((el) => el.childElementCount === 0 && el.textContent === text && probe.visible(el));
   window.__probe = probe;
 })();`;
 

@@ -10,7 +10,10 @@ import { clickUntil, signedInApp, tab, type AppPage } from './page';
 
 const ORDERS = '**/api/v1/vendors/me/orders';
 
-/** True once the app's store holds the orders row written after `since` (ms since the epoch), or in the minute before it: Home stores the same orders row first. */
+/**
+ * True once the app's store holds the orders row written after `since` (ms since the epoch),
+ * or in the minute before it: Home stores the same orders row first.
+ */
 const STORED = `(since) => new Promise((resolve) => {
   const open = indexedDB.open('boltline.snapshots');
   open.onerror = () => resolve(false);

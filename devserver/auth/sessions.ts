@@ -38,7 +38,8 @@ function makeRoom(state: ServerState, userId: string): void {
   if (tokens.size >= MAX_SESSIONS) {
     throw new HttpError(
       503,
-      `This stand-in server holds its most sessions (${MAX_SESSIONS.toLocaleString('en-US')}). Try again once some have expired, or restart it.`,
+      `This stand-in server holds its most sessions (${MAX_SESSIONS.toLocaleString('en-US')}). ` +
+        'Try again once some have expired, or restart it.',
     );
   }
 }

@@ -103,11 +103,15 @@ describe('the workbook budget', () => {
   const entries = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`docProps/p${i}.xml`, 'x']));
   const definedName = (range: string) => ({
     'xl/workbook.xml':
-      '<?xml version="1.0"?><workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets>' +
+      '<?xml version="1.0"?>' +
+      '<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" ' +
+      'xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships">' +
+      '<sheets><sheet name="Stock" sheetId="1" r:id="rId1"/></sheets>' +
       `<definedNames><definedName name="picked">Stock!${range}</definedName></definedNames></workbook>`,
   });
   const texts = (items: string[]) => ({
-    'xl/sharedStrings.xml': `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">${items.join('')}</sst>`,
+    'xl/sharedStrings.xml':
+      '<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">' + `${items.join('')}</sst>`,
   });
   const manyTexts = (count: number) => Array.from({ length: count }, () => '<si><t>x</t></si>');
   const farRow = '<sheetData><row r="900000"/></sheetData>';
@@ -240,7 +244,8 @@ describe('the workbook budget', () => {
 
   // Zips broken at each place the budget reads, from a workbook that is read when whole.
   const header =
-    '<row r="1"><c r="A1" t="inlineStr"><is><t>partNumber</t></is></c><c r="B1" t="inlineStr"><is><t>price</t></is></c><c r="C1" t="inlineStr"><is><t>stockQty</t></is></c></row>';
+    '<row r="1"><c r="A1" t="inlineStr"><is><t>partNumber</t></is></c><c r="B1" t="inlineStr"><is>' +
+    '<t>price</t></is></c><c r="C1" t="inlineStr"><is><t>stockQty</t></is></c></row>';
   const dataRow =
     '<row r="2"><c r="A2" t="inlineStr"><is><t>FL-BP-7781</t></is></c><c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row>';
   /** The workbook with `change` made to its bytes; `directory` and `end` are where those records start. */
@@ -331,9 +336,14 @@ describe('the workbook budget', () => {
 
 describe('files shaped to read differently than they are measured', () => {
   const inline = (ref: string, text: string) => `<c r="${ref}" t="inlineStr"><is><t>${text}</t></is></c>`;
-  const good = `<sheetData><row r="1">${inline('A1', 'partNumber')}${inline('B1', 'price')}${inline('C1', 'stockQty')}</row><row r="2">${inline('A2', 'FL-BP-7781')}<c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row></sheetData>`;
+  const good =
+    `<sheetData><row r="1">${inline('A1', 'partNumber')}${inline('B1', 'price')}${inline('C1', 'stockQty')}</row>` +
+    `<row r="2">${inline('A2', 'FL-BP-7781')}<c r="B2"><v>10</v></c><c r="C2"><v>1</v></c></row></sheetData>`;
   const sheet = 'xl/worksheets/sheet1.xml';
-  const styledEmpty = `<sheetData>${Array.from({ length: 3_000 }, (_, r) => `<row r="${r + 1}">${'<c s="1"/>'.repeat(200)}</row>`).join('')}</sheetData>`;
+  const styledEmpty =
+    '<sheetData>' +
+    Array.from({ length: 3_000 }, (_, r) => `<row r="${r + 1}">${'<c s="1"/>'.repeat(200)}</row>`).join('') +
+    '</sheetData>';
   const csvRows = (header: string, end: string, count: number) =>
     `partNumber,price,stockQty${header}${Array.from({ length: count }, (_, i) => `QX-${i},10,1`).join(end)}`;
 

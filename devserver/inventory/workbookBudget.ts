@@ -36,11 +36,13 @@ export const tooManyRows = () =>
   );
 export const tooManyColumns = () =>
   refuse(
-    `The file has more than ${MAX_COLUMNS} columns; only columns A to ${columnLabel(MAX_COLUMNS)} are read. Delete the far columns and try again.`,
+    `The file has more than ${MAX_COLUMNS} columns; only columns A to ${columnLabel(MAX_COLUMNS)} are read. ` +
+      'Delete the far columns and try again.',
   );
 export const valueInFarColumn = (letters: string) =>
   refuse(
-    `The sheet has a value in column ${letters}; only columns A to ${columnLabel(MAX_COLUMNS)} are read. Delete the far columns and try again.`,
+    `The sheet has a value in column ${letters}; only columns A to ${columnLabel(MAX_COLUMNS)} are read. ` +
+      'Delete the far columns and try again.',
   );
 export const tooManyCells = () =>
   refuse(`The sheet has more than ${count(MAX_CELLS)} cells in use. Split it into smaller files.`);

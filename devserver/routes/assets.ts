@@ -23,10 +23,12 @@ export function assetRoutes(state: ServerState) {
     const listing = findListing(state, match[1]);
     if (!listing) throw new HttpError(404, 'No such picture.');
     const hue = parseInt(listing.listingId.slice(0, 2), 16) % 360;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
 <rect width="240" height="240" fill="hsl(${hue},45%,88%)"/>
 <circle cx="120" cy="100" r="52" fill="none" stroke="hsl(${hue},40%,35%)" stroke-width="14"/>
-<text x="120" y="200" font-family="sans-serif" font-size="18" text-anchor="middle" fill="hsl(${hue},40%,25%)">${escapeXml(listing.partNumber)}</text>
+<text x="120" y="200" font-family="sans-serif" font-size="18" ` +
+      `text-anchor="middle" fill="hsl(${hue},40%,25%)">${escapeXml(listing.partNumber)}</text>
 </svg>`;
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=300' });
   });

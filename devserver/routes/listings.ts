@@ -71,7 +71,8 @@ export function listingRoutes(state: ServerState) {
     if (held + more > cap) {
       throw new HttpError(
         409,
-        `A shop on this server holds at most ${cap.toLocaleString('en-US')} listings; it has ${held.toLocaleString('en-US')}. Delete some first.`,
+        `A shop on this server holds at most ${cap.toLocaleString('en-US')} listings; ` +
+          `it has ${held.toLocaleString('en-US')}. Delete some first.`,
       );
     }
   };

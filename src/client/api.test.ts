@@ -206,7 +206,8 @@ describe('bodies', () => {
     };
     await expect(api.vendorCreateListing(input)).resolves.toEqual({ status: 'pending_review' });
     expect(lastBody()).toBe(
-      '{"title":"Brake pads","partNumber":"AN-123","brand":"Akebono","category":"brakes","productType":"oem","descriptionEn":"Front pads","price":120,"stockQty":4}',
+      '{"title":"Brake pads","partNumber":"AN-123","brand":"Akebono","category":"brakes",' +
+        '"productType":"oem","descriptionEn":"Front pads","price":120,"stockQty":4}',
     );
     await api.vendorCreateListing({ ...input, oemNumber: '04465-0K090' });
     expect(JSON.parse(lastBody())).toMatchObject({ oemNumber: '04465-0K090' });

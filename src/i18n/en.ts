@@ -312,9 +312,11 @@ export const en = {
   'more.arabic': 'العربية',
 
   'delete.sellerExplanation':
-    'Closes your seller account and takes your parts off sale. Business and payout records are kept as the law requires, and money we owe you is still paid to your bank.',
+    'Closes your seller account and takes your parts off sale. ' +
+    'Business and payout records are kept as the law requires, and money we owe you is still paid to your bank.',
   'delete.buyerExplanation':
-    'Removes your name, contact details, addresses, garage and wishlist. Past orders and tax invoices are kept without your details, as UAE VAT law requires.',
+    'Removes your name, contact details, addresses, garage and wishlist. ' +
+    'Past orders and tax invoices are kept without your details, as UAE VAT law requires.',
   'delete.deleting': 'Deleting…',
   'delete.button': 'Delete account',
   'delete.open': 'Delete my account',

@@ -90,36 +90,40 @@ describe('add mode', () => {
     expect(vendorCreateListing).not.toHaveBeenCalled();
   });
 
-  test('the category picker lists the tree indented; publishing sends the trimmed body without a blank OEM number and goes back at once', async () => {
-    const view = await renderScreenAbove();
-    press('Category, Choose a category');
-    expect([optionLabel('Brakes'), optionLabel('Brake pads'), optionLabel('Ceramic')]).toEqual([
-      'Brakes',
-      '   Brake pads',
-      '      Ceramic',
-    ]);
-    press('Close');
+  test(
+    'the category picker lists the tree indented; ' +
+      'publishing sends the trimmed body without a blank OEM number and goes back at once',
+    async () => {
+      const view = await renderScreenAbove();
+      press('Category, Choose a category');
+      expect([optionLabel('Brakes'), optionLabel('Brake pads'), optionLabel('Ceramic')]).toEqual([
+        'Brakes',
+        '   Brake pads',
+        '      Ceramic',
+      ]);
+      press('Close');
 
-    await fillAddForm();
-    vendorCreateListing.mockResolvedValueOnce({ status: 'pending_review' });
-    await act(async () => press('Publish listing'));
-    expect(vendorCreateListing).toHaveBeenCalledWith({
-      title: 'Front brake pads',
-      partNumber: 'FL-BP-7781',
-      brand: 'Falconline',
-      category: 'brake-pads',
-      productType: 'aftermarket',
-      descriptionEn: 'Ceramic pads',
-      price: 185.5,
-      stockQty: 0,
-    });
-    expect(Object.keys(vendorCreateListing.mock.calls[0][0])).not.toContain('oemNumber');
-    expect(alerted).toHaveBeenCalledWith(
-      'Submitted for review',
-      "We're matching this part to the master catalogue. It goes live once approved.",
-    );
-    expect(view.currentRoute()?.name).toBe('Listings');
-  });
+      await fillAddForm();
+      vendorCreateListing.mockResolvedValueOnce({ status: 'pending_review' });
+      await act(async () => press('Publish listing'));
+      expect(vendorCreateListing).toHaveBeenCalledWith({
+        title: 'Front brake pads',
+        partNumber: 'FL-BP-7781',
+        brand: 'Falconline',
+        category: 'brake-pads',
+        productType: 'aftermarket',
+        descriptionEn: 'Ceramic pads',
+        price: 185.5,
+        stockQty: 0,
+      });
+      expect(Object.keys(vendorCreateListing.mock.calls[0][0])).not.toContain('oemNumber');
+      expect(alerted).toHaveBeenCalledWith(
+        'Submitted for review',
+        "We're matching this part to the master catalogue. It goes live once approved.",
+      );
+      expect(view.currentRoute()?.name).toBe('Listings');
+    },
+  );
 
   test('a failed save shows its message and keeps everything typed; a failed category load leaves the picker empty', async () => {
     categoriesAll.mockRejectedValueOnce(new ApiError(500, 'Catalogue down.'));

@@ -231,32 +231,36 @@ test('pull-to-refresh shows its indicator until the reply replaces the list', as
   expect(screen.getByText('BL-240313')).toBeOnTheScreen();
 });
 
-test('two orders advanced before the first reply: both sent, the busy state follows the second and the first reply to arrive clears it', async () => {
-  await showing([placed, accepted]);
-  const first = deferred<SubOrderPatch>();
-  const second = deferred<SubOrderPatch>();
-  vendorUpdateOrder.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+test(
+  'two orders advanced before the first reply: ' +
+    'both sent, the busy state follows the second and the first reply to arrive clears it',
+  async () => {
+    await showing([placed, accepted]);
+    const first = deferred<SubOrderPatch>();
+    const second = deferred<SubOrderPatch>();
+    vendorUpdateOrder.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
 
-  press('Accept order');
-  expect(button('Accept order')).toBeBusy();
-  press('Mark dispatched');
-  expect(vendorUpdateOrder.mock.calls).toEqual([
-    [placed.subOrderId, 'accepted'],
-    [accepted.subOrderId, 'fulfilled'],
-  ]);
-  expect(button('Mark dispatched')).toBeBusy();
-  expect(button('Accept order')).not.toBeBusy();
+    press('Accept order');
+    expect(button('Accept order')).toBeBusy();
+    press('Mark dispatched');
+    expect(vendorUpdateOrder.mock.calls).toEqual([
+      [placed.subOrderId, 'accepted'],
+      [accepted.subOrderId, 'fulfilled'],
+    ]);
+    expect(button('Mark dispatched')).toBeBusy();
+    expect(button('Accept order')).not.toBeBusy();
 
-  // The first reply clears the busy state, though the second order's request still runs.
-  await act(async () => first.resolve({ status: 'accepted' }));
-  const dispatchButtons = screen.getAllByRole('button', { name: 'Mark dispatched' });
-  expect(dispatchButtons).toHaveLength(2);
-  dispatchButtons.forEach((b) => expect(b).not.toBeBusy());
+    // The first reply clears the busy state, though the second order's request still runs.
+    await act(async () => first.resolve({ status: 'accepted' }));
+    const dispatchButtons = screen.getAllByRole('button', { name: 'Mark dispatched' });
+    expect(dispatchButtons).toHaveLength(2);
+    dispatchButtons.forEach((b) => expect(b).not.toBeBusy());
 
-  await act(async () => second.resolve({ status: 'fulfilled' }));
-  expect(screen.getByText('Awaiting delivery confirmation. Payout releases 7 days after delivery.')).toBeOnTheScreen();
-  expect(button('Mark dispatched')).not.toBeBusy();
-});
+    await act(async () => second.resolve({ status: 'fulfilled' }));
+    expect(screen.getByText('Awaiting delivery confirmation. Payout releases 7 days after delivery.')).toBeOnTheScreen();
+    expect(button('Mark dispatched')).not.toBeBusy();
+  },
+);
 
 test('a press on an order whose update is still out sends nothing, though its button shows its label again', async () => {
   await showing([placed, accepted]);

@@ -89,7 +89,8 @@ describe('the packing slip', () => {
     });
     const doc = slip(order);
     expect(readDocument(doc).text).toContain(
-      'BP-2231 Front brake pads for a 2019 Nissan Patrol 2 AED 180.00 AED 360.00 OF-11 Oil filter 1 AED 32.50 AED 32.50 Units: 3 Delivery free Order total AED 392.50',
+      'BP-2231 Front brake pads for a 2019 Nissan Patrol 2 AED 180.00 AED 360.00 OF-11 Oil filter 1 AED ' +
+        '32.50 AED 32.50 Units: 3 Delivery free Order total AED 392.50',
     );
     expect(doc.body.match(/class="tick"/g)).toHaveLength(2);
   });
