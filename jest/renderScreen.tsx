@@ -39,6 +39,7 @@ import { setToken } from '../src/client/http';
 import type { User } from '../src/client/records';
 import { LookProvider, useContrastChoice } from '../src/ui/look';
 import { AlertHost } from '../src/ui/web/AlertHost';
+import { AccountQueries, accountOf } from '../src/session/queries';
 import { AppProvider, useAuth, type Auth } from '../src/session/session';
 
 export type RenderScreenOptions = {
@@ -97,7 +98,7 @@ function WhenReady({ onSession, children }: { onSession: (auth: Auth) => void; c
   const auth = useAuth();
   const look = useContrastChoice();
   onSession(auth);
-  return auth.ready && look.ready ? children : null;
+  return auth.ready && look.ready ? <AccountQueries account={accountOf(auth.user)}>{children}</AccountQueries> : null;
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();

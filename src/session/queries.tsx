@@ -35,7 +35,6 @@ import {
   type SalesReport,
   type SettlementStatement,
   type SubOrder,
-  type User,
   type VendorDocument,
   type VendorProfile,
 } from '../client/records';
@@ -43,7 +42,7 @@ import { network } from '../platform/network';
 import { accountRows } from './queryRows';
 import { shareUnchanged } from './shareUnchanged';
 
-export { adoptQueryRows, clearQueryRows } from './queryRows';
+export { accountOf, adoptQueryRows, clearQueryRows } from './queryRows';
 
 /** One GET of the API: its query key (the first part names its reader) and the call itself. */
 export type Request<T> = { key: QueryKey; fetch: () => Promise<T> };
@@ -124,12 +123,6 @@ export function useHeldValue(): <T>(request: Request<T>) => Promise<T> {
     },
     [client],
   );
-}
-
-/** Whose rows these are: the signed-in account, or none when it names itself by nothing. */
-export function accountOf(user: User | null | undefined): string | undefined {
-  const id = user?.email?.trim().toLowerCase() || user?.phone?.trim();
-  return id || undefined;
 }
 
 // The Parts' load rules. A screen in view reloads on focus, on return to the foreground and

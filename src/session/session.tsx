@@ -7,7 +7,7 @@ import { loadToken, setToken } from '../client/http';
 import type { RegisterFields, Session, User, VendorRegistration } from '../client/records';
 import { noteSessionUser, takeKeptSession } from './keptSession';
 import { forgetPush, registerPush, unregisterPush } from './push';
-import { AccountQueries, accountOf, adoptQueryRows, clearQueryRows } from './queries';
+import { accountOf, adoptQueryRows, clearQueryRows } from './queryRows';
 
 export type SessionState = { ready: boolean; user: User | null };
 
@@ -140,11 +140,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     () => ({ ...state, signIn, setSession, applyToSell, signOut, signOutDeleted }),
     [state, signIn, setSession, applyToSell, signOut, signOutDeleted],
   );
-  return (
-    <AuthContext.Provider value={auth}>
-      <AccountQueries account={accountOf(state.user)}>{children}</AccountQueries>
-    </AuthContext.Provider>
-  );
+  return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
 }
 
 /**

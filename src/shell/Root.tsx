@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRightToLeft, t } from '../i18n';
 import { useLanguage } from '../session/preferences';
+import { accountOf } from '../session/queryRows';
 import { useAuth } from '../session/session';
 import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
@@ -85,7 +86,7 @@ export function Root() {
     >
       {signedIn ? (
         <Suspense fallback={<StartPage />}>
-          <Tabs />
+          <Tabs account={accountOf(user)} />
         </Suspense>
       ) : (
         <AuthStackNav />

@@ -3,6 +3,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { AccountQueries } from '../session/queries';
 import { focusScreenStart } from '../ui/focus';
 import { hiddenTabScene } from '../ui/web/landmarks';
 import { StatusBand } from '../ui/controls';
@@ -61,41 +62,48 @@ const OrdersStackNav = guarded(stacks.OrdersStackNav);
 const MoneyStackNav = guarded(stacks.MoneyStackNav);
 const MoreStackNav = guarded(stacks.MoreStackNav);
 
-export function Tabs() {
+/** `account` names whose query client the screens load through (see `accountOf`). */
+export function Tabs({ account }: { account?: string }) {
   const { bottom, top } = useEdgeInsets();
   const { desk } = useDesk();
   const palette = usePalette();
   const screenOptions = useMemo(() => screenOptionsFor(palette, bottom, desk, top), [palette, bottom, desk, top]);
   return (
-    <Tab.Navigator
-      initialRouteName="HomeTab"
-      backBehavior={tabsGoBack}
-      screenOptions={screenOptions}
-      tabBar={tabBarLandmark}
-      // A tab, the shown one too, leads the keyboard on into its screen.
-      screenListeners={{ tabPress: () => focusScreenStart() }}
-    >
-      <Tab.Screen name="HomeTab" component={HomeStackNav} options={{ title: t('tab.home'), tabBarIcon: glyph('grid-outline') }} />
-      <Tab.Screen
-        name="ListingsTab"
-        component={ListingsStackNav}
-        options={{ title: t('tab.listings'), tabBarIcon: glyph('pricetags-outline') }}
-      />
-      <Tab.Screen
-        name="OrdersTab"
-        component={OrdersStackNav}
-        options={{ title: t('tab.orders'), tabBarIcon: glyph('receipt-outline') }}
-      />
-      <Tab.Screen
-        name="MoneyTab"
-        component={MoneyStackNav}
-        options={{ title: t('tab.money'), tabBarIcon: glyph('wallet-outline') }}
-      />
-      <Tab.Screen
-        name="MoreTab"
-        component={MoreStackNav}
-        options={{ title: t('tab.more'), tabBarIcon: glyph('ellipsis-horizontal-circle-outline') }}
-      />
-    </Tab.Navigator>
+    <AccountQueries account={account}>
+      <Tab.Navigator
+        initialRouteName="HomeTab"
+        backBehavior={tabsGoBack}
+        screenOptions={screenOptions}
+        tabBar={tabBarLandmark}
+        // A tab, the shown one too, leads the keyboard on into its screen.
+        screenListeners={{ tabPress: () => focusScreenStart() }}
+      >
+        <Tab.Screen
+          name="HomeTab"
+          component={HomeStackNav}
+          options={{ title: t('tab.home'), tabBarIcon: glyph('grid-outline') }}
+        />
+        <Tab.Screen
+          name="ListingsTab"
+          component={ListingsStackNav}
+          options={{ title: t('tab.listings'), tabBarIcon: glyph('pricetags-outline') }}
+        />
+        <Tab.Screen
+          name="OrdersTab"
+          component={OrdersStackNav}
+          options={{ title: t('tab.orders'), tabBarIcon: glyph('receipt-outline') }}
+        />
+        <Tab.Screen
+          name="MoneyTab"
+          component={MoneyStackNav}
+          options={{ title: t('tab.money'), tabBarIcon: glyph('wallet-outline') }}
+        />
+        <Tab.Screen
+          name="MoreTab"
+          component={MoreStackNav}
+          options={{ title: t('tab.more'), tabBarIcon: glyph('ellipsis-horizontal-circle-outline') }}
+        />
+      </Tab.Navigator>
+    </AccountQueries>
   );
 }
