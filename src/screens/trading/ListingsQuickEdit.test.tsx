@@ -111,18 +111,28 @@ test('two stepped rows send exactly two updates, with the untouched field as loa
 
 test('a save of six rows keeps at most four updates in flight', async () => {
   held = Array.from({ length: 6 }, (_, i) => aListing({ listingId: `row-${i}`, title: `Part ${i}`, stockQty: 10 }));
+  // Replies are held until four updates are open (or the last has come), so a runner that sent a
+  // fifth, or stopped at three, shows whatever the machine's speed.
   let open = 0;
   let most = 0;
+  let arrived = 0;
+  const waiting: (() => void)[] = [];
+  const release = () => {
+    const answer = waiting.shift();
+    if (!answer) return;
+    open -= 1;
+    answer();
+    if (arrived === 6) setTimeout(release, 5);
+  };
   server.handle((seen, response) => {
     response.setHeader('Content-Type', 'application/json');
     if (seen.method !== 'PATCH')
       return response.end(seen.url.includes('/listings') ? JSON.stringify({ items: held, total: 6 }) : '{}');
     open += 1;
+    arrived += 1;
     most = Math.max(most, open);
-    setTimeout(() => {
-      open -= 1;
-      response.end('{}');
-    }, 30);
+    waiting.push(() => response.end('{}'));
+    if (open === 4 || arrived === 6) setTimeout(release, 5);
   });
   await renderScreen(ListingsScreen, { route: 'Listings', user: { fullName: 'Amal' } });
   await screen.findByText('Part 0');
