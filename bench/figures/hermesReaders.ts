@@ -2,18 +2,14 @@
 // phone's cost of a reload is measured, not guessed. The VM is hermes-engine-cli's, an older
 // Hermes than the app's engine (which npm does not ship as a VM): an indicative figure.
 import { execFileSync } from 'node:child_process';
-import { createRequire } from 'node:module';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { transformAsync } from '@babel/core';
-import { build } from 'esbuild';
-
 import { listen } from '../../devserver/listen';
 import { seedStore } from '../../devserver/seed';
-import { ROOT } from '../lib/builds';
 import type { Figure } from '../lib/figure';
+import { HERMES_CLI, hermesBin, hermesWorkload } from '../lib/hermesVm';
 import { tokenFor } from '../lib/page';
 import { alternate, summarise } from '../lib/stats';
 
@@ -23,21 +19,6 @@ const ITERATIONS = 4;
 const STAGES = ['parse', 'read', 'share'] as const;
 
 type Timings = Record<(typeof STAGES)[number], number[]>;
-
-const require = createRequire(import.meta.url);
-const CLI = 'hermes-engine-cli';
-
-function hermesBin(): { vm: string; compiler: string; version: string } | undefined {
-  try {
-    const dir = path.join(path.dirname(require.resolve(`${CLI}/package.json`)), 'linux64-bin');
-    const { version } = require(`${CLI}/package.json`) as { version: string };
-    const vm = path.join(dir, 'hermes');
-    const compiler = path.join(dir, 'hermesc');
-    return process.platform === 'linux' && existsSync(vm) && existsSync(compiler) ? { vm, compiler, version } : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 async function ordersText(): Promise<string> {
   const server = await listen(0, '127.0.0.1', {});
@@ -53,28 +34,11 @@ async function ordersText(): Promise<string> {
 }
 
 /** The workload with the reply's text in it, lowered to what the old VM parses (it has no classes). */
-async function workloadSource(text: string): Promise<string> {
-  const bundled = await build({
-    entryPoints: [path.join(ROOT, 'bench/hermes/workload.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    platform: 'neutral',
-    banner: {
-      // Object.hasOwn is newer than that VM.
-      js: `var ORDERS_TEXT = ${JSON.stringify(text)}; var ITERATIONS = ${ITERATIONS};
-if (!Object.hasOwn) Object.hasOwn = function (o, k) { return Object.prototype.hasOwnProperty.call(o, k); };`,
-    },
-  });
-  const lowered = await transformAsync(bundled.outputFiles[0].text, {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: ['@babel/plugin-transform-class-properties', '@babel/plugin-transform-classes'],
-  });
-  if (!lowered?.code) throw new Error('the workload could not be lowered for the Hermes VM');
-  return lowered.code;
+function workloadSource(text: string): Promise<string> {
+  // Object.hasOwn is newer than that VM.
+  const banner = `var ORDERS_TEXT = ${JSON.stringify(text)}; var ITERATIONS = ${ITERATIONS};
+if (!Object.hasOwn) Object.hasOwn = function (o, k) { return Object.prototype.hasOwnProperty.call(o, k); };`;
+  return hermesWorkload('bench/hermes/workload.ts', banner);
 }
 
 function run(command: string, args: string[]): Timings {
@@ -94,7 +58,7 @@ export const hermesReaders: Figure = {
   builds: [],
   measure: async (bench) => {
     const bin = hermesBin();
-    if (!bin) return { kind: 'notBuilt', reason: `${CLI} has no Linux Hermes VM here` };
+    if (!bin) return { kind: 'notBuilt', reason: `${HERMES_CLI} has no Linux Hermes VM here` };
     const work = mkdtempSync(path.join(tmpdir(), 'boltline-hermes-'));
     try {
       const source = path.join(work, 'workload.js');
@@ -114,7 +78,7 @@ export const hermesReaders: Figure = {
       return {
         kind: 'measured',
         ratios,
-        detail: `Hermes ${bin.version} (${CLI}) ${stages(hermes)} ms against V8 (Node ${process.versions.node}) ${stages(v8)} ms`,
+        detail: `Hermes ${bin.version} (${HERMES_CLI}) ${stages(hermes)} ms against V8 (Node ${process.versions.node}) ${stages(v8)} ms`,
       };
     } finally {
       rmSync(work, { recursive: true, force: true });

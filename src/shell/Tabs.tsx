@@ -1,6 +1,6 @@
 // The five tabs of the signed-in flow, each holding its own stack.
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { AccountQueries } from '../session/queries';
@@ -18,7 +18,7 @@ import { guarded } from './TabBoundary';
 import * as stacks from './stacks';
 import { tabBarLooks } from './navLooks';
 import { usePalette, type Palette } from '../ui/theme';
-import { t } from '../i18n';
+import { t, type TextKey } from '../i18n';
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -56,11 +56,19 @@ function TabBarLandmark(props: BottomTabBarProps) {
 }
 const tabBarLandmark = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 
-const HomeStackNav = guarded(stacks.HomeStackNav);
-const ListingsStackNav = guarded(stacks.ListingsStackNav);
-const OrdersStackNav = guarded(stacks.OrdersStackNav);
-const MoneyStackNav = guarded(stacks.MoneyStackNav);
-const MoreStackNav = guarded(stacks.MoreStackNav);
+// The five tabs in their order: each one's stack behind its own error boundary, title and glyph.
+const TABS = [
+  { name: 'HomeTab', stack: guarded(stacks.HomeStackNav), titleKey: 'tab.home', icon: glyph('grid-outline') },
+  { name: 'ListingsTab', stack: guarded(stacks.ListingsStackNav), titleKey: 'tab.listings', icon: glyph('pricetags-outline') },
+  { name: 'OrdersTab', stack: guarded(stacks.OrdersStackNav), titleKey: 'tab.orders', icon: glyph('receipt-outline') },
+  { name: 'MoneyTab', stack: guarded(stacks.MoneyStackNav), titleKey: 'tab.money', icon: glyph('wallet-outline') },
+  {
+    name: 'MoreTab',
+    stack: guarded(stacks.MoreStackNav),
+    titleKey: 'tab.more',
+    icon: glyph('ellipsis-horizontal-circle-outline'),
+  },
+] as const satisfies readonly { name: keyof TabParams; stack: ComponentType; titleKey: TextKey; icon: unknown }[];
 
 /** `account` names whose query client the screens load through (see `accountOf`). */
 export function Tabs({ account }: { account?: string }) {
@@ -78,31 +86,9 @@ export function Tabs({ account }: { account?: string }) {
         // A tab, the shown one too, leads the keyboard on into its screen.
         screenListeners={{ tabPress: () => focusScreenStart() }}
       >
-        <Tab.Screen
-          name="HomeTab"
-          component={HomeStackNav}
-          options={{ title: t('tab.home'), tabBarIcon: glyph('grid-outline') }}
-        />
-        <Tab.Screen
-          name="ListingsTab"
-          component={ListingsStackNav}
-          options={{ title: t('tab.listings'), tabBarIcon: glyph('pricetags-outline') }}
-        />
-        <Tab.Screen
-          name="OrdersTab"
-          component={OrdersStackNav}
-          options={{ title: t('tab.orders'), tabBarIcon: glyph('receipt-outline') }}
-        />
-        <Tab.Screen
-          name="MoneyTab"
-          component={MoneyStackNav}
-          options={{ title: t('tab.money'), tabBarIcon: glyph('wallet-outline') }}
-        />
-        <Tab.Screen
-          name="MoreTab"
-          component={MoreStackNav}
-          options={{ title: t('tab.more'), tabBarIcon: glyph('ellipsis-horizontal-circle-outline') }}
-        />
+        {TABS.map(({ name, stack, titleKey, icon }) => (
+          <Tab.Screen key={name} name={name} component={stack} options={{ title: t(titleKey), tabBarIcon: icon }} />
+        ))}
       </Tab.Navigator>
     </AccountQueries>
   );

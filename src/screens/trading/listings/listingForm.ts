@@ -2,7 +2,7 @@
 import type { ListingCreated, ListingInput, ListingUpdate, ProductType } from '../../../client/records';
 import type { Option } from '../../../ui/controls';
 import type { ListingFormParams } from '../../../navigation/routes';
-import { numberText, readNumber } from './readNumber';
+import { isValidStock, numberText, readNumber } from './readNumber';
 import { labelled, t } from '../../../i18n';
 
 type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };
@@ -60,7 +60,7 @@ export function checkListingForm(mode: FormMode, form: ListingFormTexts): FormCh
   const price = readNumber(form.price);
   if (!Number.isFinite(price) || price <= 0) return { ok: false, message: t('form.badPrice') };
   const stockQty = readNumber(form.stock);
-  if (!Number.isInteger(stockQty) || stockQty < 0) return { ok: false, message: t('form.badStock') };
+  if (!isValidStock(stockQty)) return { ok: false, message: t('form.badStock') };
   if (mode.kind === 'edit') return { ok: true, kind: 'edit', listingId: mode.listingId, update: { price, stockQty } };
 
   const title = form.title.trim();

@@ -2,7 +2,7 @@
 // listing form's rules, and what became of each save. Pure, so the screen only draws it.
 import type { Listing, ListingUpdate } from '../../../client/records';
 import { isValidPrice } from './priceRules';
-import { numberText, readNumber } from './readNumber';
+import { isValidStock, numberText, readNumber } from './readNumber';
 import { t } from '../../../i18n';
 
 /** One changed row: only the fields the vendor touched, over the listing as last loaded. */
@@ -89,7 +89,7 @@ export function checkRow(edit: RowEdit): RowCheck {
   const price = edit.price === undefined ? edit.base.price : readNumber(edit.price);
   if (price === undefined || !isValidPrice(price)) return { listingId: edit.listingId, ok: false, message: t('form.badPrice') };
   const stockQty = edit.stock === undefined ? edit.base.stockQty : readNumber(edit.stock);
-  if (!Number.isInteger(stockQty) || stockQty < 0) return { listingId: edit.listingId, ok: false, message: t('form.badStock') };
+  if (!isValidStock(stockQty)) return { listingId: edit.listingId, ok: false, message: t('form.badStock') };
   return { listingId: edit.listingId, ok: true, update: { price, stockQty } };
 }
 

@@ -11,6 +11,11 @@ export function readNumber(text: string): number {
   return DECIMAL_NUMERAL.test(trimmed) ? Number(trimmed) : NaN;
 }
 
+/** A stock the server takes: a whole number of 0 or more. */
+export function isValidStock(stockQty: number): boolean {
+  return Number.isInteger(stockQty) && stockQty >= 0;
+}
+
 /** A route's number as the field's starting text, in its shortest form ("120", "99.5"). */
 export function numberText(value: number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);

@@ -1,7 +1,7 @@
 // Counting stock by scan: what the sheet shows for a scanned code, and the "Set to…" check.
 // Pure, so the sheet only draws it.
 import type { Listing } from '../../../client/records';
-import { readNumber } from './readNumber';
+import { isValidStock, readNumber } from './readNumber';
 import { statusLabel } from './listingTexts';
 import type { ScanMatch } from './scanMatch';
 import { t } from '../../../i18n';
@@ -58,5 +58,5 @@ export type StockCheck = { ok: true; stockQty: number } | { ok: false; message: 
 /** The listing form's stock check: a whole number of 0 or more. */
 export function checkStockText(text: string): StockCheck {
   const stockQty = readNumber(text);
-  return Number.isInteger(stockQty) && stockQty >= 0 ? { ok: true, stockQty } : { ok: false, message: t('form.badStock') };
+  return isValidStock(stockQty) ? { ok: true, stockQty } : { ok: false, message: t('form.badStock') };
 }
