@@ -232,14 +232,15 @@ const SCENARIOS: Scenario[] = [
   ...[5000, 50].map((orders): Scenario => ({
     name: `snapshot ${orders}`,
     seed: { orders },
-    // The tab opened once keeps its snapshot; after a reload with the orders reply held back,
+    // The tab opened once keeps its snapshot; after a fresh start with the orders reply held back,
     // its first card can only come from the snapshot.
     before: async (app) => {
       const since = Date.now();
       await tab(app.page, 'Orders').click();
       await untilStored(app.page, since);
       await app.page.route('**/api/v1/vendors/me/orders', () => new Promise<void>(() => undefined));
-      await app.page.reload();
+      // Opened afresh at the start address: a reload would stay on the Orders tab.
+      await app.page.goto(new URL(app.page.url()).origin);
       await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
       await app.page.waitForTimeout(1000);
     },

@@ -25,8 +25,8 @@ async function firstTitle(origin: string, token: string): Promise<string> {
 }
 
 /**
- * With rows: a run that opened the Orders tab and stored its rows, then the page loaded afresh
- * (a cold start of the app). Without: the same cold start in a browser that holds no rows.
+ * With rows: a run that opened the Orders tab and stored its rows, then the app opened afresh at
+ * its start address (a cold start). Without: the same cold start in a browser that holds no rows.
  */
 async function coldStart(bench: Bench, server: RunningServer, withRows: boolean): Promise<number> {
   const token = await tokenFor(server.origin);
@@ -39,8 +39,9 @@ async function coldStart(bench: Bench, server: RunningServer, withRows: boolean)
       await untilWritten(app.page, 5);
     }
     const firstOrders = app.page.waitForRequest((r) => r.url().endsWith(ORDERS), { timeout: 60_000 });
-    if (withRows) await app.page.reload();
-    else await app.page.goto(server.origin);
+    // Opened at its start address, not reloaded: a reload would stay on the Orders tab's own
+    // address and draw the card before the click.
+    await app.page.goto(server.origin);
     const request = await firstOrders;
     if (withRows) {
       coldStarts += 1;

@@ -110,7 +110,10 @@ export function tab(page: Page, label: string) {
     .first();
 }
 
-/** Clicks, then the page's time from the pointer going down to the first frame after `test` holds. */
+/**
+ * Clicks, then the page's time from the pointer going down to the first frame after `test` holds.
+ * A `test` that holds before the click fails the figure.
+ */
 export async function clickUntil(
   page: Page,
   target: ReturnType<Page['locator']>,
@@ -123,6 +126,8 @@ export async function clickUntil(
     ([source, value, limit]) => {
       const probe = (window as unknown as { __probe: Probe }).__probe;
       const fn = new Function('probe', 'value', `return ${source}`) as (p: Probe, v: string) => boolean;
+      // Drawn already, the wait would end before the click and time the page's load instead.
+      if (fn(probe, value)) return Promise.reject(new Error(`drawn before the click: ${source} (${value})`));
       return probe.untilDrawn(() => fn(probe, value), limit).then((drawn) => drawn - probe.down);
     },
     [test, arg, timeoutMs] as const,

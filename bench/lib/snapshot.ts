@@ -1,5 +1,5 @@
 // The Orders tab opened from its snapshot: the vendor signed in with `orders` orders opens the
-// tab once (which keeps the snapshot), the page is reloaded with the orders reply held back,
+// tab once (which keeps the snapshot), the app is opened afresh with the orders reply held back,
 // and the tab is clicked again, so its first card can only come from the snapshot.
 import type { Page } from 'playwright-core';
 
@@ -55,7 +55,8 @@ export async function withSnapshot<T>(bench: Bench, orders: number, body: (open:
       await held;
       await route.abort().catch(() => undefined);
     });
-    await app.page.reload();
+    // A fresh start at the start address: a reload would stay on the Orders tab.
+    await app.page.goto(new URL(app.page.url()).origin);
     await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
     // The start-up's own work (the dashboard from its snapshot) is over before the click.
     await app.page.waitForTimeout(1000);
