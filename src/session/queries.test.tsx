@@ -20,7 +20,7 @@ import { useFocusLoad } from '../screens/shared/useFocusLoad';
 import { OrdersScreen } from '../screens/trading/OrdersScreen';
 import { updatedText } from '../ui/loaded/updatedTexts';
 import { accountOf, adoptQueryRows, loadOf, requests } from './queries';
-import { overBound, serialise, setQueryStore, utf8Size } from './queryRows';
+import { accountRows, clearQueryRows, overBound, serialise, setQueryStore, utf8Size } from './queryRows';
 import { AppProvider, useAuth, type Auth } from './session';
 import { en } from '../i18n';
 
@@ -184,6 +184,42 @@ describe('what is written', () => {
       expect(JSON.parse(await serialise(value))).toEqual(value);
     }
     expect(utf8Size('aé€😀')).toBe(1 + 2 + 3 + 4);
+  });
+});
+
+describe('the store’s turns', () => {
+  test('reads run side by side; a clear waits for them, and a read after it finds nothing', async () => {
+    await adoptQueryRows(ACCOUNT);
+    stored(['orders'], [A]);
+    stored(['profile'], aProfile());
+    const asked: string[] = [];
+    const held = deferred<void>();
+    setQueryStore({
+      ...store,
+      async get(account, key) {
+        asked.push(key);
+        await held.promise;
+        return store.get(account, key);
+      },
+      async clear() {
+        asked.push('clear');
+        return store.clear();
+      },
+    });
+    const rows = accountRows(ACCOUNT, (_key, value) => value);
+    const orders = rows.getItem(rowKey(['orders']));
+    const profile = rows.getItem(rowKey(['profile']));
+    const cleared = clearQueryRows();
+    const after = rows.getItem(rowKey(['orders']));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(asked).toEqual([rowKey(['orders']), rowKey(['profile'])]);
+
+    held.resolve();
+    expect((await orders)?.state.data).toEqual({ value: [A] });
+    expect(await profile).toBeDefined();
+    await cleared;
+    expect(await after).toBeUndefined();
+    expect(asked).toEqual([rowKey(['orders']), rowKey(['profile']), 'clear', rowKey(['orders'])]);
   });
 });
 

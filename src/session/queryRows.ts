@@ -24,16 +24,26 @@ export function setQueryStore(next: QueryStore): void {
   store = next;
 }
 
-// Every store call runs in turn, so a write started before a clear never lands after it.
-let queue: Promise<unknown> = Promise.resolve();
+// A write, removal or clear runs alone, after every call before it, so a write started before a
+// clear never lands after it. Reads between two of them run side by side: a screen's several
+// rows are asked for at once, not one after another ahead of its requests.
+let alone: Promise<unknown> = Promise.resolve();
+let reads: Promise<unknown>[] = [];
 // Counts the clears: a write prepared before one is dropped.
 let generation = 0;
 // The signed-in account: only its rows are written, so none lands after the session ends.
 let activeAccount: string | undefined;
 
 function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
+  const run = Promise.allSettled([alone, ...reads]).then(work);
+  alone = run.catch(() => undefined);
+  reads = [];
+  return run;
+}
+
+function readInTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = alone.then(work);
+  reads.push(run.catch(() => undefined));
   return run;
 }
 
@@ -126,7 +136,7 @@ export function accountRows(account: string, read: RowReader, bound = ROWS_BOUND
   return {
     async getItem(key) {
       try {
-        const row = await inTurn(() => store.get(account, key));
+        const row = await readInTurn(() => store.get(account, key));
         if (!row) return undefined;
         if (row.version === APP_VERSION) {
           try {
@@ -207,7 +217,7 @@ export function clearQueryRows(): Promise<void> {
 export async function adoptQueryRows(account: string | undefined): Promise<void> {
   activeAccount = account;
   try {
-    const held = await inTurn(() => store.accounts());
+    const held = await readInTurn(() => store.accounts());
     if (!held.some((a) => a !== account)) return;
     if (account === undefined || !held.includes(account)) {
       generation += 1;
@@ -215,7 +225,7 @@ export async function adoptQueryRows(account: string | undefined): Promise<void>
       return;
     }
     for (const other of held.filter((a) => a !== account)) {
-      const keys = (await inTurn(() => store.entries(other))).map((e) => e.key);
+      const keys = (await readInTurn(() => store.entries(other))).map((e) => e.key);
       await inTurn(() => store.remove(other, keys));
     }
   } catch {

@@ -17,22 +17,23 @@ type Formats = {
   dayMonthTime: Intl.DateTimeFormat;
 };
 
-const made = new Map<Language, Formats>();
+const MAKE: { [N in keyof Formats]: (locale: string) => Formats[N] } = {
+  twoDecimals: (locale) => new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  upToOneDecimal: (locale) => new Intl.NumberFormat(locale, { minimumFractionDigits: 0, maximumFractionDigits: 1 }),
+  dayMonthYear: (locale) => new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }),
+  dayMonthTime: (locale) =>
+    new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' }),
+};
 
-// Built on first use per language: a phone that never switches builds one set.
-function formats(): Formats {
+const made = new Map<Language, Partial<Formats>>();
+
+// Each built on first use per language: a formatter costs milliseconds to build, and a screen
+// that shows only amounts (the dashboard) should not wait for the date ones.
+function format<N extends keyof Formats>(name: N): Formats[N] {
   const lang = language();
-  const held = made.get(lang);
-  if (held) return held;
-  const locale = localeOf(lang);
-  const built: Formats = {
-    twoDecimals: new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
-    upToOneDecimal: new Intl.NumberFormat(locale, { minimumFractionDigits: 0, maximumFractionDigits: 1 }),
-    dayMonthYear: new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', year: 'numeric' }),
-    dayMonthTime: new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' }),
-  };
-  made.set(lang, built);
-  return built;
+  let held = made.get(lang);
+  if (!held) made.set(lang, (held = {}));
+  return (held[name] ??= MAKE[name](localeOf(lang)));
 }
 
 // Plain decimal only: hex, exponents and "Infinity" are not amounts.
@@ -48,13 +49,13 @@ function amountValue(amount: Amount): number {
 
 // An amount reads left to right inside Arabic text too.
 export function money(amount: Amount): string {
-  return ltr(PREFIX + formats().twoDecimals.format(amountValue(amount)));
+  return ltr(PREFIX + format('twoDecimals').format(amountValue(amount)));
 }
 
 export function moneyShort(amount: Amount): string {
   const n = amountValue(amount);
   // Decided before rounding: 999.996 stays in the two-decimal form.
-  if (Math.abs(n) >= 1000) return t('format.thousands', { amount: ltr(PREFIX + formats().upToOneDecimal.format(n / 1000)) });
+  if (Math.abs(n) >= 1000) return t('format.thousands', { amount: ltr(PREFIX + format('upToOneDecimal').format(n / 1000)) });
   return money(n);
 }
 
@@ -66,12 +67,12 @@ function instant(ts: Timestamp): Date | null {
 
 export function shortDate(ts: Timestamp): string {
   const d = instant(ts);
-  return d ? formats().dayMonthYear.format(d) : '';
+  return d ? format('dayMonthYear').format(d) : '';
 }
 
 export function dateTime(ts: Timestamp): string {
   const d = instant(ts);
-  return d ? formats().dayMonthTime.format(d) : '';
+  return d ? format('dayMonthTime').format(d) : '';
 }
 
 /** "2024-03" gives "Mar"; a key without a month number from 1 to 12 is its own label. */
