@@ -1,5 +1,5 @@
 // The Orders tab opened from its snapshot: click to first card with a snapshot of 5000 orders
-// against one of 50, and against today's first card from the network at 5000.
+// against one of 50, and against the first card after a signed-in start at 5000.
 import type { Figure } from '../lib/figure';
 import { withOrders } from '../lib/ordersTab';
 import { withSnapshot } from '../lib/snapshot';
@@ -22,10 +22,13 @@ export const ordersSnapshotFirstCard: Figure = {
   },
 };
 
+// It tells a cost only. Home and the Orders tab share one orders query, so the "network" side
+// draws what Home's start already loaded: both sides time the tab's own first draw. The goal
+// this figure had is held by ordersColdStart, where the reply really is on the way.
 export const ordersSnapshotVsNetwork: Figure = {
   name: 'ordersSnapshotVsNetwork',
-  title: `Orders tab, ${BIG} orders: first card from the snapshot / from the network`,
-  goal: 0.5,
+  title: `Orders tab, ${BIG} orders: first card from the snapshot / after a signed-in start (the orders Home loaded)`,
+  goal: undefined,
   builds: ['web'],
   measure: async (bench) => {
     const network = () => withOrders(bench, BIG, async (open) => open.firstCardMs);
