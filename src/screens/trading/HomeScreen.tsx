@@ -45,7 +45,35 @@ export function HomeScreen() {
   const toOrders = useCallback(() => navigation.navigate('OrdersTab'), [navigation]);
 
   return (
-    <LoadedScroll load={load} loaded={load.data !== undefined} emptyWhileRetrying>
+    <LoadedScroll
+      load={load}
+      loaded={load.data !== undefined}
+      emptyWhileRetrying
+      below={
+        <>
+          {d.revenue ? (
+            <Card style={styles.card}>
+              <H2>{d.revenue.heading}</H2>
+              <BarChart data={d.revenue.bars} />
+            </Card>
+          ) : null}
+          <LinesCard
+            heading={t('home.lowStock')}
+            link={t('home.manage')}
+            onLink={toListings}
+            lines={d.lowStock}
+            none={t('home.noActive')}
+          />
+          <LinesCard
+            heading={t('home.recentOrders')}
+            link={t('home.allOrders')}
+            onLink={toOrders}
+            lines={d.recentOrders}
+            none={t('home.noOrders')}
+          />
+        </>
+      }
+    >
       <ReviewNotice status={load.data?.profile.status} />
       <View style={styles.who}>
         <H1>{d.name}</H1>
@@ -64,26 +92,6 @@ export function HomeScreen() {
         <StatTile {...d.toAction} onPress={toOrders} />
       </View>
       {d.reviewBanner ? <ReviewBanner text={d.reviewBanner} onPress={toListings} /> : null}
-      {d.revenue ? (
-        <Card style={styles.card}>
-          <H2>{d.revenue.heading}</H2>
-          <BarChart data={d.revenue.bars} />
-        </Card>
-      ) : null}
-      <LinesCard
-        heading={t('home.lowStock')}
-        link={t('home.manage')}
-        onLink={toListings}
-        lines={d.lowStock}
-        none={t('home.noActive')}
-      />
-      <LinesCard
-        heading={t('home.recentOrders')}
-        link={t('home.allOrders')}
-        onLink={toOrders}
-        lines={d.recentOrders}
-        none={t('home.noOrders')}
-      />
     </LoadedScroll>
   );
 }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { LoadedScroll } from './LoadedScroll';
@@ -43,4 +44,27 @@ test('a reload over a loaded record leaves the content in place', () => {
     </LoadedScroll>,
   );
   expect(screen.getByText('figures')).toBeOnTheScreen();
+});
+
+test.each([
+  ['in a scroll view', undefined],
+  ['above a list of rows', { rows: ['row'], keyExtractor: (r: string) => r, renderItem: () => <Text>row</Text> }],
+])('what lies below the first screen is drawn after the top has been, %s', (_case, list) => {
+  const order: string[] = [];
+  function Top() {
+    useLayoutEffect(() => void order.push('top drawn'), []);
+    return <Text>top</Text>;
+  }
+  function Below() {
+    order.push('below');
+    return <Text>below</Text>;
+  }
+  render(
+    <LoadedScroll load={loaded} loaded list={list} below={<Below />}>
+      <Top />
+    </LoadedScroll>,
+  );
+  expect(order[0]).toBe('top drawn');
+  expect(order).toContain('below');
+  expect(screen.getByText('below')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useDeferredValue, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { deskColumn, MEASURE_WIDTH, useDesk } from '../desk';
@@ -33,7 +33,17 @@ export type LoadedScrollProps<T = never> = {
   /** With rows, the content scrolls as a virtualised list whose header is `children`. */
   list?: ScrollRows<T>;
   children: ReactNode;
+  /**
+   * Drawn after `children`, in a render of its own when the content first shows: what lies below
+   * the first screen, so that the top is drawn without waiting for it.
+   */
+  below?: ReactNode;
 };
+
+function Later({ children }: { children: ReactNode }) {
+  const now = useDeferredValue(true, false);
+  return now ? children : null;
+}
 
 /**
  * A loaded screen that scrolls: the spinner until the first load ends; the error card alone
@@ -48,6 +58,7 @@ export function LoadedScroll<T = never>({
   emptyWhileRetrying = false,
   list,
   children,
+  below,
 }: LoadedScrollProps<T>) {
   const C = usePalette();
   const styles = useStyles();
@@ -72,7 +83,12 @@ export function LoadedScroll<T = never>({
           data={list.rows}
           keyExtractor={list.keyExtractor}
           renderItem={list.renderItem}
-          ListHeaderComponent={<View style={styles.header}>{children}</View>}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              {children}
+              {below === undefined ? null : <Later>{below}</Later>}
+            </View>
+          }
           ListEmptyComponent={list.empty}
           ListFooterComponent={list.footer}
           refreshControl={refreshControl}
@@ -94,6 +110,7 @@ export function LoadedScroll<T = never>({
         refreshControl={refreshControl}
       >
         {children}
+        {below === undefined ? null : <Later>{below}</Later>}
       </ScrollView>
     </View>
   );
