@@ -23,7 +23,7 @@ import { orderCardTexts } from '../src/screens/trading/orders/cardTexts';
 import { createBench } from './lib/context';
 import { HEADING, ORDERS_PATH, replyTiming } from './lib/ordersTab';
 import { untilStored } from './lib/snapshot';
-import { actUntilDrawn, clickUntil, newPage, tab, tokenFor, type AppPage as Page } from './lib/page';
+import { actUntilDrawn, clickUntil, newPage, openAfresh, tab, tokenFor, untilQuiet, type AppPage as Page } from './lib/page';
 
 type AppPage = Page & { token: string; origin: string };
 
@@ -126,12 +126,7 @@ type Scenario = {
   act: (app: AppPage, server: RunningServer) => Promise<string>;
 };
 
-const waitQuiet = (app: AppPage, part: string) =>
-  app.page.waitForFunction(
-    (p) => (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter(p, 500),
-    part,
-    { timeout: 60_000, polling: 50 },
-  );
+const waitQuiet = (app: AppPage, part: string) => untilQuiet(app.page, part, 500);
 
 async function firstOrderTitle(server: RunningServer, token: string): Promise<string> {
   const reply = await fetch(`${server.origin}/api/v1${ORDERS_PATH}`, { headers: { Authorization: `Bearer ${token}` } });
@@ -239,8 +234,7 @@ const SCENARIOS: Scenario[] = [
       await tab(app.page, 'Orders').click();
       await untilStored(app.page, since);
       await app.page.route('**/api/v1/vendors/me/orders', () => new Promise<void>(() => undefined));
-      // Opened afresh at the start address: a reload would stay on the Orders tab.
-      await app.page.goto(new URL(app.page.url()).origin);
+      await openAfresh(app.page);
       await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
       await app.page.waitForTimeout(1000);
     },

@@ -4,7 +4,7 @@
 import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
 import { replyTiming } from '../lib/ordersTab';
-import { actUntilDrawn, signedInApp, tab, tokenFor } from '../lib/page';
+import { actUntilDrawn, signedInApp, tab, tokenFor, untilQuiet } from '../lib/page';
 import { alternate, summarise, summaryText } from '../lib/stats';
 
 const BIG = 2000;
@@ -37,15 +37,7 @@ async function side(bench: Bench, listings: number, word: string): Promise<Side>
     const field = page.getByPlaceholder('Search title or part number').filter({ visible: true }).first();
     await field.waitFor({ state: 'visible' });
     // The first load ends before anything is timed.
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter(
-          '/listings',
-          300,
-        ),
-      undefined,
-      { timeout: 60_000, polling: 50 },
-    );
+    await untilQuiet(page, '/listings', 300);
     const active = page.getByRole('button', { name: 'Active', exact: true }).filter({ visible: true }).first();
     // Home asked for the active listings already: the chip draws them from that query at once
     // (and asks again behind them), so its time is to the first change of the page.

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
-import { clickUntil, signedInApp, tab } from '../lib/page';
+import { clickUntil, signedInApp, tab, untilQuiet } from '../lib/page';
 import { alternate, summarise } from '../lib/stats';
 
 const BIG = 2000;
@@ -22,15 +22,7 @@ async function side(bench: Bench, listings: number): Promise<number> {
   const { page } = app;
   try {
     await tab(page, 'Listings').click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter(
-          '/listings',
-          300,
-        ),
-      undefined,
-      { timeout: 60_000, polling: 50 },
-    );
+    await untilQuiet(page, '/listings', 300);
     await visible(page, 'button', 'Quick edit').click();
     const more = page
       .getByRole('button', { name: /^One more of / })

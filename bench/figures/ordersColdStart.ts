@@ -5,7 +5,7 @@ import type { RunningServer } from '../../devserver/listen';
 import type { Bench } from '../lib/context';
 import type { Figure } from '../lib/figure';
 import { HEADING } from '../lib/ordersTab';
-import { clickUntil, newPage, tab, tokenFor } from '../lib/page';
+import { clickUntil, newPage, openAfresh, tab, tokenFor } from '../lib/page';
 import { alternate, ms } from '../lib/stats';
 import { untilWritten } from '../lib/writes';
 
@@ -39,9 +39,7 @@ async function coldStart(bench: Bench, server: RunningServer, withRows: boolean)
       await untilWritten(app.page, 5);
     }
     const firstOrders = app.page.waitForRequest((r) => r.url().endsWith(ORDERS), { timeout: 60_000 });
-    // Opened at its start address, not reloaded: a reload would stay on the Orders tab's own
-    // address and draw the card before the click.
-    await app.page.goto(server.origin);
+    await openAfresh(app.page, server.origin);
     const request = await firstOrders;
     if (withRows) {
       coldStarts += 1;

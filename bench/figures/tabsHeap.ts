@@ -1,7 +1,7 @@
 // The JS heap (after a full collection) and the page's elements once every tab has been opened,
 // 5000 orders against 50.
 import type { Figure } from '../lib/figure';
-import { metrics, signedInApp, tab, type AppPage } from '../lib/page';
+import { metrics, signedInApp, tab, untilQuiet, type AppPage } from '../lib/page';
 import { alternate, mb, summarise } from '../lib/stats';
 
 const BIG = 5000;
@@ -17,11 +17,7 @@ const TABS: readonly [string, string][] = [
 /** Clicks a tab and waits until its load has ended and the page has been still for a while. */
 async function visit(app: AppPage, label: string, part: string): Promise<void> {
   await tab(app.page, label).click();
-  await app.page.waitForFunction(
-    (p) => (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter(p, 500),
-    part,
-    { timeout: 60_000, polling: 50 },
-  );
+  await untilQuiet(app.page, part, 500);
 }
 
 export const tabsHeap: Figure = {

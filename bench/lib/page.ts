@@ -161,6 +161,23 @@ export async function actUntilDrawn(page: Page, act: () => Promise<void>, part: 
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * Waits until the reply to a request whose address holds `part` has ended and the page has not
+ * changed for `quietMs` since.
+ */
+export async function untilQuiet(page: Page, part: string, quietMs: number): Promise<void> {
+  await page.waitForFunction(
+    ([p, q]) => (window as unknown as { __probe: { quietAfter: (p: string, q: number) => boolean } }).__probe.quietAfter(p, q),
+    [part, quietMs] as const,
+    { timeout: 60_000, polling: 50 },
+  );
+}
+
+/** Opens the app afresh at its start address: a reload would stay on the address of the tab in view. */
+export async function openAfresh(page: Page, origin = new URL(page.url()).origin): Promise<void> {
+  await page.goto(origin);
+}
+
 /** Sums of the main thread's work so far, in seconds, and the JS heap in use, in bytes. */
 export async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Bench } from './context';
 import { ordersOnScreen } from './orders';
 import { HEADING } from './ordersTab';
-import { clickUntil, signedInApp, tab, type AppPage } from './page';
+import { clickUntil, openAfresh, signedInApp, tab, type AppPage } from './page';
 
 const ORDERS = '**/api/v1/vendors/me/orders';
 
@@ -55,8 +55,7 @@ export async function withSnapshot<T>(bench: Bench, orders: number, body: (open:
       await held;
       await route.abort().catch(() => undefined);
     });
-    // A fresh start at the start address: a reload would stay on the Orders tab.
-    await app.page.goto(new URL(app.page.url()).origin);
+    await openAfresh(app.page);
     await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
     // The start-up's own work (the dashboard from its snapshot) is over before the click.
     await app.page.waitForTimeout(1000);

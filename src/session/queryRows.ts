@@ -28,22 +28,23 @@ export function setQueryStore(next: QueryStore): void {
 // clear never lands after it. Reads between two of them run side by side: a screen's several
 // rows are asked for at once, not one after another ahead of its requests.
 let alone: Promise<unknown> = Promise.resolve();
-let reads: Promise<unknown>[] = [];
+// Settles once every read since the last of those has.
+let reads: Promise<unknown> = Promise.resolve();
 // Counts the clears: a write prepared before one is dropped.
 let generation = 0;
 // The signed-in account: only its rows are written, so none lands after the session ends.
 let activeAccount: string | undefined;
 
 function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const run = Promise.allSettled([alone, ...reads]).then(work);
+  const run = Promise.all([alone, reads]).then(work);
   alone = run.catch(() => undefined);
-  reads = [];
+  reads = Promise.resolve();
   return run;
 }
 
 function readInTurn<T>(work: () => Promise<T>): Promise<T> {
   const run = alone.then(work);
-  reads.push(run.catch(() => undefined));
+  reads = Promise.all([reads, run.catch(() => undefined)]);
   return run;
 }
 

@@ -72,6 +72,7 @@ export function LoadedScroll<T = never>({
       </View>
     );
   }
+  const later = below === undefined ? null : <Later>{below}</Later>;
   const refreshControl = (
     <RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={C.brand} colors={[C.brand]} />
   );
@@ -86,7 +87,7 @@ export function LoadedScroll<T = never>({
           ListHeaderComponent={
             <View style={styles.header}>
               {children}
-              {below === undefined ? null : <Later>{below}</Later>}
+              {later}
             </View>
           }
           ListEmptyComponent={list.empty}
@@ -110,7 +111,7 @@ export function LoadedScroll<T = never>({
         refreshControl={refreshControl}
       >
         {children}
-        {below === undefined ? null : <Later>{below}</Later>}
+        {later}
       </ScrollView>
     </View>
   );
