@@ -42,3 +42,10 @@ export const noQueryStore: QueryStore = {
   accounts: async () => [],
   clear: async () => {},
 };
+
+/** The vendor's offline copy chosen on, for tests of the stored rows (it is off by default). */
+export function chooseOfflineCopy(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const preferences = require('../src/session/preferences') as typeof import('../src/session/preferences');
+  jest.spyOn(preferences, 'storedOfflineCopy').mockResolvedValue(true);
+}

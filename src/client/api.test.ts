@@ -297,7 +297,7 @@ describe('conditional loads', () => {
     });
   const token = jest.requireActual('./token') as typeof import('./token');
   /** One load of the orders over what the caller holds, as the query cache makes it. */
-  const orders = (held?: Tagged<SubOrder[]>) => conditionally(held, () => api.vendorOrders());
+  const orders = (held?: Tagged<SubOrder[]>) => conditionally(held, (tagged) => api.vendorOrders(undefined, tagged));
 
   beforeEach(() => token.setToken('tok-a'));
 

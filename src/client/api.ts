@@ -1,7 +1,7 @@
 // The marketplace operations. Each fixes one request and reads its reply as a typed record;
 // a reply that cannot be read fails the call like any other ApiError.
 import { ApiError, unreadableReply } from './errors';
-import { NOT_MODIFIED, takeExchange } from './conditional';
+import { NOT_MODIFIED, tagReply, type Tagged } from './conditional';
 import { exchange, fileForm, type FileRef, type RequestOptions } from './http';
 import {
   readBulkUploadReport,
@@ -29,6 +29,14 @@ import {
   type RegisterFields,
   type VendorProfileUpdate,
   type VendorRegistration,
+  type Category,
+  type ListingPage,
+  type ReturnClaim,
+  type SalesReport,
+  type SettlementStatement,
+  type SubOrder,
+  type VendorDocument,
+  type VendorProfile,
 } from './records';
 import { t } from '../i18n';
 
@@ -83,22 +91,16 @@ const listingPath = (listingId: string) => `/vendors/me/listings/${segment(listi
 const orderPath = (subOrderId: string) => `/vendors/me/orders/${segment(subOrderId)}`;
 
 async function call<T>(path: string, options: RequestOptions, read: Reader<T>): Promise<T> {
-  if ((options.method ?? 'GET') !== 'GET') {
-    const { status, data } = await exchange(path, options);
-    return read(data, status);
-  }
-  // Taken before anything awaits: it belongs to this call alone.
-  const tagged = takeExchange();
-  const held = tagged?.held;
-  // Every load still asks the server; an unchanged reply comes back as the records held.
-  const reply = await exchange(path, held?.etag ? { ...options, ifNoneMatch: held.etag } : options);
-  if (reply.status === NOT_MODIFIED && held) {
-    if (tagged) tagged.etag = held.etag;
-    return held.value as T;
-  }
-  const value = read(reply.data, reply.status);
-  if (tagged) tagged.etag = reply.etag;
-  return value;
+  const { status, data } = await exchange(path, options);
+  return read(data, status);
+}
+
+// A GET: every load still asks the server; an unchanged reply comes back as the records held.
+// Its value carries the reply's tag (see `tagOf`).
+async function get<T>(path: string, read: Reader<T>, held?: Tagged<T>): Promise<T> {
+  const reply = await exchange(path, held?.etag ? { ifNoneMatch: held.etag } : {});
+  if (reply.status === NOT_MODIFIED && held) return tagReply(held.value, held.etag);
+  return tagReply(read(reply.data, reply.status), reply.etag);
 }
 
 async function fire(path: string, options: RequestOptions): Promise<void> {
@@ -121,7 +123,7 @@ export const api = {
   forgotPassword: (identifier: string) => call('/auth/forgot-password', post({ identifier }), readResetCodeReply),
   resetPassword: (identifier: string, otp: string, newPassword: string) =>
     call('/auth/reset-password', post({ identifier, otp, newPassword }), readSessionReply),
-  me: () => call('/auth/me', {}, readUser),
+  me: () => get('/auth/me', readUser),
   deleteAccount: (password: string) => fire('/auth/delete-account', post({ password })),
 
   vendorRegister: (b: VendorRegistration) =>
@@ -137,7 +139,7 @@ export const api = {
       }),
       readSessionReply,
     ),
-  vendorMe: () => call('/vendors/me', {}, readVendorProfile),
+  vendorMe: (held?: Tagged<VendorProfile>) => get('/vendors/me', readVendorProfile, held),
   vendorUpdateProfile: (p: VendorProfileUpdate) =>
     call(
       '/vendors/me',
@@ -153,7 +155,8 @@ export const api = {
       readVendorProfile,
     ),
 
-  vendorListings: (filters: Filters = {}) => call('/vendors/me/listings' + queryString(filters), {}, readListingPage),
+  vendorListings: (filters: Filters = {}, held?: Tagged<ListingPage>) =>
+    get('/vendors/me/listings' + queryString(filters), readListingPage, held),
   vendorCreateListing: (input: ListingInput) => call('/vendors/me/listings', post(writeListingInput(input)), readListingCreated),
   vendorUpdateListing: async (listingId: string, update: ListingUpdate) =>
     fire(listingPath(listingId), {
@@ -163,16 +166,18 @@ export const api = {
   vendorDeleteListing: async (listingId: string) => fire(listingPath(listingId), { method: 'DELETE' }),
   vendorBulkUpload: async (file: FileRef) =>
     call('/vendors/me/listings/bulk-upload', { method: 'POST', form: fileForm([['file', file]]) }, readBulkUploadReport),
-  categoriesAll: () => call('/catalog/categories/all', {}, readCategories),
+  categoriesAll: (held?: Tagged<Category[]>) => get('/catalog/categories/all', readCategories, held),
 
-  vendorOrders: (status?: string) => call('/vendors/me/orders' + queryString({ status }), {}, readSubOrders),
+  vendorOrders: (status?: string, held?: Tagged<SubOrder[]>) =>
+    get('/vendors/me/orders' + queryString({ status }), readSubOrders, held),
   vendorUpdateOrder: async (subOrderId: string, status: OrderStatus) =>
     call(orderPath(subOrderId), { method: 'PATCH', body: { status } }, readSubOrderPatch),
 
-  vendorSalesReport: () => call('/vendors/me/reports/sales', {}, readSalesReport),
-  vendorSettlements: () => call('/vendors/me/settlements', {}, readSettlementStatement),
-  vendorReturns: () => call('/vendors/me/returns', {}, readReturnClaims),
-  vendorDocuments: () => call('/vendors/me/documents', {}, readVendorDocuments),
+  vendorSalesReport: (held?: Tagged<SalesReport>) => get('/vendors/me/reports/sales', readSalesReport, held),
+  vendorSettlements: (held?: Tagged<SettlementStatement>) =>
+    get('/vendors/me/settlements', readSettlementStatement, held),
+  vendorReturns: (held?: Tagged<ReturnClaim[]>) => get('/vendors/me/returns', readReturnClaims, held),
+  vendorDocuments: (held?: Tagged<VendorDocument[]>) => get('/vendors/me/documents', readVendorDocuments, held),
   vendorUploadDocument: async (kind: DocumentKind, file: FileRef) =>
     fire('/vendors/me/documents', {
       method: 'POST',

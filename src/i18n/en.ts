@@ -310,6 +310,10 @@ export const en = {
   'more.language': 'Language',
   'more.english': 'English',
   'more.arabic': 'العربية',
+  'more.offlineCopy': 'Keep a copy on this phone for offline use',
+  'more.offlineCopyHint':
+    'Keeps your orders (with buyers’ names, addresses and phones), listings, payouts and business profile on this ' +
+    'phone, so they open without a connection. Signing out deletes the copy.',
 
   'delete.sellerExplanation':
     'Closes your seller account and takes your parts off sale. ' +

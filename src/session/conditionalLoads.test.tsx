@@ -3,7 +3,7 @@ import { hashKey, type QueryKey } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { aListing, aProfile, aSalesReport, aUser, anOrder } from '../../jest/builders';
-import { memoryQueryStore, noQueryStore, type MemoryQueryStore } from '../../jest/queryStore';
+import { chooseOfflineCopy, memoryQueryStore, noQueryStore, type MemoryQueryStore } from '../../jest/queryStore';
 import { renderScreen } from '../../jest/renderScreen';
 import { exchange, type Reply, type RequestOptions } from '../client/http';
 import type { SubOrder } from '../client/records';
@@ -29,6 +29,7 @@ const asked = () => jest.mocked(exchange).mock.calls.map(([path, options]) => [p
 beforeEach(() => {
   store = memoryQueryStore();
   setQueryStore(store);
+  chooseOfflineCopy();
   server = {};
   jest.mocked(exchange).mockReset();
   jest.mocked(exchange).mockImplementation(async (path: string, options: RequestOptions = {}): Promise<Reply> => {

@@ -1,7 +1,8 @@
-// The vendor's two preferences, chosen in More and stored on the phone. The language: the one
+// The vendor's preferences, chosen in More and stored on the phone. The language: the one
 // chosen, else the phone's first preferred language, applied before the first screen is drawn;
 // on the phone a change of direction restarts the app once, never in a loop, and never ends the
 // session. The contrast: the look chosen, else the system's contrast setting.
+// The offline copy: off unless the vendor turns it on (see the account's queries).
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { APP_ID } from '../config';
@@ -163,4 +164,20 @@ export async function chosenContrast(): Promise<Contrast> {
 /** Keeps the vendor's choice for the next start; a store that fails forgets it. */
 export function storeContrast(contrast: Contrast): void {
   storage.set(CONTRAST_KEY, contrast).catch(() => undefined);
+}
+
+const OFFLINE_COPY_KEY = 'boltline.offlineCopy';
+
+/** Whether the vendor chose to keep a copy of the business on the device; off unless chosen. Never fails. */
+export async function storedOfflineCopy(): Promise<boolean> {
+  try {
+    return (await storage.get(OFFLINE_COPY_KEY)) === 'on';
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps the vendor's choice for the next start; a store that fails forgets it. */
+export function storeOfflineCopy(on: boolean): void {
+  (on ? storage.set(OFFLINE_COPY_KEY, 'on') : storage.remove(OFFLINE_COPY_KEY)).catch(() => undefined);
 }

@@ -7,7 +7,7 @@ import { aProfile, aUser, anOrder } from '../../jest/builders';
 import { deferred } from '../../jest/deferred';
 import { setOnline } from '../../jest/network';
 import { button } from '../../jest/press';
-import { memoryQueryStore, noQueryStore, type MemoryQueryStore } from '../../jest/queryStore';
+import { chooseOfflineCopy, memoryQueryStore, noQueryStore, type MemoryQueryStore } from '../../jest/queryStore';
 import { renderScreen } from '../../jest/renderScreen';
 import { api } from '../client/api';
 import { ApiError } from '../client/errors';
@@ -41,6 +41,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   store = memoryQueryStore();
   setQueryStore(store);
+  chooseOfflineCopy();
 });
 afterAll(() => setQueryStore(noQueryStore));
 
@@ -346,11 +347,18 @@ describe('each session end drops every row, and no account sees another’s', ()
     await waitFor(() => expect(store.rows.size).toBe(0));
   });
 
+  test('at a start without a token', async () => {
+    await holding(accountOf(OTHER)!);
+    await setToken(null);
+    await started();
+    await waitFor(() => expect(store.rows.size).toBe(0));
+  });
+
   test('when another account signs in, and not when the same one does', async () => {
     await setToken(null);
-    await holding(accountOf(OTHER)!);
     jest.mocked(api.login).mockResolvedValue({ accessToken: 't', user: OTHER, requiresTwoFactor: false });
     const auth = await started();
+    await holding(accountOf(OTHER)!);
     await act(() => auth.current.signIn('other', 'pw'));
     await waitFor(() => expect(rowsOf(accountOf(OTHER)!)).toHaveLength(1));
 

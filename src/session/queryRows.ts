@@ -136,8 +136,10 @@ export function accountRows(account: string, read: RowReader, bound = ROWS_BOUND
   const written = new Map<string, unknown>();
   return {
     async getItem(key) {
+      // The store of this call throughout, should the store be swapped meanwhile (a test's own).
+      const target = store;
       try {
-        const row = await readInTurn(() => store.get(account, key));
+        const row = await readInTurn(() => target.get(account, key));
         if (!row) return undefined;
         if (row.version === APP_VERSION) {
           try {
@@ -167,7 +169,7 @@ export function accountRows(account: string, read: RowReader, bound = ROWS_BOUND
             // Of another shape: dropped below.
           }
         }
-        await inTurn(() => store.remove(account, [key]));
+        await inTurn(() => target.remove(account, [key]));
       } catch {
         // A store that fails holds nothing; the screen loads as it would without it.
       }
@@ -177,6 +179,7 @@ export function accountRows(account: string, read: RowReader, bound = ROWS_BOUND
       const data = query.state.data as Tagged<unknown> | undefined;
       if (data === undefined || written.get(key) === data) return;
       const started = generation;
+      const target = store;
       try {
         // Well after the task that draws the fresh data, and the other replies of its screen.
         await new Promise((resolve) => setTimeout(resolve, WRITE_DELAY_MS));
@@ -190,11 +193,11 @@ export function accountRows(account: string, read: RowReader, bound = ROWS_BOUND
         // One alone over the bound is not kept at all.
         if (size > bound) return;
         await inTurn(async () => {
-          if (generation !== started || account !== activeAccount) return;
-          await store.put({ account, key, version: APP_VERSION, savedAt: query.state.dataUpdatedAt, size, body });
+          if (generation !== started || account !== activeAccount || target !== store) return;
+          await target.put({ account, key, version: APP_VERSION, savedAt: query.state.dataUpdatedAt, size, body });
           written.set(key, data);
-          const gone = overBound(await store.entries(account), bound, key);
-          if (gone.length > 0) await store.remove(account, gone);
+          const gone = overBound(await target.entries(account), bound, key);
+          if (gone.length > 0) await target.remove(account, gone);
         });
       } catch {
         // A full or refused store keeps what it had; the screen is unaffected.

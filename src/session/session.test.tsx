@@ -169,12 +169,30 @@ test('useAuth outside AppProvider is a programming error', () => {
   expect(() => renderHook(() => useAuth())).toThrow('useAuth is used outside AppProvider.');
 });
 
+const off = { offlineCopy: false };
 test.each<[string, SessionState, SessionEvent, SessionState]>([
-  ['start without a user', initialSession, { type: 'started', user: null }, { ready: true, user: null }],
-  ['start with a user', initialSession, { type: 'started', user: VENDOR }, { ready: true, user: VENDOR }],
-  ['sign in', { ready: true, user: null }, { type: 'signedIn', user: VENDOR }, { ready: true, user: VENDOR }],
-  ['sign out stays ready', { ready: true, user: VENDOR }, { type: 'signedOut' }, { ready: true, user: null }],
-  ['a late start changes nothing', { ready: true, user: VENDOR }, { type: 'started', user: null }, { ready: true, user: VENDOR }],
+  ['start without a user', initialSession, { type: 'started', user: null, offlineCopy: false }, { ready: true, user: null, ...off }],
+  ['start with a user', initialSession, { type: 'started', user: VENDOR, offlineCopy: false }, { ready: true, user: VENDOR, ...off }],
+  [
+    'start with the offline copy chosen',
+    initialSession,
+    { type: 'started', user: VENDOR, offlineCopy: true },
+    { ready: true, user: VENDOR, offlineCopy: true },
+  ],
+  ['sign in', { ready: true, user: null, ...off }, { type: 'signedIn', user: VENDOR }, { ready: true, user: VENDOR, ...off }],
+  ['sign out stays ready', { ready: true, user: VENDOR, ...off }, { type: 'signedOut' }, { ready: true, user: null, ...off }],
+  [
+    'a late start changes nothing',
+    { ready: true, user: VENDOR, ...off },
+    { type: 'started', user: null, offlineCopy: true },
+    { ready: true, user: VENDOR, ...off },
+  ],
+  [
+    'the offline copy turned on keeps the user',
+    { ready: true, user: VENDOR, ...off },
+    { type: 'offlineCopy', on: true },
+    { ready: true, user: VENDOR, offlineCopy: true },
+  ],
 ])('sessionReducer: %s', (_case, state, event, next) => {
   expect(sessionReducer(state, event)).toEqual(next);
 });

@@ -6,23 +6,31 @@ import { api } from '../client/api';
 import { loadToken, setToken } from '../client/http';
 import type { RegisterFields, Session, User, VendorRegistration } from '../client/records';
 import { noteSessionUser, takeKeptSession } from './keptSession';
+import { storedOfflineCopy, storeOfflineCopy } from './preferences';
 import { forgetPush, registerPush, unregisterPush } from './push';
 import { accountOf, adoptQueryRows, clearQueryRows } from './queryRows';
 
-export type SessionState = { ready: boolean; user: User | null };
+/** `offlineCopy`: the vendor's choice to keep a copy of the business on the device (off by default). */
+export type SessionState = { ready: boolean; user: User | null; offlineCopy: boolean };
 
-export type SessionEvent = { type: 'started'; user: User | null } | { type: 'signedIn'; user: User } | { type: 'signedOut' };
+export type SessionEvent =
+  | { type: 'started'; user: User | null; offlineCopy: boolean }
+  | { type: 'signedIn'; user: User }
+  | { type: 'signedOut' }
+  | { type: 'offlineCopy'; on: boolean };
 
-export const initialSession: SessionState = { ready: false, user: null };
+export const initialSession: SessionState = { ready: false, user: null, offlineCopy: false };
 
 export function sessionReducer(state: SessionState, event: SessionEvent): SessionState {
   switch (event.type) {
     case 'started':
-      return state.ready ? state : { ready: true, user: event.user };
+      return state.ready ? state : { ...state, ready: true, user: event.user, offlineCopy: event.offlineCopy };
     case 'signedIn':
-      return { ready: true, user: event.user };
+      return { ...state, ready: true, user: event.user };
     case 'signedOut':
       return { ...state, user: null };
+    case 'offlineCopy':
+      return { ...state, offlineCopy: event.on };
   }
 }
 
@@ -42,6 +50,8 @@ export type Auth = SessionState & {
    * could only fail (and which would leave the endpoint stored).
    */
   signOutDeleted(): Promise<void>;
+  /** Turns the offline copy on or off; off deletes every stored row at once. */
+  chooseOfflineCopy(on: boolean): Promise<void>;
 };
 
 const AuthContext = createContext<Auth | null>(null);
@@ -59,7 +69,6 @@ async function restoreUser(): Promise<User | null> {
     return await api.me();
   } catch {
     await setToken(null);
-    await clearQueryRows();
     return null;
   }
 }
@@ -67,11 +76,12 @@ async function restoreUser(): Promise<User | null> {
 export function AppProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(sessionReducer, initialSession);
   const started = useRef(false);
+  const offline = useRef(false);
   useEffect(() => noteSessionUser(state.user), [state.user]);
 
   const enter = useCallback((user: User) => {
     // Queued before any screen of the new user reads a row.
-    void adoptQueryRows(accountOf(user));
+    if (offline.current) void adoptQueryRows(accountOf(user));
     dispatch({ type: 'signedIn', user });
     void registerPush();
   }, []);
@@ -79,13 +89,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreUser()
-      .catch(() => null)
-      .then((user) => {
-        if (user) void adoptQueryRows(accountOf(user));
-        dispatch({ type: 'started', user });
-        if (user) void registerPush();
-      });
+    void Promise.all([restoreUser().catch(() => null), storedOfflineCopy()]).then(([user, offlineCopy]) => {
+      offline.current = offlineCopy;
+      // Rows stay only for a signed-in account that keeps its copy; a start without one holds none.
+      if (user && offlineCopy) void adoptQueryRows(accountOf(user));
+      else void clearQueryRows();
+      dispatch({ type: 'started', user, offlineCopy });
+      if (user) void registerPush();
+    });
   }, []);
 
   const signIn = useCallback(
@@ -136,9 +147,21 @@ export function AppProvider({ children }: { children: ReactNode }) {
     dispatch({ type: 'signedOut' });
   }, []);
 
+  const user = state.user;
+  const chooseOfflineCopy = useCallback(
+    async (on: boolean) => {
+      offline.current = on;
+      storeOfflineCopy(on);
+      dispatch({ type: 'offlineCopy', on });
+      if (!on) await clearQueryRows();
+      else if (user) await adoptQueryRows(accountOf(user));
+    },
+    [user],
+  );
+
   const auth = useMemo<Auth>(
-    () => ({ ...state, signIn, setSession, applyToSell, signOut, signOutDeleted }),
-    [state, signIn, setSession, applyToSell, signOut, signOutDeleted],
+    () => ({ ...state, signIn, setSession, applyToSell, signOut, signOutDeleted, chooseOfflineCopy }),
+    [state, signIn, setSession, applyToSell, signOut, signOutDeleted, chooseOfflineCopy],
   );
   return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
 }
@@ -158,4 +181,12 @@ export function useAuth(): Auth {
   const auth = useContext(AuthContext);
   if (!auth) throw new Error('useAuth is used outside AppProvider.');
   return auth;
+}
+
+/** The vendor's offline-copy choice; off (and unchangeable) outside the session provider. */
+export function useOfflineCopy(): { on: boolean; choose: (on: boolean) => Promise<void> } {
+  const auth = useContext(AuthContext);
+  const on = auth?.offlineCopy ?? false;
+  const choose = auth?.chooseOfflineCopy;
+  return useMemo(() => ({ on, choose: choose ?? (async () => undefined) }), [on, choose]);
 }

@@ -77,7 +77,7 @@ export function Tabs({ account }: { account?: string }) {
   const palette = usePalette();
   const screenOptions = useMemo(() => screenOptionsFor(palette, bottom, desk, top), [palette, bottom, desk, top]);
   return (
-    <AccountQueries account={account}>
+    <AccountQueries key={account} account={account}>
       <Tab.Navigator
         initialRouteName="HomeTab"
         backBehavior={tabsGoBack}

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../session/preferences';
 import { loadOf, requests } from '../../session/queries';
-import { useAuth } from '../../session/session';
+import { useAuth, useOfflineCopy } from '../../session/session';
 import { useScreenNavigation, type MoreStackParams } from '../../navigation/routes';
 import { useContrastChoice } from '../../ui/look';
-import { Btn, Card, H2, KV, MenuRow, Muted, SegTabs, Txt } from '../../ui/controls';
+import { Btn, Card, Check, H2, KV, MenuRow, Muted, SegTabs, Txt } from '../../ui/controls';
 import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
@@ -29,6 +29,7 @@ export function MoreScreen() {
     { key: 'standard', label: t('comfort.contrastStandard') },
     { key: 'high', label: t('comfort.contrastHigh') },
   ];
+  const offlineCopy = useOfflineCopy();
   const { language, choose } = useLanguage();
   const languages = [
     { key: 'en', label: t('more.english') },
@@ -71,6 +72,15 @@ export function MoreScreen() {
           {t('more.language')}
         </Txt>
         <SegTabs tabs={languages} active={language} onChange={(key) => (isLanguage(key) ? void choose(key) : undefined)} />
+      </Card>
+      <Card style={styles.language}>
+        <Check
+          label={t('more.offlineCopy')}
+          text={t('more.offlineCopy')}
+          checked={offlineCopy.on}
+          onToggle={() => void offlineCopy.choose(!offlineCopy.on)}
+        />
+        <Muted>{t('more.offlineCopyHint')}</Muted>
       </Card>
       <Btn title={t('more.signOut')} variant="outline" onPress={() => void signOut()} />
       <DeleteAccount kind="vendor" onDeleted={() => void signOutDeleted()} />

@@ -1,8 +1,9 @@
 // The business profile: the four details the vendor may change, and the two verified at approval.
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api } from '../../client/api';
+import type { VendorProfile } from '../../client/records';
 import { alert } from '../../platform/alert';
 import { loadOf, requests } from '../../session/queries';
 import { Card, Field, KV, Muted, Select, useFieldChain } from '../../ui/controls';
@@ -23,20 +24,26 @@ export function ProfileScreen() {
   const { businessName, emirate, deliveryMode, bankIban } = form.fields;
   useLeaveGuard(form.changed, form.hasChanges);
   const load = useOpenLoad(loadProfile);
-  const profile = load.data;
-  // Every reply (the stored one, the fresh one, a save's) fills what the vendor has not typed
-  // into; the verified details always show the newest.
+  // A save's reply is the profile from then on (the verified details show it), but it fills no
+  // field: what the vendor typed stays, and untouched fields keep what the load gave.
+  const [saved, setSaved] = useState<{ reply: VendorProfile; over: VendorProfile | undefined } | undefined>(undefined);
+  // The newer of the two: a load that ends after the save (the offline copy's fresh reply) wins.
+  const profile = saved && saved.over === load.data ? saved.reply : (load.data ?? saved?.reply);
+  // A load's reply (and, with the offline copy, the stored one first) fills what the vendor has not typed into.
   const { fill } = form;
+  const loaded = load.data;
+  const loadedNow = useRef(loaded);
   useLayoutEffect(() => {
-    if (profile) fill(formFromProfile(profile));
-  }, [profile, fill]);
+    loadedNow.current = loaded;
+    if (loaded) fill(formFromProfile(loaded));
+  }, [loaded, fill]);
 
   const onSave = () => {
     const problem = profileProblem(form.values);
     if (problem) return form.fail(problem);
     void form.submit(async () => {
       const reply = await api.vendorUpdateProfile(profileUpdate(form.values));
-      load.setData(() => reply);
+      setSaved({ reply, over: loadedNow.current });
       alert(t('profile.saved'), t('profile.savedMessage'));
     });
   };

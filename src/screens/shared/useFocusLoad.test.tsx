@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, Pressable, Text, View } from 'react-native';
 
 import { deferred, type Deferred } from '../../../jest/deferred';
+import { loadOfCall } from '../../../jest/loadOfCall';
 import { press } from '../../../jest/press';
 import { renderScreen } from '../../../jest/renderScreen';
 import { ApiError } from '../../client/errors';
@@ -18,9 +19,10 @@ const load = jest.fn(() => {
   replies.push(next);
   return next.promise;
 });
+const probe = loadOfCall(load);
 
 function Probe() {
-  const state = useFocusLoad(load);
+  const state = useFocusLoad(probe);
   const button = (label: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <Text>{label}</Text>
@@ -167,8 +169,9 @@ test('a local change applies to what is held, and a load ending after it brings 
 test('several requests are stored together or not at all, with the first failure', async () => {
   const first = deferred<number>();
   const second = deferred<number>();
+  const pair = loadOfCall(() => Promise.all([first.promise, second.promise]));
   function Pair() {
-    const { data, error } = useFocusLoad(() => Promise.all([first.promise, second.promise]));
+    const { data, error } = useFocusLoad(pair);
     return <Text>{`${data ? data.join(',') : '-'} ${error ?? '-'}`}</Text>;
   }
   await renderScreen(Pair);
@@ -186,12 +189,13 @@ describe('with a key', () => {
     keyed.push({ key: key.status, reply });
     return reply.promise;
   });
+  const keyedSource = loadOfCall(keyedLoad);
   const settleKey = (i: number, value: string) => act(async () => keyed[i].reply.resolve(value));
 
   function Filtered() {
     const [status, setStatus] = useState('all');
     // A new key object each render: keys compare by value.
-    const state = useFocusLoad(keyedLoad, { status });
+    const state = useFocusLoad(keyedSource, { status });
     const button = (label: string, onPress: () => void) => (
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
         <Text>{label}</Text>
@@ -254,7 +258,7 @@ describe('with a key', () => {
       useEffect(() => {
         outside.choose = setStatus;
       }, []);
-      const { data } = useFocusLoad(keyedLoad, { status });
+      const { data } = useFocusLoad(keyedSource, { status });
       return <Text>{`data:${data ?? '-'}`}</Text>;
     }
     const view = await renderScreen(Outside);
@@ -284,7 +288,7 @@ describe('with a key', () => {
 describe('loading once when the screen opens', () => {
   test('does not load again when the screen comes back into view', async () => {
     function Once() {
-      const { data } = useOpenLoad(load);
+      const { data } = useOpenLoad(probe);
       return <Text>{`data:${data ?? '-'}`}</Text>;
     }
     const view = await renderScreen(Once);
@@ -296,9 +300,10 @@ describe('loading once when the screen opens', () => {
 
   test('loads again when its key changes, and keeps the reply for the new key', async () => {
     const keyedOpen = jest.fn((key: string) => Promise.resolve(`${key}-list`));
+    const keyedOpenLoad = loadOfCall(keyedOpen);
     function OpenFiltered() {
       const [status, setStatus] = useState('all');
-      const { data } = useOpenLoad(keyedOpen, status);
+      const { data } = useOpenLoad(keyedOpenLoad, status);
       return (
         <View>
           <Text>{`data:${data ?? '-'}`}</Text>
@@ -319,7 +324,7 @@ describe('loading once when the screen opens', () => {
 test('a reload resolves once its load has ended, in success or failure', async () => {
   const ended: string[] = [];
   function Waiting() {
-    const state = useFocusLoad(load);
+    const state = useFocusLoad(probe);
     const wait = (label: string) => () => void state.reload().then(() => ended.push(label));
     return (
       <View>
@@ -349,13 +354,14 @@ test('a reload resolves once its load has ended, in success or failure', async (
 test('a reload keeps each unchanged record as the held object, so its memoised row does not draw again', async () => {
   type Row = { id: string; status: string };
   const rowLoad = deferredRows<Row[]>();
+  const rowsLoad = loadOfCall(rowLoad.load);
   const drawn: string[] = [];
   const RowView = memo(function RowView({ row }: { row: Row }) {
     drawn.push(row.id);
     return <Text>{`${row.id}:${row.status}`}</Text>;
   });
   function Rows() {
-    const state = useFocusLoad(rowLoad.load);
+    const state = useFocusLoad(rowsLoad);
     return (
       <View>
         {(state.data ?? []).map((row) => (
@@ -464,7 +470,7 @@ describe('coming back to the app', () => {
 
   test('a screen that loads once when it opens does not reload', async () => {
     function OpenProbe() {
-      const { data } = useOpenLoad(load);
+      const { data } = useOpenLoad(probe);
       return <Text>{`data:${data ?? '-'}`}</Text>;
     }
     await renderScreen(OpenProbe);

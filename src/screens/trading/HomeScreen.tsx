@@ -12,7 +12,7 @@ import { useFocusLoad } from '../shared/useFocusLoad';
 import { ReviewNotice } from '../shared/ReviewNotice';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { LinesCard, ReviewBanner } from './home/blocks';
-import { dashboardOf, type HomeData } from './home/dashboard';
+import { dashboardOf, ordersDrawn, type HomeData } from './home/dashboard';
 import { t } from '../../i18n';
 
 /** The five requests go out together; the first failure is the load's. */
@@ -23,7 +23,7 @@ const loadDashboard = loadOfAll(
       requests.sales(),
       requests.listings({ status: 'active' }),
       requests.listings({ status: 'pending_review' }),
-      requests.orders(),
+      requests.ordersKept(ordersDrawn),
     ] as const,
   ([profile, sales, active, inReview, orders]): HomeData => ({
     profile,

@@ -38,6 +38,7 @@ const FIRST_CARDS = 6;
 const loadListings = loadOf(
   ({ status, q }: ListingsQuery) => requests.listings({ status, q }),
   (page) => page.items,
+  (page, items) => ({ ...page, items }),
 );
 const keyOf = (listing: Listing) => listing.listingId;
 

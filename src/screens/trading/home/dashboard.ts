@@ -96,8 +96,10 @@ export function activeListingsTile(total: number, inReview: number): TileTexts {
   };
 }
 
+const toAction = (order: SubOrder) => order.status === 'new' || order.status === 'accepted';
+
 function ordersToAction(orders: readonly SubOrder[]): number {
-  return orders.filter((o) => o.status === 'new' || o.status === 'accepted').length;
+  return orders.filter(toAction).length;
 }
 
 export function toActionTile(orders: readonly SubOrder[]): TileTexts {
@@ -127,6 +129,14 @@ export function lowStockLines(items: readonly Listing[]): CardLine[] {
       pill: t('home.left', { n: listing.stockQty }),
       tone: listing.stockQty <= LOW_STOCK ? 'danger' : 'muted',
     }));
+}
+
+/**
+ * What the dashboard draws of the orders, in the server's order: the first six and every one to
+ * action, so that its own copy of a long list holds no more than that.
+ */
+export function ordersDrawn(orders: SubOrder[]): SubOrder[] {
+  return orders.filter((order, i) => i < RECENT_ORDERS || toAction(order));
 }
 
 /** The first six orders as the server listed them; never sorted here. */

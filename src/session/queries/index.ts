@@ -1,0 +1,4 @@
+export { AccountQueries, accountClient, keyIn, openedFromStore, storeRows, useHeldValue, useKeysShared } from './client';
+export { loadOf, loadOfAll, requests, type Load } from './load';
+export type { Request } from './resource';
+export { accountOf, adoptQueryRows, clearQueryRows } from '../queryRows';
