@@ -16,7 +16,7 @@ type Round = { taskMs: number; chars: number; puts: number };
 
 /** Home drawn and its rows stored; away to Money and back; the work and writes of the return. */
 async function homeReturn(bench: Bench, orders: number): Promise<Round> {
-  const app = await signedInApp(bench, { orders });
+  const app = await signedInApp(bench, { orders }, { offlineCopy: true });
   try {
     await untilWritten(app.page, HOME_ROWS);
     await tab(app.page, 'Money').click();

@@ -31,7 +31,7 @@ async function firstTitle(origin: string, token: string): Promise<string> {
 async function coldStart(bench: Bench, server: RunningServer, withRows: boolean): Promise<number> {
   const token = await tokenFor(server.origin);
   const first = await firstTitle(server.origin, token);
-  const app = await newPage(bench, server.origin, token);
+  const app = await newPage(bench, server.origin, token, { offlineCopy: true });
   try {
     if (withRows) {
       await app.page.goto(server.origin);

@@ -40,7 +40,7 @@ export const ordersSnapshotWrite: Figure = {
     const longest: number[] = [];
     const spans: number[] = [];
     for (let r = 0; r < bench.rounds; r += 1) {
-      const app = await signedInApp(bench, { orders: BIG });
+      const app = await signedInApp(bench, { orders: BIG }, { offlineCopy: true });
       try {
         await app.page.waitForTimeout(1000);
         await app.page.evaluate(START_TURNS);

@@ -81,10 +81,14 @@ export async function tokenFor(origin: string): Promise<string> {
   return ((await reply.json()) as { accessToken: string }).accessToken;
 }
 
-export async function newPage(bench: Bench, origin: string, token?: string): Promise<AppPage> {
+/** `offlineCopy`: the vendor's offline copy chosen on, for the figures of what it keeps. */
+export type PageOptions = { offlineCopy?: boolean };
+
+export async function newPage(bench: Bench, origin: string, token?: string, options: PageOptions = {}): Promise<AppPage> {
   const browser = await bench.browser();
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-AE', timezoneId: 'Asia/Dubai' });
   if (token) await context.addInitScript((t) => window.localStorage.setItem('boltline.token', t), token);
+  if (options.offlineCopy) await context.addInitScript(() => window.localStorage.setItem('boltline.offlineCopy', 'on'));
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -93,10 +97,14 @@ export async function newPage(bench: Bench, origin: string, token?: string): Pro
 }
 
 /** The app with the vendor already signed in (the token put where the app keeps it), on its first tab. */
-export async function signedInApp(bench: Bench, seed: { orders?: number; listings?: number }): Promise<AppPage> {
+export async function signedInApp(
+  bench: Bench,
+  seed: { orders?: number; listings?: number },
+  options: PageOptions = {},
+): Promise<AppPage> {
   await bench.useSeed(seed);
   const { server } = await bench.appWeb();
-  const app = await newPage(bench, server.origin, await tokenFor(server.origin));
+  const app = await newPage(bench, server.origin, await tokenFor(server.origin), options);
   await app.page.goto(server.origin);
   await tab(app.page, 'Orders').waitFor({ state: 'visible', timeout: 60_000 });
   return app;

@@ -44,7 +44,7 @@ export interface SnapshotOpen {
 
 export async function withSnapshot<T>(bench: Bench, orders: number, body: (open: SnapshotOpen) => Promise<T>): Promise<T> {
   const shown = await ordersOnScreen(bench, { orders });
-  const app = await signedInApp(bench, { orders });
+  const app = await signedInApp(bench, { orders }, { offlineCopy: true });
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   try {

@@ -76,7 +76,9 @@ function useKeyedLoad<T, K extends LoadKey>(load: Load<T, K>, key: K, open: bool
         // A screen's own copy keeps only what it draws.
         const run = request
           .fetch(held)
-          .then((tagged) => (tagged === held || shared || !request.keep ? tagged : { ...tagged, value: request.keep(tagged.value) }));
+          .then((tagged) =>
+            tagged === held || shared || !request.keep ? tagged : { ...tagged, value: request.keep(tagged.value) },
+          );
         runs.set(hashKey(queryKey), run);
         return run;
       },
@@ -104,7 +106,7 @@ function useKeyedLoad<T, K extends LoadKey>(load: Load<T, K>, key: K, open: bool
 
   // With the offline copy on, the line tells how old the data is once it came from the store, or
   // once a load found no connection over data on show; from then on it stays.
-  const at = values ? Math.min(...results.map((r) => r.dataUpdatedAt)) : undefined;
+  const at = results.every((r) => r.data !== undefined) ? Math.min(...results.map((r) => r.dataUpdatedAt)) : undefined;
   const restored = shared && keys.some((k, i) => results[i]?.data !== undefined && openedFromStore(client, k));
   const [updated, setUpdated] = useState<Updated | undefined>(undefined);
   const tell = shared && (restored || (data !== undefined && offline) || updated !== undefined);
@@ -112,7 +114,9 @@ function useKeyedLoad<T, K extends LoadKey>(load: Load<T, K>, key: K, open: bool
   useEffect(() => {
     if (tell && lineAt !== undefined)
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      setUpdated((line) => (line && line.at === lineAt && line.offline === offline ? line : { at: lineAt, offline, now: Date.now() }));
+      setUpdated((line) =>
+        line && line.at === lineAt && line.offline === offline ? line : { at: lineAt, offline, now: Date.now() },
+      );
   }, [tell, lineAt, offline]);
 
   const latest = useRef({ results, keys });
@@ -159,7 +163,7 @@ function useKeyedLoad<T, K extends LoadKey>(load: Load<T, K>, key: K, open: bool
     setData,
     error,
     // Only where the failure is what the screen shows: held data stays on show after a 401.
-    signInAgain: failed && isSessionEnded(failed.error) ? endSession : undefined,
+    signInAgain: data === undefined && failed && isSessionEnded(failed.error) ? endSession : undefined,
     firstLoading: !firstEnded && !ended,
     loading: results.some((r) => r.fetchStatus === 'fetching'),
     refreshing: refreshes > 0,
