@@ -98,7 +98,11 @@ function WhenReady({ onSession, children }: { onSession: (auth: Auth) => void; c
   const auth = useAuth();
   const look = useContrastChoice();
   onSession(auth);
-  return auth.ready && look.ready ? <AccountQueries key={accountOf(auth.user)} account={accountOf(auth.user)}>{children}</AccountQueries> : null;
+  return auth.ready && look.ready ? (
+    <AccountQueries key={accountOf(auth.user)} account={accountOf(auth.user)}>
+      {children}
+    </AccountQueries>
+  ) : null;
 }
 
 const Stack = createNativeStackNavigator<ParamListBase>();

@@ -174,8 +174,7 @@ export const api = {
     call(orderPath(subOrderId), { method: 'PATCH', body: { status } }, readSubOrderPatch),
 
   vendorSalesReport: (held?: Tagged<SalesReport>) => get('/vendors/me/reports/sales', readSalesReport, held),
-  vendorSettlements: (held?: Tagged<SettlementStatement>) =>
-    get('/vendors/me/settlements', readSettlementStatement, held),
+  vendorSettlements: (held?: Tagged<SettlementStatement>) => get('/vendors/me/settlements', readSettlementStatement, held),
   vendorReturns: (held?: Tagged<ReturnClaim[]>) => get('/vendors/me/returns', readReturnClaims, held),
   vendorDocuments: (held?: Tagged<VendorDocument[]>) => get('/vendors/me/documents', readVendorDocuments, held),
   vendorUploadDocument: async (kind: DocumentKind, file: FileRef) =>

@@ -8,7 +8,6 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import { APP_VERSION } from '../config';
 import type { Tagged } from '../client/conditional';
-import type { User } from '../client/records';
 import { queryStore, type QueryEntry, type QueryStore } from '../platform/queryStore';
 
 /** At most this much (UTF-8 bytes of bodies) per account; the oldest rows go first. */
@@ -235,10 +234,4 @@ export async function adoptQueryRows(account: string | undefined): Promise<void>
   } catch {
     // As for a clear that fails: nothing else to do.
   }
-}
-
-/** Whose rows these are: the signed-in account, or none when it names itself by nothing. */
-export function accountOf(user: User | null | undefined): string | undefined {
-  const id = user?.email?.trim().toLowerCase() || user?.phone?.trim();
-  return id || undefined;
 }

@@ -171,8 +171,18 @@ test('useAuth outside AppProvider is a programming error', () => {
 
 const off = { offlineCopy: false };
 test.each<[string, SessionState, SessionEvent, SessionState]>([
-  ['start without a user', initialSession, { type: 'started', user: null, offlineCopy: false }, { ready: true, user: null, ...off }],
-  ['start with a user', initialSession, { type: 'started', user: VENDOR, offlineCopy: false }, { ready: true, user: VENDOR, ...off }],
+  [
+    'start without a user',
+    initialSession,
+    { type: 'started', user: null, offlineCopy: false },
+    { ready: true, user: null, ...off },
+  ],
+  [
+    'start with a user',
+    initialSession,
+    { type: 'started', user: VENDOR, offlineCopy: false },
+    { ready: true, user: VENDOR, ...off },
+  ],
   [
     'start with the offline copy chosen',
     initialSession,

@@ -8,7 +8,7 @@ import type { RegisterFields, Session, User, VendorRegistration } from '../clien
 import { noteSessionUser, takeKeptSession } from './keptSession';
 import { storedOfflineCopy, storeOfflineCopy } from './preferences';
 import { forgetPush, registerPush, unregisterPush } from './push';
-import { accountOf, adoptQueryRows, clearQueryRows } from './queryRows';
+import { adoptQueryRows, clearQueryRows } from './queryRows';
 
 /** `offlineCopy`: the vendor's choice to keep a copy of the business on the device (off by default). */
 export type SessionState = { ready: boolean; user: User | null; offlineCopy: boolean };
@@ -55,6 +55,12 @@ export type Auth = SessionState & {
 };
 
 const AuthContext = createContext<Auth | null>(null);
+
+/** Whose query client and rows these are: the signed-in account, or none when it names itself by nothing. */
+export function accountOf(user: User | null | undefined): string | undefined {
+  const id = user?.email?.trim().toLowerCase() || user?.phone?.trim();
+  return id || undefined;
+}
 
 /**
  * The user the stored token belongs to; any failure of `me` drops the token. After a restart

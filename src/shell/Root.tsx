@@ -11,8 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isRightToLeft, t } from '../i18n';
 import { useLanguage } from '../session/preferences';
-import { accountOf } from '../session/queryRows';
-import { useAuth } from '../session/session';
+import { accountOf, useAuth } from '../session/session';
 import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
 import { themed } from '../ui/theme';

@@ -10,6 +10,7 @@ import { memoryQueryStore, noQueryStore } from '../../../jest/queryStore';
 import { renderScreen } from '../../../jest/renderScreen';
 import { api } from '../../client/api';
 import { ApiError } from '../../client/errors';
+import type { SubOrder } from '../../client/records';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { loadOf, requests } from '../../session/queries';
 import { setQueryStore } from '../../session/queryRows';
@@ -23,7 +24,7 @@ const vendorOrders = jest.mocked(api.vendorOrders);
 const vendorMe = jest.mocked(api.vendorMe);
 const loadOrders = loadOf(requests.orders);
 
-function Shown({ name, load }: { name: string; load: FocusLoad<{ orderNumber?: string }[]> }) {
+function Shown({ name, load }: { name: string; load: FocusLoad<SubOrder[]> }) {
   const numbers = load.data?.map((o) => o.orderNumber).join(',') ?? '-';
   return (
     <View>

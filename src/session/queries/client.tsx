@@ -123,7 +123,8 @@ export function AccountQueries({ account, children }: { account: string | undefi
   const [client] = useState(() => accountClient(account));
   const shared = useOfflineCopy().on && account !== undefined;
   // Before any query of this render is built.
-  if (persisters.has(client) && (client.getDefaultOptions().queries?.persister !== undefined) !== shared) storeRows(client, shared);
+  if (persisters.has(client) && (client.getDefaultOptions().queries?.persister !== undefined) !== shared)
+    storeRows(client, shared);
   useEffect(() => () => client.clear(), [client]);
   return (
     <QueryClientProvider client={client}>
