@@ -461,7 +461,7 @@ export const en = {
   'quick.changed': 'Changed',
   'quick.saved': 'Saved',
   'quick.lowStock': 'Low stock',
-  'quick.saveChanges': { one: 'Save {n} changes', other: 'Save {n} changes' } as PluralForms,
+  'quick.saveChanges': { one: 'Save {n} change', other: 'Save {n} changes' } as PluralForms,
   'prices.select': 'Select {title}',
   'prices.selectAll': 'Select all shown',
   'prices.clearSelection': 'Clear selection',

@@ -132,6 +132,20 @@ describe('plural rules', () => {
     expect(tp('count.orders', n)).toBe(text);
   });
 
+  test.each([
+    ['en', 1, 'Save 1 change'],
+    ['en', 2, 'Save 2 changes'],
+    ['en', 12, 'Save 12 changes'],
+    ['ar', 1, 'حفظ تغيير واحد'],
+    ['ar', 2, 'حفظ تغييرين'],
+    ['ar', 3, `حفظ ${LRI}3${PDI} تغييرات`],
+    ['ar', 11, `حفظ ${LRI}11${PDI} تغييرًا`],
+    ['ar', 100, `حفظ ${LRI}100${PDI} تغيير`],
+  ] as const)('the quick-edit save button in %s for %p changes reads "%s"', (lang, n, text) => {
+    setLanguage(lang);
+    expect(tp('quick.saveChanges', n)).toBe(text);
+  });
+
   test('every counted text has the six Arabic forms', () => {
     const counted = Object.keys(en).filter((key) => typeof en[key as keyof typeof en] !== 'string') as PluralKey[];
     for (const key of counted)

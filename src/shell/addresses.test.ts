@@ -95,6 +95,17 @@ describe('the signed-out addresses', () => {
     expect(opened(signedOutAddresses, path)?.name).toBe(name);
   });
 
+  test.each([
+    ['/sign-in', ['Login']],
+    ['/register', ['Login', 'Register']],
+    ['/reset-password', ['Login', 'ForgotPassword']],
+    ['/register?x=1', ['Login', 'Register']],
+  ])('%s opens with sign-in beneath: %j', (path, routes) => {
+    const state = read(path, signedOutAddresses);
+    expect(state?.routes.map((r) => r.name)).toEqual(routes);
+    expect(state?.index ?? 0).toBe(routes.length - 1);
+  });
+
   // Nothing matches, so the flow opens at its first screen: sign-in.
   test.each(['/', '/listings', '/more/profile', '/listing/L-7?price=1'])('the signed-in address %s matches nothing', (path) => {
     expect(opened(signedOutAddresses, path)).toBeUndefined();

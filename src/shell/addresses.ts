@@ -44,6 +44,9 @@ export const signedOutAddresses: LinkingOptions<AuthStackParams> = {
   prefixes: [],
   getStateFromPath: readAddress,
   config: {
+    // Opened from its address, the sign-up or reset screen still has sign-in beneath it, where its
+    // "Sign in" link and the browser's Back go.
+    initialRouteName: 'Login',
     screens: {
       Login: 'sign-in',
       Register: 'register',

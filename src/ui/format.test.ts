@@ -1,24 +1,28 @@
 import { dateTime, money, moneyShort, monthLabel, shortDate } from './format';
 
-// The currency and its figure are joined by a no-break space, so no line ever parts them.
+// Exactly the prefix "AED ", one plain space (U+0020), then the figure: what is copied, compared or
+// stored is the text itself. Keeping it on one line is the drawing's business, not the format's.
 describe('money', () => {
   test.each([
-    [undefined, 'AED\u00a00.00'],
-    [null, 'AED\u00a00.00'],
-    ['', 'AED\u00a00.00'],
-    ['   ', 'AED\u00a00.00'],
-    [1234, 'AED\u00a01,234.00'],
-    ['1234', 'AED\u00a01,234.00'],
-    [' 1234.5 ', 'AED\u00a01,234.50'],
-    ['1234.50', 'AED\u00a01,234.50'],
-    ['-12.50', 'AED\u00a0-12.50'],
-    ['+5', 'AED\u00a05.00'],
-    ['.25', 'AED\u00a00.25'],
-    [0.004, 'AED\u00a00.00'],
-    [-12.345, 'AED\u00a0-12.35'],
-    ['abc', 'AED\u00a0NaN'],
-    ['0x10', 'AED\u00a0NaN'],
-    ['12abc', 'AED\u00a0NaN'],
+    [7, 'AED 7.00'],
+    [undefined, 'AED 0.00'],
+    [null, 'AED 0.00'],
+    ['', 'AED 0.00'],
+    ['   ', 'AED 0.00'],
+    [1234, 'AED 1,234.00'],
+    ['1234', 'AED 1,234.00'],
+    [' 1234.5 ', 'AED 1,234.50'],
+    ['1234.50', 'AED 1,234.50'],
+    ['-12.50', 'AED -12.50'],
+    ['+5', 'AED 5.00'],
+    ['.25', 'AED 0.25'],
+    [0.004, 'AED 0.00'],
+    [-12.345, 'AED -12.35'],
+    ['abc', 'AED NaN'],
+    ['0x10', 'AED NaN'],
+    ['12abc', 'AED NaN'],
+    [NaN, 'AED NaN'],
+    [-7, 'AED -7.00'],
   ])('money(%p) is %p', (amount, expected) => {
     expect(money(amount)).toBe(expected);
   });
@@ -30,21 +34,32 @@ describe('money', () => {
 
 describe('moneyShort', () => {
   test.each([
-    [999.99, 'AED\u00a0999.99'],
+    [999.99, 'AED 999.99'],
     // The threshold is tested before rounding.
-    [999.996, 'AED\u00a01,000.00'],
-    [1000, 'AED\u00a01k'],
-    [1234, 'AED\u00a01.2k'],
-    [1250, 'AED\u00a01.3k'],
-    [1500, 'AED\u00a01.5k'],
-    ['1500', 'AED\u00a01.5k'],
-    [-2500, 'AED\u00a0-2.5k'],
-    [-999, 'AED\u00a0-999.00'],
-    [2_500_000, 'AED\u00a02,500k'],
-    [undefined, 'AED\u00a00.00'],
-    ['n/a', 'AED\u00a0NaN'],
+    [999.996, 'AED 1,000.00'],
+    [1000, 'AED 1k'],
+    [1234, 'AED 1.2k'],
+    [1250, 'AED 1.3k'],
+    [1500, 'AED 1.5k'],
+    ['1500', 'AED 1.5k'],
+    [-2500, 'AED -2.5k'],
+    [-999, 'AED -999.00'],
+    [2_500_000, 'AED 2,500k'],
+    [undefined, 'AED 0.00'],
+    [null, 'AED 0.00'],
+    [' ', 'AED 0.00'],
+    ['n/a', 'AED NaN'],
+    [NaN, 'AED NaN'],
+    [-1500, 'AED -1.5k'],
   ])('moneyShort(%p) is %p', (amount, expected) => {
     expect(moneyShort(amount)).toBe(expected);
+  });
+
+  test('the space after the prefix is U+0020 in every form, and nothing else is added around it', () => {
+    for (const text of [money(7), money(-12.5), money(undefined), money('x'), moneyShort(1500), moneyShort(-2500)]) {
+      expect([...text.slice(0, 4)].map((ch) => ch.codePointAt(0))).toEqual([0x41, 0x45, 0x44, 0x20]);
+      expect(text).not.toMatch(/[\u00a0\u202f\u2066-\u2069\u200e\u200f]/);
+    }
   });
 });
 

@@ -4,8 +4,15 @@
  */
 import { language, localeOf, ltr, t, type Language, type TextKey } from '../i18n';
 
-// A no-break space: the currency never stands on a line of its own, away from its figure.
-const PREFIX = 'AED\u00A0';
+// One plain space, so a copied or compared amount is the text itself. What keeps the currency on
+// the line of its figure is the kit's drawing of it (see `AMOUNT`), not the text.
+const PREFIX = 'AED ';
+
+/**
+ * An amount as `money` and `moneyShort` write it into a text: the prefix, then the figure (a sign
+ * or a direction mark, digits with their separators, a "k"), or the not-a-number text.
+ */
+export const AMOUNT = /AED (?:[^\s\d\u2069]{0,2}\d[\d,.]*k?|NaN)/;
 
 type Amount = number | string | null | undefined;
 type Timestamp = string | null | undefined;

@@ -1,5 +1,5 @@
-// Amounts and dates in Arabic: Western digits always, "AED" kept, months by name, and each
-// amount isolated so that it reads left to right inside an Arabic sentence.
+// Amounts and dates in Arabic: Western digits always, "AED" and its plain space kept, months by
+// name, and each amount isolated so that it reads left to right inside an Arabic sentence.
 import { loadCatalogue, setLanguage } from '../i18n';
 import { dateTime, money, moneyShort, monthLabel, shortDate } from './format';
 
@@ -12,20 +12,20 @@ beforeEach(() => setLanguage('ar'));
 afterEach(() => setLanguage('en'));
 
 test.each([
-  [1234.5, `${LRI}AED\u00a01,234.50${PDI}`],
-  ['99.999', `${LRI}AED\u00a0100.00${PDI}`],
-  [0, `${LRI}AED\u00a00.00${PDI}`],
-  [-12.3, `${LRI}AED\u00a0-12.30${PDI}`],
-  [undefined, `${LRI}AED\u00a00.00${PDI}`],
+  [1234.5, `${LRI}AED 1,234.50${PDI}`],
+  ['99.999', `${LRI}AED 100.00${PDI}`],
+  [0, `${LRI}AED 0.00${PDI}`],
+  [-12.3, `${LRI}AED -12.30${PDI}`],
+  [undefined, `${LRI}AED 0.00${PDI}`],
 ])('money(%p) in Arabic is %s', (amount, text) => {
   expect(money(amount).replace(/[\u200E\u200F\u061C]/g, '')).toBe(text);
 });
 
 test.each([
-  [999.99, `${LRI}AED\u00a0999.99${PDI}`],
-  [12500, `${LRI}AED\u00a012.5${PDI}\u00a0ألف`],
-  [1000, `${LRI}AED\u00a01${PDI}\u00a0ألف`],
-  [2_400_000, `${LRI}AED\u00a02,400${PDI}\u00a0ألف`],
+  [999.99, `${LRI}AED 999.99${PDI}`],
+  [12500, `${LRI}AED 12.5${PDI}\u00a0ألف`],
+  [1000, `${LRI}AED 1${PDI}\u00a0ألف`],
+  [2_400_000, `${LRI}AED 2,400${PDI}\u00a0ألف`],
 ])('moneyShort(%p) in Arabic is %s', (amount, text) => {
   expect(moneyShort(amount).replace(/[\u200E\u200F\u061C]/g, '')).toBe(text);
 });
@@ -61,6 +61,6 @@ test('an empty or broken date is still the empty text', () => {
 test('switching back gives the English forms again', () => {
   expect(money(5)).toContain(LRI);
   setLanguage('en');
-  expect(money(5)).toBe('AED\u00a05.00');
+  expect(money(5)).toBe('AED 5.00');
   expect(monthLabel('2024-03')).toBe('Mar');
 });

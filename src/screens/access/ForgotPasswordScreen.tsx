@@ -11,7 +11,6 @@ import { EXAMPLE_EMAIL } from './examples';
 import { type ResetPhase, EMPTY_RESET, RESET_SERVER_NAMES, filterCode, resetDescription, stagingNotice } from './passwordReset';
 import { useForm } from '../shared/useForm';
 import { EMAIL_INPUT } from '../shared/inputKinds';
-import { useLeaveGuard } from '../shared/useLeaveGuard';
 import { t } from '../../i18n';
 
 export function ForgotPasswordScreen() {
@@ -24,7 +23,6 @@ export function ForgotPasswordScreen() {
   // One form for both phases: a reset still under way keeps "Send reset code" busy too.
   const form = useForm(EMPTY_RESET, RESET_SERVER_NAMES);
   const { identifier, code, newPassword } = form.fields;
-  useLeaveGuard(form.changed, form.hasChanges);
 
   const requestCode = () =>
     void form.submit(async () => {
@@ -95,6 +93,7 @@ export function ForgotPasswordScreen() {
           <Btn title={t('reset.again')} variant="ghost" onPress={() => setPhase('request')} />
         </>
       )}
+      {/* Leaves at once, whatever was typed, as does every back action: the screen is discarded. */}
       <Btn title={t('reset.back')} variant="ghost" onPress={() => navigation.goBack()} />
     </FormScroll>
   );

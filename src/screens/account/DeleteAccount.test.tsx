@@ -29,9 +29,10 @@ function lastShown() {
 }
 
 async function openWith(password: string) {
-  await renderScreen(Panel);
+  const view = await renderScreen(Panel);
   press('Delete my account');
   typePassword(password);
+  return view;
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -156,12 +157,13 @@ test('"Cancel" during a request that then succeeds still reports and hands over'
   expect(onDeleted).toHaveBeenCalledTimes(1);
 });
 
-test('leaving the screen closes the panel and forgets the password typed', async () => {
-  const view = await renderScreen(Panel);
-  press('Delete my account');
-  typePassword('secret-pass');
+test('leaving the screen and coming back keeps the panel open with its password and its error', async () => {
+  deleteAccount.mockRejectedValueOnce(new ApiError(403, 'That password is not correct.'));
+  const view = await openWith('secret-pass');
+  press('Delete account');
+  await answerAlert('Delete');
   await view.comeBack();
-  expect(screen.queryByLabelText('Your password')).toBeNull();
-  press('Delete my account');
-  expect(passwordShown()).toBe('');
+  expect(passwordShown()).toBe('secret-pass');
+  expect(screen.getByRole('alert')).toHaveTextContent('That password is not correct.');
+  expect(button('Delete account')).toBeEnabled();
 });

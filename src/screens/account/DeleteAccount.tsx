@@ -1,7 +1,7 @@
 // The panel with which the signed-in account deletes itself: password, one more question, then
-// the server. The owner decides what follows a deletion (the More screen signs out).
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+// the server. The owner decides what follows a deletion (the More screen signs out). Its state
+// lives as long as the screen that holds it: only "Cancel" closes it and forgets what was typed.
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../client/api';
@@ -33,18 +33,6 @@ export function DeleteAccount({ kind, onDeleted }: DeleteAccountProps) {
     setPassword('');
     deletion.clear();
   };
-  // Leaving the screen closes the panel, so a typed password is not waiting for whoever comes back.
-  const { clear } = deletion;
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        setOpen(false);
-        setPassword('');
-        clear();
-      },
-      [clear],
-    ),
-  );
 
   const remove = (typed: string) =>
     void deletion.submit(async () => {

@@ -1,6 +1,7 @@
-// Leaving a form with typed changes asks first, whichever way the vendor leaves (the back
-// gesture or button, or the form's own button that goes back); an untouched or saved form
-// leaves without a question.
+// The system's back action (gesture, button or header arrow) on a form with typed changes asks
+// first; an untouched or saved form leaves without a question. The exits a form names itself,
+// the listing form's "Cancel" and the reset screen's "Back to sign in", never ask, and the reset
+// screen asks about nothing at all.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alertsShown, answerAlert, lastAlert } from '../../../jest/alerts';
@@ -62,11 +63,35 @@ describe('the listing form', () => {
     expect(view.currentRoute()?.name).toBe('ListingForm');
     expect(screen.getByLabelText('Price (AED, incl. VAT)').props.value).toBe('199');
 
-    // The form's own "Cancel" asks too.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    await back(view);
     expect(questions()).toHaveLength(2);
     await answerAlert('Discard');
     expect(view.currentRoute()?.name).toBe('Listings');
+    expect(api.vendorUpdateListing).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['editing', { listingId: 'lst-1', title: 'Front brake pads', price: 185, stockQty: 4 }, 'Price (AED, incl. VAT)'],
+    ['adding', undefined, 'Part title'],
+  ])('while %s, "Cancel" after typing goes back at once, saving nothing and asking nothing', async (_mode, params, label) => {
+    const view = await renderScreen(ListingFormScreen, { route: 'ListingForm', params, below: 'Listings' });
+    await act(async () => {});
+    type(label, '199');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(view.currentRoute()?.name).toBe('Listings');
+    expect(alertsShown()).toEqual([]);
+    expect(api.vendorUpdateListing).not.toHaveBeenCalled();
+    expect(api.vendorCreateListing).not.toHaveBeenCalled();
+  });
+
+  test('"Cancel" while a save is under way still goes back at once', async () => {
+    jest.mocked(api.vendorUpdateListing).mockReturnValueOnce(new Promise(() => {}));
+    const view = await editListing();
+    type('Price (AED, incl. VAT)', '199');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(view.currentRoute()?.name).toBe('Listings');
+    expect(questions()).toEqual([]);
   });
 
   test('a change typed back to what it was asks nothing', async () => {
@@ -127,13 +152,27 @@ describe('the reset steps', () => {
     expect(questions()).toEqual([]);
   });
 
-  test('with an address typed, the back action asks first', async () => {
+  test('"Back to sign in" with an address typed leaves at once', async () => {
     const view = await openReset();
     type('Email or phone', 'mariam@shop.example');
-    await back(view);
-    expect(view.currentRoute()?.name).toBe('ForgotPassword');
-    expect(lastAlert().title).toBe(DISCARD);
-    await answerAlert('Discard');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' })));
     expect(view.currentRoute()?.name).toBe('Login');
+    expect(alertsShown()).toEqual([]);
+  });
+
+  test('the back action asks nothing either, in both steps', async () => {
+    jest.mocked(api.forgotPassword).mockResolvedValue({ phoneHint: '050 ••• ••67', debugCode: '123456' });
+    for (const step of ['request', 'reset']) {
+      const view = await openReset();
+      type('Email or phone', 'mariam@shop.example');
+      if (step === 'reset') {
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reset code' })));
+        type('New password', 'fresh-parts-2027');
+      }
+      await back(view);
+      expect({ step, route: view.currentRoute()?.name }).toEqual({ step, route: 'Login' });
+      view.unmount();
+    }
+    expect(alertsShown()).toEqual([]);
   });
 });

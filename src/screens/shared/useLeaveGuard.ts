@@ -1,23 +1,32 @@
-// Asks before leaving a form would throw away what the vendor typed: the back gesture, the
-// system's or the header's back button, or a button of the form's own that goes back.
+// Asks before the system's back action (the gesture, the back button or the header's arrow)
+// would throw away what the vendor typed. A form's own exit button ("Cancel") never asks: it
+// leaves through the function this hook hands back.
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 
 import { alert } from '../../platform/alert';
 import { t } from '../../i18n';
 
 /**
  * `changed` is the form's state as drawn; `hasChanges` reads it at the moment of leaving, so a
- * form that goes back right after a successful save leaves without a question.
+ * form that goes back right after a successful save leaves without a question. Returns `leave`:
+ * back at once, saving nothing and asking nothing.
  */
-export function useLeaveGuard(changed: boolean, hasChanges: () => boolean = () => changed): void {
+export function useLeaveGuard(changed: boolean, hasChanges: () => boolean = () => changed): () => void {
   const navigation = useNavigation();
+  const leaving = useRef(false);
   usePreventRemove(changed, ({ data }) => {
-    if (!hasChanges()) {
+    if (leaving.current || !hasChanges()) {
       navigation.dispatch(data.action);
       return;
     }
     askBeforeDiscarding(() => navigation.dispatch(data.action));
   });
+  return useCallback(() => {
+    if (!navigation.canGoBack()) return;
+    leaving.current = true;
+    navigation.goBack();
+  }, [navigation]);
 }
 
 /** The one question before typed changes are dropped; `discard` runs only on "Discard". */

@@ -226,28 +226,19 @@ describe("the server's field messages", () => {
   });
 });
 
-describe('the notice of a vendor still in review', () => {
+describe('what the form asks the server for', () => {
   const NOTICE = 'Your business is still in review. Adding, editing, importing and deleting listings wait until it is approved.';
-  const vendorMe = jest.mocked(api.vendorMe);
 
   test.each([
-    ['adding', undefined],
-    ['editing', { listingId: 'l-1', title: 'Brake pads', price: 120, stockQty: 4 }],
-  ])('shows at the top while %s for a business in review, and the form stays as it is', async (_mode, params) => {
-    vendorMe.mockResolvedValue(aProfile({ status: 'pending_approval' }));
+    ['adding', undefined, 1],
+    ['editing', { listingId: 'l-1', title: 'Brake pads', price: 120, stockQty: 4 }, 0],
+  ])('while %s it loads the categories only to add, never the business profile', async (_mode, params, categoryLoads) => {
+    // Even for a business in review: the notice is the dashboard's, which loads the profile anyway.
+    jest.mocked(api.vendorMe).mockResolvedValue(aProfile({ status: 'pending_approval' }));
     await renderScreenAbove(params);
-    expect(screen.getByText(NOTICE)).toBeOnTheScreen();
-    expect(field('Price (AED, incl. VAT)')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: params ? 'Save changes' : 'Publish listing' })).toBeEnabled();
-  });
-
-  test.each([
-    ['an approved business', () => vendorMe.mockResolvedValue(aProfile({ status: 'approved' }))],
-    ['a profile that fails to load', () => vendorMe.mockRejectedValue(new ApiError(0, 'Network request failed'))],
-  ])('is not shown for %s, and nothing else is said', async (_case, answer) => {
-    answer();
-    await renderScreenAbove();
+    expect(api.vendorMe).not.toHaveBeenCalled();
+    expect(categoriesAll).toHaveBeenCalledTimes(categoryLoads);
     expect(screen.queryByText(NOTICE)).toBeNull();
-    expect(errorLine()).toBeNull();
+    expect(screen.getByRole('button', { name: params ? 'Save changes' : 'Publish listing' })).toBeEnabled();
   });
 });

@@ -15,7 +15,6 @@ import { S } from '../../ui/theme';
 import { useScan } from '../shared/scan/useScan';
 import { useWedgeScan } from '../shared/scan/useWedgeScan';
 import { useOpenLoad } from '../shared/useFocusLoad';
-import { ReviewNotice } from '../shared/ReviewNotice';
 import { useForm } from '../shared/useForm';
 import { CODE_INPUT, WHOLE_NUMBER_INPUT } from '../shared/inputKinds';
 import { useLeaveGuard } from '../shared/useLeaveGuard';
@@ -32,8 +31,6 @@ import { t } from '../../i18n';
 
 const NO_CATEGORIES: Category[] = [];
 const loadCategories = loadOf(requests.categories);
-const loadVendor = loadOf(requests.profile);
-const noCategories = () => Promise.resolve(NO_CATEGORIES);
 const noScan = () => undefined;
 
 export function ListingFormScreen() {
@@ -48,12 +45,11 @@ export function ListingFormScreen() {
 
   const form = useForm(initialListingForm(params), LISTING_SERVER_NAMES);
   const { price, stock, title, partNumber, oemNumber, brand, description, category, productType } = form.fields;
-  useLeaveGuard(form.changed, form.hasChanges);
+  // "Cancel" goes back at once; only the system's back action asks about typed changes.
+  const leave = useLeaveGuard(form.changed, form.hasChanges);
 
   // A failed category load leaves the picker empty and says nothing.
-  const categories = useOpenLoad(adding ? loadCategories : noCategories);
-  // Only for the notice of a vendor still in review: a failed load shows none and says nothing.
-  const vendor = useOpenLoad(loadVendor);
+  const categories = useOpenLoad(loadCategories, undefined, { enabled: adding });
   const categoryOptions = useMemo(() => flattenCategories(categories.data ?? NO_CATEGORIES), [categories.data]);
 
   const save = () => {
@@ -84,7 +80,6 @@ export function ListingFormScreen() {
 
   return (
     <FormScroll>
-      <ReviewNotice status={vendor.data?.status} />
       {mode.kind === 'edit' ? (
         <Card style={styles.editing}>
           <Muted>{t('form.editing')}</Muted>
@@ -145,7 +140,7 @@ export function ListingFormScreen() {
       </View>
       <ErrorLine message={form.message} onSignInAgain={form.signInAgain} />
       <Btn title={adding ? t('form.publish') : t('kit.saveChanges')} loading={form.busy} onPress={save} />
-      <Btn title={t('kit.cancel')} variant="ghost" onPress={() => navigation.goBack()} />
+      <Btn title={t('kit.cancel')} variant="ghost" onPress={leave} />
       {adding ? <Muted style={styles.centred}>{t('form.commission')}</Muted> : null}
     </FormScroll>
   );

@@ -96,7 +96,7 @@ describe('one listing of the scanned part', () => {
     expect(valueOf('Stock of Front brake pads')).toBe('7');
     expect(screen.getAllByText('Changed')).toHaveLength(1);
     expect(vendorUpdateListing).not.toHaveBeenCalled();
-    await act(async () => press('Save 1 changes'));
+    await act(async () => press('Save 1 change'));
     await waitFor(() => expect(screen.getByText('Saved')).toBeOnTheScreen());
     expect(vendorUpdateListing.mock.calls).toEqual([['pads', { price: 185, stockQty: 7 }]]);
   });
@@ -120,7 +120,7 @@ describe('one listing of the scanned part', () => {
     expect(sheetStock()).toBe('30 in stock');
     expect(screen.queryByLabelText('Stock qty')).toBeNull();
     press('Close');
-    await act(async () => press('Save 1 changes'));
+    await act(async () => press('Save 1 change'));
     expect(vendorUpdateListing.mock.calls).toEqual([['filter', { price: 45, stockQty: 30 }]]);
   });
 
@@ -148,7 +148,7 @@ test('several listings of the part give a choice, and the chosen one is counted'
   expect(screen.getByText('Part number FL BP 7781')).toBeOnTheScreen();
   press('+1');
   press('Close');
-  await act(async () => press('Save 1 changes'));
+  await act(async () => press('Save 1 change'));
   expect(vendorUpdateListing.mock.calls).toEqual([['pads-lot', { price: 170, stockQty: 2 }]]);
 });
 

@@ -85,7 +85,7 @@ async function showInQuickEdit() {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 async function save(n: number) {
-  await act(async () => press(`Save ${n} changes`));
+  await act(async () => press(n === 1 ? 'Save 1 change' : `Save ${n} changes`));
 }
 
 test('two stepped rows send exactly two updates, with the untouched field as loaded', async () => {
@@ -200,7 +200,7 @@ describe('leaving with unsaved changes', () => {
     press('Done');
     expect(lastAlert().title).toBe('Discard changes?');
     await answerAlert('Keep editing');
-    expect(screen.getByRole('button', { name: 'Save 1 changes' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save 1 change' })).toBeOnTheScreen();
 
     press('Done');
     await answerAlert('Discard');

@@ -87,8 +87,27 @@ describe('clean-up', () => {
     ['  ab-Cd  ', 'ab-Cd'],
     ['ORD\u007f-1001', 'ORD-1001'],
     ['', ''],
+    // Bidi controls and invisible format characters: a reversed or padded value is the plain code.
+    ['\u202Egnp.exe\u202C', 'gnp.exe'],
+    ['BP-\u200B2231', 'BP-2231'],
+    ['\u061CBL-240311\u200F', 'BL-240311'],
+    ['\u2066FL-BP-7781\u2069\u200E', 'FL-BP-7781'],
+    ['\uFEFF\u202AOF-11\u202C', 'OF-11'],
+    ['\u2067\u202B\u202D1K0 615\u00AD 301\u2068\u2069', '1K0 615 301'],
+    ['\u200B\u200E', ''],
   ])('%j reads as %j', (raw, clean) => {
     expect(cleanCode(raw)).toBe(clean);
+  });
+
+  test('a code of up to 64 characters is taken, a longer read is none, counted once cleaned', () => {
+    const longest = 'A'.repeat(64);
+    expect(cleanCode(longest)).toBe(longest);
+    expect(cleanCode('A'.repeat(65))).toBe('');
+    expect(cleanCode(`\u202E${longest}\u200B\r\n`)).toBe(longest);
+    expect(cleanCode('Q'.repeat(200_000))).toBe('');
+    // A read too long gives no step at all, as an unreadable one.
+    expect(readAll([['qr', 'Q'.repeat(65), 0]])).toEqual([]);
+    expect(readAll([['qr', `\u202E${'Q'.repeat(64)}`, 0]])).toEqual([result('qr', 'Q'.repeat(64))]);
   });
 
   test('values that are not text read as nothing', () => {

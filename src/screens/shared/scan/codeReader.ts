@@ -1,4 +1,4 @@
-// Turns the camera's stream of reads into one trustworthy code: control characters dropped,
+// Turns the camera's stream of reads into one trustworthy code: control and format characters dropped,
 // symbologies without a check digit confirmed by a second equal read, and a short choice when
 // several different codes are in view at once.
 import { dropControls } from '../../../i18n';
@@ -58,9 +58,21 @@ export function codeFormat(name: unknown): CodeFormat | undefined {
   return ALIASES[lower];
 }
 
-/** A scanned or typed code as a field takes it: controls dropped, ends trimmed, case and inner spaces kept. */
+// Format characters, the bidi controls among them (marks, embeddings, overrides, isolates), and
+// zero-width ones: a code printed with one would show reversed or fill a field with what no one sees.
+const FORMAT = /\p{Cf}/gu;
+
+/** The longest code taken, as for a wedge scanner's burst: a longer read is not a code. */
+export const MAX_CODE_LENGTH = 64;
+
+/**
+ * A scanned or typed code as a field takes it: controls and format characters dropped, ends
+ * trimmed, case and inner spaces kept; nothing when it is longer than `MAX_CODE_LENGTH`.
+ */
 export function cleanCode(raw: unknown): string {
-  return typeof raw === 'string' ? dropControls(raw).trim() : '';
+  if (typeof raw !== 'string') return '';
+  const code = dropControls(raw).replace(FORMAT, '').trim();
+  return code.length <= MAX_CODE_LENGTH ? code : '';
 }
 
 export type CodeReaderOptions = {

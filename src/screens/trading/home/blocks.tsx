@@ -30,7 +30,7 @@ export const LinesCard = memo(function LinesCard({ heading, link, onLink, lines,
       ) : (
         lines.map((line) => (
           <View key={line.key} style={styles.line}>
-            <Txt numberOfLines={2} style={styles.text}>
+            <Txt numberOfLines={1} style={styles.text}>
               {line.text}
             </Txt>
             <Pill text={line.pill} tone={line.tone} />

@@ -18,7 +18,7 @@ export const TopProducts = memo(function TopProducts({ rows }: { rows: readonly 
       {rows.map((row) => (
         <View key={row.key} style={styles.product}>
           <View style={styles.line}>
-            <Txt weight="medium" numberOfLines={2} style={styles.title}>
+            <Txt weight="medium" numberOfLines={1} style={styles.title}>
               {row.title}
             </Txt>
             {row.sold ? <Muted>{row.sold}</Muted> : null}

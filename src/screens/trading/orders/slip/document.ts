@@ -39,6 +39,8 @@ const BASE_CSS = `
 .bl-doc th,.bl-doc td{text-align:start;border-bottom:0.3mm solid black;padding:1.2mm 1mm;vertical-align:top}
 .bl-doc tr{break-inside:avoid}
 .bl-doc .n{text-align:end;white-space:nowrap}
+.bl-doc bdi{overflow-wrap:anywhere}
+.bl-doc .amount{white-space:nowrap}
 .bl-doc .sub{font-size:0.85em}
 .bl-doc .tick{display:inline-block;width:4mm;height:4mm;border:0.4mm solid black}
 .bl-doc .totals{margin-top:2mm;text-align:end}

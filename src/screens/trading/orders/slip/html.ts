@@ -12,8 +12,12 @@ export function esc(value: string | number | null | undefined): string {
   return SPECIAL.test(text) ? text.replace(/[&<>"']/g, (ch) => ENTITIES[ch]) : text;
 }
 
-// The isolates `ltr` adds for the app's texts; on paper an element isolates instead.
-const ISOLATES = /[\u2066-\u2069]/g;
+// The isolates `ltr` adds for the app's texts, and every direction control a value carries
+// (embeddings, overrides, isolates, marks): on paper the value's element isolates it, and a
+// control inside it could still turn its own characters around ("\u202Egnp.exe" printing as "exe.png").
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+const plain = (value: string) => esc(value.replace(BIDI_CONTROLS, ''));
 
 export type Attributes = Readonly<Record<string, string | number>>;
 
@@ -31,14 +35,19 @@ export function el(name: string, attributes: Attributes | string | undefined, ..
   return open + '>' + inner + '</' + name + '>';
 }
 
-/** A code, a number or an amount: left to right, isolated from the text around it. */
+/** A code or a number: left to right, isolated from the text around it. */
 export function ltrHtml(value: string): string {
-  return el('bdi', { dir: 'ltr' }, esc(value.replace(ISOLATES, '')));
+  return el('bdi', { dir: 'ltr' }, plain(value));
+}
+
+/** An amount: as `ltrHtml`, and never parted from its currency at the end of a line. */
+export function amountHtml(value: string): string {
+  return el('bdi', { dir: 'ltr', class: 'amount' }, plain(value));
 }
 
 /** A name, an address or a title: isolated, in the direction of its own first letter. */
 export function autoHtml(value: string): string {
-  return el('bdi', undefined, esc(value.replace(ISOLATES, '')));
+  return el('bdi', undefined, plain(value));
 }
 
 // A template's pieces: escaped text, and placeholders. Kept per template, since a batch fills

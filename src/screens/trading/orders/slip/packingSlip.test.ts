@@ -173,6 +173,34 @@ describe('the packing slip', () => {
     expect(slip(cod).html).not.toMatch(/https?:|\/\/|url\(|@import/i);
   });
 
+  it("prints a value's direction controls as nothing, so no value turns itself or its neighbours around", () => {
+    const turning = '\u202Egnp.exe\u202C';
+    const order = anOrder({
+      orderNumber: '\u202EBL-240311',
+      deliverTo: {
+        name: '\u2067Samir\u2069 \u200FKhoury',
+        address: '\u202BVilla 12\u202C, \u2066Al Barsha\u061C',
+        phone: '\u200E+971 50',
+      },
+      items: [{ orderItemId: 'x', title: turning, partNumber: '\u202DBP-2231', quantity: 1, unitPrice: 180, lineTotal: 180 }],
+    });
+    const doc = packingSlips([order], aProfile({ businessName: turning, emirate: 'Sharjah' }), { size: 'a4' });
+    expect(doc.body).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
+    const { texts } = readDocument(doc);
+    expect(texts).toEqual(
+      expect.arrayContaining(['gnp.exe', 'BL-240311', 'Samir Khoury', 'Villa 12, Al Barsha', '+971 50', 'BP-2231']),
+    );
+  });
+
+  it('lets a long value wrap anywhere, while an amount stays whole beside its currency', () => {
+    const address = 'x'.repeat(200_000);
+    const doc = slip(anOrder({ paymentMethod: 'cod', deliverTo: { ...SAMIR, address }, subtotal: 375 }));
+    expect(doc.css).toContain('.bl-doc bdi{overflow-wrap:anywhere}');
+    expect(doc.css).toContain('.bl-doc .amount{white-space:nowrap}');
+    expect(doc.body).toContain(`<bdi>${address}</bdi>`);
+    expect(doc.body).toContain('Collect <bdi dir="ltr" class="amount">AED 375.00</bdi> cash on delivery');
+  });
+
   it('still makes a slip when a value is missing or of no printable code', () => {
     const order = anOrder({
       orderNumber: 'طلب-١',
@@ -197,9 +225,7 @@ describe('the packing slip in Arabic', () => {
     expect(doc.body).toMatch(/^<div class="bl-doc" lang="ar" dir="rtl">/);
     const read = readDocument(doc);
     const isolated = read.ltrIsolates.map((v) => v.replace(/[\u2066-\u2069]/g, ''));
-    expect(isolated).toEqual(
-      expect.arrayContaining(['BL-240311', 'BP-2231', '+971 50 123 4567', 'AED\u00A0180.00', 'AED\u00A0375.00']),
-    );
+    expect(isolated).toEqual(expect.arrayContaining(['BL-240311', 'BP-2231', '+971 50 123 4567', 'AED 180.00', 'AED 375.00']));
     // The date has Arabic words in it: it reads in its own direction, not forced left to right.
     expect(isolated).not.toContain('11 مارس 2025');
     expect(read.text).toContain('11 مارس 2025');

@@ -6,7 +6,7 @@ import { t } from '../../../../i18n';
 import { orderTitle } from '../cardTexts';
 import { barcodeSvg } from './barcode';
 import { printDocument, type PageSize, type PrintDocument } from './document';
-import { autoHtml, el, esc, fillHtml, ltrHtml } from './html';
+import { amountHtml, autoHtml, el, esc, fillHtml, ltrHtml } from './html';
 
 export type SlipOptions = {
   size: PageSize;
@@ -112,7 +112,7 @@ function lines(order: SubOrder, common: Shared): string {
       td(undefined, ltrHtml(item.partNumber)),
       td(undefined, autoHtml(item.title), vehicle),
       td('n', ltrHtml(String(item.quantity ?? ''))),
-      prices ? td('n', ltrHtml(money(item.unitPrice))) + td('n', ltrHtml(money(item.lineTotal))) : '',
+      prices ? td('n', amountHtml(money(item.unitPrice))) + td('n', amountHtml(money(item.lineTotal))) : '',
       TICK_CELL,
     );
   });
@@ -127,8 +127,8 @@ function totals(order: SubOrder, common: Shared): string {
   const parts = [fillHtml(t('slip.units'), { units: ltrHtml(String(units)) })];
   if (common.prices) {
     parts.push(
-      order.deliveryFee ? fillHtml(t('orders.fee'), { fee: ltrHtml(money(order.deliveryFee)) }) : common.feeFree,
-      fillHtml(t('slip.total'), { amount: ltrHtml(money(order.subtotal)) }),
+      order.deliveryFee ? fillHtml(t('orders.fee'), { fee: amountHtml(money(order.deliveryFee)) }) : common.feeFree,
+      fillHtml(t('slip.total'), { amount: amountHtml(money(order.subtotal)) }),
     );
   }
   return div('totals', ...parts.map((p) => div(undefined, p)));
@@ -139,7 +139,7 @@ function paymentBox(order: SubOrder, common: Shared): string {
   const method = order.paymentMethod;
   if (!method) return '';
   if (method !== PAYMENT_COD) return common.nothingToCollect;
-  const amount = ltrHtml(money(order.subtotal));
+  const amount = amountHtml(money(order.subtotal));
   return order.deliverTo
     ? div('pay big', fillHtml(t('orders.collect'), { amount }))
     : div('pay', fillHtml(t('slip.courierCollectsCash'), { amount }));
