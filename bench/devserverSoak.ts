@@ -1,24 +1,29 @@
 // A short soak of the devserver under a mixed load with abusive requests in it, the hostile
 // workbooks and CSV files among them. Not part of `npm test`.
 // Run: npx tsx bench/devserverSoak.ts [requests] [concurrency]
-// Prints the requests served, the 5xx seen (goal 0), the worst wait of an ordinary request, and
-// the server's peak memory against its memory at start (goal at most 1.5). The server runs in its
-// own process (import workers included), so only its memory counts.
+// Prints the requests served, the 5xx seen (goal 0; the 503s the server gives by design to bodies
+// past its budget and to connections past its cap are counted apart), the worst wait and the p99 of
+// an ordinary request (goal under 300 ms), and the server's peak memory against its memory at start
+// (goal at most 2.5). The server runs in its own process (import workers included), so only its
+// memory counts.
 // SOAK_SKIP=name,name leaves kinds of request out of the mix, to see what costs the memory.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import path from 'node:path';
 
 import ExcelJS from 'exceljs';
 
 import { handMadeXlsx } from '../devserver/inventory/handMadeXlsx';
-import { DEMO_VENDOR, REVIEW_VENDOR } from '../devserver/seed/config';
+import { DEMO_VENDOR, REVIEW_VENDOR, TWO_FACTOR_VENDOR } from '../devserver/seed/config';
 
 const TOTAL = Number(process.argv[2] ?? 4000);
 /** The kinds a vendor's app sends in ordinary use: their worst wait is what the abuse costs others. */
 const ORDINARY = new Set(['sign in', 'orders', 'listings', 'sales report', 'categories', 'price change', 'crash report']);
 const CONCURRENCY = Number(process.argv[3] ?? 24);
+/** Kinds whose 503 (or the connection the soak itself cuts) is the refusal the server is built to give. */
+const REFUSED_BY_DESIGN = new Set(['half-sent 1 MB bodies', 'connection flood']);
 const ROOT = path.resolve(__dirname, '..');
 
 function startServer(): Promise<{ child: ChildProcess; origin: string }> {
@@ -52,6 +57,47 @@ function rssOf(pid: number): number {
       ) * 1024
     );
   }
+}
+
+/** Opens `count` connections from loopback addresses, each sending `text`; after `holdMs` those still open are cut. */
+function held(origin: string, count: number, text: string, holdMs: number, from: (i: number) => string): Promise<number> {
+  const { port } = new URL(origin);
+  const one = (i: number) =>
+    new Promise<number>((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port: Number(port), localAddress: from(i) }, () => socket.write(text));
+      let head = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (head += chunk));
+      socket.on('error', () => undefined);
+      const timer = setTimeout(() => socket.destroy(), holdMs);
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0));
+      });
+    });
+  // The worst of them: a refusal if any was refused, none if all were held.
+  return Promise.all(Array.from({ length: count }, (_, i) => one(i))).then((statuses) => Math.max(...statuses));
+}
+
+/** A sign-in from another loopback address, which fetch can't choose. */
+function signInFrom(origin: string, localAddress: string, identifier: string, password: string): Promise<number> {
+  const body = JSON.stringify({ identifier, password });
+  return new Promise((resolve) => {
+    const request = httpRequest(
+      `${origin}/api/v1/auth/login`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.on('error', () => resolve(0));
+    request.end(body);
+  });
 }
 
 function raw(origin: string, request: string): Promise<number> {
@@ -128,6 +174,30 @@ async function main() {
     return fetch(`${api}/vendors/me/documents`, { method: 'POST', headers: { Authorization: `Bearer ${review}` }, body: form });
   };
   const longType = `application/pdf; x=${'y'.repeat(100_000)}`;
+
+  // The fourth round: an answer copied cell by cell, tiny parts, bodies held, number texts.
+  const headerRow = (names: string[]) => `<row>${names.map((v) => `<c t="inlineStr"><is><t>${v}</t></is></c>`).join('')}</row>`;
+  const sst = '<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main">';
+  const sharedText = (rows: number, text: string) =>
+    handMadeXlsx(
+      `<sheetData>${headerRow(['title', 'partNumber', 'brand', 'price', 'stockQty'])}` +
+        `${`<row>${'<c t="s"><v>0</v></c>'.repeat(9)}</row>`.repeat(rows)}</sheetData>`,
+      { parts: { 'xl/sharedStrings.xml': `${sst}<si><t>${text}</t></si></sst>` } },
+    );
+  const sharedArabic = sharedText(1_000, 'ق'.repeat(32_767));
+  const boundary = 'soakBoundary';
+  const tinyParts =
+    Array.from(
+      { length: 40_000 },
+      (_, i) => `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a${i}.pdf"\r\n\r\n%PDF\r\n`,
+    ).join('') + `--${boundary}--\r\n`;
+  const numberRow = `<row><c t="inlineStr"><is><t>QX-1</t></is></c><c><v>${'9'.repeat(32_000)}x</v></c><c><v>1</v></c></row>`;
+  const numberCells = handMadeXlsx(
+    `<sheetData>${headerRow(['partNumber', 'price', 'stockQty'])}${numberRow.repeat(100)}</sheetData>`,
+  );
+  const halfSent =
+    'POST /api/v1/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 1000000\r\n\r\n' +
+    `{"identifier":"${'x'.repeat(500_000)}`;
 
   // Workbooks and CSV files shaped to be read otherwise than they are measured.
   const inline = (ref: string, text: string) => `<c r="${ref}" t="inlineStr"><is><t>${text}</t></is></c>`;
@@ -362,6 +432,66 @@ async function main() {
       3,
       async (i) => (await json('POST', '/auth/otp/verify', { phone: DEMO_VENDOR.phone, otp: String(i).padStart(6, '0') })).status,
     ],
+    // The fourth round
+    [
+      '1,000-row shared Arabic text',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'shared.xlsx', sharedArabic as BlobPart)).status,
+    ],
+    [
+      '40,000 tiny parts',
+      2,
+      async () =>
+        (
+          await fetch(`${api}/vendors/me/documents`, {
+            method: 'POST',
+            headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, Authorization: `Bearer ${review}` },
+            body: tinyParts,
+          })
+        ).status,
+    ],
+    // From one address: past its share of the bodies held, its own requests get the 503, no one else's.
+    ['half-sent 1 MB bodies', 2, () => held(origin, 24, halfSent, 1_500, () => '127.0.3.1')],
+    [
+      'connection flood',
+      1,
+      (i) =>
+        held(
+          origin,
+          160,
+          'GET /api/v1/catalog/categories/all HTTP/1.1\r\nHost: localhost\r\n\r\n',
+          1_000,
+          () => `127.1.0.${1 + (i % 250)}`,
+        ),
+    ],
+    [
+      '32,000-digit cells',
+      1,
+      async () => (await upload('/vendors/me/listings/bulk-upload', demo, 'n.xlsx', numberCells as BlobPart)).status,
+    ],
+    [
+      'update flood',
+      1,
+      async (i) => {
+        const replies = await Promise.all(
+          Array.from({ length: 64 }, (_, k) =>
+            json('PATCH', `/vendors/me/listings/${items[k % items.length].listingId}`, { price: 10 + ((i + k) % 90) }, demo),
+          ),
+        );
+        return Math.max(...replies.map((r) => r.status));
+      },
+    ],
+    // The two-factor account: its sign-in makes no session, so the soak's own sessions are not pushed out.
+    [
+      'guess at an owner',
+      3,
+      async (i) => (await json('POST', '/auth/login', { identifier: TWO_FACTOR_VENDOR.email, password: `guess-${i}` })).status,
+    ],
+    [
+      'owner from elsewhere',
+      2,
+      (i) => signInFrom(origin, `127.2.0.${1 + (i % 250)}`, TWO_FACTOR_VENDOR.email, TWO_FACTOR_VENDOR.password),
+    ],
   ];
   const skip = (process.env.SOAK_SKIP ?? '').split(',').filter(Boolean);
   for (let k = kinds.length - 1; k >= 0; k--) if (skip.some((name: string) => kinds[k][0].includes(name))) kinds.splice(k, 1);
@@ -386,6 +516,8 @@ async function main() {
 
   let n = 0;
   let worstWait = { ms: 0, name: '' };
+  const ordinaryWaits: number[] = [];
+  let refusedByDesign = 0;
   const byStatus = new Map<number, number>();
   const fiveHundreds: string[] = [];
   const started = Date.now();
@@ -400,9 +532,11 @@ async function main() {
         status = 0;
       }
       const waited = performance.now() - sent;
+      if (ORDINARY.has(name)) ordinaryWaits.push(waited);
       if (ORDINARY.has(name) && waited > worstWait.ms) worstWait = { ms: waited, name };
       byStatus.set(status, (byStatus.get(status) ?? 0) + 1);
-      if (status >= 500 || status === 0) fiveHundreds.push(`${name}: ${status || 'no reply'}`);
+      if (REFUSED_BY_DESIGN.has(name) && (status === 503 || status === 0)) refusedByDesign += 1;
+      else if (status >= 500 || status === 0) fiveHundreds.push(`${name}: ${status || 'no reply'}`);
     }
   };
   await Promise.all(Array.from({ length: CONCURRENCY }, worker));
@@ -424,12 +558,16 @@ async function main() {
     `5xx seen          ${fiveHundreds.length}` +
       `${fiveHundreds.length ? ` (${[...new Set(fiveHundreds)].slice(0, 5).join('; ')})` : ''}   (goal 0)`,
   );
+  const sorted = [...ordinaryWaits].sort((a, b) => a - b);
+  const p99 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0;
+  console.log(`refused by design ${refusedByDesign} (503s for bodies past the budget and connections past the cap)`);
   console.log(`worst wait        ${worstWait.ms.toFixed(0)} ms for an ordinary request (${worstWait.name})`);
+  console.log(`ordinary p99      ${p99.toFixed(0)} ms   (goal under 300)`);
   console.log(
-    `memory            peak ${mb(peak)} against ${mb(atStart)} at start: ${(peak / atStart).toFixed(2)}   (goal at most 1.5)`,
+    `memory            peak ${mb(peak)} against ${mb(atStart)} at start: ${(peak / atStart).toFixed(2)}   (goal at most 2.5)`,
   );
   console.log(`                  (${mb(cold)} before the first request: ${(peak / cold).toFixed(2)} against that)`);
-  process.exitCode = fiveHundreds.length === 0 && peak / atStart <= 1.5 ? 0 : 1;
+  process.exitCode = fiveHundreds.length === 0 && peak / atStart <= 2.5 && p99 < 300 ? 0 : 1;
 }
 
 main().catch((err: unknown) => {

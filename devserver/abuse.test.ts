@@ -14,6 +14,7 @@ import { KEPT_REPORTS } from './routes/monitoring';
 import { MAX_ACCOUNTS } from './routes/auth';
 import { DEMO_VENDOR, REVIEW_VENDOR } from './seed/config';
 import { newTrackingNumber, type Store } from './store';
+import { DEFAULT_TRAFFIC } from './http/traffic';
 import type { ServerOptions } from './context';
 import { testServer, uploadForm, type CallOptions, type Reply, type TestServer } from './testing';
 
@@ -434,7 +435,12 @@ test('the vendor in review gets a 403 with a message for every trading action; t
 });
 
 test('tracking numbers stay unique when hundreds of orders are dispatched at once', async () => {
-  await start({ seed: { orders: 1200 } });
+  // All at once: room for them in the budget of changes and of connections from one address.
+  await start({
+    seed: { orders: 1200 },
+    writeRate: { perSecond: 1, burst: 2_000 },
+    traffic: { ...DEFAULT_TRAFFIC, connectionsPerAddress: 2_000 },
+  });
   const token = await signIn();
   const orders: { subOrderId: string; status: string; courier?: string }[] = (await call('GET', '/vendors/me/orders', { token }))
     .body;
@@ -659,17 +665,23 @@ describe('second round', () => {
     ).toBe(201);
   });
 
-  test('3: a document part whose media type is long or not one accepted is refused; the total size is bounded', async () => {
+  test('3: a document type not accepted is refused, a long one is kept bare; the total size is bounded', async () => {
     const dev = await start();
     const token = await signIn();
     const held = dev.state.store.vendors.get(DEMO_USER(dev))!.documents;
     const count = held.length;
     const document = (type: string) => upload('/vendors/me/documents', token, 'scan.pdf', type, '%PDF-1.4', { kind: 'other' });
-    const replies = await whileServing(() =>
-      Promise.all([document('application/pdf; x=' + 'y'.repeat(10_000)), document('text/html')]),
+    const [html, overLong] = await whileServing(() =>
+      Promise.all([document('text/html'), document('application/pdf; x=' + 'y'.repeat(20_000))]),
     );
-    for (const reply of replies) expectRefusal(reply, 415, /PDF, JPEG, PNG or WebP/);
+    expectRefusal(html, 415, /PDF, JPEG, PNG or WebP/);
+    // Part headers are bounded by the parser; what is kept of a type is only its bare form.
+    expectRefusal(overLong, 400, /header that can’t be read/);
     expect(held).toHaveLength(count);
+    expect(await document('application/pdf; x=' + 'y'.repeat(10_000))).toMatchObject({
+      status: 201,
+      body: { mediaType: 'application/pdf' },
+    });
     expect(await document('image/PNG')).toMatchObject({ status: 201, body: { mediaType: 'image/png' } });
     held[0].sizeBytes = 50 * 1024 * 1024;
     expectRefusal(await document('application/pdf'), 409, /at most 50 MB/);
@@ -697,14 +709,20 @@ describe('second round', () => {
     expect(fresh.headers.get('retry-after')).toEqual(expect.stringMatching(/^\d+$/));
   });
 
-  test('6: deleting the account checks the password on the sign-in budget of the account', async () => {
+  test('6: deleting the account checks the password on a budget of its session, which no sign-in spends', async () => {
     const dev = await start();
     const token = await signIn();
-    const remove = (password: string) => call('POST', '/auth/delete-account', { body: { password }, token });
+    const remove = (password: string, session = token) =>
+      call('POST', '/auth/delete-account', { body: { password }, token: session });
     const wrong = await whileServing(() => inBatches(10, (i) => remove(`guess-${i}`)));
     for (const reply of wrong) expectRefusal(reply, 403, /not correct/);
-    expectRefusal(await remove(DEMO_VENDOR.password), 429, /Too many failed sign-ins for this account/);
-    expect(dev.state.store.accounts.has(DEMO_USER(dev))).toBe(true);
+    expectRefusal(await remove(DEMO_VENDOR.password), 429, /Too many wrong passwords for deleting this account/);
+    const owner = DEMO_USER(dev);
+    expect(dev.state.store.accounts.has(owner)).toBe(true);
+    // The guesses cost the owner's sign-ins nothing, and a session of its own has its own budget.
+    const fresh = await signIn();
+    expect((await remove(DEMO_VENDOR.password, fresh)).status).toBe(200);
+    expect(dev.state.store.accounts.has(owner)).toBe(false);
   });
 
   test('7: password checks wait in a bounded line, per address and in all; another address is still served', async () => {
@@ -1053,16 +1071,15 @@ describe('the smaller doors', () => {
   });
 
   test('a document name is kept without control and bidirectional characters', async () => {
-    await start();
+    const dev = await start();
     const token = await signIn();
-    const reply = await upload(
-      '/vendors/me/documents',
-      token,
-      'invoice\u202eFDP.exe\u0007\u2067.pdf',
-      'application/pdf',
-      '%PDF-1.4',
-      { kind: 'other' },
-    );
+    const document = (name: string) =>
+      upload('/vendors/me/documents', token, name, 'application/pdf', '%PDF-1.4', { kind: 'other' });
+    const reply = await document('invoice\u202eFDP.exe\u0085\u2067.pdf');
     expect(reply).toMatchObject({ status: 201, body: { fileName: 'invoiceFDP.exe.pdf' } });
+    // A C0 control character can't be in a part header at all: the part is refused, nothing is kept.
+    const held = dev.state.store.vendors.get(DEMO_USER(dev))!.documents.length;
+    expectRefusal(await document('invoice\u0007.pdf'), 400, /file name with control characters/);
+    expect(dev.state.store.vendors.get(DEMO_USER(dev))!.documents).toHaveLength(held);
   });
 });

@@ -12,8 +12,10 @@ import { errorReply, HttpError } from './http/errors';
 import { conditionalGets, noStoreReplies } from './http/etag';
 import { gzipWhenAsked } from './http/gzip';
 import { serverTiming } from './http/serverTiming';
+import { WriteBudget } from './http/writeBudget';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
+import { devOrderRoutes } from './routes/devOrders';
 import { documentRoutes, MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE } from './routes/documents';
 import { listingRoutes } from './routes/listings';
 import { moneyRoutes } from './routes/money';
@@ -34,6 +36,11 @@ function localOrigin(origin: string): string | null {
   return /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin) ? origin : null;
 }
 
+/** The most body a request of this media type may bring: what the HTTP server charges it when it states no length. */
+export function bodyAllowance(contentType: string | undefined): number {
+  return (contentType ?? '').toLowerCase().startsWith('multipart/') ? UPLOAD_LIMIT_BYTES : JSON_LIMIT_BYTES;
+}
+
 // Refused before the body is read, so the connection is not reused: the rest of the body may still
 // be on its way, and a client that sends its next request behind it would lose that request.
 const CLOSE = { Connection: 'close' };
@@ -47,10 +54,7 @@ function limitBodies(): MiddlewareHandler {
     maxSize: UPLOAD_LIMIT_BYTES,
     onError: (c) => errorReply(c, 413, UPLOAD_TOO_LARGE, undefined, CLOSE),
   });
-  return (c, next) => {
-    const multipart = (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
-    return (multipart ? upload : json)(c, next);
-  };
+  return (c, next) => (bodyAllowance(c.req.header('content-type')) === UPLOAD_LIMIT_BYTES ? upload : json)(c, next);
 }
 
 /** localhost, its subdomains, and IP literals can't be rebound; other names only when the server was started for them. */
@@ -134,7 +138,8 @@ export function createApp(state: ServerState): Hono<AppEnv> {
     cors({
       origin: localOrigin,
       allowHeaders: ['Authorization', 'Content-Type', 'If-None-Match'],
-      exposeHeaders: ['ETag', 'Server-Timing'],
+      // Retry-After too: the app waits it out on a 429 before it sends the rest of a batch.
+      exposeHeaders: ['ETag', 'Server-Timing', 'Retry-After'],
       allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -151,6 +156,7 @@ export function createApp(state: ServerState): Hono<AppEnv> {
   app.route('/assets', assetRoutes(state));
 
   if (options.allowReset) {
+    app.route('/__dev/orders', devOrderRoutes(state));
     app.post('/__dev/reset', resetBodyLimit, async (c) => {
       // A page elsewhere may post here from the vendor's own browser; only a page on this machine may.
       const origin = c.req.header('origin');
@@ -160,6 +166,7 @@ export function createApp(state: ServerState): Hono<AppEnv> {
       const body = await readJson(c, resetBody, RESET_LIMIT);
       state.store = await seedStore({ now: options.now(), ...options.seed, ...body });
       state.budgets = newBudgets(options.now);
+      state.writes = new WriteBudget(options.writeRate, options.now);
       return c.json({ reset: true });
     });
   }
@@ -189,6 +196,7 @@ export async function createDevServer(overrides: Partial<ServerOptions> = {}): P
     options,
     store: await seedStore({ now: options.now(), ...options.seed }),
     budgets: newBudgets(options.now),
+    writes: new WriteBudget(options.writeRate, options.now),
   };
   // Warms the stand-in hash that unknown accounts are checked against, so the first one costs no more.
   await unknownAccountHash();

@@ -1,4 +1,6 @@
 import type { Budgets } from './http/budgets';
+import { DEFAULT_TRAFFIC, type TrafficLimits } from './http/traffic';
+import type { WriteBudget, WriteRate } from './http/writeBudget';
 import type { ImportLimits } from './inventory/readInWorker';
 import type { SeedOptions } from './seed';
 import type { Account, Store, VendorBook } from './store';
@@ -22,6 +24,10 @@ export interface ServerOptions {
   hostNames: string[];
   /** What the worker thread that reads one inventory file may use. */
   importLimits: ImportLimits;
+  /** Changes (listing and order updates) per account. */
+  writeRate: WriteRate;
+  /** Connections, body bytes held and time-outs of the HTTP server that `listen` starts. */
+  traffic: TrafficLimits;
 }
 
 /** Held by reference so a reset can swap the whole store under running routes. */
@@ -30,10 +36,13 @@ export interface ServerState {
   options: ServerOptions;
   /** The rate-limit budgets; a reset (--allow-reset) starts them afresh with the seed. */
   budgets: Budgets;
+  /** The per-account budget of changes; started afresh with the budgets. */
+  writes: WriteBudget;
 }
 
 export interface AppEnv {
-  Variables: { account: Account; book: VendorBook };
+  /** `session` is the digest of the request's bearer token. */
+  Variables: { account: Account; book: VendorBook; session: string };
 }
 
 export const DEFAULT_OPTIONS: ServerOptions = {
@@ -46,4 +55,6 @@ export const DEFAULT_OPTIONS: ServerOptions = {
   seed: {},
   hostNames: [],
   importLimits: { memoryMb: 192, timeMs: 15_000 },
+  writeRate: { perSecond: 50, burst: 100 },
+  traffic: DEFAULT_TRAFFIC,
 };

@@ -3,12 +3,15 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { getRequestListener } from '@hono/node-server';
 
-import { createDevServer, type DevServer } from './app';
+import { bodyAllowance, createDevServer, type DevServer } from './app';
 import type { ServerOptions } from './context';
+import { endWithReply, guardTraffic, timeoutOptions, type TrafficState } from './http/traffic';
 
 export interface RunningServer extends DevServer {
   origin: string;
   close: () => Promise<void>;
+  /** Connections open and body bytes held now. */
+  traffic: TrafficState;
 }
 
 const jsonHeaders = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -29,18 +32,14 @@ const PARSER_REPLIES: Record<string, [number, string, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive.'],
 };
 
-/** What Node's HTTP parser refuses (oversized headers, malformed requests) is answered in JSON too. */
+/** What Node's HTTP parser refuses (oversized headers, malformed requests, time-outs) is answered in JSON too. */
 function answerClientError(err: NodeJS.ErrnoException, socket: Socket): void {
   if (err.code === 'ECONNRESET' || !socket.writable) {
     socket.destroy();
     return;
   }
   const [status, reason, message] = PARSER_REPLIES[err.code ?? ''] ?? [400, 'Bad Request', 'The request is not valid HTTP.'];
-  const body = JSON.stringify({ message });
-  socket.end(
-    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-  );
+  endWithReply(socket, status, reason, message);
 }
 
 /** Starts the devserver on a real port; port 0 picks a free one. */
@@ -49,8 +48,11 @@ export async function listen(port: number, host: string, options: Partial<Server
   const dev = await createDevServer({ ...options, hostNames: [...(options.hostNames ?? []), host] });
   // No default host name: a request without a Host header reaches refusedRequest.
   const listener = getRequestListener(dev.app.fetch, { errorHandler: refusedRequest });
+  const { traffic, latencyMs } = dev.state.options;
   // Node would answer a missing Host with an empty 400 of its own; the listener answers it instead.
-  const server: Server = createServer({ requireHostHeader: false }, listener);
+  const server: Server = createServer({ requireHostHeader: false, ...timeoutOptions(traffic) });
+  // A body waits out the stand-in's latency before it is read, so that wait is not the client's.
+  const held = guardTraffic(server, listener, traffic, (req) => bodyAllowance(req.headers['content-type']), latencyMs);
   server.on('clientError', answerClientError);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -62,5 +64,6 @@ export async function listen(port: number, host: string, options: Partial<Server
     ...dev,
     origin: `http://${shownHost}:${address.port}`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
+    traffic: held,
   };
 }

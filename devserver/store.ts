@@ -25,6 +25,8 @@ export interface Account {
 export interface VendorBook {
   profile: VendorProfile;
   listings: Listing[];
+  /** Listings the shop started with; it may hold MAX_ADDED_LISTINGS beyond them. */
+  seededListings: number;
   orders: SubOrder[];
   ledger: SettlementLine[];
   returns: ReturnClaim[];

@@ -4,6 +4,7 @@ import * as http from 'node:http';
 
 import { createDevServer, type DevServer } from './app';
 import type { ServerOptions } from './context';
+import type { TrafficState } from './http/traffic';
 import { listen } from './listen';
 import { DEMO_VENDOR, type SeedAccount } from './seed/config';
 
@@ -30,6 +31,8 @@ export interface TestServer extends DevServer {
   call: (method: string, path: string, options?: CallOptions) => Promise<Reply>;
   signIn: (who?: SeedAccount) => Promise<string>;
   close: () => Promise<void>;
+  /** Port mode: what the HTTP server holds now. */
+  traffic?: TrafficState;
 }
 
 function parse(text: string): unknown {

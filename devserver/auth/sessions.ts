@@ -76,6 +76,7 @@ export function requireAccount(state: ServerState): MiddlewareHandler<AppEnv> {
       throw new HttpError(401, 'Your session has expired. Sign in again.');
     }
     c.set('account', account);
+    c.set('session', key);
     await next();
   };
 }

@@ -1,3 +1,4 @@
+import busboy, { type Busboy } from 'busboy';
 import type { Context } from 'hono';
 import type { z } from 'zod';
 
@@ -65,36 +66,145 @@ export interface UploadedFile {
   bytes: Uint8Array;
 }
 
-export interface MultipartBody {
+export interface Upload {
+  /** The text fields the route named, as sent. */
   fields: Map<string, string>;
-  files: Map<string, UploadedFile>;
+  /** The part named "file", when the form has one. */
+  file?: UploadedFile;
 }
 
-export async function readMultipart(c: Context): Promise<MultipartBody> {
+export interface UploadForm {
+  /** The text fields the route reads, besides the one file part "file". */
+  fields: readonly string[];
+  /** The file's most bytes, and the 413's message past them. */
+  fileBytes: number;
+  tooLarge: string;
+}
+
+/** Longest text field and field name a form of this server has: a document kind, "kind". */
+const FIELD_BYTES = 1024;
+const FIELD_NAME_BYTES = 100;
+/** Content-Disposition and Content-Type, with room for a transfer encoding and a few more. */
+const PART_HEADERS = 8;
+
+const UNREADABLE_UPLOAD = 'The upload could not be read. Try the file again.';
+// Part headers are HTTP headers: no control characters, at most 16 KB.
+const BAD_PART_HEADER =
+  'A part of the upload has a header that can’t be read, such as a file name with control characters or one over 16 KB. ' +
+  'Rename the file and try again.';
+const STOPPED: unique symbol = Symbol('stopped');
+
+/**
+ * Reads a multipart upload as it streams in, with limits on its parts: one file, the route's
+ * fields and no more. The first part past a limit is refused with a 400 as it is reached, so a
+ * body of thousands of tiny parts costs the parser a few of them; the rest is never read, and
+ * the reply closes the connection. Only "file" and the named fields are kept.
+ */
+export async function readUpload(c: Context, form: UploadForm): Promise<Upload> {
   const contentType = c.req.header('content-type') ?? '';
   if (!contentType.toLowerCase().startsWith('multipart/form-data')) {
     throw new HttpError(400, 'Send the file as multipart/form-data.');
   }
-  let form: FormData;
+  const body = c.req.raw.body;
+  if (!body) throw new HttpError(400, UNREADABLE_UPLOAD);
+  let parser: Busboy;
   try {
-    form = await c.req.formData();
+    parser = busboy({
+      headers: { 'content-type': contentType },
+      // File names as browsers and phones send them: UTF-8.
+      defParamCharset: 'utf8',
+      // busboy tells of `parts` when the count reaches it, so it is one past the parts allowed.
+      limits: {
+        files: 1,
+        fields: form.fields.length,
+        parts: form.fields.length + 2,
+        fileSize: form.fileBytes + 1,
+        fieldSize: FIELD_BYTES,
+        fieldNameSize: FIELD_NAME_BYTES,
+        headerPairs: PART_HEADERS,
+      },
+    });
   } catch {
-    throw new HttpError(400, 'The upload could not be read. Try the file again.');
+    throw new HttpError(400, UNREADABLE_UPLOAD);
   }
-  const fields = new Map<string, string>();
-  const files = new Map<string, UploadedFile>();
-  const entries: [string, FormDataEntryValue][] = [];
-  form.forEach((value, name) => entries.push([name, value]));
-  for (const [name, value] of entries) {
-    if (typeof value === 'string') {
-      fields.set(name, value);
-    } else {
-      files.set(name, {
-        name: value.name || 'upload',
-        type: value.type || 'application/octet-stream',
-        bytes: new Uint8Array(await value.arrayBuffer()),
+
+  const upload: Upload = { fields: new Map() };
+  const tooManyParts = `An upload here is ${form.fields.map((f) => `the field "${f}" and `).join('')}one file, "file"; this one has more.`;
+  const done = new Promise<void>((resolve, reject) => {
+    const refuse = (error: HttpError) => {
+      parser.removeAllListeners();
+      // Errors after the refusal (the rest of a cut-off body) have no one left to tell.
+      parser.on('error', () => undefined);
+      reject(error);
+    };
+    parser.on('field', (name, value, info) => {
+      if (info.nameTruncated || info.valueTruncated)
+        return refuse(new HttpError(400, `The field "${name.slice(0, 40)}" is too long.`));
+      if (form.fields.includes(name)) upload.fields.set(name, value);
+    });
+    parser.on('file', (name, stream, info) => {
+      stream.on('limit', () => refuse(new HttpError(413, form.tooLarge)));
+      // Another file part is read past, not kept: only "file" is the route's.
+      if (name !== 'file') {
+        stream.resume();
+        return;
+      }
+      const chunks: Buffer[] = [];
+      let size = 0;
+      stream.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > form.fileBytes) return;
+        chunks.push(chunk);
       });
+      stream.on('end', () => {
+        if (size > form.fileBytes) return;
+        upload.file = {
+          name: info.filename || 'upload',
+          type: info.mimeType || 'application/octet-stream',
+          bytes: new Uint8Array(Buffer.concat(chunks, size)),
+        };
+      });
+    });
+    for (const limit of ['partsLimit', 'filesLimit', 'fieldsLimit'] as const) {
+      parser.on(limit, () => refuse(new HttpError(400, tooManyParts)));
     }
+    parser.on('error', (err: unknown) =>
+      refuse(new HttpError(400, err instanceof Error && /part header/i.test(err.message) ? BAD_PART_HEADER : UNREADABLE_UPLOAD)),
+    );
+    parser.on('close', () => resolve());
+  });
+
+  // Fed by hand rather than piped, so a refusal stops the reading at once. The rest of the body
+  // is left unread (cancelling it would end the socket before the reply); the reply closes the connection.
+  const reader = body.getReader();
+  const stopped: Promise<typeof STOPPED> = done.then(
+    () => STOPPED,
+    () => STOPPED,
+  );
+  for (;;) {
+    let next: ReadableStreamReadResult<Uint8Array> | typeof STOPPED;
+    try {
+      next = await Promise.race([reader.read(), stopped]);
+    } catch {
+      throw new HttpError(400, UNREADABLE_UPLOAD);
+    }
+    if (next === STOPPED) break;
+    if (next.done) {
+      parser.end();
+      break;
+    }
+    if (!parser.write(next.value)) await Promise.race([new Promise((resolve) => parser.once('drain', resolve)), stopped]);
   }
-  return { fields, files };
+  try {
+    await done;
+  } catch (err) {
+    throw withClose(err);
+  }
+  return upload;
+}
+
+/** A refusal before the body was read to its end also ends the connection, as a body over its limit does. */
+function withClose(err: unknown): unknown {
+  if (err instanceof HttpError) err.headers = { ...err.headers, Connection: 'close' };
+  return err;
 }

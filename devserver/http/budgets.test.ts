@@ -133,3 +133,13 @@ describe('a full table', () => {
     expect(refusal(() => budget.spend('late:0'))).toMatchObject({ message: expect.stringMatching(/^Too many tries\./) });
   });
 });
+
+test('a budget that slows rather than stops says it is spent instead of refusing, and so when its table is full', () => {
+  const { time, now } = clock();
+  const budget = new Budget(rule(2), now);
+  expect([budget.spendOrOver('k'), budget.spendOrOver('k'), budget.spendOrOver('k')]).toEqual([false, false, true]);
+  time.now = WINDOW;
+  expect(budget.spendOrOver('k')).toBe(false);
+  for (let i = 0; i < MAX_KEYS - 1; i++) budget.spend(`other:${i}`);
+  expect(budget.spendOrOver('new')).toBe(true);
+});

@@ -60,6 +60,20 @@ export class Budget {
     this.windows.set(key, { used: 1, endsAt: this.now() + this.rule.windowMs });
   }
 
+  /**
+   * Spends one as `spend` does, but says true instead of refusing once the key's window is spent
+   * (or the table is full): for a budget that slows attempts down rather than stopping them.
+   */
+  spendOrOver(key: string): boolean {
+    try {
+      this.spend(key);
+      return false;
+    } catch (err) {
+      if (err instanceof HttpError && err.status === 429) return true;
+      throw err;
+    }
+  }
+
   /** Gives back one spend, for an attempt that turned out to be a success. */
   refund(key: string): void {
     const window = this.current(key);
@@ -87,8 +101,20 @@ function tooMany(refusal: string, waitMs: number): HttpError {
 
 /** Generous for a person at a demo, far too few for guessing a password or a six-digit code. */
 export const RULES = {
-  loginPerIdentifier: { limit: 10, windowMs: 15 * MINUTE_MS, refusal: 'Too many failed sign-ins for this account.' },
+  // Keyed by the account and the address together: the address that guesses waits, the owner elsewhere signs in.
+  loginPerIdentifier: {
+    limit: 10,
+    windowMs: 15 * MINUTE_MS,
+    refusal: 'Too many failed sign-ins for this account from this address.',
+  },
   loginPerAddress: { limit: 100, windowMs: 15 * MINUTE_MS, refusal: 'Too many failed sign-ins from this address.' },
+  // Across addresses, and it slows each further check down rather than refusing one (see slowDown.ts).
+  loginPerAccount: { limit: 50, windowMs: 60 * MINUTE_MS, refusal: 'Too many failed sign-ins for this account.' },
+  deletePerSession: {
+    limit: 10,
+    windowMs: 15 * MINUTE_MS,
+    refusal: 'Too many wrong passwords for deleting this account.',
+  },
   forgotPerIdentifier: { limit: 5, windowMs: 15 * MINUTE_MS, refusal: 'Too many reset codes asked for this account.' },
   forgotPerAddress: { limit: 30, windowMs: 15 * MINUTE_MS, refusal: 'Too many reset codes asked from this address.' },
   resetPerIdentifier: { limit: 10, windowMs: 15 * MINUTE_MS, refusal: 'Too many wrong reset codes for this account.' },

@@ -17,6 +17,12 @@ export class HttpError extends Error {
   }
 }
 
+// A refusal given before the body was read (no session, not approved, no budget left) closes the
+// connection: the client may stop sending the rest, and a connection left waiting for it would be
+// ended under the next request sent on it.
+const closeWhenUnread = (c: Context, headers?: Record<string, string>) =>
+  c.req.raw.body !== null && !c.req.raw.bodyUsed ? { ...headers, Connection: 'close' } : headers;
+
 export function errorReply(
   c: Context,
   status: ContentfulStatusCode,
@@ -24,7 +30,7 @@ export function errorReply(
   fieldErrors?: FieldErrors,
   headers?: Record<string, string>,
 ) {
-  return c.json(fieldErrors ? { message, fieldErrors } : { message }, status, headers);
+  return c.json(fieldErrors ? { message, fieldErrors } : { message }, status, closeWhenUnread(c, headers));
 }
 
 export const notFound = (what: string) => new HttpError(404, `${what} not found.`);

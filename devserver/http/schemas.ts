@@ -1,29 +1,10 @@
 import { z } from 'zod';
 
-// Messages here reach the vendor unchanged, so they read as sentences.
+import { MAX, MAX_PRICE, MAX_STOCK, PRICE_CENTS, PRICE_TOO_HIGH, STOCK_TOO_HIGH } from './fieldLimits';
 
-/** Longest accepted text per kind of field, in characters; the README's devserver section lists them. */
-export const MAX = {
-  name: 100,
-  identifier: 254,
-  email: 254,
-  phone: 32,
-  password: 256,
-  code: 12,
-  businessField: 120,
-  shortCode: 64,
-  title: 200,
-  description: 4000,
-  query: 200,
-  pushKind: 32,
-  pushEndpoint: 512,
-  pushLabel: 128,
-  crashSource: 64,
-  crashMessage: 4000,
-  crashStack: 32_000,
-  crashUrl: 2048,
-  appVersion: 32,
-} as const;
+export { MAX, MAX_PRICE, MAX_STOCK, PRICE_CENTS, PRICE_TOO_HIGH, STOCK_TOO_HIGH };
+
+// Messages here reach the vendor unchanged, so they read as sentences.
 
 const tooLong = (max: number) => `Use at most ${max.toLocaleString('en-US')} characters.`;
 
@@ -53,13 +34,6 @@ export const password = (message: string) =>
     .min(8, { error: 'Password must be at least 8 characters.' });
 
 export const queryText = z.string().max(MAX.query, { error: tooLong(MAX.query), abort: true });
-
-/** One bound for prices and stock on every route and in the import. */
-export const MAX_PRICE = 1_000_000;
-export const MAX_STOCK = 1_000_000;
-export const PRICE_TOO_HIGH = `Price can be at most ${MAX_PRICE.toLocaleString('en-US')}.`;
-export const PRICE_CENTS = 'Price can have at most two decimals.';
-export const STOCK_TOO_HIGH = `Stock can be at most ${MAX_STOCK.toLocaleString('en-US')}.`;
 
 /** At most two decimals: 185.55 is, 0.001 and 5e-324 are not. */
 export const wholeCents = (n: number) => Math.round(n * 100) / 100 === n;

@@ -1,8 +1,9 @@
-import { MAX, MAX_PRICE, MAX_STOCK, PRICE_CENTS, PRICE_TOO_HIGH, STOCK_TOO_HIGH } from '../http/schemas';
+import { MAX, MAX_PRICE, MAX_STOCK, PRICE_CENTS, PRICE_TOO_HIGH, STOCK_TOO_HIGH } from '../http/fieldLimits';
 import { categorySlugs, findInCatalogue } from '../seed/catalog';
 import type { BulkRowError, BulkUploadReport, Listing, ProductType } from '../types';
 import { PRODUCT_TYPES } from '../types';
 import type { InventoryField, InventoryRow } from './readInventory';
+import { MAX_ANSWER_CHARS, tooMuchText } from './workbookBudget';
 
 const KNOWN_CATEGORIES = categorySlugs();
 
@@ -85,18 +86,34 @@ function importRow(row: InventoryRow, createdAt: string): RowOutcome {
   return { listing, matched: Boolean(entry) };
 }
 
-export function importInventory(rows: readonly InventoryRow[], createdAt: string): ImportResult {
+/** The characters of text a listing carries: what copying it to another thread costs. */
+function textOf(listing: Listing): number {
+  let chars = 0;
+  for (const value of Object.values(listing)) if (typeof value === 'string') chars += value.length;
+  return chars;
+}
+
+/**
+ * The listings and the report of the rows. Runs in the import's worker: the text of what it builds
+ * is counted as each row is done, and past `answerChars` the whole import is refused with a 400,
+ * so the answer copied out of the worker is never larger than that.
+ */
+export function importInventory(rows: readonly InventoryRow[], createdAt: string, answerChars = MAX_ANSWER_CHARS): ImportResult {
   const listings: Listing[] = [];
   const errors: BulkRowError[] = [];
   let autoMatched = 0;
+  let chars = 0;
   for (const row of rows) {
     const outcome = importRow(row, createdAt);
     if ('error' in outcome) {
       errors.push({ row: row.row, message: outcome.error });
-      continue;
+      chars += outcome.error.length;
+    } else {
+      listings.push(outcome.listing);
+      chars += textOf(outcome.listing);
+      if (outcome.matched) autoMatched += 1;
     }
-    listings.push(outcome.listing);
-    if (outcome.matched) autoMatched += 1;
+    if (chars > answerChars) throw tooMuchText(answerChars);
   }
   return {
     listings,

@@ -4,11 +4,14 @@ const { parentPort, workerData } = require('node:worker_threads');
 
 require('tsx/cjs/api').register();
 const { readInventory } = require('./readInventory.ts');
+const { importInventory } = require('./importInventory.ts');
 
-readInventory(workerData.bytes).then(
-  (rows) => parentPort.postMessage({ rows }),
-  (err) =>
-    parentPort.postMessage(
-      err && typeof err.status === 'number' ? { status: err.status, message: err.message } : { failed: true },
-    ),
-);
+readInventory(workerData.bytes)
+  .then((rows) => importInventory(rows, workerData.createdAt, workerData.answerChars))
+  .then(
+    (result) => parentPort.postMessage({ result }),
+    (err) =>
+      parentPort.postMessage(
+        err && typeof err.status === 'number' ? { status: err.status, message: err.message } : { failed: true },
+      ),
+  );

@@ -1,29 +1,34 @@
 // Every import is read in a worker thread with its own memory and time limits, so a file that
 // costs more than it should ends that worker, not the server, and other requests keep being served.
+// The worker also checks the rows and builds the listings: what it sends back is only the new
+// listings and the report, whose text it has counted, never the cells of the file.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { HttpError } from '../http/errors';
-import type { InventoryRow } from './readInventory';
+import type { ImportResult } from './importInventory';
 
 export interface ImportLimits {
   /** The worker's heap. */
   memoryMb: number;
   /** From the worker's start to its answer. */
   timeMs: number;
+  /** Characters of text the answer may carry; MAX_ANSWER_CHARS when not given. */
+  answerChars?: number;
 }
 
 const TOO_COSTLY = 'The file needs more memory to read than an import is given. Save the sheet as CSV, or split it.';
 const TOO_SLOW = 'The file took too long to read. Save the sheet as CSV, or split it.';
 const UNREADABLE = 'The file could not be read. Save it again as .xlsx or CSV.';
 
-type WorkerAnswer = { rows: InventoryRow[] } | { status: number; message: string } | { failed: true };
+type WorkerAnswer = { result: ImportResult } | { status: number; message: string } | { failed: true };
 
-export function readInventoryInWorker(bytes: Uint8Array, limits: ImportLimits): Promise<InventoryRow[]> {
+/** Reads the file and imports its rows in a worker; `createdAt` is the new listings' time. */
+export function importInWorker(bytes: Uint8Array, limits: ImportLimits, createdAt: string): Promise<ImportResult> {
   return new Promise((resolve, reject) => {
     let settled = false;
     const worker = new Worker(path.join(__dirname, 'importWorker.cjs'), {
-      workerData: { bytes },
+      workerData: { bytes, createdAt, answerChars: limits.answerChars },
       resourceLimits: {
         maxOldGenerationSizeMb: limits.memoryMb,
         maxYoungGenerationSizeMb: Math.min(16, limits.memoryMb),
@@ -40,7 +45,7 @@ export function readInventoryInWorker(bytes: Uint8Array, limits: ImportLimits): 
     const timer = setTimeout(() => finish(() => reject(new HttpError(413, TOO_SLOW))), limits.timeMs);
     worker.once('message', (answer: WorkerAnswer) =>
       finish(() => {
-        if ('rows' in answer) resolve(answer.rows);
+        if ('result' in answer) resolve(answer.result);
         else if ('status' in answer && answer.status >= 400 && answer.status < 500)
           reject(new HttpError(answer.status as 400, answer.message));
         else reject(new HttpError(400, UNREADABLE));

@@ -124,7 +124,35 @@ function columnNumber(letters: string): number {
   return n;
 }
 
-const NUMBER = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * True for [-+]digits[.digits][e[-+]digits] (or .digits): one pass over the text, so a long run
+ * of digits costs its length once, where a pattern with two ways to split the digits backtracks.
+ */
+export function isNumberText(text: string): boolean {
+  const sign = (i: number) => (text.charCodeAt(i) === 43 || text.charCodeAt(i) === 45 ? i + 1 : i);
+  const pastDigits = (i: number) => {
+    let end = i;
+    while (isDigit(text.charCodeAt(end))) end += 1;
+    return end;
+  };
+  const start = sign(0);
+  let at = pastDigits(start);
+  let digits = at - start;
+  if (text.charCodeAt(at) === 46) {
+    const fraction = pastDigits(at + 1);
+    digits += fraction - (at + 1);
+    at = fraction;
+  }
+  if (digits === 0) return false;
+  if (text.charCodeAt(at) === 69 || text.charCodeAt(at) === 101) {
+    const exponent = sign(at + 1);
+    at = pastDigits(exponent);
+    if (at === exponent) return false;
+  }
+  return at === text.length;
+}
 
 interface OpenCell {
   column: number;
@@ -151,7 +179,7 @@ function cellText(cell: OpenCell, strings: readonly string[]): string {
     case 'd':
       return cell.value;
     default:
-      return NUMBER.test(cell.value.trim()) ? String(Number(cell.value)) : cell.value;
+      return isNumberText(cell.value.trim()) ? String(Number(cell.value)) : cell.value;
   }
 }
 

@@ -20,6 +20,12 @@ export const MAX_ELEMENTS = 500_000;
 export const MAX_DEPTH = 32;
 /** Attributes on one XML element. */
 export const MAX_ATTRIBUTES = 64;
+/**
+ * Characters of text in the worker's answer (the new listings and the row errors), each use of a
+ * shared text counted again: the answer is copied to the server's own thread text by text. The
+ * field bounds keep a file of 5,000 good rows near 3,000,000.
+ */
+export const MAX_ANSWER_CHARS = 4_000_000;
 
 const refuse = (message: string) => new HttpError(400, message);
 const count = (n: number) => n.toLocaleString('en-US');
@@ -60,3 +66,5 @@ export const tooManyElements = () =>
   );
 export const tooDeep = () =>
   refuse(`The workbook nests its XML more than ${MAX_DEPTH} levels deep. Save it again as .xlsx or CSV.`);
+export const tooMuchText = (limit: number) =>
+  refuse(`The rows of the file add up to more than ${count(limit)} characters of text. Split it into smaller files.`);

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { checkCode, maskPhone, pendingCode, sixDigitCode } from '../auth/codes';
 import { hashPassword, unknownAccountHash, verifyPassword } from '../auth/passwords';
 import { issueSession, requireAccount, revokeSessions, toUser } from '../auth/sessions';
+import { enterLine, pause, SLOW_CHECK_MS } from '../auth/slowDown';
 import type { AppEnv, ServerState } from '../context';
 import { readJson } from '../http/body';
 import { clientAddress, spendEach, type Budget } from '../http/budgets';
@@ -56,9 +57,9 @@ const EXPIRED_CODE = 'That code has expired. Ask for a new one.';
 const PHONE_CODE_REFUSED = 'That code is not correct or has expired. Ask for a new one.';
 
 /**
- * What an attempt spends: one from the account's budget, whichever of its e-mail or phone is
- * typed, and one from the address's. A text that names no account spends only the address's, so
- * it is never refused otherwise than a wrong guess at a real account with budget left.
+ * What an attempt spends: one from the budget of the account at this address, whichever of its
+ * e-mail or phone is typed, and one from the address's. A text that names no account spends only
+ * the address's, so it is never refused otherwise than a wrong guess at a real account with budget left.
  */
 function attemptSpends(
   perAccount: Budget,
@@ -68,7 +69,7 @@ function attemptSpends(
 ): [Budget, string][] {
   return account
     ? [
-        [perAccount, `account:${account.userId}`],
+        [perAccount, `account:${account.userId}@${address}`],
         [perAddress, address],
       ]
     : [[perAddress, address]];
@@ -78,19 +79,36 @@ export function authRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
   const { options } = state;
 
-  /** A password check on the sign-in budgets: spent before, so concurrent guesses can't overdraw; a success gives it back. */
+  /**
+   * A password check on the sign-in budgets: spent before, so concurrent guesses can't overdraw; a
+   * success gives it back. Past the account's budget across all addresses, the check waits first.
+   */
   const checkPassword = async (account: Account | undefined, address: string, typed: string, stored: string) => {
     const { budgets } = state;
     const refund = spendEach(...attemptSpends(budgets.loginPerIdentifier, budgets.loginPerAddress, account, address));
+    const everywhere = account && `account:${account.userId}`;
+    const slowed = everywhere ? budgets.loginPerAccount.spendOrOver(everywhere) : false;
+    const giveBack = () => {
+      refund();
+      if (everywhere && !slowed) budgets.loginPerAccount.refund(everywhere);
+    };
     let correct: boolean;
     try {
+      if (slowed && everywhere) {
+        const leave = enterLine(everywhere);
+        try {
+          await pause(SLOW_CHECK_MS);
+        } finally {
+          leave();
+        }
+      }
       correct = await verifyPassword(typed, stored, address);
     } catch (err) {
-      // Refused for a full line of hashes: nothing was tried, so nothing is spent.
-      refund();
+      // Refused for a full line: nothing was tried, so nothing is spent.
+      giveBack();
       throw err;
     }
-    if (correct) refund();
+    if (correct) giveBack();
     return correct;
   };
 
@@ -201,10 +219,18 @@ export function authRoutes(state: ServerState) {
   routes.post('/delete-account', requireAccount(state), async (c) => {
     const body = await readJson(c, deleteBody);
     const account = c.get('account');
-    // The same budget as sign-in: a token is no licence to guess its account's password.
-    if (!(await checkPassword(account, clientAddress(c), body.password, account.passwordHash))) {
-      throw new HttpError(403, 'That password is not correct.');
+    // A budget of the session's own: a token is no licence to guess its account's password, and
+    // wrong guesses here don't lock the owner out of signing in.
+    const refund = spendEach([state.budgets.deletePerSession, c.get('session')]);
+    let correct: boolean;
+    try {
+      correct = await verifyPassword(body.password, account.passwordHash, clientAddress(c));
+    } catch (err) {
+      refund();
+      throw err;
     }
+    if (!correct) throw new HttpError(403, 'That password is not correct.');
+    refund();
     const { store } = state;
     revokeSessions(state, account.userId);
     store.accounts.delete(account.userId);

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, ServerState } from '../context';
-import { readMultipart, validate } from '../http/body';
+import { readUpload, validate } from '../http/body';
 import { HttpError } from '../http/errors';
 import { oneOf } from '../http/schemas';
 import { DOCUMENT_KINDS, type DocumentKind, type VendorDocument } from '../types';
@@ -39,11 +39,10 @@ export function documentRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
   routes.get('/', (c) => c.json(c.get('book').documents));
   routes.post('/', async (c) => {
-    const form = await readMultipart(c);
+    const form = await readUpload(c, { fields: ['kind'], fileBytes: MAX_UPLOAD_BYTES, tooLarge: UPLOAD_TOO_LARGE });
     const chosen = validate(kind, form.fields.get('kind')) as DocumentKind;
-    const file = form.files.get('file');
+    const { file } = form;
     if (!file) throw new HttpError(400, 'Attach the document as the field "file".');
-    if (file.bytes.length > MAX_UPLOAD_BYTES) throw new HttpError(413, UPLOAD_TOO_LARGE);
     if (file.bytes.length === 0) throw new HttpError(400, 'The file is empty.');
     if (file.name.length > MAX_FILE_NAME) {
       throw new HttpError(400, `The file name is too long; rename it to at most ${MAX_FILE_NAME} characters.`, {

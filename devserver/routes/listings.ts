@@ -3,13 +3,15 @@ import { z } from 'zod';
 
 import { requireApproved } from '../auth/sessions';
 import type { AppEnv, ServerState } from '../context';
-import { importInventory } from '../inventory/importInventory';
-import type { InventoryRow } from '../inventory/readInventory';
-import { ImportGate, readInventoryInWorker } from '../inventory/readInWorker';
-import { readJson, readMultipart, validate } from '../http/body';
+import { MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE } from './documents';
+import type { ImportResult } from '../inventory/importInventory';
+import { ImportGate, importInWorker } from '../inventory/readInWorker';
+import { readJson, readUpload, validate } from '../http/body';
 import { HttpError, notFound } from '../http/errors';
+import { spendWrite } from '../http/writeBudget';
 import { MAX, oneOf, optionalText, price, queryText, requiredText, stockQty } from '../http/schemas';
 import { categorySlugs, findInCatalogue } from '../seed/catalog';
+import type { VendorBook } from '../store';
 import type { Listing, ListingPage, ListingStatus } from '../types';
 import { PRODUCT_TYPES } from '../types';
 
@@ -41,10 +43,16 @@ const whole = (message: string) =>
     .transform(Number)
     .optional();
 
+/** Listings in a reply that names no `limit`; a larger page is asked for with `limit`, up to MAX_PAGE. */
+export const DEFAULT_PAGE = 2_000;
+export const MAX_PAGE = 5_000;
+
 const listQuery = z.object({
   status: oneOf(LISTING_STATUSES, 'Filter by active, pending_review or rejected.').optional(),
   q: queryText.optional(),
-  limit: whole('limit must be a whole number.'),
+  limit: whole('limit must be a whole number.').refine((n) => n === undefined || n <= MAX_PAGE, {
+    error: `limit can be at most ${MAX_PAGE.toLocaleString('en-US')}.`,
+  }),
   offset: whole('offset must be a whole number.'),
 });
 
@@ -66,8 +74,10 @@ export function listingRoutes(state: ServerState) {
   const routes = new Hono<AppEnv>();
   const approved = requireApproved();
   const imports = new ImportGate(MAX_IMPORTS_AT_ONCE);
-  const roomFor = (held: number, more: number) => {
-    const cap = (state.options.seed.listings ?? 0) + MAX_ADDED_LISTINGS;
+  const writes = spendWrite(() => state.writes);
+  const roomFor = (book: VendorBook, more: number) => {
+    const held = book.listings.length;
+    const cap = book.seededListings + MAX_ADDED_LISTINGS;
     if (held + more > cap) {
       throw new HttpError(
         409,
@@ -81,16 +91,13 @@ export function listingRoutes(state: ServerState) {
     const query = validate(listQuery, c.req.query());
     const found = c.get('book').listings.filter((l) => (!query.status || l.status === query.status) && matches(l, query.q ?? ''));
     const start = query.offset ?? 0;
-    const page: ListingPage = {
-      items: found.slice(start, query.limit === undefined ? undefined : start + query.limit),
-      total: found.length,
-    };
+    const page: ListingPage = { items: found.slice(start, start + (query.limit ?? DEFAULT_PAGE)), total: found.length };
     return c.json(page);
   });
 
-  routes.post('/', approved, async (c) => {
+  routes.post('/', approved, writes, async (c) => {
     const body = await readJson(c, listingBody);
-    roomFor(c.get('book').listings.length, 1);
+    roomFor(c.get('book'), 1);
     const matched = findInCatalogue(body.partNumber);
     const listing: Listing = {
       listingId: crypto.randomUUID(),
@@ -111,25 +118,24 @@ export function listingRoutes(state: ServerState) {
 
   // Registered before "/:listingId" so the path is not taken for an id.
   routes.post('/bulk-upload', approved, async (c) => {
-    const form = await readMultipart(c);
-    const file = form.files.get('file');
+    const form = await readUpload(c, { fields: [], fileBytes: MAX_UPLOAD_BYTES, tooLarge: UPLOAD_TOO_LARGE });
+    const { file } = form;
     if (!file) throw new HttpError(400, 'Attach the inventory file as the field "file".');
     const leave = imports.enter(c.get('account').userId);
-    let rows: InventoryRow[];
+    let result: ImportResult;
     try {
-      rows = await readInventoryInWorker(file.bytes, state.options.importLimits);
+      result = await importInWorker(file.bytes, state.options.importLimits, new Date(state.options.now()).toISOString());
     } finally {
       leave();
     }
     const book = c.get('book');
-    roomFor(book.listings.length, rows.length);
-    const result = importInventory(rows, new Date(state.options.now()).toISOString());
+    roomFor(book, result.listings.length);
     // concat, not unshift(...): spreading a long list into arguments overflows the stack.
     book.listings = result.listings.concat(book.listings);
     return c.json(result.report);
   });
 
-  routes.patch('/:listingId', approved, async (c) => {
+  routes.patch('/:listingId', approved, writes, async (c) => {
     const listing = c.get('book').listings.find((l) => l.listingId === c.req.param('listingId'));
     if (!listing) throw notFound('Listing');
     const body = await readJson(c, updateBody);
@@ -138,7 +144,7 @@ export function listingRoutes(state: ServerState) {
     return c.json(listing);
   });
 
-  routes.delete('/:listingId', approved, (c) => {
+  routes.delete('/:listingId', approved, writes, (c) => {
     const book = c.get('book');
     const index = book.listings.findIndex((l) => l.listingId === c.req.param('listingId'));
     if (index < 0) throw notFound('Listing');

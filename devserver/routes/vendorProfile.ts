@@ -37,7 +37,15 @@ export function vendorRegisterRoute(state: ServerState) {
     // The session first: a server full of sessions refuses it before anything is kept.
     const session = issueSession(state, account);
     const profile = { vendorId: crypto.randomUUID(), status: 'pending_review' as const, rating: null, ...body };
-    state.store.vendors.set(account.userId, { profile, listings: [], orders: [], ledger: [], returns: [], documents: [] });
+    state.store.vendors.set(account.userId, {
+      profile,
+      listings: [],
+      seededListings: 0,
+      orders: [],
+      ledger: [],
+      returns: [],
+      documents: [],
+    });
     return c.json({ vendor: profile, session }, 201);
   });
   return routes;

@@ -40,7 +40,7 @@ async function account(key: string, seed: SeedAccount, twoFactor = false): Promi
 }
 
 function emptyBook(profile: VendorProfile): VendorBook {
-  return { profile, listings: [], orders: [], ledger: [], returns: [], documents: [] };
+  return { profile, listings: [], seededListings: 0, orders: [], ledger: [], returns: [], documents: [] };
 }
 
 export async function seedStore(options: SeedOptions): Promise<Store> {
@@ -49,6 +49,7 @@ export async function seedStore(options: SeedOptions): Promise<Store> {
 
   const demo = await account('demo', DEMO_VENDOR);
   const orders = demoOrders(now, options.orders);
+  const listings = demoListings(now, options.listings);
   store.accounts.set(demo.userId, demo);
   store.vendors.set(demo.userId, {
     profile: {
@@ -62,7 +63,8 @@ export async function seedStore(options: SeedOptions): Promise<Store> {
       deliveryMode: 'self',
       bankIban: 'AE070331234567890123456',
     },
-    listings: demoListings(now, options.listings),
+    listings,
+    seededListings: listings.length,
     orders,
     ledger: seedLedger(orders, now, 'BL-240120', 'BL-240105'),
     returns: demoReturns(now),
@@ -82,6 +84,7 @@ export async function seedStore(options: SeedOptions): Promise<Store> {
     bankIban: 'AE460260001015432187601',
   });
   reviewBook.listings = reviewListings(now);
+  reviewBook.seededListings = reviewBook.listings.length;
   reviewBook.documents = reviewDocuments(now);
   store.vendors.set(review.userId, reviewBook);
 

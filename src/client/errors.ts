@@ -11,15 +11,26 @@ export class ApiError extends Error {
   readonly status: number;
   /** The error body's `fieldErrors`, carried unchanged. */
   readonly fieldErrors?: unknown;
+  /** How long the reply's Retry-After asks to wait, when it has one (a 429 or 503). */
+  readonly retryAfterMs?: number;
 
-  constructor(status: number, message: string, fieldErrors?: unknown) {
+  constructor(status: number, message: string, fieldErrors?: unknown, retryAfterMs?: number) {
     super(message);
     // Keeps `instanceof` working where the class is compiled down to ES5 functions.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ApiError';
     this.status = status;
     if (fieldErrors !== undefined) this.fieldErrors = fieldErrors;
+    if (retryAfterMs !== undefined) this.retryAfterMs = retryAfterMs;
   }
+}
+
+/** A Retry-After header in milliseconds: whole seconds, or an HTTP date from `now`; undefined when it is neither. */
+export function readRetryAfter(header: string | null | undefined, now = Date.now()): number | undefined {
+  const value = (header ?? '').trim();
+  if (/^\d{1,9}$/.test(value)) return Number(value) * 1000;
+  const at = value ? Date.parse(value) : NaN;
+  return Number.isNaN(at) ? undefined : Math.max(0, at - now);
 }
 
 /** A reply that is not of the shape the call expects, or that can't be read at all. */

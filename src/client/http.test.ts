@@ -400,7 +400,7 @@ describe('redirects and reply size', () => {
 
 describe('transport failures', () => {
   afterEach(() => {
-    http.setTimeouts({ jsonMs: 30000, uploadMs: 120000 });
+    http.setTimeouts({ uploadMs: 120000 });
   });
 
   const upload = (pipeline: typeof HttpModule) => {
@@ -411,10 +411,7 @@ describe('transport failures', () => {
   test.each([
     ['JSON request', (p: typeof HttpModule) => p.req('/x', { method: 'POST', body: { a: 1 } })],
     ['upload', upload],
-  ])('a %s that times out, is dropped (also mid-body) or is refused fails with status 0', async (_name, request) => {
-    http.setTimeouts({ jsonMs: 50, uploadMs: 50 });
-    server.handle(() => {}); // never answers
-    const timedOut = await failure(request(http));
+  ])('a %s that is dropped (also mid-body) or is refused fails with status 0', async (_name, request) => {
     server.handle((_seen, response) => response.socket?.destroy());
     const dropped = await failure(request(http));
     server.handle(dropMidBody(JSON.stringify({ items: 'x'.repeat(100000) }), 40000));
@@ -423,7 +420,6 @@ describe('transport failures', () => {
     const refused = await failure(request(refusing));
 
     for (const [pipeline, error] of [
-      [http, timedOut],
       [http, dropped],
       [http, cutOff],
       [refusing, refused],
@@ -432,6 +428,46 @@ describe('transport failures', () => {
       expect(error.fieldErrors).toBeUndefined();
       expect(pipeline.isTransportFailure(error)).toBe(true);
     }
+  });
+
+  test('an upload that gets no reply within its time-out fails with status 0', async () => {
+    http.setTimeouts({ uploadMs: 50 });
+    server.handle(() => {}); // never answers
+    const timedOut = await failure(upload(http));
+    expect(timedOut).toMatchObject({ status: 0, message: CANT_REACH });
+  });
+});
+
+describe('a JSON request has no time-out of its own', () => {
+  const g = globalThis as { fetch: unknown };
+  let real: unknown;
+  beforeEach(() => {
+    real = g.fetch;
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    g.fetch = real;
+  });
+
+  test.each([
+    ['an order update', '/vendors/me/orders/o-1', { method: 'PATCH' as const, body: { status: 'accepted' } }],
+    ['an account deletion', '/auth/me', { method: 'DELETE' as const, body: { password: 'secret' } }],
+    ['a load', '/vendors/me/orders', {}],
+  ])('%s answered after 40 s still lands', async (_name, path, options) => {
+    const answer = deferred<unknown>();
+    let signal: AbortSignal | undefined;
+    g.fetch = (_url: string, init: { signal?: AbortSignal }) => {
+      signal = init.signal;
+      return answer.promise;
+    };
+    const request = http.req(path, options);
+    await jest.advanceTimersByTimeAsync(40_000);
+    expect(signal?.aborted).toBe(false);
+    answer.resolve({ status: 200, url: '', headers: { get: () => null }, text: () => Promise.resolve('{"done":true}') });
+    await expect(request).resolves.toEqual({ done: true });
+    // Nothing was left waiting to cut it off.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

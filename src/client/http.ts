@@ -3,7 +3,7 @@
 import { API_BASE_SETTING } from '../config';
 import { noStore } from '../platform/noStore';
 import { appendFilePart, uploadsByFetch } from '../platform/upload';
-import { ApiError, notRespondingMessage, unreadableReply } from './errors';
+import { ApiError, notRespondingMessage, readRetryAfter, unreadableReply } from './errors';
 import { NOT_MODIFIED } from './conditional';
 import { loadToken } from './token';
 import { t } from '../i18n';
@@ -43,6 +43,8 @@ interface TransportReply {
   text: string;
   /** The reply's ETag, when it has one. */
   etag?: string;
+  /** The reply's Retry-After, when it has one. */
+  retryAfter?: string;
 }
 
 /** A successful reply: its status and decoded body (undefined when empty or not JSON). */
@@ -54,7 +56,9 @@ export interface Reply {
 
 // ---- transport ----------------------------------------------------------------------------
 
-const timeouts = { jsonMs: 30_000, uploadMs: 120_000 };
+// Only uploads have a time-out of their own; a JSON request waits as long as the platform's client
+// does, so an update the server completed on a slow line is not reported as never sent.
+const timeouts = { uploadMs: 120_000 };
 
 /** Far above any real reply (a list of 5,000 orders is a few MB); past it a reply is refused unread. */
 const MAX_REPLY_BYTES = 32 * 1024 * 1024;
@@ -142,7 +146,7 @@ export function send(
   headers: Record<string, string>,
   body: string | MultipartForm | undefined,
 ): Promise<TransportReply> {
-  if (typeof body === 'string' || body === undefined) return sendByFetch(url, method, headers, body, timeouts.jsonMs);
+  if (typeof body === 'string' || body === undefined) return sendByFetch(url, method, headers, body);
   return uploadsByFetch ? sendByFetch(url, method, headers, body, timeouts.uploadMs) : sendByXhr(url, method, headers, body);
 }
 
@@ -151,10 +155,10 @@ async function sendByFetch(
   method: string,
   headers: Record<string, string>,
   body: string | MultipartForm | undefined,
-  timeoutMs: number,
+  timeoutMs?: number,
 ): Promise<TransportReply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
   try {
     // Not followed: a redirect could carry the body, a password or a file, to another origin. The
     // web hands back an opaque reply for it, the phone and Node the 3xx itself.
@@ -177,7 +181,10 @@ async function sendByFetch(
     }
     const text = await cappedText(response);
     const etag = response.headers?.get?.('etag') ?? undefined;
-    return etag ? { status: response.status, text, etag } : { status: response.status, text };
+    const retryAfter = response.headers?.get?.('retry-after') ?? undefined;
+    const reply: TransportReply = etag ? { status: response.status, text, etag } : { status: response.status, text };
+    if (retryAfter) reply.retryAfter = retryAfter;
+    return reply;
   } catch (e) {
     if (e instanceof ApiError) controller.abort();
     throw e;
@@ -213,8 +220,9 @@ function sendByXhr(url: string, method: string, headers: Record<string, string>,
     xhr.onload = () => {
       if (refused) return;
       const text = xhr.responseText ?? '';
+      const retryAfter = xhr.getResponseHeader('Retry-After');
       if (fromElsewhere(xhr.responseURL) || text.length > MAX_REPLY_BYTES) refuse();
-      else resolve({ status: xhr.status, text });
+      else resolve(retryAfter ? { status: xhr.status, text, retryAfter } : { status: xhr.status, text });
     };
     xhr.onerror = () => reject(new Error('network error'));
     xhr.onabort = () => reject(refused ?? new Error('network error'));
@@ -252,7 +260,7 @@ function textOf(value: unknown): string {
   }
 }
 
-function errorOf(status: number, data: unknown): ApiError {
+function errorOf(status: number, data: unknown, retryAfter?: string): ApiError {
   const body = isObject(data) ? data : {};
   const has = (key: string) => Object.prototype.hasOwnProperty.call(body, key);
   const message = has('message') ? body.message : undefined;
@@ -261,7 +269,7 @@ function errorOf(status: number, data: unknown): ApiError {
     : message !== undefined && message !== null
       ? textOf(message)
       : notRespondingMessage(status);
-  return new ApiError(status, text, has('fieldErrors') ? body.fieldErrors : undefined);
+  return new ApiError(status, text, has('fieldErrors') ? body.fieldErrors : undefined, readRetryAfter(retryAfter));
 }
 
 /** Like `req`, but also hands back the reply's status, which a reader needs for its errors. */
@@ -288,7 +296,7 @@ export async function exchange(path: string, options: RequestOptions = {}): Prom
   const data = decode(reply.text);
   if (reply.status >= 200 && reply.status <= 299)
     return reply.etag ? { status: reply.status, data, etag: reply.etag } : { status: reply.status, data };
-  throw errorOf(reply.status, data);
+  throw errorOf(reply.status, data, reply.retryAfter);
 }
 
 export async function req(path: string, options: RequestOptions = {}): Promise<unknown> {

@@ -12,14 +12,33 @@ export const count = (value: number | undefined): Cell => ({ count: value });
 const BOM = '\uFEFF';
 const CRLF = '\r\n';
 
+// What a spreadsheet passes over before it looks for a formula: white space and the characters
+// that draw nothing (the default-ignorable and format characters: zero-width spaces and joiners,
+// the byte-order mark, direction marks, embeddings, overrides and isolates, variation selectors,
+// tags). Written out, as the phone's engine may lack Unicode property classes.
+const SKIPPED = new RegExp(
+  '^[\\s\\u00ad\\u034f\\u061c\\u115f\\u1160\\u17b4\\u17b5\\u180b-\\u180f\\u200b-\\u200f\\u202a-\\u202e\\u2060-\\u206f' +
+    '\\u3164\\ufe00-\\ufe0f\\ufeff\\uffa0\\ufff0-\\ufffb\\u0600-\\u0605\\u06dd\\u070f\\u0890\\u0891\\u08e2' +
+    '\\u{110bd}\\u{110cd}\\u{13430}-\\u{1343f}\\u{1bca0}-\\u{1bca3}\\u{1d173}-\\u{1d17a}\\u{e0000}-\\u{e0fff}]*',
+  'u',
+);
+
+// =, +, -, @ and their full-width and small forms, and the minus sign.
+const STARTS_A_FORMULA = /^[=+\-@\uff1d\uff0b\uff0d\uff20\ufe66\ufe62\ufe63\ufe6b\u2212]/;
+
+/** A whole number as a spreadsheet writes one, such as -12.50: it stays a number. */
+const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
+
 /**
- * True for a text a spreadsheet would run: one that begins with =, +, @, a tab or a carriage
- * return, or with - followed by anything but a digit (a negative number stays as typed).
+ * True for a text a spreadsheet would run: one that, after any leading white space and invisible
+ * characters, begins with =, +, -, @ (or their full-width forms), or that begins with a tab or a
+ * carriage return; not a plain number such as -12.50, which stays as typed.
  */
 export function looksLikeFormula(value: string): boolean {
-  const first = value[0];
-  if (first === '=' || first === '+' || first === '@' || first === '\t' || first === '\r') return true;
-  return first === '-' && value.length > 1 && !/[0-9]/.test(value[1]);
+  if (PLAIN_NUMBER.test(value)) return false;
+  const skipped = SKIPPED.exec(value)?.[0] ?? '';
+  if (skipped.includes('\t') || skipped.includes('\r')) return true;
+  return STARTS_A_FORMULA.test(value.slice(skipped.length));
 }
 
 function quoted(value: string): string {

@@ -21,8 +21,8 @@ describe('cells', () => {
     ['=HYPERLINK("x")', '"\'=HYPERLINK(""x"")"'],
     ['+971 50', "'+971 50"],
     ['-cmd', "'-cmd"],
-    ['-5 pads', '-5 pads'],
-    ['-', '-'],
+    ['-5 pads', "'-5 pads"],
+    ['-', "'-"],
     ['@SUM(A1)', "'@SUM(A1)"],
     ['\tTab', "'\tTab"],
     ['\rCR', '"\'\rCR"'],
@@ -50,6 +50,43 @@ describe('cells', () => {
     ['a=b', false],
   ])('%j looks like a formula: %p', (value, formula) => {
     expect(looksLikeFormula(value)).toBe(formula);
+  });
+
+  // Texts that got past a guard that looked at the first character alone, and texts that must stay as they are.
+  test.each<[string, string, string]>([
+    ['a minus, then a digit, then a formula', "-2+3+cmd|' /C calc'!A0", "'-2+3+cmd|' /C calc'!A0"],
+    ['a space before =', ' =1+1', "' =1+1"],
+    ['a no-break space before =', '\u00a0=1+1', "'\u00a0=1+1"],
+    ['a zero-width space before =', '\u200b=1+1', "'\u200b=1+1"],
+    ['a byte-order mark before =', '\ufeff=1+1', "'\ufeff=1+1"],
+    ['a right-to-left override before =', '\u202e=1+1', "'\u202e=1+1"],
+    ['a right-to-left mark before =', '\u200f=1+1', "'\u200f=1+1"],
+    ['an ideographic space and a joiner before @', '\u3000\u200d@SUM(A1)', "'\u3000\u200d@SUM(A1)"],
+    ['a full-width =', '＝1+1', "'＝1+1"],
+    ['a full-width +', '＋971 50', "'＋971 50"],
+    ['a full-width -', '－cmd', "'－cmd"],
+    ['a full-width @', '＠SUM(A1)', "'＠SUM(A1)"],
+    ['a minus sign', '\u2212=1+1', "'\u2212=1+1"],
+    ['a space, then a tab', ' \tTab', "' \tTab"],
+    ['a plain negative amount', '-12.50', '-12.50'],
+    ['a plain negative whole', '-7', '-7'],
+    ['a plain number', '12', '12'],
+    ['a text with = inside', 'a=b', 'a=b'],
+    ['a leading space before words', ' Front pads', ' Front pads'],
+    ['Arabic', 'فلتر زيت', 'فلتر زيت'],
+  ])('%s is written as it should be', (_case, value, written) => {
+    expect(cellText(text(value))).toBe(written);
+  });
+
+  test('every default-ignorable or format character before = is passed over, and the cell guarded', () => {
+    const invisible = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/u;
+    const missed: string[] = [];
+    for (let code = 0; code <= 0x10ffff; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      const ch = String.fromCodePoint(code);
+      if (invisible.test(ch) && !looksLikeFormula(`${ch}=1+1`)) missed.push(code.toString(16));
+    }
+    expect(missed).toEqual([]);
   });
 });
 
