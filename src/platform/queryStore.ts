@@ -1,7 +1,8 @@
 // The phone's store of the account's queries: one table of an embedded SQLite database. The
 // native module runs each statement off the JS thread, so a write never holds up a frame.
-// Rows hold buyers' contacts and the IBAN: deleted pages are overwritten, and a database that
-// cannot be opened (a damaged file) is deleted and made afresh, once per run.
+// Rows hold buyers' contacts and the IBAN: deleted pages are overwritten; a database that cannot
+// be opened (a damaged file) is deleted with its journals and made afresh, once per run; and when
+// its rows cannot be deleted (a full phone has no room for the delete's journal), the file goes.
 import * as SQLite from 'expo-sqlite';
 
 import type { QueryEntry, QueryRow, QueryStore } from './queryRows';
@@ -11,9 +12,14 @@ export type { QueryEntry, QueryRow, QueryStore } from './queryRows';
 const NAME = 'boltline.queries.db';
 // Where an earlier version kept whole screens; it goes with its rows.
 const EARLIER = 'boltline.snapshots.db';
+// What SQLite keeps beside a database: the rollback journal, or the write-ahead log and its index.
+// A journal left beside a new file would be played into it, so each goes with its file.
+const JOURNALS = ['-journal', '-wal', '-shm'];
 
-const SCHEMA = `PRAGMA secure_delete = ON;
-CREATE TABLE IF NOT EXISTS queries (
+/** The shape of the table below, as the file's `user_version`; a store of any other is dropped and made afresh. */
+export const SCHEMA_VERSION = 1;
+
+const TABLE = `CREATE TABLE queries (
   account TEXT NOT NULL,
   key TEXT NOT NULL,
   version TEXT NOT NULL,
@@ -23,13 +29,36 @@ CREATE TABLE IF NOT EXISTS queries (
   PRIMARY KEY (account, key)
 )`;
 
+function noop() {}
+
+/** Deletes the database file `name` and its journals; any of them may be absent. */
+async function deleteFiles(name: string): Promise<void> {
+  for (const file of [name, ...JOURNALS.map((suffix) => name + suffix)]) await SQLite.deleteDatabaseAsync(file).catch(noop);
+}
+
+// A newer or an older app's store: everything in it goes (tables take their indexes and triggers
+// with them), then the table is made as this version reads it.
+async function remakeTables(d: SQLite.SQLiteDatabase): Promise<void> {
+  await d.withTransactionAsync(async () => {
+    const held = await d.getAllAsync<{ type: string; name: string }>(
+      "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view') AND substr(name, 1, 7) <> 'sqlite_'",
+    );
+    for (const { type, name } of held)
+      await d.execAsync(`DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${name.replace(/"/g, '""')}"`);
+    await d.execAsync(TABLE);
+    await d.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+}
+
 async function openFresh(): Promise<SQLite.SQLiteDatabase> {
   const d = await SQLite.openDatabaseAsync(NAME);
   try {
-    await d.execAsync(SCHEMA);
+    await d.execAsync('PRAGMA secure_delete = ON;');
+    const held = await d.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    if (held?.user_version !== SCHEMA_VERSION) await remakeTables(d);
     return d;
   } catch (e) {
-    await d.closeAsync().catch(() => undefined);
+    await d.closeAsync().catch(noop);
     throw e;
   }
 }
@@ -37,26 +66,43 @@ async function openFresh(): Promise<SQLite.SQLiteDatabase> {
 let opened: Promise<SQLite.SQLiteDatabase> | undefined;
 let remade = false;
 
-/** Opens the database; one that fails to open is deleted and made afresh, once. */
+/** Opens the database; one that fails to open is deleted with its journals and made afresh, once. */
 export async function openQueryDatabase(): Promise<SQLite.SQLiteDatabase> {
-  await SQLite.deleteDatabaseAsync(EARLIER).catch(() => undefined);
+  await deleteFiles(EARLIER);
   try {
     return await openFresh();
   } catch (first) {
     if (remade) throw first;
     remade = true;
-    await SQLite.deleteDatabaseAsync(NAME).catch(() => undefined);
+    await deleteFiles(NAME);
     return openFresh();
   }
 }
 
-function db(): Promise<SQLite.SQLiteDatabase> {
-  opened ??= openQueryDatabase();
+function hold(next: Promise<SQLite.SQLiteDatabase>): Promise<SQLite.SQLiteDatabase> {
+  opened = next;
   // A failed open is tried again on the next call rather than kept.
-  opened.catch(() => {
-    opened = undefined;
+  next.catch(() => {
+    if (opened === next) opened = undefined;
   });
-  return opened;
+  return next;
+}
+
+function db(): Promise<SQLite.SQLiteDatabase> {
+  return opened ?? hold(openQueryDatabase());
+}
+
+/** Closes the database, deletes it with its journals, and opens it empty. */
+function remake(): Promise<SQLite.SQLiteDatabase> {
+  const held = opened;
+  return hold(
+    (async () => {
+      const d = await held?.catch(() => undefined);
+      await d?.closeAsync().catch(noop);
+      await deleteFiles(NAME);
+      return openFresh();
+    })(),
+  );
 }
 
 type Row = { version: string; saved_at: number; size: number; body: string };
@@ -101,6 +147,13 @@ export const queryStore: QueryStore = {
     return rows.map((r) => r.account);
   },
   async clear() {
-    await (await db()).runAsync('DELETE FROM queries');
+    try {
+      await (await db()).runAsync('DELETE FROM queries');
+    } catch {
+      // No room for the delete's journal, or a file that cannot be read: the rows go with the file.
+      const d = await remake();
+      if (await d.getFirstAsync('SELECT 1 AS held FROM queries LIMIT 1'))
+        throw new Error('The stored rows could not be deleted.');
+    }
   },
 };

@@ -6,7 +6,8 @@ import type { QueryEntry, QueryRow, QueryStore } from './queryRows';
 export type { QueryEntry, QueryRow, QueryStore } from './queryRows';
 
 const DB = 'boltline.snapshots';
-// Version 1 kept whole screens; its rows are dropped on the way up.
+// The stores' shape. Version 1 kept whole screens; a store of any other version is dropped and
+// made afresh (on the way up by the upgrade, on the way down below).
 const VERSION = 2;
 const META = 'meta';
 const BODIES = 'bodies';
@@ -15,10 +16,10 @@ const BY_ACCOUNT = 'account';
 type Meta = Omit<QueryRow, 'body'>;
 
 let opened: Promise<IDBDatabase> | undefined;
+let held: IDBDatabase | undefined;
 
-function db(): Promise<IDBDatabase> {
-  opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') return reject(new Error('This browser keeps no data.'));
+function openAt(): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(DB, VERSION);
     request.onupgradeneeded = () => {
       for (const name of Array.from(request.result.objectStoreNames)) request.result.deleteObjectStore(name);
@@ -26,13 +27,52 @@ function db(): Promise<IDBDatabase> {
       meta.createIndex(BY_ACCOUNT, 'account');
       request.result.createObjectStore(BODIES);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const d = request.result;
+      // Another tab's app of another version is opening the store: this one lets go of it.
+      d.onversionchange = () => {
+        d.close();
+        if (held !== d) return;
+        held = undefined;
+        opened = undefined;
+      };
+      held = d;
+      resolve(d);
+    };
     request.onerror = () => reject(request.error ?? new Error('The browser refused its store.'));
   });
-  opened.catch(() => {
-    opened = undefined;
+}
+
+function deleteStore(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(DB);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error('The browser refused to delete its store.'));
+    // Held open by a tab that does not let go: nothing is stored in this one meanwhile.
+    request.onblocked = () => reject(new Error('Another tab holds the store.'));
   });
-  return opened;
+}
+
+async function openStore(): Promise<IDBDatabase> {
+  if (typeof indexedDB === 'undefined') throw new Error('This browser keeps no data.');
+  try {
+    return await openAt();
+  } catch (e) {
+    // A newer app's store, of a version above this one's, cannot be opened: it is dropped and made afresh.
+    if ((e as { name?: unknown } | null)?.name !== 'VersionError') throw e;
+    await deleteStore();
+    return openAt();
+  }
+}
+
+function db(): Promise<IDBDatabase> {
+  if (opened) return opened;
+  const next = openStore();
+  opened = next;
+  next.catch(() => {
+    if (opened === next) opened = undefined;
+  });
+  return next;
 }
 
 function done<T>(request: IDBRequest<T>): Promise<T> {

@@ -232,6 +232,9 @@ export async function adoptQueryRows(account: string | undefined): Promise<void>
       await inTurn(() => store.remove(other, keys));
     }
   } catch {
-    // As for a clear that fails: nothing else to do.
+    // Another account's rows that could not be pruned (a full phone) go with every row: a clear
+    // does what it must to delete them.
+    generation += 1;
+    await inTurn(() => store.clear()).catch(() => undefined);
   }
 }
