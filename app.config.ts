@@ -1,6 +1,16 @@
 // The app config: app.json is the base, and the build's environment adds what differs from one
 // build to the next (push set-up, the release checks). `npx expo config` shows the result.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  type AndroidManifest,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 // The config is read by plain Node, which cannot load the app's TypeScript modules: these two
 // repeat src/config.ts's default and two theme colours, and the config's test holds them equal.
@@ -33,6 +43,65 @@ export const NOTIFICATION_ICON = './assets/notification-icon.png';
 const CAMERA_USE = 'Boltline Vendor uses the camera to scan part numbers and order codes.';
 
 const IONICONS_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+
+// The camera reads codes, but a phone without one (or with a fixed-focus one) still runs the app:
+// the CAMERA permission alone would make the stores assume both are required.
+const CAMERA_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'];
+// expo-camera asks Google Play services to fetch its code scanner's UI at install; the app reads
+// codes from its own preview (the bundled ML Kit model) and never opens that scanner.
+const CODE_SCANNER_DEPENDENCIES = 'com.google.mlkit.vision.DEPENDENCIES';
+const CODE_SCANNER_EXCLUDE = "exclude group: 'com.google.android.gms', module: 'play-services-code-scanner'";
+/** R8 meets the scanner's classes only in expo-camera's launchScanner, which the app never calls. */
+export const CODE_SCANNER_RULE = '-dontwarn com.google.mlkit.vision.codescanner.**';
+
+/** The manifest with the camera features not required, and the code scanner's module not asked for. */
+export function optionalCamera(manifest: AndroidManifest): AndroidManifest {
+  const root = manifest.manifest;
+  const others = (root['uses-feature'] ?? []).filter((f) => !CAMERA_FEATURES.includes(f.$['android:name']));
+  root['uses-feature'] = [
+    ...others,
+    ...CAMERA_FEATURES.map((name) => ({ $: { 'android:name': name, 'android:required': 'false' as const } })),
+  ];
+  AndroidConfig.Manifest.ensureToolsAvailable(manifest);
+  const application = root.application?.[0];
+  if (application) {
+    const meta = (application['meta-data'] ?? []).filter((m) => m.$['android:name'] !== CODE_SCANNER_DEPENDENCIES);
+    application['meta-data'] = [...meta, { $: { 'android:name': CODE_SCANNER_DEPENDENCIES, 'tools:node': 'remove' } }];
+  }
+  return manifest;
+}
+
+/** The app's build.gradle leaving out Google's code-scanner client, which only launchScanner uses. */
+export function withoutCodeScanner(gradle: string): string {
+  if (gradle.includes(CODE_SCANNER_EXCLUDE)) return gradle;
+  const block = [
+    "// The camera preview reads codes with ML Kit's bundled model; Google's code scanner is never opened.",
+    'configurations.configureEach {',
+    `    ${CODE_SCANNER_EXCLUDE}`,
+    '}',
+  ];
+  return `${gradle.trimEnd()}\n\n${block.join('\n')}\n`;
+}
+
+const withCameraBuild: ConfigPlugin = (config) => {
+  const withManifest = withAndroidManifest(config, (c) => {
+    c.modResults = optionalCamera(c.modResults);
+    return c;
+  });
+  const withGradle = withAppBuildGradle(withManifest, (c) => {
+    c.modResults.contents = withoutCodeScanner(c.modResults.contents);
+    return c;
+  });
+  return withDangerousMod(withGradle, [
+    'android',
+    (c) => {
+      const rules = path.join(c.modRequest.platformProjectRoot, 'app', 'proguard-rules.pro');
+      const text = existsSync(rules) ? readFileSync(rules, 'utf8') : '';
+      if (!text.includes(CODE_SCANNER_RULE)) writeFileSync(rules, `${text.trimEnd()}\n${CODE_SCANNER_RULE}\n`);
+      return c;
+    },
+  ]);
+};
 
 function setting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
@@ -73,7 +142,7 @@ export function resolveConfig(base: ExpoConfig, env: BuildEnv): ExpoConfig {
   ];
   if (cleartext) plugins.push(['expo-build-properties', { android: { usesCleartextTraffic: true } }]);
 
-  return {
+  return withCameraBuild({
     ...base,
     icon: './assets/icon.png',
     // The window behind the app (expo-system-ui), seen while the keyboard or a screen moves.
@@ -90,7 +159,7 @@ export function resolveConfig(base: ExpoConfig, env: BuildEnv): ExpoConfig {
       ...(projectId ? { eas: { ...base.extra?.eas, projectId } } : {}),
     },
     plugins,
-  };
+  });
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

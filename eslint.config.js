@@ -16,6 +16,9 @@ const deviceModules = [
   'barcode-detector',
   'expo-print',
   'expo-sharing',
+  'expo-audio',
+  'expo-asset',
+  'expo-intent-launcher',
 ];
 
 // Screens reach the server through `api` and the session, never below them; of the pipeline
@@ -169,8 +172,16 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
-      'import/no-cycle': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // In the code that ships. The rule follows every import, most of lint's time; a cycle among
+    // tests, roads, benchmarks or scripts breaks no build.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
     },
   },
   {

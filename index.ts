@@ -7,8 +7,11 @@ import { App } from './src/shell/App';
 import { APP_ID } from './src/config';
 import { installCrashReporter } from './src/session/crash';
 import { createOrdersChannel, setForegroundPolicy } from './src/session/push';
+import { sweepSharedFiles } from './src/platform/sharedFiles';
 
 setForegroundPolicy();
 void createOrdersChannel();
 installCrashReporter(APP_ID);
+// What the last run shared with other apps has been read by now.
+sweepSharedFiles();
 registerRootComponent(App);

@@ -4,7 +4,7 @@
 // Run with `npx tsx bench/quickEdit.bench.ts`; BENCH_ROUNDS sets the rounds (at least 5).
 import { demoListings } from '../devserver/seed/listings';
 import { readListingPage, type Listing } from '../src/client/records';
-import { ordersCsv } from '../src/screens/trading/exports/ordersCsv';
+import { ordersCsv } from '../src/screens/trading/orders/ordersCsv';
 import { pricePreview } from '../src/screens/trading/listings/priceRules';
 import { NO_EDITS, stepStock, type QuickEdits } from '../src/screens/trading/listings/quickEdits';
 import { heldOrders } from './ordersSearch.bench';

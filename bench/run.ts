@@ -24,6 +24,7 @@ import { ordersScrollEnd } from './figures/ordersScrollEnd';
 import { ordersSearchKeystroke } from './figures/ordersSearchKeystroke';
 import { ordersSnapshotFirstCard, ordersSnapshotVsNetwork } from './figures/ordersSnapshot';
 import { ordersSnapshotWrite } from './figures/ordersSnapshotWrite';
+import { ringCheck304 } from './figures/ringCheck';
 import { scanFrame } from './figures/scanFrame';
 import { scanPress } from './figures/scanPress';
 import { tabsHeap } from './figures/tabsHeap';
@@ -55,6 +56,7 @@ const FIGURES: Figure[] = [
   ordersColdStart,
   homeFocusWrites,
   homeFocusMainThread,
+  ringCheck304,
   moneyFirstLine,
   tabsHeap,
   scanFrame,

@@ -2,9 +2,22 @@ import type { Page } from 'playwright-core';
 
 import { UPLOAD_TOO_LARGE } from '../devserver/routes/documents';
 import { DEMO_VENDOR } from '../devserver/seed/config';
-import { button, expectAccessible, field, fillApplication, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import {
+  button,
+  expectAccessible,
+  field,
+  fillApplication,
+  openTab,
+  origin,
+  road,
+  see,
+  seeTabs,
+  shown,
+  signedInRoad,
+  signIn,
+} from './harness';
 
-const api = () => `${process.env.E2E_ORIGIN}/api/v1`;
+const api = () => `${origin()}/api/v1`;
 
 async function profileOnServer(): Promise<{ businessName?: string; bankIban?: string }> {
   const login = await fetch(`${api()}/auth/login`, {
@@ -18,8 +31,8 @@ async function profileOnServer(): Promise<{ businessName?: string; bankIban?: st
   };
 }
 
+/** For a road opened signed in. */
 async function openMore(page: Page): Promise<void> {
-  await signIn(page);
   await seeTabs(page);
   await openTab(page, 'More');
   await see(page.getByRole('heading', { name: DEMO_VENDOR.businessName }));
@@ -57,7 +70,7 @@ const pdf = (size: number) => {
   return Buffer.concat([head, Buffer.alloc(Math.max(0, size - head.length), 0x20)]);
 };
 
-road('each row of the More menu opens its screen and comes back', async (page) => {
+signedInRoad('each row of the More menu opens its screen and comes back', async (page) => {
   await openMore(page);
   await see(page.getByText(DEMO_VENDOR.email, { exact: true }));
   await expectAccessible(page);
@@ -81,7 +94,7 @@ road('each row of the More menu opens its screen and comes back', async (page) =
   await see(button(page, 'Sign out'));
 });
 
-road('the business profile saves a new trading name', async (page) => {
+signedInRoad('the business profile saves a new trading name', async (page) => {
   await openMore(page);
   await menuRow(page, 'Business profile').click();
   await field(page, 'Trading name').fill('  Al Quoz Spares & Co ');
@@ -97,7 +110,7 @@ road('the business profile saves a new trading name', async (page) => {
   await see(page.getByRole('heading', { name: DEMO_VENDOR.businessName }));
 });
 
-road('a small PDF uploads and shows in the list', async (page) => {
+signedInRoad('a small PDF uploads and shows in the list', async (page) => {
   await openMore(page);
   await menuRow(page, 'Documents').click();
   await see(button(page, 'Choose file & upload'));
@@ -110,7 +123,7 @@ road('a small PDF uploads and shows in the list', async (page) => {
   await expectAccessible(page);
 });
 
-road("a file over 5 MB goes up and comes back with the server's refusal", async (page) => {
+signedInRoad("a file over 5 MB goes up and comes back with the server's refusal", async (page) => {
   await openMore(page);
   await menuRow(page, 'Documents').click();
   await chooseType(page, 'Trade licence');

@@ -90,3 +90,33 @@ road("a signed-in screen's address opened while signed out shows sign-in", async
   await onHome(page);
   await atPath(page, '/');
 });
+
+road('the sign-up and reset addresses, opened or reloaded, have sign-in beneath for their way back', async (page) => {
+  await see(button(page, 'Sign in'));
+  await page.goto(new URL('/register', page.url()).href);
+  await see(field(page, 'Trading name'));
+  await button(page, 'Already have an account? Sign in').click();
+  await atPath(page, '/sign-in');
+  await see(button(page, 'Sign in'));
+
+  await page.goto(new URL('/reset-password', page.url()).href);
+  await see(page.getByText('Reset password'));
+  await button(page, 'Back to sign in').click();
+  await atPath(page, '/sign-in');
+  await see(button(page, 'Sign in'));
+
+  // Reached from sign-in, then reloaded: the same.
+  await button(page, 'New vendor? Create an account').click();
+  await atPath(page, '/register');
+  await page.reload();
+  await see(field(page, 'Trading name'));
+  await button(page, 'Already have an account? Sign in').click();
+  await atPath(page, '/sign-in');
+  await button(page, 'Forgot password?').click();
+  await atPath(page, '/reset-password');
+  await page.reload();
+  await see(page.getByText('Reset password'));
+  await button(page, 'Back to sign in').click();
+  await atPath(page, '/sign-in');
+  await see(button(page, 'Sign in'));
+});

@@ -1,7 +1,7 @@
 import { DEMO_VENDOR } from '../devserver/seed/config';
 import { moneyShort } from '../src/ui/format';
 import type { Page } from 'playwright-core';
-import { expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signIn, tab } from './harness';
+import { expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signedInRoad, signIn, tab } from './harness';
 
 type Sales = {
   totalRevenue: number;
@@ -18,8 +18,7 @@ async function seeTabSelected(page: Page, label: string): Promise<void> {
   await see(tab(page, label).and(page.locator('[aria-selected="true"]')));
 }
 
-road("the Home tab shows the demo vendor's dashboard and each pressable part reaches its tab", async (page) => {
-  await signIn(page);
+signedInRoad("the Home tab shows the demo vendor's dashboard and each pressable part reaches its tab", async (page) => {
   await seeTabs(page);
   const sales = await fromServer<Sales>('/vendors/me/reports/sales');
   const orders = await fromServer<{ subOrderId: string }[]>('/vendors/me/orders');
@@ -60,8 +59,7 @@ road("the Home tab shows the demo vendor's dashboard and each pressable part rea
   }
 });
 
-road('the Money tab shows the sales figures, the payouts and the statement', async (page) => {
-  await signIn(page);
+signedInRoad('the Money tab shows the sales figures, the payouts and the statement', async (page) => {
   await seeTabs(page);
   const sales = await fromServer<Sales>('/vendors/me/reports/sales');
   await openTab(page, 'Money');

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, button, expectAccessible, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { ARTIFACTS_DIR, button, expectAccessible, openTab, see, seeTabs, shown, signedInRoad } from './harness';
 
 const DESK = { viewport: { width: 1280, height: 800 } };
 
@@ -41,10 +41,9 @@ async function inColumns(page: Page, cards: Locator[]): Promise<void> {
   for (const b of boxes) expect(b.width).toBeLessThan(1200 / 2);
 }
 
-road(
+signedInRoad(
   'at a desk the listings and orders draw their cards in columns, the picker is a bounded dialog, and nothing overflows',
   async (page) => {
-    await signIn(page);
     await seeTabs(page);
     await keepPicture(page, 'home');
     await noWiderThanWindow(page);

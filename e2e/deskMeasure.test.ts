@@ -2,7 +2,7 @@
 // of the window.
 import type { Page } from 'playwright-core';
 
-import { openTab, road, see, seeTabs, signIn } from './harness';
+import { openTab, see, seeTabs, signedInRoad } from './harness';
 
 const DESK = { viewport: { width: 1280, height: 800 } };
 
@@ -22,10 +22,9 @@ const content = (page: Page) =>
     return scroller ? scroller.getBoundingClientRect().width : main.getBoundingClientRect().width;
   })()`) as Promise<number>;
 
-road(
+signedInRoad(
   'at a desk Home and Money keep a readable measure, and every field and button stays under 900 px',
   async (page) => {
-    await signIn(page);
     await seeTabs(page);
     await see(page.getByText('Revenue — last 6 months'));
     expect(await content(page)).toBeLessThan(900);

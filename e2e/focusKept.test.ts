@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_VENDOR } from '../devserver/seed/config';
-import { button, field, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, field, openTab, road, see, seeTabs, shown, signedInRoad } from './harness';
 
 const isFocused = (locator: Locator) => shown(locator).evaluate((el) => el === document.activeElement);
 
@@ -35,8 +35,7 @@ const listingCard = (page: Page, title: string) =>
     .filter({ has: page.getByRole('button', { name: 'Edit price / stock' }) })
     .last();
 
-road('an order accepted under "New" leaves focus on the next new card', async (page) => {
-  await signIn(page);
+signedInRoad('an order accepted under "New" leaves focus on the next new card', async (page) => {
   await seeTabs(page);
   await openTab(page, 'Orders');
   await see(page.getByText('BL-240311'));
@@ -56,8 +55,7 @@ road('an order accepted under "New" leaves focus on the next new card', async (p
   expect(await focusedOrder(page)).toBe(next);
 });
 
-road('a saved listing brings focus back to its card, a deleted one to the next card', async (page) => {
-  await signIn(page);
+signedInRoad('a saved listing brings focus back to its card, a deleted one to the next card', async (page) => {
   await seeTabs(page);
   await openTab(page, 'Listings');
   const pads = listingCard(page, 'Front brake pads, ceramic');

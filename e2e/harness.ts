@@ -2,16 +2,21 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type AxeCore from 'axe-core';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
+import { listen, type RunningServer } from '../devserver/listen';
 import { DEMO_VENDOR, type SeedAccount } from '../devserver/seed/config';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-function origin(): string {
-  const value = process.env.E2E_ORIGIN;
-  if (!value) throw new Error('E2E_ORIGIN is not set: run the browser tests through the "e2e" jest project.');
-  return value;
+// Each road file has a devserver of its own, serving the one web export (whose API base is
+// relative to the page) and the API on one origin, so that files can run side by side.
+let server: RunningServer | undefined;
+
+/** This file's devserver's origin, where the app is served and its API answers. */
+export function origin(): string {
+  if (!server) throw new Error('this file\'s devserver is not running: run the browser tests through the "e2e" jest project.');
+  return server.origin;
 }
 
 let browser: Browser | undefined;
@@ -22,15 +27,30 @@ export function launchBrowserWith(args: readonly string[]): void {
   extraArgs = args;
 }
 
+async function startServer(): Promise<RunningServer> {
+  const webDir = process.env.E2E_BUILT_WEB_DIR;
+  if (!webDir) throw new Error('E2E_BUILT_WEB_DIR is not set: run the browser tests through the "e2e" jest project.');
+  return listen(0, '127.0.0.1', { webDir, allowReset: true });
+}
+
 beforeAll(async () => {
-  browser = await chromium.launch({
+  const launched = chromium.launch({
     executablePath: process.env.CHROMIUM_EXECUTABLE,
     args: ['--no-sandbox', '--disable-dev-shm-usage', ...extraArgs],
   });
+  const started = startServer();
+  // Both settled before either is kept, so a failure of one leaves nothing of the other running.
+  const [b, s] = await Promise.allSettled([launched, started]);
+  if (b.status === 'fulfilled') browser = b.value;
+  if (s.status === 'fulfilled') server = s.value;
+  if (b.status === 'rejected') throw b.reason;
+  if (s.status === 'rejected') throw s.reason;
 });
 
 afterAll(async () => {
+  // The browser first: its connections to the server end with it.
   await browser?.close();
+  await server?.close();
 });
 
 /**
@@ -95,6 +115,11 @@ export interface RoadOptions {
   contrast?: 'more';
   /** Permissions the site holds from the start, such as `camera`. */
   permissions?: string[];
+  /**
+   * The page opens signed in as this account (the demo vendor for `true`): its token is planted
+   * where the app keeps it before the page loads. For roads that are not about signing in.
+   */
+  signedIn?: boolean | SeedAccount;
 }
 
 /** Where the roads keep what they write: failure screenshots, and the desk layout's pictures. */
@@ -169,6 +194,9 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
       timezoneId: 'Asia/Dubai',
       ...(options.contrast ? { contrast: options.contrast } : {}),
       ...(options.permissions ? { permissions: options.permissions } : {}),
+      ...(options.signedIn
+        ? { storageState: await signedInState(options.signedIn === true ? DEMO_VENDOR : options.signedIn) }
+        : {}),
     });
     const page = await context.newPage();
     const faults = new Faults(page, options);
@@ -185,6 +213,14 @@ export function road(name: string, body: RoadBody, options: RoadOptions = {}): v
       await context.close();
     }
   });
+}
+
+/**
+ * A road that is not about signing in: the page opens with the demo vendor (or `options.signedIn`)
+ * already signed in, its token planted where the app keeps it, rather than through the form.
+ */
+export function signedInRoad(name: string, body: RoadBody, options: RoadOptions = {}): void {
+  road(name, body, { ...options, signedIn: options.signedIn ?? true });
 }
 
 /** Keeps a picture of the page as it stands, for a person to look at after the run. */
@@ -269,7 +305,17 @@ async function accessTokenOf(who: SeedAccount): Promise<string> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ identifier: who.email, password: who.password }),
   });
+  if (!login.ok) throw new Error(`the devserver refused to sign ${who.email} in (${login.status}): ${await login.text()}`);
   return ((await login.json()) as { accessToken: string }).accessToken;
+}
+
+/** Where the web build keeps its bearer token (src/client/token.ts, in localStorage). */
+const APP_TOKEN_KEY = 'boltline.token';
+
+/** A browser's stored state in which the app, opened, finds the account's token: signed in without the form. */
+async function signedInState(who: SeedAccount): Promise<BrowserContextOptions['storageState']> {
+  const token = await accessTokenOf(who);
+  return { cookies: [], origins: [{ origin: origin(), localStorage: [{ name: APP_TOKEN_KEY, value: token }] }] };
 }
 
 /** What the server holds for an account now (the demo vendor by default), read past the app. */

@@ -2,7 +2,7 @@
 // there is room for both, and scrolls away with them when it would leave the cards a strip.
 import type { Page } from 'playwright-core';
 
-import { field, openTab, road, see, seeTabs, signIn } from './harness';
+import { field, openTab, see, seeTabs, signedInRoad } from './harness';
 
 async function searchTopAfterScroll(page: Page): Promise<number> {
   await see(page.getByText('Front brake pads, ceramic'));
@@ -18,10 +18,9 @@ async function searchTopAfterScroll(page: Page): Promise<number> {
   return (after?.y ?? -1000) - before.y;
 }
 
-road(
+signedInRoad(
   'at 200 % zoom the Listings top block scrolls away with the cards',
   async (page) => {
-    await signIn(page);
     await seeTabs(page);
     await openTab(page, 'Listings');
     expect(await searchTopAfterScroll(page)).toBeLessThan(-100);
@@ -29,8 +28,7 @@ road(
   { viewport: { width: 206, height: 458 } },
 );
 
-road('on a phone the Listings top block stays in view while the cards scroll', async (page) => {
-  await signIn(page);
+signedInRoad('on a phone the Listings top block stays in view while the cards scroll', async (page) => {
   await seeTabs(page);
   await openTab(page, 'Listings');
   expect(Math.abs(await searchTopAfterScroll(page))).toBeLessThan(2);

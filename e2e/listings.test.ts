@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { button, expectAccessible, field, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, expectAccessible, field, fromServer, openTab, see, seeTabs, shown, signedInRoad } from './harness';
 
 const SEARCH = 'Search title or part number';
 
@@ -11,8 +11,8 @@ async function listingsOnServer(): Promise<{ title: string; status: string; pric
   ).items;
 }
 
+/** For a road opened signed in. */
 async function openListings(page: Page): Promise<void> {
-  await signIn(page);
   await seeTabs(page);
   await openTab(page, 'Listings');
   await see(page.getByText('Front brake pads, ceramic'));
@@ -34,7 +34,7 @@ function card(page: Page, title: string): Locator {
 
 const gone = (locator: Locator) => shown(locator).waitFor({ state: 'hidden' });
 
-road('the vendor searches, filters and changes a price that the list then shows', async (page) => {
+signedInRoad('the vendor searches, filters and changes a price that the list then shows', async (page) => {
   await openListings(page);
   await expectAccessible(page);
 
@@ -68,7 +68,7 @@ road('the vendor searches, filters and changes a price that the list then shows'
   });
 });
 
-road('the vendor adds a catalogued part, which goes live and shows under "Active"', async (page) => {
+signedInRoad('the vendor adds a catalogued part, which goes live and shows under "Active"', async (page) => {
   await openListings(page);
   await button(page, '+ Add listing').click();
   await see(page.getByText('Commission: 5% genuine · 7% OEM · 9% aftermarket.'));
@@ -105,7 +105,7 @@ road('the vendor adds a catalogued part, which goes live and shows under "Active
   expect((await listingsOnServer()).find((l) => l.title === 'Inline fuel filter')?.status).toBe('active');
 });
 
-road('the vendor deletes a listing after confirming', async (page) => {
+signedInRoad('the vendor deletes a listing after confirming', async (page) => {
   await openListings(page);
   await button(page, 'Rejected').click();
   await see(page.getByText('Universal mirror glass'));
@@ -120,7 +120,7 @@ road('the vendor deletes a listing after confirming', async (page) => {
   expect((await listingsOnServer()).some((l) => l.title === 'Universal mirror glass')).toBe(false);
 });
 
-road('the vendor imports a CSV with one bad row and reads the report', async (page) => {
+signedInRoad('the vendor imports a CSV with one bad row and reads the report', async (page) => {
   await openListings(page);
   const csv = [
     'partNumber,title,brand,price,stockQty',

@@ -1,12 +1,11 @@
-import { button, expectAccessible, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, expectAccessible, fromServer, openTab, see, seeTabs, shown, signedInRoad } from './harness';
 
 async function statusOnServer(orderNumber: string): Promise<string | undefined> {
   const orders = await fromServer<{ orderNumber?: string; status: string }[]>('/vendors/me/orders');
   return orders.find((o) => o.orderNumber === orderNumber)?.status;
 }
 
-road('the Orders tab accepts a new order and dispatches it', async (page) => {
-  await signIn(page);
+signedInRoad('the Orders tab accepts a new order and dispatches it', async (page) => {
   await seeTabs(page);
   await openTab(page, 'Orders');
   await see(page.getByText('BL-240311'));
@@ -33,8 +32,7 @@ road('the Orders tab accepts a new order and dispatches it', async (page) => {
   await expectAccessible(page);
 });
 
-road('a refused order update shows "Couldn\'t update" with the server\'s message and changes nothing', async (page) => {
-  await signIn(page);
+signedInRoad('a refused order update shows "Couldn\'t update" with the server\'s message and changes nothing', async (page) => {
   await seeTabs(page);
   await openTab(page, 'Orders');
   await see(page.getByText('BL-240311'));

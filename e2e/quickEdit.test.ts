@@ -3,7 +3,19 @@ import { readFile } from 'node:fs/promises';
 import { parse } from 'csv-parse/sync';
 import type { Page } from 'playwright-core';
 
-import { button, expectAccessible, fromServer, openTab, reseed, road, see, seeTabs, shown, signIn } from './harness';
+import {
+  button,
+  expectAccessible,
+  fromServer,
+  openTab,
+  reseed,
+  road,
+  see,
+  seeTabs,
+  shown,
+  signedInRoad,
+  signIn,
+} from './harness';
 
 type ServerListing = { listingId: string; title: string; status: string; price: number; stockQty: number };
 
@@ -85,9 +97,8 @@ type Statement = {
   totals: { paidOut: number; pendingRelease: number; held: number; commissionPaid: number };
 };
 
-road('"Export statement" downloads the statement, whose rows and totals are the server\'s', async (page) => {
+signedInRoad('"Export statement" downloads the statement, whose rows and totals are the server\'s', async (page) => {
   const statement = await fromServer<Statement>('/vendors/me/settlements');
-  await signIn(page);
   await seeTabs(page);
   await openTab(page, 'Money');
   const download = page.waitForEvent('download');

@@ -11,11 +11,10 @@ import {
   fromServer,
   launchBrowserWith,
   openTab,
-  road,
   see,
   seeTabs,
   shown,
-  signIn,
+  signedInRoad,
 } from './harness';
 
 const PADS = 'FL-BP-7781';
@@ -33,8 +32,8 @@ async function onServer(partNumber: string): Promise<ServerListing> {
   return found[0];
 }
 
+/** For a road opened signed in. */
 async function showQuickEdit(page: Page, title: string): Promise<void> {
-  await signIn(page);
   await seeTabs(page);
   await openTab(page, 'Listings');
   await see(page.getByText(title));
@@ -51,11 +50,11 @@ async function wedgeScan(page: Page, code: string): Promise<void> {
 }
 
 async function saveOne(page: Page): Promise<void> {
-  await button(page, 'Save 1 changes').click();
+  await button(page, 'Save 1 change').click();
   await see(page.getByText('Saved'));
 }
 
-road(
+signedInRoad(
   'a part label scanned in quick edit opens its listing; "+1" twice is saved with the bar',
   async (page) => {
     const pads = await onServer(PADS);
@@ -79,7 +78,7 @@ road(
   { permissions: ['camera'] },
 );
 
-road('a wedge scan with nothing focused counts in quick edit: "Set to…", then a code no listing has', async (page) => {
+signedInRoad('a wedge scan with nothing focused counts in quick edit: "Set to…", then a code no listing has', async (page) => {
   const filter = await onServer(FILTER);
   await showQuickEdit(page, filter.title);
 

@@ -1,14 +1,13 @@
 // A browser with a camera whose use the site was refused: Chromium's fake camera is there, but
 // nothing answers its prompt yes.
 import { fakeCameraArgs, writeBarcodeVideo } from '../jest/fakeCamera';
-import { button, launchBrowserWith, openTab, road, see, seeTabs, signIn } from './harness';
+import { button, launchBrowserWith, openTab, see, seeTabs, signedInRoad } from './harness';
 
 // The camera is listed, so the scan button shows; without the switch that answers the prompt, and
 // without the site's permission, the browser refuses it.
 launchBrowserWith(fakeCameraArgs(writeBarcodeVideo('BL-240311')).filter((arg) => arg !== '--use-fake-ui-for-media-stream'));
 
-road('a denied camera says so, and "Type instead" goes back to the field', async (page) => {
-  await signIn(page);
+signedInRoad('a denied camera says so, and "Type instead" goes back to the field', async (page) => {
   await seeTabs(page);
   await openTab(page, 'Orders');
   await button(page, 'Scan a code to search').click();

@@ -3,13 +3,13 @@
 import type { Page } from 'playwright-core';
 
 import { fakeCameraArgs, writeBarcodeVideo } from '../jest/fakeCamera';
-import { button, field, fromServer, launchBrowserWith, openTab, road, see, seeTabs, signIn } from './harness';
+import { button, field, fromServer, launchBrowserWith, openTab, see, seeTabs, signedInRoad } from './harness';
 
 const SLIP = 'BL-240311';
 launchBrowserWith(fakeCameraArgs(writeBarcodeVideo(SLIP)));
 
+/** For a road opened signed in. */
 async function showOrders(page: Page): Promise<void> {
-  await signIn(page);
   await seeTabs(page);
   await openTab(page, 'Orders');
   await see(page.getByText('BL-240305'));
@@ -29,7 +29,7 @@ const shownAll = (page: Page) =>
     .filter({ visible: true })
     .first();
 
-road(
+signedInRoad(
   "a packing slip's code scanned on Orders finds exactly its order",
   async (page) => {
     await showOrders(page);
@@ -45,7 +45,7 @@ road(
   { permissions: ['camera'] },
 );
 
-road('a wedge scan with nothing focused filters Orders; the same keys typed slowly do nothing', async (page) => {
+signedInRoad('a wedge scan with nothing focused filters Orders; the same keys typed slowly do nothing', async (page) => {
   await showOrders(page);
   const before = await allChip(page);
 
@@ -61,7 +61,7 @@ road('a wedge scan with nothing focused filters Orders; the same keys typed slow
   expect(await field(page, 'Search orders').inputValue()).toBe(SLIP);
 });
 
-road('a wedge scan never presses the focused button', async (page) => {
+signedInRoad('a wedge scan never presses the focused button', async (page) => {
   await showOrders(page);
   const dispatch = button(page, 'Mark dispatched');
   await dispatch.focus();

@@ -19,6 +19,7 @@ import {
   see,
   seeTabs,
   shown,
+  signedInRoad,
   signIn,
   tab,
   toServer,
@@ -83,47 +84,49 @@ const cardOf = (page: Page, orderNumber: string, printLabel = 'Print slip') =>
     .filter({ has: page.getByRole('button', { name: printLabel }) })
     .last();
 
-road('one slip prints alone, one page at A4 and one on the label, and its code reads as the order number', async (page) => {
-  await signIn(page);
-  await seeTabs(page);
-  await openTab(page, 'Orders');
-  await catchPrints(page);
-  await button(page, 'Accepted 2').click();
-  const card = cardOf(page, 'BL-240301');
-  // The browser saves a PDF from its own print dialog.
-  expect(await card.getByRole('button', { name: 'Share PDF' }).count()).toBe(0);
-  await shown(card.getByRole('button', { name: 'Print slip' })).click();
+signedInRoad(
+  'one slip prints alone, one page at A4 and one on the label, and its code reads as the order number',
+  async (page) => {
+    await seeTabs(page);
+    await openTab(page, 'Orders');
+    await catchPrints(page);
+    await button(page, 'Accepted 2').click();
+    const card = cardOf(page, 'BL-240301');
+    // The browser saves a PDF from its own print dialog.
+    expect(await card.getByRole('button', { name: 'Share PDF' }).count()).toBe(0);
+    await shown(card.getByRole('button', { name: 'Print slip' })).click();
 
-  // A4 with prices is where the sheet opens.
-  const sheet = page.getByRole('dialog', { name: 'Page size' });
-  await see(sheet.getByRole('checkbox', { name: 'Show prices', checked: true }));
-  await expectAccessible(page);
-  await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
-  await printedTimes(page, 1);
-  const a4 = await printed(page);
-  expect(a4.pages).toBe(1);
-  expect([Math.round(a4.width), Math.round(a4.height)]).toEqual([595, 842]);
-  expect(a4.text).toMatch(/^Packing slip\s+Placed/);
-  expect(a4.text).toContain('BL-240301');
-  expect(a4.text).toContain('Noura Saleh');
-  expect(a4.text).toMatch(/From\s+Al Quoz Auto Spares\s+Dubai/i);
-  // Nothing of the app's screen is on paper.
-  for (const screenText of ['Orders', 'Search orders', 'Accepted 2', 'Mark dispatched'])
-    expect(a4.text).not.toContain(screenText);
-  expect(a4.codes).toEqual(['BL-240301']);
+    // A4 with prices is where the sheet opens.
+    const sheet = page.getByRole('dialog', { name: 'Page size' });
+    await see(sheet.getByRole('checkbox', { name: 'Show prices', checked: true }));
+    await expectAccessible(page);
+    await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
+    await printedTimes(page, 1);
+    const a4 = await printed(page);
+    expect(a4.pages).toBe(1);
+    expect([Math.round(a4.width), Math.round(a4.height)]).toEqual([595, 842]);
+    expect(a4.text).toMatch(/^Packing slip\s+Placed/);
+    expect(a4.text).toContain('BL-240301');
+    expect(a4.text).toContain('Noura Saleh');
+    expect(a4.text).toMatch(/From\s+Al Quoz Auto Spares\s+Dubai/i);
+    // Nothing of the app's screen is on paper.
+    for (const screenText of ['Orders', 'Search orders', 'Accepted 2', 'Mark dispatched'])
+      expect(a4.text).not.toContain(screenText);
+    expect(a4.codes).toEqual(['BL-240301']);
 
-  await shown(card.getByRole('button', { name: 'Print slip' })).click();
-  await shown(sheet.getByRole('button', { name: 'Label 100 × 150 mm' })).click();
-  await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
-  await printedTimes(page, 2);
-  const label = await printed(page);
-  expect(label.pages).toBe(1);
-  // 100 × 150 mm in points.
-  expect([Math.round(label.width), Math.round(label.height)]).toEqual([283, 425]);
-  expect(label.text).not.toContain('Unit price');
-  expect(label.codes).toEqual(['BL-240301']);
-  expect(await printsSoFar(page)).toBe(2);
-});
+    await shown(card.getByRole('button', { name: 'Print slip' })).click();
+    await shown(sheet.getByRole('button', { name: 'Label 100 × 150 mm' })).click();
+    await shown(sheet.getByRole('button', { name: 'Print', exact: true })).click();
+    await printedTimes(page, 2);
+    const label = await printed(page);
+    expect(label.pages).toBe(1);
+    // 100 × 150 mm in points.
+    expect([Math.round(label.width), Math.round(label.height)]).toEqual([283, 425]);
+    expect(label.text).not.toContain('Unit price');
+    expect(label.codes).toEqual(['BL-240301']);
+    expect(await printsSoFar(page)).toBe(2);
+  },
+);
 
 road(
   'the label of a two-line cash order delivered by the vendor still fits one page, the cash to collect on it',
@@ -241,8 +244,7 @@ road('among 5000 orders, twenty accepted ones print as twenty slips and dispatch
   expect(await printsSoFar(page)).toBe(2);
 });
 
-road('in select mode a wedge scan of a slip ticks its order and the bar counts the scanned', async (page) => {
-  await signIn(page);
+signedInRoad('in select mode a wedge scan of a slip ticks its order and the bar counts the scanned', async (page) => {
   await seeTabs(page);
   await openTab(page, 'Orders');
   await button(page, 'Accepted 2').click();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_VENDOR, REVIEW_VENDOR } from '../devserver/seed/config';
-import { button, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, fromServer, openTab, origin, road, see, seeTabs, shown, signIn } from './harness';
+import { keepOfflineCopy, rowsHeld } from './offlineCopy';
 
 const API = '**/api/v1/**';
 const ORDERS = '**/api/v1/vendors/me/orders';
@@ -16,6 +17,7 @@ road(
   async (page) => {
     await signIn(page);
     await seeTabs(page);
+    await keepOfflineCopy(page);
     await openTab(page, 'Orders');
     await see(page.getByText('BL-240311', { exact: true }));
     await openTab(page, 'Home');
@@ -45,11 +47,12 @@ road(
 road('after a reload the Orders tab draws its stored row before the slow reply, then the fresh cards', async (page) => {
   await signIn(page);
   await seeTabs(page);
+  await keepOfflineCopy(page);
   await openTab(page, 'Orders');
   const card = page.locator('div').filter({ hasText: 'BL-240311' }).filter({ hasText: 'cash on delivery' }).last();
   await see(card.getByRole('button', { name: 'Accept order' }));
   // The last write runs after its screen has drawn.
-  for (let tries = 0; tries < 100 && (await snapshotsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
+  for (let tries = 0; tries < 100 && (await rowsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
 
   // The order is accepted elsewhere; the stored row still holds it as new.
   const orders = await fromServer<{ subOrderId: string; orderNumber?: string }[]>('/vendors/me/orders');
@@ -78,6 +81,7 @@ road('after a reload the Orders tab draws its stored row before the slow reply, 
 road('signing out leaves no snapshot in the browser', async (page) => {
   await signIn(page);
   await seeTabs(page);
+  await keepOfflineCopy(page);
   for (const [label, mark] of [
     ['Orders', 'BL-240311'],
     ['Listings', 'Front brake pads, ceramic'],
@@ -88,18 +92,19 @@ road('signing out leaves no snapshot in the browser', async (page) => {
     await see(page.getByText(mark, { exact: true }));
   }
   // The last write runs after its screen has drawn.
-  for (let tries = 0; tries < 100 && (await snapshotsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
-  expect(await snapshotsHeld(page)).toBeGreaterThan(0);
+  for (let tries = 0; tries < 100 && (await rowsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
+  expect(await rowsHeld(page)).toBeGreaterThan(0);
 
   await openTab(page, 'More');
   await button(page, 'Sign out').click();
   await see(button(page, 'Sign in'));
-  expect(await snapshotsHeld(page)).toBe(0);
+  expect(await rowsHeld(page)).toBe(0);
 });
 
 road('the next account to sign in never sees anything of the last one, and the browser holds none of its rows', async (page) => {
   await signIn(page);
   await seeTabs(page);
+  await keepOfflineCopy(page);
   for (const [label, mark] of [
     ['Orders', 'BL-240311'],
     ['Home', DEMO_VENDOR.businessName],
@@ -107,11 +112,11 @@ road('the next account to sign in never sees anything of the last one, and the b
     await openTab(page, label);
     await see(page.getByText(mark, { exact: true }));
   }
-  for (let tries = 0; tries < 100 && (await snapshotsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
+  for (let tries = 0; tries < 100 && (await rowsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
   await openTab(page, 'More');
   await button(page, 'Sign out').click();
   await see(button(page, 'Sign in'));
-  expect(await snapshotsHeld(page)).toBe(0);
+  expect(await rowsHeld(page)).toBe(0);
 
   // Every change to the page from here on is looked at for the first account's name.
   await page.evaluate(`(() => {
@@ -135,6 +140,7 @@ road(
   async (page) => {
     await signIn(page);
     await seeTabs(page);
+    await keepOfflineCopy(page);
     await openTab(page, 'Orders');
     await see(page.getByText('BL-240311', { exact: true }));
 
@@ -149,7 +155,7 @@ road(
 );
 
 async function accept(subOrderId: string): Promise<void> {
-  const api = `${process.env.E2E_ORIGIN}/api/v1`;
+  const api = `${origin()}/api/v1`;
   const login = await fetch(`${api}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -164,24 +170,21 @@ async function accept(subOrderId: string): Promise<void> {
   if (!reply.ok) throw new Error(`the server did not accept the order (${reply.status})`);
 }
 
-/** Rows in the app's IndexedDB store, facts and bodies together (0 when it was never made). */
-function snapshotsHeld(page: Page): Promise<number> {
-  // A string, not a function: the test transform would rewrite an async function into helpers
-  // that do not exist inside the page.
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('boltline.snapshots');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const names = [...db.objectStoreNames];
-      if (names.length === 0) { db.close(); return resolve(0); }
-      const tx = db.transaction(names, 'readonly');
-      let total = 0;
-      let left = names.length;
-      for (const name of names) {
-        const count = tx.objectStore(name).count();
-        count.onsuccess = () => { total += count.result; if (--left === 0) { db.close(); resolve(total); } };
-      }
-    };
-  })`) as Promise<number>;
-}
+road('turning the offline copy off deletes every row at once, and the screens go on from memory', async (page) => {
+  await signIn(page);
+  await seeTabs(page);
+  await keepOfflineCopy(page);
+  await openTab(page, 'Orders');
+  await see(page.getByText('BL-240311', { exact: true }));
+  for (let tries = 0; tries < 100 && (await rowsHeld(page)) === 0; tries++) await page.waitForTimeout(50);
+  expect(await rowsHeld(page)).toBeGreaterThan(0);
+
+  await keepOfflineCopy(page, false);
+  expect(await rowsHeld(page)).toBe(0);
+  await openTab(page, 'Orders');
+  await see(page.getByText('BL-240311', { exact: true }));
+  // Nothing is written again while it is off.
+  await button(page, 'Refresh').click();
+  await page.waitForTimeout(500);
+  expect(await rowsHeld(page)).toBe(0);
+});

@@ -1,6 +1,7 @@
 // Amounts, order numbers and part numbers are read as one piece: none is drawn over two lines
 // (in English at 200 % zoom or in Arabic) where a line could hold it, and a screen's title never
-// runs into its header button.
+// runs into its header button. An amount's text keeps its plain space ("AED 7.00"): what holds it
+// on one line is its element, which does not wrap.
 import type { Page } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
@@ -10,12 +11,16 @@ import { button, field, road, see, shown, tab } from './harness';
 // Written as a string: the page runs it as it is, untouched by the test transform.
 const BROKEN_PIECES = `(() => {
   const main = Array.from(document.querySelectorAll('[role="main"]')).find((m) => m.getClientRects().length > 0);
-  const pieces = /AED[\\s\\u00a0]+-?[\\d,.]+k?|\\bBL-\\d+|\\b[A-Z]{2,}-[A-Z0-9]+(?:-[A-Z0-9]+)*/g;
+  const pieces = /AED -?[\\d,.]+k?|\\bBL-\\d+|\\b[A-Z]{2,}-[A-Z0-9]+(?:-[A-Z0-9]+)*/g;
   const broken = [];
+  const joined = [];
+  const wrapping = [];
   let seen = 0;
   const walker = document.createTreeWalker(main || document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent || '';
+    if (/AED\\u00a0/.test(text)) joined.push(text);
+    if (/AED /.test(text) && !/^(nowrap|pre)$/.test(getComputedStyle(node.parentElement).whiteSpace)) wrapping.push(text);
     pieces.lastIndex = 0;
     for (let m = pieces.exec(text); m; m = pieces.exec(text)) {
       const range = document.createRange();
@@ -41,12 +46,15 @@ const BROKEN_PIECES = `(() => {
       if (needs <= room - 1) broken.push(m[0]);
     }
   }
-  return { seen, broken };
+  return { seen, broken, joined, wrapping };
 })()`;
 
+type Pieces = { seen: number; broken: string[]; joined: string[]; wrapping: string[] };
+
 async function noPieceBroken(page: Page, where: string): Promise<void> {
-  const { seen, broken } = (await page.evaluate(BROKEN_PIECES)) as { seen: number; broken: string[] };
-  expect({ where, broken }).toEqual({ where, broken: [] });
+  const { seen, broken, joined, wrapping } = (await page.evaluate(BROKEN_PIECES)) as Pieces;
+  // Nothing broken; no amount written with a no-break space; every amount in an element that does not wrap.
+  expect({ where, broken, joined, wrapping }).toEqual({ where, broken: [], joined: [], wrapping: [] });
   expect(seen).toBeGreaterThan(0);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_VENDOR } from '../devserver/seed/config';
-import { openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { openTab, see, seeTabs, shown, signedInRoad } from './harness';
 
 // A 412 px phone at 200 % zoom.
 const ZOOMED = { viewport: { width: 206, height: 458 } };
@@ -19,10 +19,9 @@ const wholeText = (page: Page, text: string) =>
     (el) => el.scrollWidth <= el.clientWidth + 1 && el.getBoundingClientRect().right <= window.innerWidth + 1,
   );
 
-road(
+signedInRoad(
   'at 200 % zoom the listing chips stay whole, the More card holds its values, and no screen scrolls sideways',
   async (page) => {
-    await signIn(page);
     await seeTabs(page);
     await noSidewaysScroll(page);
     await openTab(page, 'Listings');

@@ -97,6 +97,8 @@ export class LoopbackXhr {
   private responseHeaders: http.IncomingHttpHeaders = {};
   private current: http.ClientRequest | undefined;
   private aborted = false;
+  // Cleared by abort too: a pending time-out would hold the test worker open long after the test.
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   getResponseHeader(name: string): string | null {
     const value = this.responseHeaders[name.toLowerCase()];
@@ -106,6 +108,7 @@ export class LoopbackXhr {
   abort(): void {
     if (this.aborted) return;
     this.aborted = true;
+    clearTimeout(this.timer);
     this.current?.destroy();
     this.onabort?.();
   }
@@ -136,15 +139,17 @@ export class LoopbackXhr {
       payload = body;
     }
 
+    // Aborted while the form was encoded: nothing is sent.
+    if (this.aborted) return;
     let settled = false;
     const settle = (handler: (() => void) | null) => {
       if (settled || this.aborted) return;
       settled = true;
-      if (timer) clearTimeout(timer);
+      clearTimeout(this.timer);
       this.readyState = 4;
       handler?.();
     };
-    const timer =
+    this.timer =
       this.timeout > 0
         ? setTimeout(() => {
             this.current?.destroy();

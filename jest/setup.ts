@@ -16,12 +16,17 @@ jest.mock('expo-constants', () => {
 // render the real session meet it only through src/platform/notifications; a test of that module
 // mocks the package's seam with its own factory.
 jest.mock('../src/platform/expoNotifications', () => ({
-  AndroidImportance: { MAX: 7 },
+  AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
   getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
   setNotificationChannelAsync: jest.fn(async () => null),
   getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: '' })),
   setNotificationHandler: jest.fn(),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'local'),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => undefined })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
 }));
 
 // The device's query store and connection: nothing kept and online, unless a test sets its own
@@ -29,11 +34,21 @@ jest.mock('../src/platform/expoNotifications', () => ({
 jest.mock('../src/platform/queryStore', () => ({ queryStore: jest.requireActual('./queryStore').noQueryStore }));
 jest.mock('../src/platform/network', () => ({ network: jest.requireActual('./network').fakeNetwork }));
 
+// Before the testing library's own hooks, so that its check runs ahead of the library's cleanup.
+// eslint-disable-next-line import/first
+import './failOnLoggedErrors';
+
 // Async queries wait on the app's one thread, not on the clock: give slow, busy machines room.
 // eslint-disable-next-line import/first
 import { configure } from '@testing-library/react-native';
 
 configure({ asyncUtilTimeout: 15000 });
+
+// Registered after the testing library's own cleanup, so it runs once the test's screens are unmounted.
+// eslint-disable-next-line import/first
+import { clearQueryTimers } from './queryTimers';
+
+afterEach(clearQueryTimers);
 
 // React Native's jest stand-in reports a font scale of 2; tests draw at the standard text size,
 // and a test of a larger text sets its own.

@@ -1,11 +1,13 @@
 // Mutation testing of the modules that decide, for finding weak tests by hand: each module's
 // score and the mutants that no test caught. Not part of `npm test`, and nothing fails on a score.
 //
-//   npm run mutate                 every module below
-//   npm run mutate -- format search  only the modules whose path contains one of the words
+//   npm run mutate                   every module below
+//   npm run mutate -- format search  only the modules below whose path contains one of the words
+//   npm run mutate -- codeReader     any other module of src/ or devserver/, by its name or part of its path
+//   npm run mutate -- src/ui/look.tsx  any module by its file path
 //
 // MUTATE_CONCURRENCY sets the number of test workers (default: up to 4).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -44,11 +46,52 @@ const root = path.resolve(__dirname, '..');
 const CAUGHT = new Set(['Killed', 'Timeout']);
 const MISSED = new Set(['Survived', 'NoCoverage']);
 
+// Where the modules of each project live; a module outside the list is measured by its folder's tests.
+const PROJECT_ROOTS: { project: Group['project']; dir: string }[] = [
+  { project: 'app', dir: 'src' },
+  { project: 'devserver', dir: 'devserver' },
+];
+
+const isModule = (file: string) => /\.tsx?$/.test(file) && !/\.(test|d)\.tsx?$/.test(file);
+
+function modulesUnder(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(path.join(root, dir), { withFileTypes: true })) {
+    const rel = path.posix.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...modulesUnder(rel));
+    else if (isModule(entry.name)) found.push(rel);
+  }
+  return found;
+}
+
+function projectOf(module: string): Group['project'] | undefined {
+  return PROJECT_ROOTS.find((r) => module.startsWith(`${r.dir}/`))?.project;
+}
+
+/**
+ * The modules one word names: the file at that path; else the listed modules whose path holds it;
+ * else every module of src/ and devserver/ of that name (without its extension), or failing that
+ * whose path holds it.
+ */
+function modulesNamed(word: string): string[] {
+  const asPath = path.relative(root, path.resolve(root, word)).split(path.sep).join('/');
+  if (existsSync(path.join(root, asPath)) && statSync(path.join(root, asPath)).isFile()) {
+    if (!isModule(asPath) || !projectOf(asPath)) throw new Error(`${word} is not a module of src/ or devserver/.`);
+    return [asPath];
+  }
+  const listed = GROUPS.flatMap((g) => g.modules).filter((m) => m.includes(word));
+  if (listed.length > 0) return listed;
+  const all = PROJECT_ROOTS.flatMap((r) => modulesUnder(r.dir));
+  const byName = all.filter((m) => path.posix.basename(m).replace(/\.tsx?$/, '') === word);
+  return byName.length > 0 ? byName : all.filter((m) => m.includes(word));
+}
+
 function chosen(words: string[]): Group[] {
-  return GROUPS.map((group) => ({
-    ...group,
-    modules: group.modules.filter((m) => words.length === 0 || words.some((w) => m.includes(w))),
-  })).filter((group) => group.modules.length > 0);
+  if (words.length === 0) return GROUPS;
+  const modules = [...new Set(words.flatMap(modulesNamed))];
+  return PROJECT_ROOTS.map(({ project }) => ({ project, modules: modules.filter((m) => projectOf(m) === project) })).filter(
+    (group) => group.modules.length > 0,
+  );
 }
 
 /** The source a mutant replaced, on one line. */

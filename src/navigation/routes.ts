@@ -1,6 +1,6 @@
 // Route names and their parameters, below both the shell that builds the navigators and the
-// screens that navigate. Only the listing form takes parameters, all optional, taken from the
-// listing being edited.
+// screens that navigate. The listing form takes parameters, all optional, taken from the listing
+// being edited; Orders may name one order to bring into view.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import {
   useNavigation,
@@ -35,8 +35,15 @@ export type ListingsStackParams = {
   ListingForm: ListingFormParams | undefined;
 };
 
+/**
+ * `subOrderId`: the order to bring into view (from its notification, or its address on the web).
+ * `status` and `q`: the chip and the search on show, kept in the browser's address so that a
+ * reload keeps them.
+ */
+export type OrdersParams = { subOrderId?: string; status?: string; q?: string };
+
 export type OrdersStackParams = {
-  Orders: undefined;
+  Orders: OrdersParams | undefined;
 };
 
 export type MoneyStackParams = {

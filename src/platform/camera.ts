@@ -1,8 +1,10 @@
 // The camera as a code reader on the phone: its preview, the permission, and what the phone
 // does when a code is read. Loaded at the first scan, never at start.
-import { AccessibilityInfo, Linking, Vibration } from 'react-native';
+import { Linking } from 'react-native';
 
-export { askCamera, CameraPreview } from './cameraPreview';
+export { askCamera, CameraPreview, whenCameraAllowed } from './cameraPreview';
+// The buzz and the line said when a code is read.
+export { announce, buzz } from './feedback';
 export type { CameraAccess, CameraPreviewProps } from './cameraPreview';
 
 /** Nothing to load before the preview on the phone. */
@@ -12,12 +14,3 @@ export async function prepareCamera(): Promise<void> {}
 export const openCameraSettings: (() => void) | undefined = () => {
   void Linking.openSettings().catch(() => undefined);
 };
-
-/** A short buzz: the code was read. */
-export function buzz(): void {
-  Vibration.vibrate(40);
-}
-
-export function announce(text: string): void {
-  AccessibilityInfo.announceForAccessibility(text);
-}

@@ -1,8 +1,10 @@
 // The camera as a code reader in the browser. The library uses the browser's own
 // BarcodeDetector where there is one, else a ZXing WebAssembly reader, whose .wasm file the app
 // serves itself: the bundler copies it from the package (its hash checked in metro.config.js).
-export { askCamera, CameraPreview } from './cameraPreview';
+export { askCamera, CameraPreview, whenCameraAllowed } from './cameraPreview';
 export type { CameraAccess, CameraPreviewProps } from './cameraPreview';
+// The buzz and the line said when a code is read.
+export { announce, buzz } from './feedback';
 
 // The bundler gives an asset's URL on the web.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -24,20 +26,3 @@ export function prepareCamera(): Promise<void> {
 
 /** A browser has no settings page to open for a site's camera. */
 export const openCameraSettings: (() => void) | undefined = undefined;
-
-/** No buzz: a browser allows one only right after a tap. */
-export function buzz(): void {}
-
-let liveRegion: HTMLElement | undefined;
-
-/** Said by a screen reader through a polite live region, as react-native-web has no announce. */
-export function announce(text: string): void {
-  if (!liveRegion) {
-    liveRegion = document.createElement('div');
-    liveRegion.setAttribute('aria-live', 'polite');
-    liveRegion.setAttribute('role', 'status');
-    liveRegion.style.cssText = 'position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
-    document.body.appendChild(liveRegion);
-  }
-  liveRegion.textContent = text;
-}

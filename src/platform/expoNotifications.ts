@@ -6,3 +6,10 @@ export { AndroidImportance } from 'expo-notifications/build/NotificationChannelM
 export { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 export { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 export { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+export { getNotificationChannelAsync } from 'expo-notifications/build/getNotificationChannelAsync';
+export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+export {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponseAsync,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';

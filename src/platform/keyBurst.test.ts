@@ -1,4 +1,4 @@
-import { createBurstDecoder, keyCharacter, type BurstKey } from './keyBurst';
+import { createBurstDecoder, keyCharacter, type BurstKey, type BurstOptions } from './keyBurst';
 
 type Press = { code: string; key?: string; shift?: boolean; modified?: boolean; gap: number };
 
@@ -15,9 +15,11 @@ function typed(text: string, gap: number): Press[] {
 
 type Outcome = { scans: string[]; swallowed: string[] };
 
+const TEST_OPTIONS: BurstOptions = { maxGapMs: 50, minLength: 4, maxLength: 24, silenceMs: 120 };
+
 /** Runs the presses on a fake clock, letting the silence timer fire where it would. */
-function run(presses: Press[], start = 1000): Outcome {
-  const decoder = createBurstDecoder({ maxGapMs: 50, minLength: 4, maxLength: 24, silenceMs: 120 });
+function run(presses: Press[], options: BurstOptions = TEST_OPTIONS, start = 1000): Outcome {
+  const decoder = createBurstDecoder(options);
   const out: Outcome = { scans: [], swallowed: [] };
   let time = start;
   for (const press of presses) {
@@ -62,7 +64,19 @@ describe('scanner timing', () => {
   test('the length limits: three characters are not a code, four are; too long is dropped', () => {
     expect(run(scanner('A12', 'Enter')).scans).toEqual([]);
     expect(run(scanner('A123', 'Enter')).scans).toEqual(['A123']);
+    expect(run(scanner('A'.repeat(24), 'Enter')).scans).toEqual(['A'.repeat(24)]);
     expect(run(scanner('A'.repeat(25), 'Enter')).scans).toEqual([]);
+  });
+
+  test.each([
+    ['Enter', 'Enter'],
+    ['silence', undefined],
+  ])("the app's own limits, ended by %s: 4 to 64 characters are a code", (_, end) => {
+    const defaults = (text: string) => run(scanner(text, end), {}).scans;
+    expect(defaults('A12')).toEqual([]);
+    expect(defaults('A123')).toEqual(['A123']);
+    expect(defaults('7'.repeat(64))).toEqual(['7'.repeat(64)]);
+    expect(defaults('7'.repeat(65))).toEqual([]);
   });
 
   test('two scans in a row are two codes', () => {
@@ -138,6 +152,75 @@ describe('keys by position', () => {
   ])('%s (shift %s) types %j (the layout typed %j)', (code, shift, ch, key) => {
     expect(keyCharacter(code, shift, key)).toBe(ch);
   });
+});
+
+// What each key types on a US layout, unshifted and shifted: what a scanner set up for one sends.
+const US_PUNCTUATION: [string, string, string][] = [
+  ['Digit1', '1', '!'],
+  ['Digit2', '2', '@'],
+  ['Digit3', '3', '#'],
+  ['Digit4', '4', '$'],
+  ['Digit5', '5', '%'],
+  ['Digit6', '6', '^'],
+  ['Digit7', '7', '&'],
+  ['Digit8', '8', '*'],
+  ['Digit9', '9', '('],
+  ['Digit0', '0', ')'],
+  ['Minus', '-', '_'],
+  ['Equal', '=', '+'],
+  ['BracketLeft', '[', '{'],
+  ['BracketRight', ']', '}'],
+  ['Backslash', '\\', '|'],
+  ['Semicolon', ';', ':'],
+  ['Quote', "'", '"'],
+  ['Backquote', '`', '~'],
+  ['Comma', ',', '<'],
+  ['Period', '.', '>'],
+  ['Slash', '/', '?'],
+  ['Space', ' ', ' '],
+  // The keypad types the same with Shift or without.
+  ['Numpad5', '5', '5'],
+  ['NumpadSubtract', '-', '-'],
+  ['NumpadAdd', '+', '+'],
+  ['NumpadMultiply', '*', '*'],
+  ['NumpadDivide', '/', '/'],
+  ['NumpadDecimal', '.', '.'],
+];
+
+describe('every punctuation key, as a US layout types it', () => {
+  // Inside a burst, where a layout of another script typed no ASCII (as Arabic does on most of these keys).
+  const burstWith = (code: string, shift: boolean) =>
+    run([...typed('BL', 8), { code, key: 'ذ', shift, gap: 8 }, ...typed('24', 8), { code: 'Enter', gap: 8 }]).scans;
+
+  test.each(US_PUNCTUATION)('%s types %j, and %j with Shift', (code, plain, shifted) => {
+    expect([keyCharacter(code, false), keyCharacter(code, true)]).toEqual([plain, shifted]);
+    expect([burstWith(code, false), burstWith(code, true)]).toEqual([[`BL${plain}24`], [`BL${shifted}24`]]);
+  });
+});
+
+describe('named keys inside a burst', () => {
+  test.each([
+    // A layout with dead keys names the key "Dead"; the scanner meant the key's US character.
+    ['Quote', 'Dead', false, "'"],
+    ['Quote', 'Dead', true, '"'],
+    ['Backquote', 'Dead', true, '~'],
+    ['BracketLeft', 'Dead', false, '['],
+  ])('%s reported as %j (shift %s) types %j', (code, key, shift, ch) => {
+    expect(keyCharacter(code, shift, key)).toBe(ch);
+    const presses = [...typed('BL-', 8), { code, key, shift, gap: 8 }, ...typed('240', 8), { code: 'Enter', gap: 8 }];
+    expect(run(presses).scans).toEqual([`BL-${ch}240`]);
+  });
+
+  test.each(['ArrowDown', 'ArrowLeft', 'F5', 'F12', 'Home', 'Escape', 'Backspace', 'Unidentified'])(
+    '%s types nothing: it breaks the burst and reaches the page',
+    (name) => {
+      expect(keyCharacter(name, false, name)).toBeUndefined();
+      const presses = [...typed('BL-24', 8), { code: name, key: name, gap: 8 }, ...typed('03', 8), { code: 'Enter', gap: 8 }];
+      const { scans, swallowed } = run(presses);
+      expect(scans).toEqual([]);
+      expect(swallowed).not.toContain(name);
+    },
+  );
 });
 
 describe('which keys are swallowed', () => {

@@ -1,6 +1,7 @@
 // Tells a keyboard-wedge scanner from a person at the keyboard: a scanner types a whole code
 // with a few milliseconds between keys and ends it with Enter or Tab (or just stops). The keys
-// are read by their physical position, so any keyboard layout gives the code's Latin characters.
+// of a burst are read by their physical position on a US layout, as the scanner sends them, so
+// any keyboard layout gives the code's Latin characters: an Arabic layout types "/" on Shift+KeyL.
 
 export type BurstKey = {
   /** The physical key (`KeyboardEvent.code`): `KeyA`, `Digit4`, `Minus`, `Enter`… */
@@ -83,6 +84,18 @@ function physicalCharacter(code: string, shift: boolean): string | undefined {
   return punctuation ? punctuation[shift ? 1 : 0] : undefined;
 }
 
+/**
+ * A key of a burst: the character its physical key types on a US layout, whatever the layout
+ * typed; a letter keeps the case the layout gave it (Caps Lock, a Shift not reported). A key
+ * with no place on that layout (a phone's keyboard names none) gives the layout's own character.
+ */
+export function burstCharacter(code: string, shift: boolean, key?: string): string | undefined {
+  const physical = physicalCharacter(code, shift);
+  if (physical === undefined) return key !== undefined && PRINTABLE_ASCII.test(key) ? key : undefined;
+  if (key !== undefined && key.length === 1 && key.toLowerCase() === physical.toLowerCase() && /[a-z]/i.test(key)) return key;
+  return physical;
+}
+
 const MODIFIER_KEYS = /^(Shift|Control|Alt|Meta|CapsLock)/;
 
 export function createBurstDecoder({
@@ -118,7 +131,7 @@ export function createBurstDecoder({
         // An Enter at scanner speed after scanner-speed keys is the scanner's, code or not.
         return scan ? { swallow: true, scan } : { swallow: true };
       }
-      const typed = keyCharacter(code, shift, key);
+      const typed = burstCharacter(code, shift, key);
       if (typed === undefined) {
         chars = '';
         return { swallow: false };
@@ -130,6 +143,51 @@ export function createBurstDecoder({
     idle(now) {
       if (chars.length === 0 || now - last < silenceMs) return undefined;
       return finish();
+    },
+  };
+}
+
+export type TypedBurst = {
+  /** The hidden field's whole text after a change, at `now` (ms). */
+  typed(text: string, now: number): void;
+  /** The field's Enter (or a Tab that moved on), at `now`. */
+  entered(now: number): void;
+  stop(): void;
+};
+
+/**
+ * Reads the hidden field's typing as key presses for the burst decoder: a change may carry several
+ * characters at once (the phone batches a fast scanner's keys), each new one a key at that moment.
+ * `cleared` is called once a burst has ended, so the field can be emptied for the next.
+ */
+export function readTypedBurst(
+  onScan: (code: string) => void,
+  cleared: () => void,
+  options?: BurstOptions,
+): TypedBurst {
+  const decoder = createBurstDecoder(options);
+  let held = '';
+  let silence: ReturnType<typeof setTimeout> | undefined;
+  const end = (code: string | undefined) => {
+    held = '';
+    cleared();
+    if (code) onScan(code);
+  };
+  return {
+    typed(text, now) {
+      // The field was emptied under the typing, or edited: only what was added counts.
+      const added = text.startsWith(held) ? text.slice(held.length) : text;
+      held = text;
+      for (const key of added) decoder.key({ code: 'Unidentified', key, shift: false, time: now });
+      clearTimeout(silence);
+      silence = setTimeout(() => end(decoder.idle(now + decoder.silenceMs)), decoder.silenceMs);
+    },
+    entered(now) {
+      clearTimeout(silence);
+      end(decoder.key({ code: 'Enter', key: 'Enter', shift: false, time: now }).scan);
+    },
+    stop() {
+      clearTimeout(silence);
     },
   };
 }

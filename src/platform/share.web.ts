@@ -3,6 +3,6 @@ import type { PrintJob } from './print';
 
 export const canSharePdf = false;
 
-export async function sharePdf(_job: PrintJob, _dialogTitle: string): Promise<void> {
+export async function sharePdf(_job: PrintJob, _dialogTitle: string, _fileName: string): Promise<void> {
   throw new Error('Sharing a PDF is not offered in the browser.');
 }

@@ -12,12 +12,14 @@ import { storage } from '../platform/storage';
 import { reportCrash } from './crash';
 import { KEPT_SESSION_KEY, noteSessionUser } from './keptSession';
 import {
+  DEFAULT_NEW_ORDER_CHOICES,
   DIRECTION_RESTART_KEY,
   LANGUAGE_KEY,
   LanguageProvider,
   RESTART_WAIT_MS,
   chooseLanguage,
   chosenContrast,
+  readNewOrderChoices,
   startLanguage,
   useLanguage,
 } from './preferences';
@@ -194,4 +196,34 @@ test('a restart for the language keeps the signed-in user for the start that fol
   await chooseLanguage('ar');
   expect(reload).toHaveBeenCalledTimes(1);
   expect(JSON.parse(held.get(KEPT_SESSION_KEY) ?? '{}')).toMatchObject({ user: { fullName: 'Rashid Parts' } });
+});
+
+describe('the new-order choices as stored', () => {
+  test.each([
+    ['nothing stored', null, DEFAULT_NEW_ORDER_CHOICES],
+    ['not JSON', '{', DEFAULT_NEW_ORDER_CHOICES],
+    ['not an object', '"on"', DEFAULT_NEW_ORDER_CHOICES],
+    [
+      'every choice',
+      '{"openFromNotification":true,"ringWhileOpen":true,"quietHours":{"from":22,"to":7},"dispatchHours":24}',
+      { openFromNotification: true, ringWhileOpen: true, quietHours: { from: 22, to: 7 }, dispatchHours: 24 },
+    ],
+    [
+      'values of the wrong kind take their defaults',
+      '{"openFromNotification":"yes","ringWhileOpen":1,"quietHours":{"from":25,"to":7},"dispatchHours":36}',
+      DEFAULT_NEW_ORDER_CHOICES,
+    ],
+    ['half an hour is not an hour', '{"quietHours":{"from":22.5,"to":7}}', DEFAULT_NEW_ORDER_CHOICES],
+  ])('%s', (_case, text, choices) => {
+    expect(readNewOrderChoices(text)).toEqual(choices);
+  });
+
+  test('both switches are off and the dispatch time is 48 hours unless chosen', () => {
+    expect(DEFAULT_NEW_ORDER_CHOICES).toEqual({
+      openFromNotification: false,
+      ringWhileOpen: false,
+      quietHours: null,
+      dispatchHours: 48,
+    });
+  });
 });

@@ -3,7 +3,7 @@
 // on the phone a change of direction restarts the app once, never in a loop, and never ends the
 // session. The contrast: the look chosen, else the system's contrast setting.
 // The offline copy: off unless the vendor turns it on (see the account's queries).
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { APP_ID } from '../config';
 import {
@@ -180,4 +180,113 @@ export async function storedOfflineCopy(): Promise<boolean> {
 /** Keeps the vendor's choice for the next start; a store that fails forgets it. */
 export function storeOfflineCopy(on: boolean): void {
   (on ? storage.set(OFFLINE_COPY_KEY, 'on') : storage.remove(OFFLINE_COPY_KEY)).catch(() => undefined);
+}
+
+/** From `from` o'clock up to `to` o'clock, in the phone's time; past midnight when `to` is not after `from`. */
+export type QuietHours = { from: number; to: number };
+
+export const DISPATCH_HOURS = [24, 48, 72] as const;
+export type DispatchHours = (typeof DISPATCH_HOURS)[number];
+
+/** The vendor's new-order choices: what changes the app's behaviour is off until turned on. */
+export type NewOrderChoices = {
+  /** A tap on a new-order notification opens that order. */
+  openFromNotification: boolean;
+  /** While the app is open, new orders ring. */
+  ringWhileOpen: boolean;
+  /** Hours in which a ring makes no sound; none when the vendor set none. */
+  quietHours: QuietHours | null;
+  /** How long an order may wait before its card says so in the danger tone. */
+  dispatchHours: DispatchHours;
+};
+
+export const DEFAULT_NEW_ORDER_CHOICES: NewOrderChoices = {
+  openFromNotification: false,
+  ringWhileOpen: false,
+  quietHours: null,
+  dispatchHours: 48,
+};
+
+/** Offered when the vendor first turns quiet hours on. */
+export const DEFAULT_QUIET_HOURS: QuietHours = { from: 22, to: 7 };
+
+export const NEW_ORDERS_KEY = 'boltline.newOrders';
+
+const isHour = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < 24;
+
+/** The stored choices; whatever is missing or not of its kind takes its default. */
+export function readNewOrderChoices(text: string | null): NewOrderChoices {
+  let stored: unknown;
+  try {
+    stored = text === null ? undefined : JSON.parse(text);
+  } catch {
+    stored = undefined;
+  }
+  if (typeof stored !== 'object' || stored === null) return DEFAULT_NEW_ORDER_CHOICES;
+  const s = stored as Record<string, unknown>;
+  const quiet = s.quietHours as Record<string, unknown> | null | undefined;
+  return {
+    openFromNotification: s.openFromNotification === true,
+    ringWhileOpen: s.ringWhileOpen === true,
+    quietHours:
+      typeof quiet === 'object' && quiet !== null && isHour(quiet.from) && isHour(quiet.to)
+        ? { from: quiet.from, to: quiet.to }
+        : null,
+    dispatchHours: DISPATCH_HOURS.find((h) => h === s.dispatchHours) ?? DEFAULT_NEW_ORDER_CHOICES.dispatchHours,
+  };
+}
+
+/** The vendor's new-order choices as stored; the defaults when none are, or the store fails. */
+export async function storedNewOrderChoices(): Promise<NewOrderChoices> {
+  try {
+    return readNewOrderChoices(await storage.get(NEW_ORDERS_KEY));
+  } catch {
+    return DEFAULT_NEW_ORDER_CHOICES;
+  }
+}
+
+type NewOrderChoicesState = {
+  choices: NewOrderChoices;
+  /** False until the stored choices are read: nothing acts on a default that may not be the vendor's. */
+  ready: boolean;
+  choose: (change: Partial<NewOrderChoices>) => void;
+};
+
+const NewOrderChoicesContext = createContext<NewOrderChoicesState | undefined>(undefined);
+
+export function NewOrderChoicesProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<{ choices: NewOrderChoices; ready: boolean }>({
+    choices: DEFAULT_NEW_ORDER_CHOICES,
+    ready: false,
+  });
+  useEffect(() => {
+    let live = true;
+    void storedNewOrderChoices().then((choices) => {
+      // A choice made while the store was read wins over what it held.
+      if (live) setState((held) => (held.ready ? held : { choices, ready: true }));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const latest = useRef(state.choices);
+  useEffect(() => {
+    latest.current = state.choices;
+  });
+  const choose = useCallback((change: Partial<NewOrderChoices>) => {
+    const choices = { ...latest.current, ...change };
+    latest.current = choices;
+    setState({ choices, ready: true });
+    // A store that fails forgets the choice at the next start.
+    storage.set(NEW_ORDERS_KEY, JSON.stringify(choices)).catch(() => undefined);
+  }, []);
+  const value = useMemo(() => ({ ...state, choose }), [state, choose]);
+  return <NewOrderChoicesContext.Provider value={value}>{children}</NewOrderChoicesContext.Provider>;
+}
+
+const FIXED_CHOICES: NewOrderChoicesState = { choices: DEFAULT_NEW_ORDER_CHOICES, ready: true, choose: () => undefined };
+
+/** The new-order choices and the way to change them; outside the provider, the defaults, unchangeable. */
+export function useNewOrderChoices(): NewOrderChoicesState {
+  return useContext(NewOrderChoicesContext) ?? FIXED_CHOICES;
 }

@@ -9,6 +9,7 @@ import {
   REGISTRATION_WAIT_MS,
   createOrdersChannel,
   forgetPush,
+  lastRegistration,
   registerPush,
   setForegroundPolicy,
   unregisterPush,
@@ -287,4 +288,18 @@ test.each([
   ['url', null],
 ])('urlOf data %p gives %p', (data, url) => {
   expect(urlOf(responseWith(data))).toBe(url);
+});
+
+test('the last registration is kept in memory: subscribed, skipped without a token, failed when the server refuses', async () => {
+  await registerPush();
+  expect(lastRegistration()).toBe('subscribed');
+  jest.mocked(notifications.permission).mockResolvedValue('denied');
+  jest.mocked(notifications.requestPermission).mockResolvedValue('denied');
+  await registerPush();
+  expect(lastRegistration()).toBe('skipped');
+  jest.mocked(notifications.permission).mockResolvedValue('granted');
+  jest.mocked(api.pushSubscribe).mockRejectedValueOnce(new Error('503'));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await registerPush();
+  expect(lastRegistration()).toBe('failed');
 });

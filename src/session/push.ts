@@ -84,17 +84,34 @@ let registering: Promise<void> = Promise.resolve();
 // Counts the sessions ended: a registration a sign-out stopped waiting for subscribes nothing later.
 let ended = 0;
 
-async function subscribe(): Promise<void> {
+/** How the last registration of this run ended; none before the first. Shown only by the health card in More. */
+export type RegistrationOutcome = 'subscribed' | 'skipped' | 'failed';
+let lastOutcome: RegistrationOutcome | undefined;
+
+export function lastRegistration(): RegistrationOutcome | undefined {
+  return lastOutcome;
+}
+
+async function subscribe(): Promise<RegistrationOutcome> {
   const session = ended;
   const endpoint = await currentToken();
-  if (!endpoint || session !== ended) return;
+  if (!endpoint || session !== ended) return 'skipped';
   await api.pushSubscribe(subscriptionFor(endpoint, device.modelName()));
   // Stored only once the server holds it, so sign-out never withdraws what was never made.
   await storage.set(PUSH_TOKEN_KEY, endpoint);
+  return 'subscribed';
 }
 
 export function registerPush(): Promise<void> {
-  registering = subscribe().catch((e: unknown) => warnInDevelopment('Push registration failed', e));
+  registering = subscribe().then(
+    (outcome) => {
+      lastOutcome = outcome;
+    },
+    (e: unknown) => {
+      lastOutcome = 'failed';
+      warnInDevelopment('Push registration failed', e);
+    },
+  );
   return registering;
 }
 

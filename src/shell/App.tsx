@@ -3,9 +3,11 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { AlertHost } from '../ui/web/AlertHost';
 import { LocaleRoot } from '../ui/web/LocaleRoot';
-import { LanguageProvider } from '../session/preferences';
+import { LanguageProvider, NewOrderChoicesProvider } from '../session/preferences';
+import { NewOrdersRing } from '../session/newOrders/NewOrdersRing';
 import { SkipLink } from '../ui/web/SkipLink';
 import { AppProvider } from '../session/session';
+import { BatchNotices } from '../screens/shared/batch/BatchNotices';
 import { LookProvider } from '../ui/look';
 import { Root } from './Root';
 
@@ -14,14 +16,19 @@ export function App() {
     <LanguageProvider>
       <LookProvider>
         <AppProvider>
-          <StatusBar style="light" />
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <LocaleRoot>
-              <SkipLink />
-              <Root />
-              <AlertHost />
-            </LocaleRoot>
-          </SafeAreaProvider>
+          <NewOrderChoicesProvider>
+            <NewOrdersRing>
+              <StatusBar style="light" />
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <LocaleRoot>
+                  <SkipLink />
+                  <Root />
+                  <BatchNotices />
+                  <AlertHost />
+                </LocaleRoot>
+              </SafeAreaProvider>
+            </NewOrdersRing>
+          </NewOrderChoicesProvider>
         </AppProvider>
       </LookProvider>
     </LanguageProvider>

@@ -10,15 +10,18 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRightToLeft, t } from '../i18n';
-import { useLanguage } from '../session/preferences';
+import { clearAnnouncement } from '../platform/feedback';
+import { useLanguage, useNewOrderChoices } from '../session/preferences';
+import { useNotificationTaps } from '../session/newOrders/taps';
 import { accountOf, useAuth } from '../session/session';
 import { StatusBand } from '../ui/controls';
 import { Loading } from '../ui/status';
 import { themed } from '../ui/theme';
-import { focusScreenStart, forgetScreens, leaveScreen } from '../ui/focus';
+import { focusSamePlace, focusScreenStart, forgetScreens, leaveScreen } from '../ui/focus';
 import { useContrastChoice } from '../ui/look';
 import { signedInAddresses, signedOutAddresses } from './addresses';
 import { AuthStackNav } from './AuthStack';
+import { useOpenPendingOrder } from './openOrder';
 import { useNavTheme } from './navLooks';
 
 // The signed-in tabs and every screen under them load after sign-in (on the web, as a chunk of
@@ -29,15 +32,23 @@ let firstScreen = true;
 
 export function Root() {
   const styles = useStyles();
-  const { ready, user } = useAuth();
+  const { ready, user, again } = useAuth();
   const navigation = useNavigationContainerRef<ParamListBase>();
   // Focus goes to the start of a screen's content each time another screen comes to the front.
   const front = useRef<string | undefined>(undefined);
-  const onFront = () => {
+  const onFront = (redrawn = false) => {
     const key = navigation.getCurrentRoute()?.key;
+    // The same screen drawn anew in another language: focus back on the control the vendor was on.
+    if (redrawn && !firstScreen) {
+      front.current = key;
+      focusSamePlace();
+      return;
+    }
     if (key === front.current) return;
     const left = front.current;
     front.current = key;
+    // A line said on the screen left ("Scanned …") is not the next screen's.
+    if (left) clearAnnouncement();
     const state = navigation.getRootState();
     if (left) leaveScreen(left);
     forgetScreens((screen) => holdsRoute(state, screen));
@@ -49,8 +60,19 @@ export function Root() {
   const { language, ready: languageReady } = useLanguage();
   const { ready: lookReady } = useContrastChoice();
   const navTheme = useNavTheme();
+  const newOrders = useNewOrderChoices();
+  useNotificationTaps(newOrders.ready, newOrders.choices.openFromNotification);
+  const openPendingOrder = useOpenPendingOrder(navigation, Boolean(user));
   // A change of language draws every screen afresh, back where the vendor was.
-  const [held] = useState<{ flow?: string; language?: string; state?: NavigationState }>(() => ({}));
+  // After "Sign in again", the same account signing in comes back where it was (`returnTo`).
+  const [held] = useState<{
+    flow?: string;
+    language?: string;
+    state?: NavigationState;
+    /** Where the flow on show stands now. */
+    at?: NavigationState;
+    returnTo?: { account: string | undefined; state: NavigationState | undefined };
+  }>(() => ({}));
   if (!ready || !languageReady || !lookReady) {
     return (
       <View style={styles.page}>
@@ -61,8 +83,10 @@ export function Root() {
   }
   const signedIn = Boolean(user);
   const flow = signedIn ? 'signed-in' : 'signed-out';
-  // Only a change of language comes back to the same place; a new session starts at its first route.
-  const kept = held.flow === flow && held.language !== language ? held.state : undefined;
+  // Only a change of language comes back to the same place; a new session starts at its first route,
+  // unless it is the account that left through "Sign in again".
+  const returning = signedIn && held.returnTo?.account === accountOf(user) ? held.returnTo?.state : undefined;
+  const kept = (held.flow === flow && held.language !== language ? held.state : undefined) ?? returning;
   // Keyed by flow, so each switch builds the new flow afresh at its first route.
   return (
     <NavigationContainer
@@ -75,11 +99,14 @@ export function Root() {
       initialState={kept}
       // A box the container writes into: nothing is drawn from a write, only read at the next key.
       onReady={() => {
-        Object.assign(held, { flow, language, state: undefined });
-        onFront();
+        const redrawn = held.flow === flow && held.language !== undefined && held.language !== language;
+        const returnTo = !signedIn && again && held.flow === 'signed-in' ? { account: again.account, state: held.at } : undefined;
+        Object.assign(held, { flow, language, state: undefined, at: navigation.getRootState(), returnTo });
+        onFront(redrawn);
+        openPendingOrder();
       }}
       onStateChange={(state) => {
-        Object.assign(held, { flow, language, state });
+        Object.assign(held, { flow, language, state, at: state });
         onFront();
       }}
     >

@@ -3,6 +3,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import { useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { BatchBand } from '../screens/shared/batch/BatchBand';
 import { AccountQueries } from '../session/queries';
 import { focusScreenStart } from '../ui/focus';
 import { hiddenTabScene } from '../ui/web/landmarks';
@@ -11,7 +12,8 @@ import { Ionicons, type IconName } from '../ui/controls/Icon';
 import { TabButton, TabLabel } from '../ui/controls/TabButton';
 import { useDesk } from '../ui/desk';
 import { useEdgeInsets } from '../ui/insets';
-import { OfflineBanner } from '../ui/status';
+import { NewOrdersBanner, OfflineBanner } from '../ui/status';
+import { useNewOrders } from '../session/newOrders/NewOrdersRing';
 import type { TabParams } from '../navigation/routes';
 import { tabsGoBack } from './addressBar';
 import { guarded } from './TabBoundary';
@@ -42,12 +44,19 @@ function screenOptionsFor(palette: Palette, bottomInset: number, desk: boolean, 
   });
 }
 
-// On the web the bar is the page's navigation landmark. The offline banner sits just above it.
-// At a desk the rail runs up to the status bar, which keeps the navy band of the header bars.
+// On the web the bar is the page's navigation landmark. The new orders' and the offline banners
+// sit just above it, so they show over every tab. At a desk the rail runs up to the status bar,
+// which keeps the navy band of the header bars.
 function TabBarLandmark(props: BottomTabBarProps) {
   const { desk } = useDesk();
+  const ring = useNewOrders();
+  const onOrders = props.state.routes[props.state.index]?.name === 'OrdersTab';
+  // Orders in view loads again; another tab goes to Orders, which loads as it comes into view.
+  const view = () => (onOrders ? ring.view() : props.navigation.navigate('OrdersTab'));
   return (
     <View role="navigation">
+      <BatchBand />
+      <NewOrdersBanner waiting={ring.waiting} onView={view} soundBlocked={ring.soundBlocked} onAllowSound={ring.allowSound} />
       <OfflineBanner />
       <BottomTabBar {...props} />
       {desk ? <StatusBand /> : null}

@@ -30,10 +30,27 @@ export function firstOfEachName(path: string): string {
   return `${path.slice(0, at)}?${kept.join('&')}`;
 }
 
+type ReadState = ReturnType<typeof readPath>;
+
+// Screens whose parameters may all be left out: without any, they open with no parameters at all.
+const OPTIONAL_ONLY = new Set(['Orders']);
+
+/** Plain /orders names no order: Orders opens with no parameters, as it did before it could name one. */
+function withoutEmptyParams(state: ReadState): ReadState {
+  if (!state) return state;
+  const routes = state.routes.map((route) => {
+    const inner = route.state ? withoutEmptyParams(route.state as ReadState) : undefined;
+    const params = route.params as Record<string, unknown> | undefined;
+    const empty = OPTIONAL_ONLY.has(route.name) && params !== undefined && Object.values(params).every((v) => v === undefined);
+    return { ...route, ...(inner ? { state: inner } : {}), params: empty ? undefined : route.params };
+  });
+  return { ...state, routes } as ReadState;
+}
+
 /** An address that cannot be read (a broken escape, say) opens the flow's first screen. */
 const readAddress: NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']> = (path, options) => {
   try {
-    return readPath(firstOfEachName(path), options);
+    return withoutEmptyParams(readPath(firstOfEachName(path), options));
   } catch {
     return undefined;
   }
@@ -71,7 +88,8 @@ export const signedInAddresses: LinkingOptions<TabParams> = {
           ListingForm: { path: 'listing/:listingId?', parse: { price: figureParam, stockQty: figureParam } },
         },
       },
-      OrdersTab: { screens: { Orders: 'orders' } },
+      // An order's own address brings its card into view; plain /orders names no order.
+      OrdersTab: { screens: { Orders: 'orders/:subOrderId?' } },
       MoneyTab: { screens: { Money: 'money' } },
       MoreTab: {
         initialRouteName: 'More',

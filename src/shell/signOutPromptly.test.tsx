@@ -2,7 +2,7 @@
 // registration whose token the push service never gives.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { aUser } from '../../jest/builders';
+import { aProfile, aSalesReport, aUser } from '../../jest/builders';
 import { startSessionAs } from '../../jest/renderScreen';
 import { api } from '../client/api';
 import { loadToken } from '../client/http';
@@ -20,7 +20,13 @@ const push = jest.requireMock('../platform/expoNotifications') as Record<string,
 
 test('"Sign out" during a registration that hangs on its token lands on sign-in soon after', async () => {
   push.getPermissionsAsync.mockResolvedValue({ status: 'granted' });
-  push.getExpoPushTokenAsync.mockReturnValue(new Promise(() => undefined));
+  let giveToken: (token: { type: 'expo'; data: string }) => void = () => undefined;
+  push.getExpoPushTokenAsync.mockReturnValue(new Promise((resolve) => (giveToken = resolve)));
+  // Home and More draw from these: an automocked reply of undefined would crash them in render.
+  jest.mocked(api.vendorMe).mockResolvedValue(aProfile());
+  jest.mocked(api.vendorSalesReport).mockResolvedValue(aSalesReport());
+  jest.mocked(api.vendorListings).mockResolvedValue({ total: 0, items: [] });
+  jest.mocked(api.vendorOrders).mockResolvedValue([]);
   await startSessionAs(aUser());
   render(<App />);
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected());
@@ -38,5 +44,10 @@ test('"Sign out" during a registration that hangs on its token lands on sign-in 
   // Right away, not once the token fetch gives up by itself.
   expect(await screen.findByRole('button', { name: 'Sign in' }, { timeout: 2000 })).toBeOnTheScreen();
   expect(await loadToken()).toBeNull();
+  expect(api.pushSubscribe).not.toHaveBeenCalled();
+
+  // The token comes after all: the registration ends (its wait for the token with it) and
+  // subscribes nothing for the session that is over.
+  await act(async () => giveToken({ type: 'expo', data: 'ExponentPushToken[late]' }));
   expect(api.pushSubscribe).not.toHaveBeenCalled();
 });

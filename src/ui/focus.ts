@@ -1,4 +1,6 @@
-// Keyboard focus on the web; the phone's screen reader finds its own way, so nothing here acts.
+// Keyboard focus on the web; the phone's screen reader finds its own way, so nothing here acts
+// but a view handed over on purpose.
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
 /** Moves focus to the start of the shown screen's content, or back to where it was in it. */
 export function focusScreenStart(_returnTo?: string): void {}
@@ -21,3 +23,22 @@ export function useKeepFocus(_busy: boolean): undefined {
 export function useFocusOnError(_message: string | undefined): undefined {
   return undefined;
 }
+
+/** Gives the screen reader's focus to a view (an order opened from its notification). */
+export function focusView(view: View | null): void {
+  const node = view ? findNodeHandle(view) : null;
+  if (node) AccessibilityInfo.setAccessibilityFocus(node);
+}
+
+/** Where focus is, to come back to after a dialog, a sheet or a redraw; the phone keeps none. */
+export type FocusPlace = { readonly kept?: never };
+
+export function holdFocusPlace(_where: 'screen' | 'here' = 'screen'): FocusPlace {
+  return {};
+}
+
+/** Focus back at `place` once no dialog holds the page; the phone's screen reader finds its own way. */
+export function returnFocus(_place: FocusPlace): void {}
+
+/** After a screen drawn anew in place (a change of language), focus back where the vendor was; nothing on the phone. */
+export function focusSamePlace(): void {}

@@ -8,11 +8,19 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), texta
 // A screen's content may still be loading when it opens: wait a little for it to be drawn.
 const WAIT_FRAMES = 120;
 
-// The control that last took focus, kept after it loses it (a button disabled while busy).
+// The control that last took focus, kept after it loses it (a button disabled while busy); the
+// last one outside any dialog, for what a dialog or sheet opened over; and where that one stood
+// among its screen's controls, for a screen drawn anew (a change of language).
 let lastFocused: Element | null = null;
+let lastOutsideDialog: Element | null = null;
+let lastPlaceIndex = -1;
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
     lastFocused = event.target instanceof Element ? event.target : null;
+    if (!lastFocused || lastFocused.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')) return;
+    lastOutsideDialog = lastFocused;
+    const main = lastFocused.closest('[role="main"], main');
+    lastPlaceIndex = main ? Array.from(main.querySelectorAll(FOCUSABLE)).indexOf(lastFocused) : -1;
   });
 }
 
@@ -59,11 +67,22 @@ export function focusScreenStart(returnTo?: string): void {
   const back = returnTo === undefined ? undefined : leftAt.get(returnTo);
   if (returnTo !== undefined) leftAt.delete(returnTo);
   let frames = 0;
+  let awaitingDialog = false;
   const attempt = () => {
     if (ticket !== pending) return;
     const main = shownMain();
-    // A dialog that took focus keeps it.
-    if (document.activeElement?.closest('[role="dialog"], [role="alertdialog"]')) return;
+    // A dialog that took focus keeps it; once it closes (an alert over the screen come back
+    // to), focus goes on where the vendor was, unless the dialog handed it somewhere itself.
+    if (document.activeElement?.closest('[role="dialog"], [role="alertdialog"]')) {
+      awaitingDialog = true;
+      requestAnimationFrame(attempt);
+      return;
+    }
+    if (awaitingDialog) {
+      awaitingDialog = false;
+      const active = document.activeElement;
+      if (active && active !== document.body && active.isConnected) return;
+    }
     if (main && back?.isConnected && visible(back) && main.contains(back)) {
       back.focus({ preventScroll: false });
       return;
@@ -217,4 +236,101 @@ export function useFocusOnError(message: string | undefined): RefObject<View | n
     control.focus({ preventScroll: false });
   }, [message]);
   return ref;
+}
+
+/** Moves keyboard focus to a view (an order opened from its address), without scrolling the page again. */
+export function focusView(view: View | null): void {
+  const el = view as unknown as HTMLElement | null;
+  if (!el || typeof el.focus !== 'function') return;
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
+const DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
+
+/** A control that can take focus now: in the page, drawn, and not disabled. */
+const takesFocus = (el: Element | undefined): el is HTMLElement =>
+  el !== undefined && el.isConnected && visible(el) && el.matches(FOCUSABLE) && el.getAttribute('aria-disabled') !== 'true';
+
+/**
+ * Where focus is, with the controls around it, to come back to after a dialog, a sheet or a
+ * redraw: the control that started an action, or the one beside it when it is gone. `scope` is
+ * the screen's content, or the dialog that holds the control.
+ */
+export type FocusPlace = { control: Element | null; scope: Element | null; around: Element[]; index: number };
+
+/**
+ * `where` "screen": the control a sheet or dialog holding focus opened over; "here": the control
+ * itself, inside a sheet too (a sheet's own button whose part of it is about to change).
+ */
+export function holdFocusPlace(where: 'screen' | 'here' = 'screen'): FocusPlace {
+  const active = document.activeElement;
+  let control = active && active !== document.body ? active : lastFocused;
+  if (where === 'screen' && control?.closest(DIALOG)) control = lastOutsideDialog;
+  const scope = control?.closest(`${DIALOG}, [role="main"], main`) ?? (control?.isConnected ? document.body : null);
+  const inDialog = Boolean(scope?.matches(DIALOG));
+  const around = scope ? Array.from(scope.querySelectorAll(FOCUSABLE)).filter((el) => inDialog || !el.closest(DIALOG)) : [];
+  return { control, scope, around, index: control ? around.indexOf(control) : -1 };
+}
+
+/** The control itself while it can take focus, else the first after where it stood, else the one before. */
+function placeTarget(place: FocusPlace): HTMLElement | undefined {
+  if (place.control && takesFocus(place.control)) return place.control as HTMLElement;
+  const after = place.index < 0 ? [] : place.around.slice(place.index + 1);
+  const before = place.index < 0 ? [] : place.around.slice(0, place.index).reverse();
+  return [...after, ...before].find(takesFocus);
+}
+
+/** A dialog over the place, other than the one that holds it. */
+const dialogOver = (place: FocusPlace) =>
+  Array.from(document.querySelectorAll(DIALOG)).some((dialog) => !(place.scope && dialog.contains(place.scope)));
+
+/**
+ * Focus back at `place` once no dialog holds the page over it (a dialog hands focus back to what
+ * was focused when it opened, which may be the page itself): never left on the page's body.
+ */
+export function returnFocus(place: FocusPlace): void {
+  if (typeof document === 'undefined') return;
+  let frames = 0;
+  const attempt = () => {
+    if (dialogOver(place) && frames++ < WAIT_FRAMES) {
+      requestAnimationFrame(attempt);
+      return;
+    }
+    const target = placeTarget(place);
+    const apply = () => {
+      const active = document.activeElement;
+      if (active && active !== document.body && active !== place.control && active.isConnected) return;
+      if (target) target.focus({ preventScroll: false });
+      else if (place.scope instanceof HTMLElement && place.scope.isConnected) focusStartOf(place.scope);
+    };
+    apply();
+    // A closing dialog's own hand-back may land after this: once more, a frame on.
+    requestAnimationFrame(apply);
+  };
+  requestAnimationFrame(attempt);
+}
+
+/**
+ * After the screen was drawn anew in place (a change of language), focus goes to the control at
+ * the place the vendor was, once the new screen is there; its heading when there is none.
+ */
+export function focusSamePlace(): void {
+  if (typeof document === 'undefined') return;
+  const index = lastPlaceIndex;
+  const ticket = ++pending;
+  let frames = 0;
+  const attempt = () => {
+    if (ticket !== pending) return;
+    const main = shownMain();
+    const controls = main ? Array.from(main.querySelectorAll(FOCUSABLE)) : [];
+    const target = index >= 0 ? controls[index] : undefined;
+    if (target && takesFocus(target)) {
+      target.focus({ preventScroll: false });
+      return;
+    }
+    if (frames++ < WAIT_FRAMES) requestAnimationFrame(attempt);
+    else if (main) focusStartOf(main);
+  };
+  requestAnimationFrame(attempt);
 }

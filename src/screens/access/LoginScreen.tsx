@@ -15,8 +15,9 @@ import { t } from '../../i18n';
 export function LoginScreen() {
   const styles = useStyles();
   const navigation = useScreenNavigation<AuthStackParams, 'Login'>();
-  const { signIn } = useAuth();
-  const form = useForm({ identifier: '', password: '' });
+  const { signIn, again } = useAuth();
+  // Back from "Sign in again", the e-mail or phone the vendor signed in with is filled in.
+  const form = useForm({ identifier: again?.identifier ?? '', password: '' });
   const { identifier, password } = form.fields;
   const hint = demoHint(DEMO_EMAIL, DEMO_PASSWORD);
 

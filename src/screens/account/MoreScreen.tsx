@@ -12,6 +12,7 @@ import { LoadedForm } from '../../ui/loaded';
 import { S } from '../../ui/theme';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { DeleteAccount } from './DeleteAccount';
+import { NewOrdersCard } from './more/NewOrdersCard';
 import { contactLine, MORE_MENU, summaryHeading, summaryRows } from './more/summary';
 import { isLanguage, ltr, t } from '../../i18n';
 
@@ -82,6 +83,7 @@ export function MoreScreen() {
         />
         <Muted>{t('more.offlineCopyHint')}</Muted>
       </Card>
+      <NewOrdersCard />
       <Btn title={t('more.signOut')} variant="outline" onPress={() => void signOut()} />
       <DeleteAccount kind="vendor" onDeleted={() => void signOutDeleted()} />
       <Txt size="sm" tone="faint" style={styles.footer}>

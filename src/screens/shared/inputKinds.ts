@@ -15,3 +15,6 @@ export const CODE_INPUT = { digits: true, ltr: true, autoCapitalize: 'characters
 
 /** A whole number (a tax number, a stock count). */
 export const WHOLE_NUMBER_INPUT = { digits: true, ltr: true, keyboardType: 'number-pad' } as const satisfies Partial<FieldProps>;
+
+/** An amount of dirhams or a percentage (a price, a change of prices): a decimal point, no capitals. */
+export const AMOUNT_INPUT = { digits: true, ltr: true, keyboardType: 'decimal-pad' } as const satisfies Partial<FieldProps>;

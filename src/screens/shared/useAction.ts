@@ -1,9 +1,10 @@
 // One way to run what a press starts: one task at a time, a busy flag, and the failure shown in
 // an alert with the caller's title.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureMessage } from '../../client/errors';
 import { alert } from '../../platform/alert';
+import { useMounted } from '../../ui/useMounted';
 
 type Action = {
   /** True while a task runs. */
@@ -23,13 +24,7 @@ export function useAction(failTitle: string, messageOf: (e: unknown) => string =
   const [busy, setBusy] = useState(false);
   // Refs close the gap before the busy state draws, so a quick second press never runs twice.
   const running = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const run = useCallback(
     async (task: () => Promise<void>, key: string = ONE) => {
@@ -47,7 +42,7 @@ export function useAction(failTitle: string, messageOf: (e: unknown) => string =
         if (mounted.current) setBusy(running.current.size > 0);
       }
     },
-    [failTitle, messageOf],
+    [failTitle, messageOf, mounted],
   );
 
   return { busy, run };

@@ -11,9 +11,7 @@ import type { Tagged } from '../../client/conditional';
 import { failureMessage, isSessionEnded, isTransportFailure } from '../../client/errors';
 import { keyIn, openedFromStore, useKeysShared, type Load } from '../../session/queries';
 import { useSignInAgain } from '../../session/session';
-
-/** When the data on show was loaded, whether the last load failed for want of a connection, and when this was told. */
-export type Updated = { at: number; offline: boolean; now: number };
+import type { Updated } from '../../ui/loaded';
 
 export type FocusLoad<T> = {
   data: T | undefined;

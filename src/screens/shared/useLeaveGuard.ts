@@ -5,6 +5,7 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { alert } from '../../platform/alert';
+import { useAskBeforeUnload } from './useAskBeforeUnload';
 import { t } from '../../i18n';
 
 /**
@@ -15,6 +16,8 @@ import { t } from '../../i18n';
 export function useLeaveGuard(changed: boolean, hasChanges: () => boolean = () => changed): () => void {
   const navigation = useNavigation();
   const leaving = useRef(false);
+  // A reload or a closed tab in the browser asks as well.
+  useAskBeforeUnload(changed, hasChanges);
   usePreventRemove(changed, ({ data }) => {
     if (leaving.current || !hasChanges()) {
       navigation.dispatch(data.action);

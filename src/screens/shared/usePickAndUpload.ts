@@ -1,7 +1,7 @@
 // One way to pick a file and upload it: the lock is taken before the picker opens, so a quick
 // second tap never opens a second picker (Android refuses it, and the vendor would read a false
 // failure); then the upload, the cached copy's removal, the reload and the alert that reports it.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ApiError } from '../../client/errors';
 import { alert } from '../../platform/alert';
@@ -9,6 +9,7 @@ import { discardCachedFile } from '../../platform/cachedFile';
 import { uploadFileOf } from '../../platform/pickedFile';
 import { pickDocument } from '../../platform/picker';
 import type { UploadFile } from '../../platform/upload';
+import { useLatest } from '../../ui/useLatest';
 import { useAction } from './useAction';
 import { t } from '../../i18n';
 
@@ -49,10 +50,7 @@ export function usePickAndUpload<R>(options: PickAndUploadOptions<R>): PickAndUp
   const { run } = useAction(options.failTitle, uploadFailureMessage);
   const [uploading, setUploading] = useState(false);
   // The press reads the options drawn last, so a screen may build them afresh on every render.
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
 
   const start = useCallback(
     (upload: (file: UploadFile) => Promise<R>) => {
@@ -80,7 +78,7 @@ export function usePickAndUpload<R>(options: PickAndUploadOptions<R>): PickAndUp
         }
       });
     },
-    [run],
+    [run, latest],
   );
 
   return { busy: uploading, start };

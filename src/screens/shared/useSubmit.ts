@@ -1,9 +1,10 @@
 // One way to submit a form: one task at a time, its failure shown in the form's error line,
 // and the server's per-field messages kept for the fields they name.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureMessage, fieldMessages, isSessionEnded, type FieldMessages } from '../../client/errors';
 import { useSignInAgain } from '../../session/session';
+import { useMounted } from '../../ui/useMounted';
 
 type Submit = {
   busy: boolean;
@@ -35,36 +36,33 @@ export function useSubmit(): Submit {
   // The ref closes the gap before the busy button draws again, so a quick second press can
   // never send a second request.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  const submit = useCallback(async (task: () => Promise<void>) => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    setFieldErrors(NONE);
-    setEnded(false);
-    try {
-      await task();
-      return true;
-    } catch (e) {
-      if (mounted.current) {
-        setError(failureMessage(e));
-        setFieldErrors(fieldMessages(e));
-        setEnded(isSessionEnded(e));
+  const submit = useCallback(
+    async (task: () => Promise<void>) => {
+      if (running.current) return false;
+      running.current = true;
+      setBusy(true);
+      setError(undefined);
+      setFieldErrors(NONE);
+      setEnded(false);
+      try {
+        await task();
+        return true;
+      } catch (e) {
+        if (mounted.current) {
+          setError(failureMessage(e));
+          setFieldErrors(fieldMessages(e));
+          setEnded(isSessionEnded(e));
+        }
+        return false;
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
       }
-      return false;
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+    },
+    [mounted],
+  );
 
   const fail = useCallback((message: string) => {
     setError(message);

@@ -16,7 +16,7 @@ import { useScan } from '../shared/scan/useScan';
 import { useWedgeScan } from '../shared/scan/useWedgeScan';
 import { useOpenLoad } from '../shared/useFocusLoad';
 import { useForm } from '../shared/useForm';
-import { CODE_INPUT, WHOLE_NUMBER_INPUT } from '../shared/inputKinds';
+import { AMOUNT_INPUT, CODE_INPUT, WHOLE_NUMBER_INPUT } from '../shared/inputKinds';
 import { useLeaveGuard } from '../shared/useLeaveGuard';
 import { flattenCategories } from './listings/categories';
 import {
@@ -132,7 +132,7 @@ export function ListingFormScreen() {
       )}
       <View style={styles.pair}>
         <View style={styles.half}>
-          <Field label={t('form.price')} digits ltr placeholder="0.00" keyboardType="decimal-pad" field={price} {...toStock} />
+          <Field label={t('form.price')} {...AMOUNT_INPUT} placeholder="0.00" field={price} {...toStock} />
         </View>
         <View style={styles.half}>
           <Field label={t('form.stock')} {...WHOLE_NUMBER_INPUT} placeholder="0" field={stock} {...toSave} />

@@ -166,7 +166,7 @@ test("a refused row stays changed with the server's message, and the retry sends
 
 test("a row that fails the form's checks is not sent and says why", async () => {
   await showInQuickEdit();
-  fireEvent.changeText(screen.getByLabelText('Price of Oil filter'), '9.999');
+  fireEvent.changeText(screen.getByLabelText('Price of Oil filter'), '9,99');
   fireEvent.changeText(screen.getByLabelText('Stock of Brake disc'), '2.5');
   press('One more of Front brake pads');
   await save(3);

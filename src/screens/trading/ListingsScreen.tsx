@@ -15,9 +15,9 @@ import { ListingsHeader } from './listings/ListingsHeader';
 import { listingsQuery, type ListingFilter, type ListingsQuery } from './listings/listingTexts';
 import { useBulkImport } from './listings/useBulkImport';
 import { useListingDelete } from './listings/useListingDelete';
-import { listingsCsv } from './exports/listingsCsv';
-import { exportName } from './exports/csv';
-import { useExport } from './exports/useExport';
+import { listingsCsv, listingsFileName } from './listings/listingsCsv';
+import { ExportButton } from '../shared/export/ExportButton';
+import { KeptEditsNotice } from './listings/KeptEditsNotice';
 import { ListingTools } from './listings/ListingTools';
 import { lowStockOnly } from './listings/lowStock';
 import { PriceChangeSheet } from './listings/PriceChangeSheet';
@@ -58,7 +58,6 @@ export function ListingsScreen() {
   const { importing, bulkImport } = useBulkImport(load.reload);
   const [lowStock, setLowStock] = useState(false);
   const quick = useQuickEdit(load.data, load.setData);
-  const { exporting, exportCsv } = useExport();
 
   const listings = load.data ?? NO_LISTINGS;
   const rows = useMemo(
@@ -81,10 +80,8 @@ export function ListingsScreen() {
     [apply, clear],
   );
   const counter = useStockCount(rows, quick);
-  const exportListings = useCallback(
-    () => exportCsv(exportName('listings', new Date()), () => listingsCsv(shown)),
-    [exportCsv, shown],
-  );
+  const listingsFile = useCallback(() => ({ name: listingsFileName(new Date()), build: () => listingsCsv(shown) }), [shown]);
+  const exportButton = useMemo(() => <ExportButton file={listingsFile} />, [listingsFile]);
 
   const add = useCallback(() => navigation.navigate('ListingForm'), [navigation]);
   const addScanned = scanned ? () => navigation.navigate('ListingForm', { partNumber: scanned }) : undefined;
@@ -162,8 +159,7 @@ export function ListingsScreen() {
           onQuick={quick.toggle}
           lowStock={lowStock}
           onLowStock={setLowStock}
-          exporting={exporting}
-          onExport={exportListings}
+          exportButton={exportButton}
           selected={selection.chosen.length}
           onSelectAll={selection.selectAll}
           onClearSelection={selection.clear}
@@ -171,6 +167,7 @@ export function ListingsScreen() {
           onScanCount={counter.scan}
         />
       )}
+      {quickOn && quick.kept ? <KeptEditsNotice offer={quick.kept} /> : null}
       {counter.overlay}
       {list}
       {quickOn && (edits.edits.size > 0 || saving) ? (

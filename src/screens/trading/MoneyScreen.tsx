@@ -12,7 +12,8 @@ import { useFocusLoad } from '../shared/useFocusLoad';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
 import { StatementEmpty, StatementEnd, StatementLine, StatementTop, TopProducts } from './money/blocks';
 import { lineKey, moneyFigures, type MoneyData, type TileTexts } from './money/figures';
-import { StatementExport } from './money/StatementExport';
+import { ExportButton } from '../shared/export/ExportButton';
+import { statementCsv, statementFileName } from './money/statementCsv';
 import { t } from '../../i18n';
 
 /** Both requests go out together; the first failure is the load's. */
@@ -63,7 +64,10 @@ export function MoneyScreen() {
       <H2>{t('money.payouts')}</H2>
       <TileRow tiles={[paidOut, clearing]} />
       <TileRow tiles={[held, commission]} />
-      <StatementExport lines={load.data?.statement.lines} />
+      <ExportButton
+        label={t('export.statement')}
+        file={() => ({ name: statementFileName(new Date()), build: () => statementCsv(load.data?.statement) })}
+      />
       <StatementTop />
     </LoadedScroll>
   );

@@ -100,8 +100,10 @@ describe("an order card's slip", () => {
     expect(screen.getByRole('checkbox', { name: 'Show prices' })).toBeChecked();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
     await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
-    const [job, title] = jest.mocked(sharePdf).mock.calls[0];
+    const [job, title, fileName] = jest.mocked(sharePdf).mock.calls[0];
     expect(title).toBe('Share PDF');
+    // Named for what it holds and the vendor's day, in the other app too.
+    expect(fileName).toBe(`packing-slips-${new Date().toLocaleDateString('en-CA')}.pdf`);
     expect(job.html.match(/<section class="page">/g)).toHaveLength(1);
     expect(job.html).toContain('BL-2');
     expect(printJob).not.toHaveBeenCalled();
@@ -261,7 +263,7 @@ describe('select mode under Accepted', () => {
     expect(alertsShown().map((a) => a.title)).toEqual(['Mark 5 orders dispatched?']);
   });
 
-  it('sends no more once the vendor has left for another screen, and keeps the unsent chosen', async () => {
+  it('goes on when the vendor leaves for another screen, and its result counts the whole batch', async () => {
     const five = [1, 2, 3, 4, 5].map((n) => anOrder({ subOrderId: `a-${n}`, orderNumber: `BL-${n}`, status: 'accepted' }));
     const held: (() => void)[] = [];
     marketplace(five, {}, held);
@@ -275,16 +277,41 @@ describe('select mode under Accepted', () => {
     await waitFor(() => expect(updatesSent()).toHaveLength(3));
 
     await act(async () => view.navigation.navigate('Away'));
-    await act(async () => held.splice(0).forEach((release) => release()));
-    await waitFor(() => expect(lastAlert().title).toBe('3 of 3 orders updated'));
+    // The replies are let through as they come, the last two sent while the vendor is away.
+    await waitFor(async () => {
+      await act(async () => held.splice(0).forEach((release) => release()));
+      expect(lastAlert().title).toBe('5 of 5 orders updated');
+    });
     expect(lastAlert().message).toBeUndefined();
-    expect(updatesSent()).toHaveLength(3);
+    expect(updatesSent().map((u) => u.url)).toEqual([1, 2, 3, 4, 5].map((n) => `/api/v1/vendors/me/orders/a-${n}`));
 
     // Meanwhile a new order reaches Accepted; coming back loads it.
     five.push(anOrder({ subOrderId: 'a-6', orderNumber: 'BL-6', status: 'accepted' }));
     await act(async () => view.navigation.goBack());
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Accepted 3' })).toBeTruthy());
-    expect(screen.getByText('2 selected')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accepted 1' })).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Dispatched 5' })).toBeTruthy();
+    expect(screen.getByText('0 selected')).toBeTruthy();
+  });
+
+  it('reloads the list once after a refusal, so the refused card shows what the server holds', async () => {
+    const three = accepted().slice(0, 3);
+    marketplace(three, { 'a-2': "This order is fulfilled and can't be moved to fulfilled." });
+    await showing();
+    // Dispatched from another phone after this one loaded the list.
+    three[1].status = 'fulfilled';
+    chip(/^Accepted 3$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select all' }));
+    server.seen.length = 0;
+    fireEvent.press(barButton('Mark dispatched'));
+    await answerAlert('Mark dispatched');
+
+    await waitFor(() => expect(lastAlert().title).toBe('2 of 3 orders updated'));
+    expect(lastAlert().message).toBe("BL-2: This order is fulfilled and can't be moved to fulfilled.");
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Dispatched 3' })).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Accepted 0' })).toBeTruthy();
+    const loads = server.seen.filter((s) => s.method === 'GET' && s.url === '/api/v1/vendors/me/orders');
+    expect(loads).toHaveLength(1);
   });
 });
 

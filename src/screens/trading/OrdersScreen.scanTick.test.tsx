@@ -32,7 +32,7 @@ async function scan(value: string) {
 
 const searchText = () => screen.getByLabelText('Search orders').props.value as string;
 
-test('a scanned slip ticks its order and counts it among the chosen; another code searches as before', async () => {
+test('a scanned slip ticks its order and counts it among the chosen; another code says why and searches nothing', async () => {
   jest
     .mocked(api.vendorOrders)
     .mockResolvedValue([
@@ -48,10 +48,12 @@ test('a scanned slip ticks its order and counts it among the chosen; another cod
 
   await scan('BL-2');
   expect(screen.getByText('1 of 3 scanned')).toBeTruthy();
-  expect(screen.getByRole('checkbox', { name: 'Select BL-2' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Select BL-2, scanned' })).toBeChecked();
   expect(searchText()).toBe('');
 
-  // A code of no order under the chip is the search's, as outside select mode.
+  // A code of no order under the chip stays out of the search in select mode: the list stays.
   await scan('KF-OF-1120');
-  expect(searchText()).toBe('KF-OF-1120');
+  expect(searchText()).toBe('');
+  expect(screen.getByText('No order has the code KF-OF-1120')).toBeTruthy();
+  expect(screen.getByText('3 selected')).toBeTruthy();
 });

@@ -8,10 +8,10 @@ import { LoadedList } from '../../ui/loaded';
 import { Empty } from '../../ui/status';
 import { useFocusLoad } from '../shared/useFocusLoad';
 import { useHeaderRefresh } from '../shared/useHeaderRefresh';
-import type { OrderFilter } from './orderStatus';
 import { orderCardSize } from './orders/cardSize';
 import { OrderCard } from './orders/OrderCard';
-import { OrdersExport } from './orders/OrdersExport';
+import { ordersExport } from './orders/ordersCsv';
+import { ExportButton } from '../shared/export/ExportButton';
 import { OrdersHeader } from './orders/OrdersHeader';
 import { parseSearch, searchIndex, type SearchIndex } from './orders/search';
 import { SelectBar } from './orders/SelectBar';
@@ -19,6 +19,10 @@ import { SlipSheet } from './orders/SlipSheet';
 import { useOrderSelection } from './orders/useOrderSelection';
 import { useSlipPrint } from './orders/useSlipPrint';
 import { useOrderAdvance } from './orders/useOrderAdvance';
+import { useOrdersAddress } from './orders/useOrdersAddress';
+import { useOldestFirst } from './orders/useOldestFirst';
+import { useOrderOpening } from './orders/useOrderOpening';
+import { useRingSeen } from './orders/useRingSeen';
 import { ordersView } from './orders/view';
 import { t } from '../../i18n';
 
@@ -33,8 +37,7 @@ const noMatch = () => <Empty title={t('orders.noMatch')} body={t('orders.noMatch
 export function OrdersScreen() {
   const load = useFocusLoad(loadOrders);
   useHeaderRefresh(load);
-  const [filter, setFilter] = useState<OrderFilter>('all');
-  const [search, setSearch] = useState('');
+  const { filter, setFilter, search, setSearch } = useOrdersAddress();
   const { updatingId, advance } = useOrderAdvance(load.setData);
 
   const orders = load.data ?? NO_ORDERS;
@@ -46,10 +49,14 @@ export function OrdersScreen() {
   const indexed = searchUsed || search.length > 0;
   const index = useMemo(() => (indexed ? searchIndex(orders) : NO_INDEX), [indexed, orders]);
   const query = useMemo(() => parseSearch(search), [search]);
-  const { chips, rows, searching } = useMemo(() => ordersView(orders, index, query, filter), [orders, index, query, filter]);
+  const view = useMemo(() => ordersView(orders, index, query, filter), [orders, index, query, filter]);
+  const { chips, searching } = view;
+  const { rows, toggle: sortToggle } = useOldestFirst(view.rows, filter);
+  const opening = useOrderOpening({ load, orders, filter, setFilter, setSearch });
+  useRingSeen(load.reload);
   const print = useSlipPrint();
-  const selection = useOrderSelection(rows, filter, load.setData);
-  const { active: selecting, chosen, toggle } = selection;
+  const selection = useOrderSelection(rows, filter, load.setData, { orders, reload: load.reload });
+  const { active: selecting, chosen, toggle, scanned } = selection;
 
   const renderItem = useCallback<ListRenderItem<SubOrder>>(
     ({ item }) => (
@@ -61,9 +68,11 @@ export function OrdersScreen() {
         canShare={print.canShare}
         onToggle={selecting ? toggle : undefined}
         selected={selecting && chosen.has(item.subOrderId)}
+        scanned={selecting && scanned.has(item.subOrderId)}
+        marked={item.subOrderId === opening.marked}
       />
     ),
-    [updatingId, advance, print.slip, print.canShare, selecting, toggle, chosen],
+    [updatingId, advance, print.slip, print.canShare, selecting, toggle, chosen, scanned, opening.marked],
   );
 
   const list = (
@@ -73,6 +82,8 @@ export function OrdersScreen() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       estimatedItemSize={orderCardSize}
+      measure
+      showRow={opening.marked}
       header={
         <OrdersHeader
           search={search}
@@ -82,7 +93,10 @@ export function OrdersScreen() {
           filter={filter}
           onFilter={setFilter}
           onScanCode={selection.scan}
+          selecting={selecting}
         >
+          {sortToggle}
+          {opening.notice}
           <SelectBar selection={selection} print={print} />
           <SlipSheet print={print} />
         </OrdersHeader>
@@ -93,7 +107,9 @@ export function OrdersScreen() {
 
   return (
     <View style={styles.screen}>
-      {load.firstLoading ? null : <OrdersExport orders={rows} />}
+      {load.firstLoading ? null : (
+        <ExportButton gutter file={() => ordersExport(rows, { filter, search, held: orders.length }, new Date())} />
+      )}
       {list}
     </View>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleProp, StyleSheet, View, ViewProps, ViewStyle } from 'react-native';
 
 import { useLooks } from './looks';
@@ -8,6 +8,8 @@ export type CardProps = Omit<ViewProps, 'style' | 'hitSlop'> & {
   style?: StyleProp<ViewStyle>;
   /** Makes the whole card a button (name it with `accessibilityLabel`); it fades while pressed. */
   onPress?: () => void;
+  /** The card's view, for a screen that moves focus to it. */
+  ref?: Ref<View>;
 };
 
 export function Card({ children, style, onPress, ...view }: CardProps) {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { R, S, themed, usePalette } from '../theme';
+import { spaceToggles } from './checkKeys';
 import { Ionicons } from './Icon';
 import { Txt } from './Txt';
 
@@ -26,6 +27,7 @@ export const Check = memo(function Check({ label, checked, onToggle, text }: Che
       // The web ignores accessibilityState.
       aria-checked={checked}
       onPress={onToggle}
+      {...spaceToggles(onToggle)}
       hitSlop={S.sm}
       style={styles.row}
     >

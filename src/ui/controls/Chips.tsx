@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { CAPPED_TEXT_SCALE } from '../fontScale';
 import { R, S, themed, usePalette } from '../theme';
 import { Txt } from './Txt';
-import { chosenProps } from './platformLooks';
+import { chosenProps, useFontScale } from './platformLooks';
 
 export type Chip<K extends string> = { key: K; label: string };
 
@@ -40,7 +40,8 @@ export function chipsTooNarrow(labels: readonly string[], width: number, fontSca
 function ChipsRow<K extends string>({ chips, selected, onSelect, fill: wanted }: ChipsProps<K>) {
   const C = usePalette();
   const styles = useStyles();
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
   // Cut labels are unreadable: too narrow for equal widths, the chips wrap onto more lines instead.
   const wrap =
     Boolean(wanted) &&

@@ -6,7 +6,7 @@ import type { FieldBinding } from './binding';
 import { FieldError } from './FieldError';
 import { useLooks } from './looks';
 import { LTR_INPUT, ltrAlign, textDirection } from './platformLooks';
-import { ScanButton, scannedText, type ScanProps } from './scanButton';
+import { inputOf, ScanButton, scannedText, useQuietFocus, type ScanProps } from './scanButton';
 import { Txt } from './Txt';
 import { readDigits, t } from '../../i18n';
 
@@ -44,6 +44,8 @@ export function Field({
   const C = usePalette();
   const styles = useStyles();
   const own = useRef<TextInput>(null);
+  const { onPressIn, onBlur, showSoftInputOnFocus, ...rest } = input;
+  const quiet = useQuietFocus({ onPressIn, onBlur, showSoftInputOnFocus });
   const message = field ? field.error : error;
   const typed = scannedText(field ? field.set : onChangeText, onScan !== undefined);
   const change = digits && typed ? (text: string) => typed(readDigits(text)) : typed;
@@ -55,7 +57,8 @@ export function Field({
       // The page's direction, not the browser's guess from an empty value: a placeholder
       // starts at the start and keeps its punctuation in place.
       {...textDirection()}
-      {...input}
+      {...rest}
+      {...quiet.inputProps}
       {...(ltr ? LTR_INPUT : null)}
       value={field ? field.value : value}
       onChangeText={change}
@@ -81,8 +84,7 @@ export function Field({
           <ScanButton
             label={scanLabel ?? t('scan.field', { label: label || input.placeholder || '' })}
             onScan={onScan}
-            input={own}
-            outer={ref}
+            focusField={() => quiet.focusQuietly(inputOf(own, ref))}
           />
         </View>
       ) : (

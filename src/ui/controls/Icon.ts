@@ -10,6 +10,7 @@ import { iconFontAsset } from './platformLooks';
 export const GLYPHS = {
   add: 61699,
   'barcode-outline': 61814,
+  'calculator-outline': 61901,
   checkbox: 61978,
   checkmark: 61981,
   'chevron-back': 61993,

@@ -5,7 +5,8 @@ import { S, usePalette } from '../theme';
 import { Ionicons } from './Icon';
 import { useLooks } from './looks';
 import { HitSlop } from './HitSlop';
-import { ScanButton, scannedText, type ScanProps } from './scanButton';
+import { refocusAfterSubmit } from './platformLooks';
+import { ScanButton, scannedText, useQuietFocus, type ScanProps } from './scanButton';
 import { readDigits, t } from '../../i18n';
 
 export type SearchFieldProps = {
@@ -36,6 +37,18 @@ export const SearchField = memo(function SearchField({
   const looks = useLooks();
   const input = useRef<TextInput>(null);
   const typed = scannedText(onChangeText, onScan !== undefined) ?? onChangeText;
+  const quiet = useQuietFocus({});
+  // After an Enter the field's next code takes the place of the one before, as a scanner's does,
+  // rather than joining it ("A123A124"); a touch of the field is the vendor going on typing.
+  const replaceNext = useRef(false);
+  const change = (text: string) => {
+    let next = text;
+    if (replaceNext.current) {
+      replaceNext.current = false;
+      if (value && text.length > value.length && text.startsWith(value)) next = text.slice(value.length);
+    }
+    typed(readDigits(next));
+  };
   const box = (
     <View style={[styles.box, onScan ? styles.grow : null]}>
       <TextInput
@@ -44,8 +57,20 @@ export const SearchField = memo(function SearchField({
         placeholder={placeholder}
         placeholderTextColor={C.faint}
         value={value}
-        onChangeText={(text) => typed(readDigits(text))}
+        onChangeText={change}
         onFocus={onFocus}
+        {...quiet.inputProps}
+        onPressIn={(event) => {
+          replaceNext.current = false;
+          quiet.inputProps.onPressIn(event);
+        }}
+        // A hardware keyboard's Enter blurs the field, handing focus to the screen's first view: on
+        // the phone it comes back, without the soft keyboard, for the next code.
+        onSubmitEditing={() => {
+          if (!refocusAfterSubmit) return;
+          replaceNext.current = true;
+          quiet.focusQuietly(input);
+        }}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -74,7 +99,7 @@ export const SearchField = memo(function SearchField({
   return (
     <View style={styles.row}>
       {box}
-      <ScanButton label={scanLabel ?? t('scan.search')} onScan={onScan} input={input} />
+      <ScanButton label={scanLabel ?? t('scan.search')} onScan={onScan} focusField={() => quiet.focusQuietly(input)} />
     </View>
   );
 });

@@ -1,26 +1,17 @@
 import { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useDesk } from '../desk';
-import { useEdgeInsets } from '../insets';
-import { BACKDROP, R, S, themed, usePalette } from '../theme';
+import { S, themed, usePalette } from '../theme';
 import type { FieldBinding } from './binding';
 import { Ionicons } from './Icon';
 import { FieldError } from './FieldError';
-import { AboveKeyboard } from './AboveKeyboard';
 import { useLooks } from './looks';
-import { HitSlop } from './HitSlop';
 import { chosenOption, filterOptions, Option, SelectValue, selectRowText } from './options';
-import { H2, Muted } from './Typography';
+import { Sheet } from './Sheet';
+import { Muted } from './Typography';
 import { Txt } from './Txt';
 import { chosenProps } from './platformLooks';
 import { t } from '../../i18n';
-
-/** The widest the picker's dialog grows at a desk. */
-const DIALOG_WIDTH = 480;
-
-/** The close glyph's touch area reaches this far beyond it. */
-const CLOSE_REACH = 10;
 
 export type SelectProps<V extends string = string> = {
   label?: string;
@@ -45,10 +36,6 @@ export function Select<V extends string>({ field, label, placeholder, options, s
   // Outlives the sheet: reopening after a close without a choice shows the same filter.
   const [query, setQuery] = useState('');
   const search = useRef<TextInput>(null);
-  // The sheet lies on the bottom edge, which the navigation bar draws over.
-  const { bottom } = useEdgeInsets();
-  // At a desk the sheet is a centred dialog of a bounded width instead.
-  const { desk } = useDesk();
 
   const chosen = chosenOption(options, value);
   const rowText = selectRowText(options, value, placeholder);
@@ -84,59 +71,36 @@ export function Select<V extends string>({ field, label, placeholder, options, s
       </Pressable>
       <FieldError message={error} />
 
-      <Modal
+      <Sheet
         visible={open}
-        transparent
-        animationType={desk ? 'fade' : 'slide'}
-        onRequestClose={close}
-        // In the browser the modal layer is a dialog and needs a name.
-        aria-label={label || t('kit.select')}
+        // Its title names the dialog the browser draws, and is what TalkBack says as it opens.
+        title={label || t('kit.select')}
+        onClose={close}
         // Focused once the sheet is on screen; autoFocus inside a modal can miss the keyboard on Android.
         onShow={() => search.current?.focus()}
+        testID="select"
       >
-        {/* With the search field focused, the sheet sits above the keyboard and its list stays reachable. */}
-        <AboveKeyboard testID="select-keyboard">
-          <View style={[styles.screen, desk && styles.deskScreen]}>
-            {/* A tap beside the sheet closes it. No control of its own: the keyboard and the screen
-                reader have Close, Escape and Back, and a focusable backdrop would be a stop. */}
-            <View
-              testID="select-backdrop"
-              onStartShouldSetResponder={() => true}
-              onResponderRelease={close}
-              style={[StyleSheet.absoluteFill, styles.backdrop]}
-            />
-            <View style={desk ? [styles.sheet, styles.dialog] : [styles.sheet, { paddingBottom: S.lg + bottom }]}>
-              <View style={styles.head}>
-                <H2 style={styles.fill}>{label || t('kit.select')}</H2>
-                <Pressable accessibilityRole="button" accessibilityLabel={t('kit.close')} hitSlop={CLOSE_REACH} onPress={close}>
-                  <HitSlop slop={CLOSE_REACH} />
-                  <Ionicons name="close" size={24} color={C.ink} />
-                </Pressable>
-              </View>
-              {searchable ? (
-                <TextInput
-                  ref={search}
-                  accessibilityLabel={t('kit.search')}
-                  placeholder={t('kit.searchEllipsis')}
-                  placeholderTextColor={C.faint}
-                  value={query}
-                  onChangeText={setQuery}
-                  autoCorrect={false}
-                  style={[looks.input, styles.search]}
-                />
-              ) : null}
-              <FlatList
-                data={shown}
-                keyExtractor={(o) => o.value}
-                // The first tap picks the option even while the keyboard is up.
-                keyboardShouldPersistTaps="handled"
-                renderItem={({ item }) => <OptionRow option={item} selected={item.value === value} onPress={choose} />}
-                ListEmptyComponent={<Muted style={styles.none}>{t('kit.noMatches')}</Muted>}
-              />
-            </View>
-          </View>
-        </AboveKeyboard>
-      </Modal>
+        {searchable ? (
+          <TextInput
+            ref={search}
+            accessibilityLabel={t('kit.search')}
+            placeholder={t('kit.searchEllipsis')}
+            placeholderTextColor={C.faint}
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            style={looks.input}
+          />
+        ) : null}
+        <FlatList
+          data={shown}
+          keyExtractor={(o) => o.value}
+          // The first tap picks the option even while the keyboard is up.
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => <OptionRow option={item} selected={item.value === value} onPress={choose} />}
+          ListEmptyComponent={<Muted style={styles.none}>{t('kit.noMatches')}</Muted>}
+        />
+      </Sheet>
     </View>
   );
 }
@@ -168,19 +132,6 @@ const useStyles = themed((C) =>
     row: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
     invalid: { borderColor: C.danger },
     fill: { flex: 1 },
-    screen: { flex: 1, justifyContent: 'flex-end' },
-    backdrop: { backgroundColor: BACKDROP },
-    sheet: {
-      maxHeight: '75%',
-      backgroundColor: C.bg,
-      borderTopStartRadius: R.xl,
-      borderTopEndRadius: R.xl,
-      padding: S.lg,
-    },
-    deskScreen: { justifyContent: 'center', alignItems: 'center', padding: S.xl },
-    dialog: { width: '100%', maxWidth: DIALOG_WIDTH, borderRadius: R.xl },
-    head: { flexDirection: 'row', alignItems: 'center', marginBottom: S.md },
-    search: { marginBottom: S.sm },
     option: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -3,7 +3,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 import { F, W, themed, usePalette, type ColorToken, type FontStep, type Palette, type WeightStep } from '../theme';
 import { containedText, fsi, isRightToLeft } from '../../i18n';
-import { headingLevel, textDirection, textFont } from './platformLooks';
+import { headingLevel, scaledFontSize, textDirection, textFont } from './platformLooks';
 import { unbroken } from './unbroken';
 
 /**
@@ -19,6 +19,8 @@ export type TextLook = {
   spaced?: boolean;
   /** Lines further apart, for secondary text that runs over several. */
   relaxed?: boolean;
+  /** The most the text size setting may enlarge it (a text in a part of fixed size). */
+  maxScale?: number;
 };
 
 // The largest steps are drawn a little tighter.
@@ -32,14 +34,14 @@ const RELAXED = 1.4;
  */
 export function textLook(look: Omit<TextLook, 'tone'>): TextStyle;
 export function textLook(look: TextLook, C: Palette): TextStyle;
-export function textLook({ size, weight, tone, spaced, relaxed }: TextLook, C?: Palette): TextStyle {
+export function textLook({ size, weight, tone, spaced, relaxed, maxScale }: TextLook, C?: Palette): TextStyle {
   const look: TextStyle = {};
-  if (size) Object.assign(look, textFont, { fontSize: F[size] });
+  if (size) Object.assign(look, textFont, { fontSize: scaledFontSize(F[size], maxScale) });
   if (weight) look.fontWeight = W[weight];
   if (tone && C) look.color = C[tone];
   const spacing = spaced ? SPACED : size && TIGHTER[size];
   if (spacing) look.letterSpacing = spacing;
-  if (relaxed) look.lineHeight = Math.round(F[size ?? 'base'] * RELAXED);
+  if (relaxed) look.lineHeight = scaledFontSize(Math.round(F[size ?? 'base'] * RELAXED), maxScale);
   return look;
 }
 
@@ -80,10 +82,11 @@ function levelOf(size: FontStep, text: TextProps): object | undefined {
 export function Txt({ size = 'base', weight, tone = 'ink', spaced, relaxed, style, children, ...text }: TxtProps) {
   const C = usePalette();
   const looks = useLooks();
-  const key = `${size} ${weight} ${tone} ${spaced} ${relaxed}`;
+  const maxScale = text.maxFontSizeMultiplier ?? undefined;
+  const key = `${size} ${weight} ${tone} ${spaced} ${relaxed} ${maxScale}`;
   let look = looks.get(key);
   if (!look) {
-    look = textLook({ size, weight, tone, spaced, relaxed }, C);
+    look = textLook({ size, weight, tone, spaced, relaxed, maxScale }, C);
     looks.set(key, look);
   }
   return (

@@ -1,7 +1,9 @@
 // The return key of a form: each field's moves to the next field, the last one's submits the
 // form as its button would.
-import { createRef, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { createRef, useMemo, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
+
+import { useLatest } from '../useLatest';
 
 type ChainedField = {
   ref: RefObject<TextInput | null>;
@@ -12,10 +14,7 @@ type ChainedField = {
 
 /** Props for `count` fields in order (a fixed number per form); the last one's return key calls `submit`. */
 export function useFieldChain(count: number, submit: () => void): ChainedField[] {
-  const latest = useRef(submit);
-  useLayoutEffect(() => {
-    latest.current = submit;
-  });
+  const latest = useLatest(submit);
   const [refs] = useState(() => Array.from({ length: count }, () => createRef<TextInput>()));
   return useMemo(
     () =>
@@ -29,6 +28,6 @@ export function useFieldChain(count: number, submit: () => void): ChainedField[]
           onSubmitEditing: last ? () => latest.current() : () => refs[i + 1]?.current?.focus(),
         };
       }),
-    [refs],
+    [refs, latest],
   );
 }

@@ -41,3 +41,4 @@ export { AboveKeyboard } from './AboveKeyboard';
 export { StatusBand } from './StatusBand';
 export type { AboveKeyboardProps } from './AboveKeyboard';
 export { useFieldChain } from './fieldChain';
+export { fieldWidth, useFieldWidth } from './fieldWidth';

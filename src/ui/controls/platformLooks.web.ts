@@ -1,7 +1,7 @@
 // The web build's values of the looks and props in platformLooks.ts. react-native's types name
 // only what the phone knows; react-native-web passes these through.
 import { DefaultTheme } from '@react-navigation/native';
-import type { AccessibilityProps, TextInputProps, TextProps, TextStyle } from 'react-native';
+import { useWindowDimensions, type AccessibilityProps, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { isRightToLeft } from '../../i18n';
 
@@ -18,6 +18,9 @@ export const textEnd = { textAlign: 'end' } as unknown as TextStyle;
 
 /** A value without spaces (an IBAN, an e-mail) breaks inside its box instead of running past it. */
 export const breakAnywhere = { wordBreak: 'break-word', overflowWrap: 'anywhere' } as unknown as TextStyle;
+
+// The browser's wedge listener takes the next code once the field has let go of the focus.
+export const refocusAfterSubmit = false;
 
 /** The page reads right to left in Arabic; a number, code or e-mail is typed left to right. */
 export const LTR_INPUT = { dir: 'ltr' } as Partial<TextInputProps>;
@@ -57,4 +60,37 @@ export const iconFontAsset = require('@expo/vector-icons/build/vendor/react-nati
  */
 export function chosenProps(chosen: boolean): AccessibilityProps {
   return { 'aria-pressed': chosen } as AccessibilityProps;
+}
+
+/** The browser's standard text size, against which the vendor's own setting is read. */
+const STANDARD_ROOT_PX = 16;
+
+/**
+ * The text size the vendor chose, as a factor of the standard one: the browser's own setting,
+ * which is the page's root font size. Read again as the window changes.
+ */
+export function useFontScale(): number {
+  const { width, height } = useWindowDimensions();
+  return rootScaleAt(width, height);
+}
+
+let rootScale: { width: number; height: number; scale: number } | undefined;
+
+/** Read once per window size, not once per field of a long list. */
+function rootScaleAt(width: number, height: number): number {
+  if (!rootScale || rootScale.width !== width || rootScale.height !== height) {
+    const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    rootScale = { width, height, scale: px > 0 ? px / STANDARD_ROOT_PX : 1 };
+  }
+  return rootScale.scale;
+}
+
+/**
+ * A size of the type scale in the root's unit, so a text follows the browser's text size as a
+ * phone's follows its font scale; `maxScale` caps it as the phone's maxFontSizeMultiplier does.
+ * react-native's types name only numbers; react-native-web passes a CSS length through.
+ */
+export function scaledFontSize(size: number, maxScale?: number): number {
+  const rem = `${size / STANDARD_ROOT_PX}rem`;
+  return (maxScale ? `min(${rem}, ${size * maxScale}px)` : rem) as unknown as number;
 }

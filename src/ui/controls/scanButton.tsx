@@ -1,6 +1,6 @@
 // The scan button at a field's end, and what a field that takes scanned codes does with them.
-import type { Ref, RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import { useCallback, useEffect, useState, type Ref, type RefObject } from 'react';
+import type { GestureResponderEvent, NativeSyntheticEvent, TargetedEvent, TextInput } from 'react-native';
 
 import { Btn } from './Btn';
 import { dropControls } from '../../i18n';
@@ -20,17 +20,71 @@ export function scannedText(onChangeText: ((text: string) => void) | undefined, 
   return scans && onChangeText ? (text: string) => onChangeText(dropControls(text)) : onChangeText;
 }
 
+/** The field's input: its owner's ref when that is an object, else the field's own. */
+export function inputOf(input: RefObject<TextInput | null>, outer?: Ref<TextInput>): RefObject<TextInput | null> {
+  return outer && typeof outer === 'object' ? outer : input;
+}
+
+export type QuietFocus = {
+  /** Focuses the input without the soft keyboard, once the field has been told not to open it. */
+  focusQuietly: (input: RefObject<TextInput | null>) => void;
+  /** For the field's input: no soft keyboard on such a focus; the vendor's own touch or the next focus opens it again. */
+  inputProps: {
+    showSoftInputOnFocus: boolean;
+    onPressIn: (event: GestureResponderEvent) => void;
+    onBlur: (event: NativeSyntheticEvent<TargetedEvent>) => void;
+  };
+};
+
+/**
+ * Focus that comes back to a field by itself (after a scan, after a hardware keyboard's Enter)
+ * opens no soft keyboard: it would cover what the field just brought up. `own` are the field's
+ * caller's handlers of the same names, which still run.
+ */
+export function useQuietFocus(own: {
+  onPressIn?: ((event: GestureResponderEvent) => void) | null;
+  onBlur?: ((event: NativeSyntheticEvent<TargetedEvent>) => void) | null;
+  showSoftInputOnFocus?: boolean;
+}): QuietFocus {
+  const [quiet, setQuiet] = useState(false);
+  const [waiting, setWaiting] = useState<RefObject<TextInput | null> | undefined>(undefined);
+  // The focus waits for the render that tells the input not to open the keyboard.
+  useEffect(() => {
+    if (!quiet || !waiting) return;
+    setWaiting(undefined);
+    waiting.current?.focus();
+  }, [quiet, waiting]);
+  const focusQuietly = useCallback((input: RefObject<TextInput | null>) => {
+    setQuiet(true);
+    setWaiting(() => input);
+  }, []);
+  const { onPressIn, onBlur, showSoftInputOnFocus = true } = own;
+  return {
+    focusQuietly,
+    inputProps: {
+      showSoftInputOnFocus: showSoftInputOnFocus && !quiet,
+      onPressIn: (event) => {
+        setQuiet(false);
+        onPressIn?.(event);
+      },
+      onBlur: (event) => {
+        setQuiet(false);
+        onBlur?.(event);
+      },
+    },
+  };
+}
+
 type ScanButtonProps = {
   label: string;
   onScan: () => Promise<void>;
-  /** The field's input: its owner's ref when that is an object, else the field's own. */
-  input: RefObject<TextInput | null>;
-  outer?: Ref<TextInput>;
+  /** Takes the focus back to the field once the scan is over. */
+  focusField: () => void;
 };
 
-export function ScanButton({ label, onScan, input, outer }: ScanButtonProps) {
+export function ScanButton({ label, onScan, focusField }: ScanButtonProps) {
   const scan = () => {
-    void onScan().then(() => (outer && typeof outer === 'object' ? outer : input).current?.focus());
+    void onScan().then(focusField);
   };
   return <Btn icon="barcode-outline" variant="outline" title={label} onPress={scan} />;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -44,6 +44,13 @@ export type LoadedListProps<T> = {
    * drawing every row first. Unused when `getItemLayout` gives exact positions.
    */
   estimatedItemSize?: RowSize<T>;
+  /** The key of a row to bring into view, once each time it changes (an order opened from its notification). */
+  showRow?: string;
+  /**
+   * At a desk, the cards keep the measure of the controls above them (a search, chips, a select
+   * bar) instead of the wider page, so that all of it lines up in one column.
+   */
+  measure?: boolean;
 } & Pick<FlatListProps<T>, 'extraData' | 'getItemLayout' | 'initialNumToRender' | 'windowSize' | 'testID'>;
 
 /**
@@ -62,14 +69,16 @@ export function LoadedList<T>({
   pullToRefresh = true,
   estimatedItemSize = DEFAULT_ROW_SIZE,
   getItemLayout,
+  showRow,
+  measure = false,
   ...list
 }: LoadedListProps<T>) {
   const C = usePalette();
   const styles = useStyles();
-  const { fontScale } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   // At a desk the rows stand in columns of one width each, in the same order.
   const [frame, setFrame] = useState<number | undefined>(undefined);
-  const { desk, columns, columnWidth } = useDesk(frame);
+  const { desk, columns, columnWidth } = useDesk(measure ? Math.min(frame ?? width, MEASURE_WIDTH) : frame);
   const [room, setRoom] = useState({ list: 0, header: 0 });
   const headerKept = stickyHeader && (room.list === 0 || room.header <= room.list * MOST_KEPT_IN_VIEW);
   const estimated = useMemo(
@@ -81,6 +90,17 @@ export function LoadedList<T>({
     (info) => <View style={columns > 1 ? { width: columnWidth } : styles.gutter}>{renderItem(info)}</View>,
     [renderItem, columns, columnWidth, styles.gutter],
   );
+  const listRef = useRef<FlatList<T>>(null);
+  const shownRow = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (showRow === shownRow.current) return;
+    const at = showRow === undefined ? -1 : rows.findIndex((row) => keyExtractor(row) === showRow);
+    const list = listRef.current;
+    // Until the row is among the rows and the list is drawn, it waits.
+    if (showRow !== undefined && (at < 0 || !list)) return;
+    shownRow.current = showRow;
+    if (at >= 0) list?.scrollToIndex({ index: Math.floor(at / columns), viewPosition: 0.25, animated: false });
+  });
   if (load.firstLoading) return <Loading />;
   return (
     <View
@@ -96,6 +116,10 @@ export function LoadedList<T>({
       <UpdatedLine load={load} withError={rows.length > 0} />
       <FlatList
         {...list}
+        ref={listRef}
+        onScrollToIndexFailed={({ averageItemLength, index }) =>
+          listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false })
+        }
         // A screen's exact positions are by row; in columns the list asks by line.
         getItemLayout={columns > 1 ? estimated : (getItemLayout ?? estimated)}
         // FlatList cannot change its columns in place: a new count makes a new list.
@@ -138,7 +162,7 @@ export function LoadedList<T>({
         // Reachable from the keyboard, so a list of rows without controls can still be scrolled.
         tabIndex={0}
         style={styles.list}
-        contentContainerStyle={[styles.content, deskColumn(desk, PAGE_WIDTH)]}
+        contentContainerStyle={[styles.content, deskColumn(desk, measure ? MEASURE_WIDTH : PAGE_WIDTH)]}
       />
     </View>
   );

@@ -1,3 +1,6 @@
+/** When the data on show was loaded, whether the last load failed for want of a connection, and when this was told. */
+export type Updated = { at: number; offline: boolean; now: number };
+
 /** The part of a screen's load that its frame draws: spinner, error card, refresh indicator. */
 export type LoadState = {
   firstLoading: boolean;
@@ -10,5 +13,5 @@ export type LoadState = {
   refresh: () => void;
   reload: () => void;
   /** Set while the data on show may be old: when it was loaded, and whether the last load was offline. */
-  updated?: { at: number; offline: boolean; now: number };
+  updated?: Updated;
 };

@@ -20,7 +20,7 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /** "10:42" today, "yesterday, 18:05", else "12 Mar, 18:05", in the kit's formats and the device's zone. */
-function whenText(at: number, now: number): string {
+export function whenText(at: number, now: number): string {
   const then = new Date(at);
   const today = new Date(now);
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);

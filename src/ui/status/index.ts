@@ -13,3 +13,5 @@ export type { Bar } from './bars';
 export { ErrorLine } from './ErrorLine';
 export type { ErrorLineProps } from './ErrorLine';
 export { OfflineBanner } from './OfflineBanner';
+export { NewOrdersBanner } from './NewOrdersBanner';
+export type { NewOrdersBannerProps } from './NewOrdersBanner';

@@ -1,14 +1,23 @@
 // The camera over the screen: the preview with an aim frame, the torch and "Type instead"; a
 // short choice when several codes are in view; a clear line when camera access is refused.
 // Loaded at the first scan, with the camera module behind it.
-import { useEffect, useMemo, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { announce, askCamera, buzz, CameraPreview, openCameraSettings, prepareCamera } from '../../../platform/camera';
+import {
+  announce,
+  askCamera,
+  buzz,
+  CameraPreview,
+  openCameraSettings,
+  prepareCamera,
+  whenCameraAllowed,
+} from '../../../platform/camera';
+import { announceOpened } from '../../../platform/feedback';
 import { Btn, Txt } from '../../../ui/controls';
 import { useEdgeInsets } from '../../../ui/insets';
 import { R, S, themed } from '../../../ui/theme';
-import { SCAN_FORMATS, type ScannedCode, type ScanTarget } from './codeReader';
+import { scanFormats, type Box, type ScannedCode, type ScanTarget } from './codeReader';
 import { createScanSession } from './scanSession';
 import { choiceLabel, choiceNote } from './scanTexts';
 import { t } from '../../../i18n';
@@ -32,10 +41,22 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
   // The camera calls back many times a second and keeps going until it is unmounted: the
   // session gives one outcome, and every read after it is ignored.
   const [picked, setPicked] = useState<ScannedCode | undefined>(undefined);
+  // The aim frame as drawn over the preview, in the preview's own coordinates: the code nearest it wins.
+  const aim = useRef<Box | undefined>(undefined);
   const session = useMemo(
-    () => createScanSession(target, { result: setPicked, choose: (codes) => setPhase({ kind: 'choose', codes }) }),
+    () =>
+      createScanSession(
+        target,
+        { result: setPicked, choose: (codes) => setPhase({ kind: 'choose', codes }) },
+        undefined,
+        () => aim.current,
+      ),
     [target],
   );
+  const placeAim = (event: LayoutChangeEvent) => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    aim.current = { x, y, width, height };
+  };
   const close = () => {
     session.stop();
     onClose();
@@ -48,6 +69,9 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
     onCode(picked.value);
     onClose();
   }, [picked, onCode, onClose]);
+
+  // TalkBack hears what opened over the screen: the phone's modal ignores its name.
+  useEffect(() => announceOpened(t('scan.title')), []);
 
   useEffect(() => {
     let live = true;
@@ -64,6 +88,10 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
     };
   }, [session]);
 
+  // Back from the settings page with the camera allowed: the preview, without opening the scan again.
+  const denied = phase.kind === 'denied';
+  useEffect(() => (denied ? whenCameraAllowed(() => setPhase({ kind: 'live' })) : undefined), [denied]);
+
   const note = phase.kind === 'choose' ? choiceNote(phase.codes, target) : undefined;
 
   return (
@@ -74,14 +102,14 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
           {phase.kind === 'live' ? (
             <>
               <CameraPreview
-                formats={SCAN_FORMATS}
+                formats={scanFormats(target)}
                 torch={torch}
                 onRead={session.read}
                 onFail={() => setPhase({ kind: 'failed' })}
                 style={StyleSheet.absoluteFill}
               />
               <View style={styles.aimRoom} pointerEvents="none">
-                <View style={styles.aim} />
+                <View style={styles.aim} onLayout={placeAim} />
                 <Txt size="md" tone="onNavy" style={styles.centred}>
                   {t('scan.aim')}
                 </Txt>
@@ -104,7 +132,8 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
             </View>
           ) : null}
           {phase.kind === 'choose' ? (
-            <View style={styles.message}>
+            // Said as it appears: the camera's view gave way to a question.
+            <View style={styles.message} accessibilityLiveRegion="polite">
               <Txt size="lg" weight="bold" tone="onNavy">
                 {t('scan.choose')}
               </Txt>

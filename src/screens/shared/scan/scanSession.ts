@@ -1,6 +1,6 @@
 // One opening of the camera: its reads go through the code reader, the moment for other codes
 // to join is timed, and at most one outcome is given, after which every read is ignored.
-import { createCodeReader, type ReaderStep, type ScannedCode, type ScanTarget } from './codeReader';
+import { createCodeReader, type Box, type ReaderStep, type ScannedCode, type ScanTarget } from './codeReader';
 
 export type ScanOutcome = { result: (code: ScannedCode) => void; choose: (codes: ScannedCode[]) => void };
 
@@ -18,13 +18,19 @@ const realClock: Clock = {
 };
 
 export type ScanSession = {
-  read: (format: unknown, value: unknown) => void;
+  /** One read of the camera, with where it saw the code when it says. */
+  read: (format: unknown, value: unknown, bounds?: unknown) => void;
   /** No outcome after this: the overlay closed. */
   stop: () => void;
 };
 
-export function createScanSession(target: ScanTarget, outcome: ScanOutcome, clock: Clock = realClock): ScanSession {
-  const reader = createCodeReader(target);
+export function createScanSession(
+  target: ScanTarget,
+  outcome: ScanOutcome,
+  clock: Clock = realClock,
+  aim?: () => Box | undefined,
+): ScanSession {
+  const reader = createCodeReader(target, { aim });
   let over = false;
   let cancelTimer: (() => void) | undefined;
 
@@ -43,8 +49,8 @@ export function createScanSession(target: ScanTarget, outcome: ScanOutcome, cloc
   };
 
   return {
-    read: (format, value) => {
-      if (!over) follow(reader.see(format, value, clock.now()));
+    read: (format, value, bounds) => {
+      if (!over) follow(reader.see(format, value, clock.now(), bounds));
     },
     stop: () => {
       over = true;

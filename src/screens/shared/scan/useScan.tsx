@@ -1,9 +1,10 @@
 // The scan button's behaviour for one field: whether it shows, the overlay while it is open,
 // and the promise the field waits on to take the focus back.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
 import { alert } from '../../../platform/alert';
 import { hasCamera } from '../../../platform/hasCamera';
+import { useLatest } from '../../../ui/useLatest';
 import type { ScanTarget } from './codeReader';
 import type { ScanOverlayProps } from './ScanOverlay';
 import { t } from '../../../i18n';
@@ -43,10 +44,7 @@ export function useScan(target: ScanTarget, onCode: (code: string) => void): Sca
     };
   }, []);
 
-  const latest = useRef(onCode);
-  useLayoutEffect(() => {
-    latest.current = onCode;
-  });
+  const latest = useLatest(onCode);
 
   const [open, setOpen] = useState<Open | undefined>(undefined);
   const opened = useRef<Open | undefined>(undefined);
@@ -79,7 +77,7 @@ export function useScan(target: ScanTarget, onCode: (code: string) => void): Sca
     released.current = undefined;
     closed?.();
   }, [open]);
-  const give = useCallback((code: string) => latest.current(code), []);
+  const give = useCallback((code: string) => latest.current(code), [latest]);
 
   // An overlay still open when the screen goes away releases its waiting field.
   useEffect(() => () => opened.current?.closed(), []);

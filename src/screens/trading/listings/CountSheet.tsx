@@ -1,12 +1,15 @@
 // The sheet a scan opens in quick edit: one listing to count ("+1" or "Set to…"), a choice
 // between the listings of one part number, or the offer to add the part.
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Listing } from '../../../client/records';
 import { Btn, Field, MenuRow, Muted, Sheet, Txt } from '../../../ui/controls';
+import { holdFocusPlace, returnFocus, type FocusPlace } from '../../../ui/focus';
 import { S } from '../../../ui/theme';
-import { checkStockText, choiceDetail, stockLine, type CountView } from './stockCount';
+import { WHOLE_NUMBER_INPUT } from '../../shared/inputKinds';
+import { checkStock } from './priceAndStock';
+import { choiceDetail, stockLine, type CountView } from './stockCount';
 import { t } from '../../../i18n';
 
 export type CountSheetProps = {
@@ -18,9 +21,11 @@ export type CountSheetProps = {
   onChoose: (listing: Listing) => void;
   onAdd: (partNumber: string) => void;
   onClose: () => void;
+  /** Opens the camera for the next label (which counts one more); absent without a camera. */
+  onScanNext?: () => void;
 };
 
-export function CountSheet({ view, stockOf, onStep, onSet, onChoose, onAdd, onClose }: CountSheetProps) {
+export function CountSheet({ view, stockOf, onStep, onSet, onChoose, onAdd, onClose, onScanNext }: CountSheetProps) {
   if (view.kind === 'one') {
     return (
       <Sheet visible title={view.listing.title} onClose={onClose}>
@@ -31,6 +36,7 @@ export function CountSheet({ view, stockOf, onStep, onSet, onChoose, onAdd, onCl
           stock={stockOf(view.listing)}
           onStep={onStep}
           onSet={onSet}
+          onScanNext={onScanNext}
         />
       </Sheet>
     );
@@ -56,10 +62,17 @@ type CountOneProps = {
   stock: number;
   onStep: (listing: Listing) => void;
   onSet: (listing: Listing, stockQty: number) => void;
+  onScanNext?: () => void;
 };
 
-function CountOne({ listing, stock, onStep, onSet }: CountOneProps) {
+function CountOne({ listing, stock, onStep, onSet, onScanNext }: CountOneProps) {
   const [setting, setSetting] = useState(false);
+  // "Set" takes its field away: focus goes back to "Set to…", which opened it.
+  const opener = useRef<FocusPlace | undefined>(undefined);
+  const openSetting = () => {
+    opener.current = holdFocusPlace('here');
+    setSetting(true);
+  };
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const change = (typed: string) => {
@@ -69,11 +82,12 @@ function CountOne({ listing, stock, onStep, onSet }: CountOneProps) {
   const set = () => {
     // Blank would read as 0: a count is typed, never assumed.
     if (text.trim() === '') return;
-    const check = checkStockText(text);
+    const check = checkStock(text);
     if (!check.ok) return setError(check.message);
     onSet(listing, check.stockQty);
     setSetting(false);
     setText('');
+    if (opener.current) returnFocus(opener.current);
   };
   return (
     <>
@@ -83,8 +97,9 @@ function CountOne({ listing, stock, onStep, onSet }: CountOneProps) {
       </Txt>
       <View style={styles.buttons}>
         <Btn title={t('tally.plusOne')} onPress={() => onStep(listing)} style={styles.half} />
-        <Btn title={t('tally.setTo')} variant="outline" onPress={() => setSetting(true)} style={styles.half} />
+        <Btn title={t('tally.setTo')} variant="outline" onPress={openSetting} style={styles.half} />
       </View>
+      {onScanNext ? <Btn title={t('tally.scanNext')} variant="ghost" icon="calculator-outline" onPress={onScanNext} /> : null}
       {setting ? (
         <>
           <Field
@@ -93,10 +108,8 @@ function CountOne({ listing, stock, onStep, onSet }: CountOneProps) {
             onChangeText={change}
             onSubmitEditing={set}
             error={error}
-            keyboardType="number-pad"
             returnKeyType="done"
-            digits
-            ltr
+            {...WHOLE_NUMBER_INPUT}
             autoFocus
           />
           <Btn title={t('tally.set')} disabled={text.trim() === ''} onPress={set} />

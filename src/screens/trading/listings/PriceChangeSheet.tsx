@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Listing } from '../../../client/records';
 import { Btn, Chips, Field, Muted, Sheet, Txt } from '../../../ui/controls';
 import { S } from '../../../ui/theme';
+import { AMOUNT_INPUT } from '../../shared/inputKinds';
 import { pricePreview, readChangeValue, type PriceChangeKind, type PricePreviewRow, type PriceRounding } from './priceRules';
 import { KIND_CHIPS, previewCounts, previewLine, ROUNDING_CHIPS, valueLabel } from './priceTexts';
 import { t } from '../../../i18n';
@@ -65,9 +66,7 @@ export function PriceChangeSheet({ visible, listings, onApply, onClose }: PriceC
         onChangeText={setText}
         // Until the value reads, the preview below says what to enter.
         error={undefined}
-        keyboardType="decimal-pad"
-        digits
-        ltr
+        {...AMOUNT_INPUT}
         placeholder="0"
       />
       <Txt size="md" weight="bold" tone="inkSoft">

@@ -1,7 +1,9 @@
 // The bar under the list while quick edit holds changes.
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Btn } from '../../../ui/controls';
+import { holdFocusPlace, returnFocus, type FocusPlace } from '../../../ui/focus';
 import { S, themed } from '../../../ui/theme';
 import { tp } from '../../../i18n';
 
@@ -9,9 +11,21 @@ type QuickSaveBarProps = { changes: number; saving: boolean; onSave: () => void 
 
 export function QuickSaveBar({ changes, saving, onSave }: QuickSaveBarProps) {
   const styles = useStyles();
+  // Saved, the bar goes with its button: focus goes to the rows it stood under, not the page.
+  const pressed = useRef<FocusPlace | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (pressed.current) returnFocus(pressed.current);
+    },
+    [],
+  );
+  const save = () => {
+    pressed.current = holdFocusPlace();
+    onSave();
+  };
   return (
     <View style={styles.bar}>
-      <Btn title={tp('quick.saveChanges', changes)} loading={saving} onPress={onSave} />
+      <Btn title={tp('quick.saveChanges', changes)} loading={saving} onPress={save} />
     </View>
   );
 }

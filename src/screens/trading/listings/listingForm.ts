@@ -2,7 +2,7 @@
 import type { ListingCreated, ListingInput, ListingUpdate, ProductType } from '../../../client/records';
 import type { Option } from '../../../ui/controls';
 import type { ListingFormParams } from '../../../navigation/routes';
-import { isValidStock, numberText, readNumber } from './readNumber';
+import { checkPrice, checkStock, numberText } from './priceAndStock';
 import { labelled, t } from '../../../i18n';
 
 type FormMode = { kind: 'edit'; listingId: string; title: string } | { kind: 'add' };
@@ -57,10 +57,12 @@ type FormCheck =
 
 /** Price, then stock, then (adding) the required fields: an empty add form reports the price. */
 export function checkListingForm(mode: FormMode, form: ListingFormTexts): FormCheck {
-  const price = readNumber(form.price);
-  if (!Number.isFinite(price) || price <= 0) return { ok: false, message: t('form.badPrice') };
-  const stockQty = readNumber(form.stock);
-  if (!isValidStock(stockQty)) return { ok: false, message: t('form.badStock') };
+  const priceCheck = checkPrice(form.price);
+  if (!priceCheck.ok) return priceCheck;
+  const stockCheck = checkStock(form.stock);
+  if (!stockCheck.ok) return stockCheck;
+  const { price } = priceCheck;
+  const { stockQty } = stockCheck;
   if (mode.kind === 'edit') return { ok: true, kind: 'edit', listingId: mode.listingId, update: { price, stockQty } };
 
   const title = form.title.trim();

@@ -1,4 +1,4 @@
-import { isValidPrice, newPrice, pricePreview, readChangeValue, type PriceChange } from './priceRules';
+import { newPrice, pricePreview, readChangeValue, type PriceChange } from './priceRules';
 
 const change = (kind: PriceChange['kind'], value: number, rounding: PriceChange['rounding'] = 'cents'): PriceChange => ({
   kind,
@@ -20,6 +20,9 @@ describe('the new price of one listing', () => {
     ['.99 picks the nearest above', 104.6, change('set', 104.6, 'ninetyNine'), 104.99],
     // Floating point would make 1.005 * 100 = 100.49999…
     ['a price that floats badly', 1.15, change('raise', 10), 1.27],
+    // Set to a price of three decimals, as the listing form takes it: the rounding meets its half.
+    ['set to 12.345, to the fils', 50, change('set', 12.345), 12.35],
+    ['add a fraction of a fils', 20, change('add', 0.004), 20],
   ])('%s', (_name, old, c, expected) => {
     expect(newPrice(old, c)).toBe(expected);
   });
@@ -66,28 +69,18 @@ describe('reading what is typed in the sheet', () => {
   test.each<[PriceChange['kind'], string, number | undefined]>([
     ['set', '120', 120],
     ['set', '0', undefined],
-    ['set', '1.005', undefined],
+    // The listing form's rule for a price: more decimals are taken, the rounding decides.
+    ['set', '12.345', 12.345],
     ['raise', '5', 5],
     ['raise', '2.5', 2.5],
     ['raise', '-5', undefined],
     ['lower', '100', 100],
     ['lower', '101', undefined],
     ['add', '0.01', 0.01],
-    ['add', '0.001', undefined],
+    ['add', '0.001', 0.001],
     ['subtract', '', undefined],
     ['subtract', 'ten', undefined],
   ])('%s %j', (kind, typed, expected) => {
     expect(readChangeValue(kind, typed)).toBe(expected);
-  });
-
-  test.each([
-    [0.01, true],
-    [185.5, true],
-    [0, false],
-    [-1, false],
-    [1.005, false],
-    [Infinity, false],
-  ])('a price of %p is valid: %p', (price, valid) => {
-    expect(isValidPrice(price)).toBe(valid);
   });
 });

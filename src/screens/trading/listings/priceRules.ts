@@ -1,6 +1,6 @@
 // How a change of many prices at once works out each listing's new price, and what the preview
 // of it counts. Worked in whole fils (hundredths), so 5 % of 185.50 is not 9.274999….
-import { readNumber } from './readNumber';
+import { isValidPrice, readNumber } from './priceAndStock';
 
 export type PriceChangeKind = 'set' | 'raise' | 'lower' | 'add' | 'subtract';
 export type PriceRounding = 'cents' | 'whole' | 'ninetyNine';
@@ -48,7 +48,9 @@ function round(fils: number, rounding: PriceRounding): number {
 export function newPrice(old: number | undefined, change: PriceChange): number {
   if (old === undefined && change.kind !== 'set') return NaN;
   const oldFils = Math.round((old ?? 0) * FILS);
-  const valueFils = change.value * FILS;
+  // A typed 12.345 is 1234.4999… fils in floating point: read to a thousandth of a fils first, so
+  // the rounding meets the half the vendor typed.
+  const valueFils = Math.round(change.value * FILS * 1000) / 1000;
   let fils: number;
   switch (change.kind) {
     case 'set':
@@ -68,15 +70,6 @@ export function newPrice(old: number | undefined, change: PriceChange): number {
       break;
   }
   return round(fils, change.rounding) / FILS;
-}
-
-/** True for a price the listing form would take: above 0, finite, at most two decimals. */
-export function isValidPrice(price: number): boolean {
-  return Number.isFinite(price) && price > 0 && hasCents(price);
-}
-
-function hasCents(price: number): boolean {
-  return Math.abs(price * FILS - Math.round(price * FILS)) < 1e-6;
 }
 
 type Priced = { listingId: string; title: string; price?: number | undefined };
@@ -104,15 +97,15 @@ export function pricePreview(listings: readonly Priced[], change: PriceChange): 
 }
 
 /**
- * The amount or percentage typed in the sheet: a number 0 or more (a percentage to lower by
- * at most 100); undefined while it is not one.
+ * The amount or percentage typed in the sheet: a number 0 or more (a price the listing form
+ * takes for "set", a percentage to lower by at most 100); undefined while it is not one. The
+ * rounding chosen makes each result a price of whole fils.
  */
 export function readChangeValue(kind: PriceChangeKind, text: string): number | undefined {
   if (text.trim() === '') return undefined;
   const value = readNumber(text);
   if (!Number.isFinite(value) || value < 0) return undefined;
   if (kind === 'set' && !isValidPrice(value)) return undefined;
-  if ((kind === 'add' || kind === 'subtract') && !hasCents(value)) return undefined;
   if (kind === 'lower' && value > 100) return undefined;
   return value;
 }

@@ -43,7 +43,8 @@ describe('changing rows', () => {
   test.each<[string, string, string, string | undefined]>([
     ['a valid row', '99.99', '3', undefined],
     ['an empty price', '', '3', 'Enter a valid price.'],
-    ['a price of three decimals', '9.999', '3', 'Enter a valid price.'],
+    // As the listing form takes it: the server says whether it takes three decimals.
+    ['a price of three decimals', '9.999', '3', undefined],
     ['a decimal comma', '9,5', '3', 'Enter a valid price.'],
     ['a stock of 2.5', '10', '2.5', 'Enter a valid stock quantity.'],
     ['a negative stock', '10', '-1', 'Enter a valid stock quantity.'],

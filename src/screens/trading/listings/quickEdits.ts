@@ -1,9 +1,8 @@
 // The rows changed in quick edit: what the vendor typed over each listing, checked by the
-// listing form's rules, and what became of each save. Pure, so the screen only draws it.
+// listing form's own rules, and what became of each save. Pure, so the screen only draws it.
 import type { Listing, ListingUpdate } from '../../../client/records';
-import { isValidPrice } from './priceRules';
-import { isValidStock, numberText, readNumber } from './readNumber';
-import { t } from '../../../i18n';
+import type { UnsavedRow } from '../../../session/unsavedEdits';
+import { checkPrice, checkStock, numberText, readNumber } from './priceAndStock';
 
 /** One changed row: only the fields the vendor touched, over the listing as last loaded. */
 export type RowEdit = {
@@ -84,13 +83,14 @@ export function editTexts(edit: RowEdit | undefined, listing: Base): { price: st
 
 type RowCheck = { listingId: string; ok: true; update: ListingUpdate } | { listingId: string; ok: false; message: string };
 
-/** The listing form's checks, price first; a field left untouched is sent as last loaded. */
+/** The listing form's checks, price first; a field left untouched is checked and sent as last loaded. */
 export function checkRow(edit: RowEdit): RowCheck {
-  const price = edit.price === undefined ? edit.base.price : readNumber(edit.price);
-  if (price === undefined || !isValidPrice(price)) return { listingId: edit.listingId, ok: false, message: t('form.badPrice') };
-  const stockQty = edit.stock === undefined ? edit.base.stockQty : readNumber(edit.stock);
-  if (!isValidStock(stockQty)) return { listingId: edit.listingId, ok: false, message: t('form.badStock') };
-  return { listingId: edit.listingId, ok: true, update: { price, stockQty } };
+  const { listingId } = edit;
+  const price = checkPrice(edit.price ?? numberText(edit.base.price));
+  if (!price.ok) return { listingId, ok: false, message: price.message };
+  const stock = checkStock(edit.stock ?? numberText(edit.base.stockQty));
+  if (!stock.ok) return { listingId, ok: false, message: stock.message };
+  return { listingId, ok: true, update: { price: price.price, stockQty: stock.stockQty } };
 }
 
 export type RowOutcome = { ok: true; update: ListingUpdate } | { ok: false; message: string };
@@ -145,4 +145,34 @@ export function applyUpdates<L extends Base>(listings: readonly L[], updates: Re
     const update = updates.get(l.listingId);
     return update ? { ...l, price: update.price, stockQty: update.stockQty } : l;
   });
+}
+
+/** The changed rows as kept on the device: what was loaded and what was typed, no messages. */
+export function unsavedRows(edits: ReadonlyMap<string, RowEdit>): UnsavedRow[] {
+  return [...edits.values()].map(({ listingId, base, price, stock }) => {
+    const row: UnsavedRow = { listingId, baseStock: base.stockQty };
+    if (base.price !== undefined) row.basePrice = base.price;
+    if (price !== undefined) row.price = price;
+    if (stock !== undefined) row.stock = stock;
+    return row;
+  });
+}
+
+/**
+ * Kept rows taken back into quick edit. A row typed since keeps what was typed; a kept row that
+ * now equals what was loaded is no longer changed.
+ */
+export function withKept(state: QuickEdits, rows: readonly UnsavedRow[]): QuickEdits {
+  const edits = new Map(state.edits);
+  const saved = new Set(state.saved);
+  for (const { listingId, basePrice, baseStock, price, stock } of rows) {
+    if (edits.has(listingId)) continue;
+    const edit: RowEdit = { listingId, base: { price: basePrice, stockQty: baseStock } };
+    if (price !== undefined) edit.price = price;
+    if (stock !== undefined) edit.stock = stock;
+    if (!differs(edit)) continue;
+    edits.set(listingId, edit);
+    saved.delete(listingId);
+  }
+  return { edits, saved };
 }

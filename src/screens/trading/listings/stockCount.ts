@@ -1,7 +1,6 @@
 // Counting stock by scan: what the sheet shows for a scanned code, and the "Set to…" check.
 // Pure, so the sheet only draws it.
 import type { Listing } from '../../../client/records';
-import { isValidStock, readNumber } from './readNumber';
 import { statusLabel } from './listingTexts';
 import type { ScanMatch } from './scanMatch';
 import { t } from '../../../i18n';
@@ -51,12 +50,4 @@ export function choiceDetail(listing: Listing, stockQty: number): string {
   const status = statusLabel(listing.status).text;
   const stock = stockLine(stockQty);
   return status ? t('tally.choice', { status, stock }) : stock;
-}
-
-export type StockCheck = { ok: true; stockQty: number } | { ok: false; message: string };
-
-/** The listing form's stock check: a whole number of 0 or more. */
-export function checkStockText(text: string): StockCheck {
-  const stockQty = readNumber(text);
-  return isValidStock(stockQty) ? { ok: true, stockQty } : { ok: false, message: t('form.badStock') };
 }

@@ -1,14 +1,20 @@
 // Quick edit over the listings held: the rows changed, their save (one update per row, a few
-// in flight), and the question before changes are dropped.
+// in flight), the question before changes are dropped, and the changes kept on the device
+// until they are saved or discarded.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { api } from '../../../client/api';
 import type { Listing, ListingUpdate } from '../../../client/records';
+import { useAccount } from '../../../session/session';
+import type { UnsavedRow } from '../../../session/unsavedEdits';
+import { useLatest } from '../../../ui/useLatest';
 import { useBatch } from '../../shared/useBatch';
 import { askBeforeDiscarding } from '../../shared/useLeaveGuard';
+import { useAskBeforeUnload } from '../../shared/useAskBeforeUnload';
 import type { FocusLoad } from '../../shared/useFocusLoad';
+import { useKeptEdits, type KeptOffer } from './useKeptEdits';
 import {
   applyUpdates,
   checkRow,
@@ -18,6 +24,7 @@ import {
   rebase,
   settle,
   stepStock,
+  withKept,
   type QuickEdits,
   type RowEdit,
 } from './quickEdits';
@@ -42,6 +49,8 @@ export type QuickEdit = {
   save: () => void;
   /** Sets these prices and saves those rows through the same runner as the save. */
   apply: (prices: readonly { listingId: string; price: number }[]) => Promise<void>;
+  /** Changes an earlier run left unsaved, offered back until the vendor reviews or discards them. */
+  kept: KeptOffer | undefined;
 };
 
 type Sending = { edit: RowEdit; update: ListingUpdate };
@@ -49,11 +58,16 @@ type Sending = { edit: RowEdit; update: ListingUpdate };
 export function useQuickEdit(listings: readonly Listing[] | undefined, setListings: FocusLoad<Listing[]>['setData']): QuickEdit {
   const [on, setOn] = useState(false);
   const [state, setState] = useState<QuickEdits>(NO_EDITS);
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
+  const stateRef = useLatest(state);
   const batch = useBatch(SAVE_LIMIT);
+  const heldRef = useLatest(listings);
+  const adopt = useCallback(
+    (rows: readonly UnsavedRow[]) =>
+      setState((s) => (heldRef.current ? rebase(withKept(s, rows), heldRef.current) : withKept(s, rows))),
+    [heldRef],
+  );
+  const account = useAccount();
+  const kept = useKeptEdits(account, state.edits, adopt);
 
   // A fresh load is the base of every field the vendor did not touch.
   useEffect(() => {
@@ -97,20 +111,20 @@ export function useQuickEdit(listings: readonly Listing[] | undefined, setListin
         if (check.ok) rows.push({ edit, update: check.update });
         else checked = settle(checked, edit, { ok: false, message: check.message });
       }
-      latest.current = checked;
+      stateRef.current = checked;
       setState(checked);
       return send(rows);
     },
-    [send],
+    [send, stateRef],
   );
 
-  const save = useCallback(() => void sendRows(latest.current), [sendRows]);
+  const save = useCallback(() => void sendRows(stateRef.current), [sendRows, stateRef]);
 
   const apply = useCallback(
     (prices: readonly { listingId: string; price: number }[]) => {
       const held = new Map((listings ?? []).map((l) => [l.listingId, l]));
-      const edits = new Map(latest.current.edits);
-      const saved = new Set(latest.current.saved);
+      const edits = new Map(stateRef.current.edits);
+      const saved = new Set(stateRef.current.saved);
       for (const { listingId, price } of prices) {
         const listing = held.get(listingId);
         if (!listing) continue;
@@ -124,7 +138,7 @@ export function useQuickEdit(listings: readonly Listing[] | undefined, setListin
         prices.map((p) => p.listingId),
       );
     },
-    [listings, sendRows],
+    [listings, sendRows, stateRef],
   );
 
   const changes = state.edits.size;
@@ -140,6 +154,9 @@ export function useQuickEdit(listings: readonly Listing[] | undefined, setListin
     else discard();
   }, [on, changes, ask, discard]);
 
+  // A reload or a closed tab in the browser asks too.
+  useAskBeforeUnload(on && changes > 0);
+
   // The phone's back button asks too, while changes are held and the screen is in view.
   useFocusEffect(
     useCallback(() => {
@@ -152,5 +169,5 @@ export function useQuickEdit(listings: readonly Listing[] | undefined, setListin
     }, [on, changes, ask]),
   );
 
-  return { on, toggle, state, actions, saving: batch.running, save, apply };
+  return { on, toggle, state, actions, saving: batch.running, save, apply, kept };
 }

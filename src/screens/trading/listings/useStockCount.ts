@@ -1,14 +1,19 @@
 // Counting stock by scan in quick edit: the camera button's scan and a wedge scanner's code
-// both find the held listing by part number and open the count sheet on it.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+// both find the held listing by part number and open the count sheet on it. Another scan of the
+// same label while the sheet is open counts one more, so ten boxes are ten scans.
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import type { Listing } from '../../../client/records';
+import { announce, buzz } from '../../../platform/feedback';
+import { useLatest } from '../../../ui/useLatest';
 import { useScan } from '../../shared/scan/useScan';
+import { useScannerField } from '../../shared/scan/useScannerField';
 import { useWedgeScan } from '../../shared/scan/useWedgeScan';
 import type { CountSheetProps } from './CountSheet';
 import { shownStock } from './quickEdits';
-import { matchScan } from './scanMatch';
-import { countingOf, countView, type Counting } from './stockCount';
+import { matchScan, partKey } from './scanMatch';
+import { countingOf, countView, stockLine, type Counting, type CountView } from './stockCount';
+import { t } from '../../../i18n';
 import type { QuickEdit } from './useQuickEdit';
 
 export type StockCount = {
@@ -31,11 +36,27 @@ export function useStockCount(held: readonly Listing[], quick: Pick<QuickEdit, '
     setWasOn(on);
     if (!on) setCounting(undefined);
   }
-  const latest = useRef(held);
-  useLayoutEffect(() => {
-    latest.current = held;
-  });
-  const count = useCallback((code: string) => setCounting(countingOf(code, matchScan(code, latest.current))), []);
+  const heldRef = useLatest(held);
+  const view = counting && countView(counting, held);
+  const shownRef = useLatest<CountView | undefined>(view);
+  const editsRef = useLatest(state);
+  /** `read`: the camera read it, and has buzzed already. */
+  const count = useCallback(
+    (code: string, read = false) => {
+      const open = shownRef.current;
+      const key = partKey(code);
+      if (open?.kind === 'one' && key !== '' && key === partKey(open.listing.partNumber)) {
+        // The label of the listing on show: one more, felt and heard without a look at the screen.
+        const next = shownStock(editsRef.current, open.listing) + 1;
+        actions.step(open.listing, 1);
+        if (!read) buzz();
+        announce(t('tally.counted', { stock: stockLine(next) }));
+        return;
+      }
+      setCounting(countingOf(code, matchScan(code, heldRef.current)));
+    },
+    [heldRef, shownRef, editsRef, actions],
+  );
 
   // The sheet opens once the camera is gone from the tree, so the two never hold the focus at once.
   const scanned = useRef<string | undefined>(undefined);
@@ -43,15 +64,17 @@ export function useStockCount(held: readonly Listing[], quick: Pick<QuickEdit, '
     scanned.current = code;
   });
   const open = camera.scan;
+  // From the sheet, the camera opens over it for the next label and closes back onto it.
   const scan = useCallback(() => {
     if (!open) return;
     void open().then(() => {
       const code = scanned.current;
       scanned.current = undefined;
-      if (code !== undefined) count(code);
+      if (code !== undefined) count(code, true);
     });
   }, [open, count]);
   useWedgeScan(count, on);
+  const scannerField = useScannerField(count, on);
 
   const choose = useCallback(
     (listing: Listing) => setCounting((c) => c && { kind: 'one', code: c.code, listingId: listing.listingId }),
@@ -59,7 +82,6 @@ export function useStockCount(held: readonly Listing[], quick: Pick<QuickEdit, '
   );
   const close = useCallback(() => setCounting(undefined), []);
 
-  const view = counting && countView(counting, held);
   const sheet = view && {
     view,
     stockOf: (listing: Listing) => shownStock(state, listing),
@@ -67,6 +89,7 @@ export function useStockCount(held: readonly Listing[], quick: Pick<QuickEdit, '
     onSet: (listing: Listing, stockQty: number) => actions.stock(listing, String(stockQty)),
     onChoose: choose,
     onClose: close,
+    onScanNext: open ? scan : undefined,
   };
-  return { scan: open ? scan : undefined, overlay: camera.overlay, sheet, close };
+  return { scan: open ? scan : undefined, overlay: camera.overlay ?? scannerField, sheet, close };
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chips, SearchField, type Chip } from '../../../ui/controls';
 import { S, themed } from '../../../ui/theme';
 import { useScan } from '../../shared/scan/useScan';
+import { useScannerField } from '../../shared/scan/useScannerField';
 import { useWedgeScan } from '../../shared/scan/useWedgeScan';
 import type { OrderFilter } from '../orderStatus';
 import { t } from '../../../i18n';
@@ -17,6 +18,8 @@ type OrdersHeaderProps = {
   onFilter: (filter: OrderFilter) => void;
   /** A scanned code, offered first to select mode: true when it ticked an order. */
   onScanCode?: (code: string) => boolean;
+  /** Select mode is on: a scan only ticks (or says why it could not), never searches. */
+  selecting?: boolean;
   /** Drawn under the chips (the select bar). */
   children?: ReactNode;
 };
@@ -30,16 +33,20 @@ export const OrdersHeader = memo(function OrdersHeader({
   filter,
   onFilter,
   onScanCode,
+  selecting = false,
   children,
 }: OrdersHeaderProps) {
   const styles = useStyles();
-  // A scanned slip or part label fills the search, as typing it would, unless select mode takes
-  // it to tick the slip's order.
+  // A scanned slip or part label fills the search, as typing it would; in select mode it only
+  // ticks the slip's order, so a stray code never empties the list the vendor is working through.
   const scanned = (code: string) => {
-    if (!onScanCode?.(code)) onSearch(code);
+    if (selecting) onScanCode?.(code);
+    else if (!onScanCode?.(code)) onSearch(code);
   };
   const scanner = useScan('search', scanned);
   useWedgeScan(scanned);
+  // On the phone a wedge scanner reaches the app only through a focused field.
+  const scannerField = useScannerField(scanned, selecting);
   return (
     <View style={styles.header}>
       <View style={styles.search}>
@@ -53,6 +60,7 @@ export const OrdersHeader = memo(function OrdersHeader({
         {scanner.overlay}
       </View>
       <Chips chips={chips} selected={filter} onSelect={onFilter} />
+      {scannerField}
       {children}
     </View>
   );

@@ -5,6 +5,7 @@ import { Btn, Check, Muted, Txt } from '../../../ui/controls';
 import { S, themed } from '../../../ui/theme';
 import { t, tp } from '../../../i18n';
 import type { SubOrder } from '../../../client/records';
+import { progressText } from '../../shared/batch/batchTexts';
 import { PickListSheet } from './PickListSheet';
 import type { BatchAction } from './selection';
 import type { OrderSelection } from './useOrderSelection';
@@ -51,13 +52,15 @@ export const SelectBar = memo(function SelectBar({ selection, print }: SelectBar
           checked={selection.allChosen}
           onToggle={selection.toggleAll}
         />
-        <Txt size="md" weight="bold" tone="inkSoft" accessibilityLiveRegion="polite" style={styles.count}>
+        {/* While a batch runs its progress is what is said, not the count it changes. */}
+        <Txt size="md" weight="bold" tone="inkSoft" accessibilityLiveRegion={running ? 'none' : 'polite'} style={styles.count}>
           {tp('count.selected', count)}
         </Txt>
         <Btn variant="link" title={t('orders.selectDone')} onPress={() => selection.setActive(false)} />
       </View>
       {selection.scannedCount > 0 ? <Muted>{tp('count.scanned', count, { scanned: selection.scannedCount })}</Muted> : null}
-      {running ? <Muted>{tp('count.batchProgress', selection.total, { done: selection.done })}</Muted> : null}
+      {selection.scanNote ? <Muted>{selection.scanNote}</Muted> : null}
+      {running ? <Muted>{progressText(selection.done, selection.total)}</Muted> : null}
       <View style={styles.actions}>
         {actions.map((action) => (
           <Btn
@@ -80,7 +83,8 @@ const useStyles = themed((C) =>
   StyleSheet.create({
     // Opaque, since the cards scroll beneath it.
     bar: { backgroundColor: C.bg, paddingHorizontal: S.lg, paddingBottom: S.sm, gap: S.sm },
-    row: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+    // Wraps where a small phone or a large text leaves no room for "Done" on the line.
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: S.md },
     count: { flexGrow: 1 },
     actions: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
     action: { flexGrow: 1 },

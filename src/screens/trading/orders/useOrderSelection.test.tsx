@@ -42,7 +42,13 @@ describe('ticking by scan', () => {
       result.current.scan('BL-1');
     });
     expect(result.current.scannedCount).toBe(1);
-    expect(result.current.scan('BL-404')).toBe(false);
+    act(() => {
+      matched = result.current.scan('BL-404');
+    });
+    expect(matched).toBe(false);
+    // It says why, and the choice stays as it was.
+    expect(result.current.scanNote).toBe('No order has the code BL-404');
+    expect(result.current.chosenList.map((o) => o.orderNumber)).toEqual(['BL-1', 'BL-2']);
   });
 
   it('starts afresh on another chip', () => {

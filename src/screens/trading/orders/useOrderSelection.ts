@@ -1,23 +1,33 @@
 // Select mode: the chosen orders of the chip on show, and what the bar does with them. Dispatch
-// and accept send one update per order, a few at a time, each reply merged as a single update's
-// is, so cards move as they succeed; the failed stay chosen for a retry. Leaving the screen (for
-// another tab, or a session end, which takes the screen with it) sends nothing more.
+// and accept send one update per order as a batch of the session's (it goes on across the tabs
+// and says what it did not send), each reply merged as a single update's is, so cards move as
+// they succeed. When it ends the refused and the unsent stay chosen for a retry that sends only
+// them, and a batch with refusals reloads the list once, so each refused card shows what the
+// server holds.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '../../../client/api';
-import type { SubOrder } from '../../../client/records';
-import type { FocusLoad } from '../../shared/useFocusLoad';
-import { useBatch } from '../../shared/useBatch';
+import type { SubOrder, SubOrderPatch } from '../../../client/records';
 import { alert } from '../../../platform/alert';
+import { announce } from '../../../platform/feedback';
+import { useBatchState, useSessionBatch } from '../../../session/batch/BatchProvider';
+import { batchChannel, type BatchResult } from '../../../session/batch/sessionBatch';
+import { holdFocusPlace, returnFocus } from '../../../ui/focus';
+import { batchReport } from '../../shared/batch/batchTexts';
+import type { FocusLoad } from '../../shared/useFocusLoad';
+import { runBatch } from '../../shared/useBatch';
 import { t, tp } from '../../../i18n';
 import { transitionFrom, type OrderFilter } from '../orderStatus';
 import { orderTitle } from './cardTexts';
 import { mergeOrderReply } from './merge';
-import { useAway } from './useAway';
+import { scanMissNote } from './scanNote';
 import { allToggled, batchActions, chosenOrders, orderOfCode, scannedOfChosen, toggled, type BatchAction } from './selection';
 
 /** Updates of one batch in flight at most. */
 export const BATCH_LIMIT = 3;
+
+/** The session's batches of order status changes. */
+export const ORDER_UPDATES = batchChannel<SubOrder, SubOrderPatch>('orderUpdates');
 
 const NONE: ReadonlySet<string> = new Set();
 
@@ -38,30 +48,37 @@ export type OrderSelection = {
   advanceChosen: () => void;
   /** A slip's code read by a scan: ticks its order among the rows on show. True when one matched. */
   scan: (code: string) => boolean;
+  /** The orders whose slips were scanned. */
+  scanned: ReadonlySet<string>;
   scannedCount: number;
-  /** The running batch's progress, for the progress line. */
+  /** Why the last scan ticked nothing, until the next one. */
+  scanNote: string | undefined;
+  /** An order batch is running (from this screen or before it was drawn anew), for the progress line. */
   running: boolean;
   done: number;
   total: number;
+};
+
+export type SelectionMore = {
+  /** Every order held, whatever the chip: a scan that ticks nothing says where its order is. */
+  orders?: readonly SubOrder[];
+  /** The screen's reload, run once after a batch with refusals. */
+  reload?: () => Promise<void>;
 };
 
 export function useOrderSelection(
   rows: readonly SubOrder[],
   filter: OrderFilter,
   setOrders: FocusLoad<SubOrder[]>['setData'],
+  { orders: held = rows, reload }: SelectionMore = {},
 ): OrderSelection {
   const [on, setOn] = useState(false);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(NONE);
   const [scanned, setScanned] = useState<ReadonlySet<string>>(NONE);
-  const { run, running, done, total } = useBatch(BATCH_LIMIT);
-  const away = useAway();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [scanNote, setScanNote] = useState<string | undefined>(undefined);
+  const batch = useSessionBatch();
+  const progress = useBatchState();
+  const running = progress.running && progress.channel === ORDER_UPDATES.name;
 
   const actions = batchActions(filter);
   const offered = actions.length > 0;
@@ -73,12 +90,14 @@ export function useOrderSelection(
     setChipChosenIn(filter);
     setChosen(NONE);
     setScanned(NONE);
+    setScanNote(undefined);
   }
 
   const setActive = useCallback((next: boolean) => {
     setOn(next);
     setChosen(NONE);
     setScanned(NONE);
+    setScanNote(undefined);
   }, []);
 
   const chosenList = useMemo(() => chosenOrders(rows, chosen), [rows, chosen]);
@@ -86,56 +105,95 @@ export function useOrderSelection(
   const toggle = useCallback((order: SubOrder) => setChosen((held) => toggled(held, order.subOrderId)), []);
   const toggleAll = useCallback(() => setChosen((held) => allToggled(rows, held)), [rows]);
 
-  const send = useCallback(
-    async (orders: readonly SubOrder[]) => {
-      // Orders not sent because the vendor left the screen: neither done nor failed, still chosen.
-      const unsent = new Set<string>();
-      const result = await run(
-        orders,
-        (order) => {
-          if (away.current) {
-            unsent.add(order.subOrderId);
-            return Promise.reject(new Error('left the screen'));
+  // While drawn, the screen takes the batch's replies into its list and its end into its choice,
+  // whichever screen started it (a change of language draws this one anew mid-batch).
+  const latest = useRef({ filter, reload });
+  useEffect(() => {
+    latest.current = { filter, reload };
+  });
+  const startedIn = useRef<OrderFilter | undefined>(undefined);
+  useEffect(
+    () =>
+      batch.watch(ORDER_UPDATES, {
+        settled: (outcome) => {
+          if (outcome.ok) setOrders((list) => mergeOrderReply(list, outcome.item.subOrderId, outcome.value));
+        },
+        ended: (result: BatchResult<SubOrder>) => {
+          const left = [...result.refused.map((r) => r.item), ...result.notSent].map((order) => order.subOrderId);
+          const chip = startedIn.current ?? transitionChip(result);
+          if (chip === latest.current.filter) {
+            if (left.length > 0) setOn(true);
+            setChosen(new Set(left));
           }
+          if (result.refused.length > 0) void latest.current.reload?.();
+        },
+      }),
+    [batch, setOrders],
+  );
+
+  const send = useCallback(
+    (orders: readonly SubOrder[]) => {
+      // Focus comes back to the control that started the batch once its result is closed.
+      const place = holdFocusPlace();
+      startedIn.current = filter;
+      batch.start({
+        channel: ORDER_UPDATES,
+        items: orders,
+        idOf: (order) => order.subOrderId,
+        engine: runBatch,
+        limit: BATCH_LIMIT,
+        send: (order) => {
           const step = transitionFrom(order.status);
           // The chip shows only orders of its status, so each has the step; one that moved meanwhile is refused here.
           if (!step) return Promise.reject(new Error(t('orders.updateFailed')));
           return api.vendorUpdateOrder(order.subOrderId, step.to);
         },
-        (outcome) => {
-          if (outcome.ok) setOrders((held) => mergeOrderReply(held, outcome.item.subOrderId, outcome.value));
+        onEnd: (result) => {
+          const report = batchReport(result, orderTitle);
+          alert(report.title, report.message, [{ text: t('kit.ok'), onPress: () => returnFocus(place) }]);
         },
-      );
-      if (!result || !mounted.current) return;
-      setChosen(new Set(result.failed.map((f) => f.item.subOrderId)));
-      const failed = result.failed.filter((f) => !unsent.has(f.item.subOrderId));
-      const failures = failed.map((f) => t('orders.batchFailure', { order: orderTitle(f.item), message: f.message }));
-      const sent = orders.length - unsent.size;
-      alert(tp('count.batchDone', sent, { ok: result.succeeded.length }), failures.length > 0 ? failures.join('\n') : undefined);
+      });
     },
-    [run, setOrders, away],
+    [batch, filter],
   );
 
+  const scannedCount = scannedOfChosen(chosenList, scanned);
   const advanceChosen = useCallback(() => {
     const orders = chosenList;
     if (orders.length === 0 || running) return;
     const accept = filter === 'new';
+    const cancel = { text: t('kit.cancel'), style: 'cancel' as const };
+    const onlyScanned = orders.filter((order) => scanned.has(order.subOrderId));
+    if (!accept && onlyScanned.length > 0 && onlyScanned.length < orders.length) {
+      alert(tp('count.dispatchScannedAsk', orders.length, { scanned: onlyScanned.length }), undefined, [
+        cancel,
+        { text: tp('count.dispatchAll', orders.length), onPress: () => send(orders) },
+        { text: tp('count.dispatchScanned', onlyScanned.length), onPress: () => send(onlyScanned) },
+      ]);
+      return;
+    }
     alert(tp(accept ? 'count.confirmAccept' : 'count.confirmDispatch', orders.length), undefined, [
-      { text: t('kit.cancel'), style: 'cancel' },
-      { text: accept ? t('orders.acceptMany') : t('orders.dispatch'), onPress: () => void send(orders) },
+      cancel,
+      { text: accept ? t('orders.acceptMany') : t('orders.dispatch'), onPress: () => send(orders) },
     ]);
-  }, [chosenList, filter, running, send]);
+  }, [chosenList, filter, running, send, scanned]);
 
   const scan = useCallback(
     (code: string) => {
       if (!active) return false;
       const order = orderOfCode(rows, code);
-      if (!order) return false;
-      setChosen((held) => (held.has(order.subOrderId) ? held : new Set(held).add(order.subOrderId)));
-      setScanned((held) => (held.has(order.subOrderId) ? held : new Set(held).add(order.subOrderId)));
+      if (!order) {
+        const note = scanMissNote(code, held, filter);
+        setScanNote(note);
+        announce(note);
+        return false;
+      }
+      setScanNote(undefined);
+      setChosen((list) => (list.has(order.subOrderId) ? list : new Set(list).add(order.subOrderId)));
+      setScanned((list) => (list.has(order.subOrderId) ? list : new Set(list).add(order.subOrderId)));
       return true;
     },
-    [active, rows],
+    [active, rows, held, filter],
   );
 
   return {
@@ -150,9 +208,17 @@ export function useOrderSelection(
     toggleAll,
     advanceChosen,
     scan,
-    scannedCount: scannedOfChosen(chosenList, scanned),
+    scanned,
+    scannedCount,
+    scanNote,
     running,
-    done,
-    total,
+    done: running ? progress.done : 0,
+    total: running ? progress.total : 0,
   };
+}
+
+/** The chip a batch ran under, read from its orders when the screen that started it is gone. */
+function transitionChip(result: BatchResult<SubOrder>): OrderFilter | undefined {
+  const first = [...result.updated, ...result.refused.map((r) => r.item), ...result.notSent][0];
+  return first?.status === 'new' || first?.status === 'accepted' ? first.status : undefined;
 }

@@ -11,6 +11,7 @@ import { t } from '../../../i18n';
 import { useAction } from '../../shared/useAction';
 import { PAGE_POINTS, type PrintDocument } from './slip/document';
 import { packingSlips, type SlipOptions } from './slip/packingSlip';
+import { pdfFileName } from './slip/pdfName';
 import { pickList, pickListDocument } from './slip/pickList';
 import { slipProfile } from './slipProfile';
 
@@ -42,7 +43,9 @@ export function useSlipPrint(): SlipPrint {
 
   const output = useCallback(
     (doc: PrintDocument, how: SlipOutput) =>
-      how === 'share' ? sharePdf(printJobOf(doc), t('orders.sharePdf')) : printJob(printJobOf(doc)),
+      how === 'share'
+        ? sharePdf(printJobOf(doc), t('orders.sharePdf'), pdfFileName('packingSlips', new Date()))
+        : printJob(printJobOf(doc)),
     [],
   );
 

@@ -60,8 +60,34 @@ describe('code128', () => {
     ['1234', [105, 12, 34, (105 + 12 + 34 * 2) % 103]],
     // Three digits stay in set B.
     ['123', [104, 17, 18, 19, (104 + 17 + 18 * 2 + 19 * 3) % 103]],
+    // Six digits at the end switch to set C (99) and go two a symbol.
+    ['BL-240311', [104, 34, 44, 13, 99, 24, 3, 11, (104 + 34 + 44 * 2 + 13 * 3 + 99 * 4 + 24 * 5 + 3 * 6 + 11 * 7) % 103]],
+    // An odd run at the end keeps its first digit in set B.
+    ['BL-12345', [104, 34, 44, 13, 17, 99, 23, 45, (104 + 34 + 44 * 2 + 13 * 3 + 17 * 4 + 99 * 5 + 23 * 6 + 45 * 7) % 103]],
+    // Six digits inside switch to set C and back to set B (100) for the letters after them.
+    ['A123456B', [104, 33, 99, 12, 34, 56, 100, 34, (104 + 33 + 99 * 2 + 12 * 3 + 34 * 4 + 56 * 5 + 100 * 6 + 34 * 7) % 103]],
+    // Four digits inside are not worth the two switches.
+    ['A1234B', [104, 33, 17, 18, 19, 20, 34, (104 + 33 + 17 * 2 + 18 * 3 + 19 * 4 + 20 * 5 + 34 * 6) % 103]],
   ])('packs %j as the symbols %j', (value, symbols) => {
     expect(code128Values(value)).toEqual(symbols);
+  });
+
+  // Every symbol of sets B and C at least once, through the decoder: a wrong bar in any one
+  // pattern of the table reads as another character or not at all.
+  const PRINTABLE = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
+  const PAIRS = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0')).join('');
+
+  it.each([
+    // In pieces of a label's length; none starts or ends with a space, which a reader may trim.
+    ...(PRINTABLE.slice(1).match(/.{1,24}/g) ?? []),
+    'a b',
+  ])('reads back the printable ASCII %j', async (value) => {
+    expect(await readBack(value)).toEqual([value]);
+  });
+
+  it.each(PAIRS.match(/.{1,40}/g) ?? [])('reads back the digit pairs %j, packed in set C', async (value) => {
+    expect(code128Values(value)[0]).toBe(105);
+    expect(await readBack(value)).toEqual([value]);
   });
 
   it('ends every symbol on a space and the stop on a bar, 11 modules a symbol', () => {

@@ -1,0 +1,3 @@
+import { contrastRoads } from './contrastScreens';
+
+contrastRoads(['More', 'the business profile', 'documents', 'returns']);

@@ -1,0 +1,3 @@
+import { contrastRoads } from './contrastScreens';
+
+contrastRoads(['Home', 'Listings', 'the listing form', 'Orders', 'Money']);
