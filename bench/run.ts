@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { batchDispatch } from './figures/batchDispatch';
 import { coldStart } from './figures/coldStart';
 import { dashboard } from './figures/dashboard';
 import { hermesAdded } from './figures/hermesAdded';
@@ -61,6 +62,7 @@ const FIGURES: Figure[] = [
   tabsHeap,
   scanFrame,
   scanPress,
+  batchDispatch,
 ];
 
 // Stand-alone benches that print their own lines; run when present.

@@ -174,6 +174,7 @@ road('a reload during a batch asks first, and the next start says how many were 
   const gate = await gateUpdates(page, 3);
   await dispatchChosen(page, total);
   await see(page.getByRole('progressbar', { name: `3 of ${total} sent` }));
+  expect(gate.held()).toBe(3);
 
   const asked: string[] = [];
   page.on('dialog', (dialog) => {

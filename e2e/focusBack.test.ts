@@ -58,7 +58,7 @@ signedInRoad("closing a batch's result brings focus back to the bar's button tha
   await focusLandsOn(button(page, 'Mark dispatched'));
 });
 
-signedInRoad('"Apply" in Change prices, "Save 1 change" and "Set" in the count sheet leave focus in the list', async (page) => {
+signedInRoad('"Apply" in Change prices, "Save 1 change" and "Set" in the count sheet keep focus in the list', async (page) => {
   await seeTabs(page);
   await openTab(page, 'Listings');
   await see(page.getByText('Front brake pads, ceramic'));
@@ -77,12 +77,12 @@ signedInRoad('"Apply" in Change prices, "Save 1 change" and "Set" in the count s
   await focusInContent(page);
   expect(await focused(page)).not.toBe('Change prices…');
 
-  // One stock typed, then saved: the bar goes with its button.
+  // One stock typed, then saved: the bar goes with its button, and focus goes back to the field.
   const stock = field(page, 'Stock of Front brake pads, ceramic');
   await stock.fill('9');
   await pressOn(button(page, 'Save 1 change'));
   await see(page.getByText('Saved').first());
-  await focusInContent(page);
+  await focusLandsOn(field(page, 'Stock of Front brake pads, ceramic'));
 
   // A scan opens the count sheet; "Set" takes its field away, and focus goes back to "Set to…".
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

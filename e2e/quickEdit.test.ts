@@ -109,7 +109,10 @@ signedInRoad('"Export statement" downloads the statement, whose rows and totals 
   // UTF-8 with its byte-order mark, lines ended by CRLF.
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   expect(bytes.toString('utf8')).toMatch(/\r\n$/);
-  const rows = parse(bytes, { bom: true, columns: true }) as Record<string, string>[];
+  const all = parse(bytes, { bom: true, columns: true }) as Record<string, string>[];
+  // The ledger lines, then an empty row and the screen's totals.
+  const rows = all.slice(0, statement.lines.length);
+  const totals = all.slice(statement.lines.length);
 
   expect(rows.map((r) => r['Ledger ID'])).toEqual(statement.lines.map((l) => l.ledgerId));
   for (const [i, line] of statement.lines.entries()) {
@@ -119,8 +122,14 @@ signedInRoad('"Export statement" downloads the statement, whose rows and totals 
   }
   const sum = (pick: (r: Record<string, string>) => boolean, column = 'Net (AED)') =>
     Math.round(rows.filter(pick).reduce((total, r) => total + Number(r[column]) * 100, 0)) / 100;
-  expect(sum((r) => r['Paid out at'] !== '' || r.Kind === 'adjustment')).toBe(statement.totals.paidOut);
-  expect(sum((r) => r.Status === 'Clearing')).toBe(statement.totals.pendingRelease);
-  expect(sum((r) => r.Status === 'Held')).toBe(statement.totals.held);
-  expect(sum((r) => r.Status === 'Released', 'Commission (AED)')).toBe(statement.totals.commissionPaid);
+  // "Status" is what the Payouts view shows; "Release status" the release status alone.
+  expect(sum((r) => r.Status === 'Paid' || r.Status === 'Refund after payout')).toBe(statement.totals.paidOut);
+  expect(sum((r) => r['Release status'] === 'Clearing')).toBe(statement.totals.pendingRelease);
+  expect(sum((r) => r['Release status'] === 'Held')).toBe(statement.totals.held);
+  expect(sum((r) => r['Release status'] === 'Released', 'Commission (AED)')).toBe(statement.totals.commissionPaid);
+  const total = (label: string, column = 'Net (AED)') => Number(totals.find((r) => r['Ledger ID'] === label)?.[column]);
+  expect(total('Total paid out')).toBe(statement.totals.paidOut);
+  expect(total('Total clearing')).toBe(statement.totals.pendingRelease);
+  expect(total('Total held')).toBe(statement.totals.held);
+  expect(total('Total commission', 'Commission (AED)')).toBe(statement.totals.commissionPaid);
 });

@@ -11,6 +11,10 @@ async function wedgeScan(page: Page, code: string): Promise<void> {
   await page.keyboard.press('Enter', { delay: 5 });
 }
 
+// A person's key stays down longer than the wedge listener's gap between a scanner's keys, so
+// two presses in a row are not taken for the start of a burst.
+const PERSON_MS = 80;
+
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 const liveText = (page: Page) =>
   page.evaluate(() => document.querySelector('[aria-live="polite"][role="status"]')?.textContent ?? '');
@@ -80,10 +84,10 @@ signedInRoad('Mark dispatched with some chosen orders not scanned asks: all of t
 signedInRoad('check boxes take Space: the orders, "Select all" and "Show prices"', async (page) => {
   await selectUnderAccepted(page);
   await checkbox(page, 'Select all').focus();
-  await page.keyboard.press('Space');
+  await page.keyboard.press('Space', { delay: PERSON_MS });
   await see(page.getByText('2 selected', { exact: true }));
   await checkbox(page, 'Select BL-240305').focus();
-  await page.keyboard.press('Space');
+  await page.keyboard.press('Space', { delay: PERSON_MS });
   await see(page.getByText('1 selected', { exact: true }));
   expect(await checkbox(page, 'Select BL-240305').getAttribute('aria-checked')).toBe('false');
   // The page did not scroll for it.
@@ -95,7 +99,7 @@ signedInRoad('check boxes take Space: the orders, "Select all" and "Show prices"
   const prices = shown(sheet.getByRole('checkbox', { name: 'Show prices' }));
   expect(await prices.getAttribute('aria-checked')).toBe('false');
   await prices.focus();
-  await page.keyboard.press('Space');
+  await page.keyboard.press('Space', { delay: PERSON_MS });
   expect(await prices.getAttribute('aria-checked')).toBe('true');
 });
 

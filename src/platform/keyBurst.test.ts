@@ -52,8 +52,21 @@ describe('scanner timing', () => {
     expect(run(scanner('04465-33450', end)).scans).toEqual(['04465-33450']);
   });
 
-  test('case and inner spaces are kept', () => {
+  test('case and inner spaces are kept, spaces around the code are not', () => {
     expect(run(scanner('1K0 615 301 AA', 'Enter')).scans).toEqual(['1K0 615 301 AA']);
+    expect(run(scanner(' ORD-1001  ', 'Enter')).scans).toEqual(['ORD-1001']);
+  });
+
+  test('a pause shorter than the silence neither ends the burst nor loses it', () => {
+    const decoder = createBurstDecoder(TEST_OPTIONS);
+    const keys = typed('ORD-1001', 8);
+    let time = 1000;
+    for (const press of keys) decoder.key({ code: press.code, shift: press.shift ?? false, time: (time += press.gap) });
+    // The silence timer of an earlier key fires while this burst is still coming.
+    expect(decoder.idle(time + decoder.silenceMs - 1)).toBeUndefined();
+    expect(decoder.key({ code: 'Enter', shift: false, time: time + 8 })).toEqual({ swallow: true, scan: 'ORD-1001' });
+    // Nothing is left over for the silence afterwards.
+    expect(decoder.idle(time + 8 + decoder.silenceMs)).toBeUndefined();
   });
 
   test('gaps of exactly the limit still chain; one beyond breaks the burst', () => {

@@ -160,11 +160,7 @@ export type TypedBurst = {
  * characters at once (the phone batches a fast scanner's keys), each new one a key at that moment.
  * `cleared` is called once a burst has ended, so the field can be emptied for the next.
  */
-export function readTypedBurst(
-  onScan: (code: string) => void,
-  cleared: () => void,
-  options?: BurstOptions,
-): TypedBurst {
+export function readTypedBurst(onScan: (code: string) => void, cleared: () => void, options?: BurstOptions): TypedBurst {
   const decoder = createBurstDecoder(options);
   let held = '';
   let silence: ReturnType<typeof setTimeout> | undefined;

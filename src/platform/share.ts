@@ -13,7 +13,12 @@ export const canSharePdf = true;
 
 /** `fileName`: the PDF's name in the other app ("packing-slips-2026-12-30.pdf"). */
 export async function sharePdf(job: PrintJob, dialogTitle: string, fileName: string): Promise<void> {
-  const printed = await Print.printToFileAsync({ html: job.html, width: job.width, height: job.height, textZoom: PRINT_TEXT_ZOOM });
+  const printed = await Print.printToFileAsync({
+    html: job.html,
+    width: job.width,
+    height: job.height,
+    textZoom: PRINT_TEXT_ZOOM,
+  });
   const { uri } = await moveToShared(printed.uri, fileName);
   await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle });
 }

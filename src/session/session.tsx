@@ -103,9 +103,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const typed = useRef<string | undefined>(undefined);
   useEffect(() => noteSessionUser(state.user), [state.user]);
   // A batch of updates is the session's: it outlives a screen, and a sign-out stops it first.
-  const signedInAs = useRef<string | undefined>(undefined);
-  signedInAs.current = accountOf(state.user);
-  const [batch] = useState(() => createSessionBatch({ account: () => signedInAs.current }));
+  const [batch] = useState(createSessionBatch);
 
   const enter = useCallback((user: User) => {
     // Queued before any screen of the new user reads a row.

@@ -38,7 +38,8 @@ async function endedOnMoney(user: User, typed?: string) {
     await signInButton();
     fireEvent.changeText(screen.getByLabelText('Email or phone'), typed);
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
-    await act(async () => fireEvent.press(await signInButton()));
+    const signIn = await signInButton();
+    await act(async () => fireEvent.press(signIn));
   } else {
     await startSessionAs(user);
     render(<App />);
@@ -46,7 +47,8 @@ async function endedOnMoney(user: User, typed?: string) {
   await waitFor(() => expect(tab('Home')).toBeSelected());
   jest.mocked(api.vendorSalesReport).mockRejectedValue(ended);
   await act(async () => fireEvent.press(tab('Money')));
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Sign in again' })));
+  const again = await screen.findByRole('button', { name: 'Sign in again' });
+  await act(async () => fireEvent.press(again));
   await signInButton();
   jest.mocked(api.vendorSalesReport).mockResolvedValue(aSalesReport());
 }
@@ -54,7 +56,9 @@ async function endedOnMoney(user: User, typed?: string) {
 async function signInAs(user: User) {
   jest.mocked(api.login).mockResolvedValueOnce(sessionOf(user));
   fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
-  await act(async () => fireEvent.press(await signInButton()));
+  // Found before the press: a wait inside act would turn the test's act environment off under it.
+  const signIn = await signInButton();
+  await act(async () => fireEvent.press(signIn));
 }
 
 test('the e-mail is filled in, and signing in comes back to Money', async () => {

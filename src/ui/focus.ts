@@ -33,7 +33,7 @@ export function focusView(view: View | null): void {
 /** Where focus is, to come back to after a dialog, a sheet or a redraw; the phone keeps none. */
 export type FocusPlace = { readonly kept?: never };
 
-export function holdFocusPlace(_where: 'screen' | 'here' = 'screen'): FocusPlace {
+export function holdFocusPlace(_where: 'screen' | 'here' | 'before' = 'screen'): FocusPlace {
   return {};
 }
 

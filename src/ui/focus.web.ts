@@ -12,11 +12,14 @@ const WAIT_FRAMES = 120;
 // last one outside any dialog, for what a dialog or sheet opened over; and where that one stood
 // among its screen's controls, for a screen drawn anew (a change of language).
 let lastFocused: Element | null = null;
+let focusedBefore: Element | null = null;
 let lastOutsideDialog: Element | null = null;
 let lastPlaceIndex = -1;
 if (typeof document !== 'undefined') {
   document.addEventListener('focusin', (event) => {
-    lastFocused = event.target instanceof Element ? event.target : null;
+    const next = event.target instanceof Element ? event.target : null;
+    if (next !== lastFocused) focusedBefore = lastFocused;
+    lastFocused = next;
     if (!lastFocused || lastFocused.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')) return;
     lastOutsideDialog = lastFocused;
     const main = lastFocused.closest('[role="main"], main');
@@ -257,28 +260,59 @@ const takesFocus = (el: Element | undefined): el is HTMLElement =>
  * redraw: the control that started an action, or the one beside it when it is gone. `scope` is
  * the screen's content, or the dialog that holds the control.
  */
-export type FocusPlace = { control: Element | null; scope: Element | null; around: Element[]; index: number };
+export type FocusPlace = {
+  control: Element | null;
+  scope: Element | null;
+  around: Element[];
+  index: number;
+  /** The control's name, and which of the controls of that name it was: it may be drawn anew. */
+  name: string | null;
+  twin: number;
+};
+
+const nameOf = (el: Element) =>
+  `${el.tagName}|${el.getAttribute('role') ?? ''}|${el.getAttribute('aria-label') ?? el.textContent ?? ''}`;
 
 /**
  * `where` "screen": the control a sheet or dialog holding focus opened over; "here": the control
- * itself, inside a sheet too (a sheet's own button whose part of it is about to change).
+ * itself, inside a sheet too (a sheet's own button whose part of it is about to change);
+ * "before": the control focused before this one (a bar's button that goes with its bar, after
+ * which the vendor goes on where they were).
  */
-export function holdFocusPlace(where: 'screen' | 'here' = 'screen'): FocusPlace {
+export function holdFocusPlace(where: 'screen' | 'here' | 'before' = 'screen'): FocusPlace {
   const active = document.activeElement;
   let control = active && active !== document.body ? active : lastFocused;
-  if (where === 'screen' && control?.closest(DIALOG)) control = lastOutsideDialog;
+  if (where === 'before' && focusedBefore?.isConnected && !focusedBefore.closest(DIALOG)) control = focusedBefore;
+  if (where !== 'here' && control?.closest(DIALOG)) control = lastOutsideDialog;
   const scope = control?.closest(`${DIALOG}, [role="main"], main`) ?? (control?.isConnected ? document.body : null);
   const inDialog = Boolean(scope?.matches(DIALOG));
   const around = scope ? Array.from(scope.querySelectorAll(FOCUSABLE)).filter((el) => inDialog || !el.closest(DIALOG)) : [];
-  return { control, scope, around, index: control ? around.indexOf(control) : -1 };
+  const name = control ? nameOf(control) : null;
+  const twin = control ? around.filter((el) => nameOf(el) === name).indexOf(control) : -1;
+  return { control, scope, around, index: control ? around.indexOf(control) : -1, name, twin };
+}
+
+/** The control drawn anew in the place's screen: the same name, the same one of those. */
+function drawnAgain(place: FocusPlace): Element | undefined {
+  const scope = place.scope?.isConnected ? place.scope : shownMain();
+  if (!scope || place.name === null || place.twin < 0) return undefined;
+  return Array.from(scope.querySelectorAll(FOCUSABLE)).filter((el) => nameOf(el) === place.name)[place.twin];
 }
 
 /** The control itself while it can take focus, else the first after where it stood, else the one before. */
 function placeTarget(place: FocusPlace): HTMLElement | undefined {
   if (place.control && takesFocus(place.control)) return place.control as HTMLElement;
+  const again = place.control?.isConnected ? undefined : drawnAgain(place);
+  if (again && takesFocus(again)) return again;
   const after = place.index < 0 ? [] : place.around.slice(place.index + 1);
   const before = place.index < 0 ? [] : place.around.slice(0, place.index).reverse();
-  return [...after, ...before].find(takesFocus);
+  const beside = [...after, ...before].find(takesFocus);
+  if (beside || place.index < 0 || !place.scope?.isConnected) return beside;
+  // Everything around was drawn anew (a list redrawn): the control now where it stood.
+  const now = Array.from(place.scope.querySelectorAll(FOCUSABLE)).filter(
+    (el): el is HTMLElement => takesFocus(el) && !el.closest(DIALOG),
+  );
+  return now[Math.min(place.index, now.length - 1)];
 }
 
 /** A dialog over the place, other than the one that holds it. */
@@ -291,6 +325,8 @@ const dialogOver = (place: FocusPlace) =>
  */
 export function returnFocus(place: FocusPlace): void {
   if (typeof document === 'undefined') return;
+  // Another screen coming to the front since has its own place for focus.
+  const ticket = pending;
   let frames = 0;
   const attempt = () => {
     if (dialogOver(place) && frames++ < WAIT_FRAMES) {
@@ -299,8 +335,11 @@ export function returnFocus(place: FocusPlace): void {
     }
     const target = placeTarget(place);
     const apply = () => {
-      const active = document.activeElement;
-      if (active && active !== document.body && active !== place.control && active.isConnected) return;
+      // A frame or two after the dialog closed, focus is wherever its hand-back or a rescue put it,
+      // not yet the vendor's choice; only a dialog opened since keeps it.
+      if (ticket !== pending || document.activeElement?.closest(DIALOG)) return;
+      const main = shownMain();
+      if (target && main && place.scope?.matches('[role="main"], main') && !main.contains(target)) return;
       if (target) target.focus({ preventScroll: false });
       else if (place.scope instanceof HTMLElement && place.scope.isConnected) focusStartOf(place.scope);
     };

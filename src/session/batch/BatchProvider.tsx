@@ -1,6 +1,15 @@
 // The session's batch for the tree beneath it, and the one left by a run the app's closing cut:
 // told once to the account it belonged to, at its next start or sign-in.
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { batchNote, type BatchNote } from '../../platform/batchNote';
 import { readCutBatch } from './ledger';
@@ -42,19 +51,20 @@ type BatchProviderProps = {
 export function BatchProvider({ batch, account, ready, note = batchNote, children }: BatchProviderProps) {
   // The app is going: nothing more is sent, and the trace stays for the next start.
   useEffect(() => () => batch.close(), [batch]);
+  useEffect(() => batch.setAccount(account), [batch, account]);
 
-  const [cut, setCut] = useState<number | undefined>(undefined);
+  // What the run before left, read once as this run starts, before any batch of its own.
+  const [left] = useState(() => readCutBatch(note));
+  const [dismissed, setDismissed] = useState(false);
+  const theirs = Boolean(left && ready && account && (left.account === undefined || left.account === account));
   useEffect(() => {
-    if (!ready || !account || batch.getState().running) return;
-    const left = readCutBatch(note);
-    if (!left) return;
-    // Another account's trace is not this one's to tell; it goes with its session.
-    note.clear();
-    if (left.account === undefined || left.account === account) setCut(left.notSent.length > 0 ? left.notSent.length : undefined);
-  }, [ready, account, batch, note]);
+    // Told or not (another account's trace is not this one's to tell), it goes with this session's start.
+    if (left && ready && account) note.clear();
+  }, [left, ready, account, note]);
 
-  const dismiss = useCallback(() => setCut(undefined), []);
-  const told = useMemo(() => (cut === undefined ? undefined : { notSent: cut, dismiss }), [cut, dismiss]);
+  const dismiss = useCallback(() => setDismissed(true), []);
+  const notSent = theirs && !dismissed ? (left?.notSent.length ?? 0) : 0;
+  const told = useMemo(() => (notSent > 0 ? { notSent, dismiss } : undefined), [notSent, dismiss]);
   return (
     <BatchContext.Provider value={batch}>
       <CutContext.Provider value={told}>{children}</CutContext.Provider>

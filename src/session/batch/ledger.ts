@@ -46,7 +46,9 @@ export function openLedger(note: BatchNote, account: string | undefined, ids: re
 const isJob = (value: unknown): value is Job => {
   if (typeof value !== 'object' || value === null) return false;
   const { account, ids } = value as { account?: unknown; ids?: unknown };
-  return (account === undefined || typeof account === 'string') && Array.isArray(ids) && ids.every((id) => typeof id === 'string');
+  return (
+    (account === undefined || typeof account === 'string') && Array.isArray(ids) && ids.every((id) => typeof id === 'string')
+  );
 };
 
 /**

@@ -45,13 +45,19 @@ function fakeServer() {
   return { send, sent, answer, inFlight: () => [...pending.keys()], settle };
 }
 
-type Run = { batch: SessionBatch; server: ReturnType<typeof fakeServer>; note: ReturnType<typeof memoryNote>; ends: BatchResult<string>[] };
+type Run = {
+  batch: SessionBatch;
+  server: ReturnType<typeof fakeServer>;
+  note: ReturnType<typeof memoryNote>;
+  ends: BatchResult<string>[];
+};
 
 function started(ids: string[], leave: (running: () => boolean) => () => void = () => () => undefined): Run {
   const note = memoryNote();
   const server = fakeServer();
   const ends: BatchResult<string>[] = [];
-  const batch = createSessionBatch({ note, account: () => 'vendor@example.com', askBeforeLeave: leave, notifyMs: 0 });
+  const batch = createSessionBatch({ note, askBeforeLeave: leave, notifyMs: 0 });
+  batch.setAccount('vendor@example.com');
   const ok = batch.start({
     channel: UPDATES,
     items: ids,
@@ -126,7 +132,15 @@ describe('how a batch ends', () => {
   test('a second batch is refused while one runs', async () => {
     const { batch } = started(['a']);
     expect(
-      batch.start({ channel: UPDATES, items: ['z'], idOf: (id) => id, send: jest.fn(), engine: runBatch, limit: 3, onEnd: jest.fn() }),
+      batch.start({
+        channel: UPDATES,
+        items: ['z'],
+        idOf: (id) => id,
+        send: jest.fn(),
+        engine: runBatch,
+        limit: 3,
+        onEnd: jest.fn(),
+      }),
     ).toBe(false);
   });
 });

@@ -21,7 +21,11 @@ export type EngineOptions<T, R> = {
 };
 
 /** Sends every item, at most `limit` at a time, telling each outcome; stops sending once cancelled. */
-export type BatchEngine = <T, R>(items: readonly T[], send: (item: T) => Promise<R>, options: EngineOptions<T, R>) => Promise<unknown>;
+export type BatchEngine = <T, R>(
+  items: readonly T[],
+  send: (item: T) => Promise<R>,
+  options: EngineOptions<T, R>,
+) => Promise<unknown>;
 
 /** How a batch ended while the app ran. */
 export type BatchEnd = 'done' | 'cancelled' | 'signedOut';
@@ -85,14 +89,14 @@ export type SessionBatch = {
   getState(): BatchState;
   /** Called when the state changes: at once at a start and an end, at most every `notifyMs` between. */
   subscribe(listener: () => void): () => void;
+  /** Whose session it is now (see `accountOf`), kept with the device's trace of a batch it starts. */
+  setAccount(account: string | undefined): void;
 };
 
 export type SessionBatchOptions = {
   note?: BatchNote;
   /** The page or app going for good: the batch is closed then, before the browser aborts what is in flight. */
   onGoing?: (going: () => void) => () => void;
-  /** Whose session it is, for the device's trace. */
-  account?: () => string | undefined;
   askBeforeLeave?: (running: () => boolean) => () => void;
   notifyMs?: number;
 };
@@ -106,12 +110,12 @@ type AnyWatch = BatchWatch<unknown, unknown>;
 
 export function createSessionBatch({
   note = deviceNote,
-  account = () => undefined,
   askBeforeLeave = askBeforePageLeave,
   onGoing = whenAppGoes,
   notifyMs = 100,
 }: SessionBatchOptions = {}): SessionBatch {
   let state = IDLE;
+  let account: string | undefined;
   let stopAs: BatchEnd | undefined;
   let closed = false;
   let running: Promise<void> | undefined;
@@ -192,7 +196,7 @@ export function createSessionBatch({
       stopAs = undefined;
       const ledger = openLedger(
         note,
-        account(),
+        account,
         job.items.map((item) => job.idOf(item)),
       );
       const stopAskingFirst = askBeforeLeave(() => state.running);
@@ -237,6 +241,9 @@ export function createSessionBatch({
       return () => {
         held.delete(entry);
       };
+    },
+    setAccount(next) {
+      account = next;
     },
     getState: () => state,
     subscribe(listener) {

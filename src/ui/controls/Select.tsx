@@ -13,6 +13,9 @@ import { Txt } from './Txt';
 import { chosenProps } from './platformLooks';
 import { t } from '../../i18n';
 
+/** The widest the picker's dialog grows at a desk: a list of names, narrower than a sheet of fields. */
+const PICKER_WIDTH = 480;
+
 export type SelectProps<V extends string = string> = {
   label?: string;
   placeholder?: string;
@@ -79,6 +82,7 @@ export function Select<V extends string>({ field, label, placeholder, options, s
         // Focused once the sheet is on screen; autoFocus inside a modal can miss the keyboard on Android.
         onShow={() => search.current?.focus()}
         testID="select"
+        dialogWidth={PICKER_WIDTH}
       >
         {searchable ? (
           <TextInput

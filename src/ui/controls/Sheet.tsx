@@ -22,6 +22,8 @@ export type SheetProps = {
   onShow?: () => void;
   /** Names the backdrop (`{testID}-backdrop`) and the part that keeps above the keyboard (`{testID}-keyboard`). */
   testID?: string;
+  /** The widest the centred dialog grows at a desk. */
+  dialogWidth?: number;
 };
 
 const DIALOG_WIDTH = 560;
@@ -33,7 +35,7 @@ const CLOSE_SLOP = 10;
  * close button, the backdrop or the back action. With a field focused it ends above the
  * keyboard, its buttons too: the modal is drawn edge to edge, so the window does not shrink.
  */
-export function Sheet({ visible, title, onClose, children, onShow, testID = 'sheet' }: SheetProps) {
+export function Sheet({ visible, title, onClose, children, onShow, testID = 'sheet', dialogWidth = DIALOG_WIDTH }: SheetProps) {
   const C = usePalette();
   const styles = useStyles();
   const { bottom } = useEdgeInsets();
@@ -69,7 +71,11 @@ export function Sheet({ visible, title, onClose, children, onShow, testID = 'she
             onResponderRelease={onClose}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
-          <View style={desk ? [styles.sheet, styles.dialog] : [styles.sheet, { paddingBottom: S.lg + bottom }]}>
+          <View
+            style={
+              desk ? [styles.sheet, styles.dialog, { maxWidth: dialogWidth }] : [styles.sheet, { paddingBottom: S.lg + bottom }]
+            }
+          >
             <View style={styles.head}>
               <H2 style={styles.fill}>{title}</H2>
               <Pressable accessibilityRole="button" accessibilityLabel={t('kit.close')} hitSlop={CLOSE_SLOP} onPress={onClose}>
@@ -99,7 +105,7 @@ const useStyles = themed((C) =>
       gap: S.md,
     },
     deskScreen: { justifyContent: 'center', alignItems: 'center', padding: S.xl },
-    dialog: { width: '100%', maxWidth: DIALOG_WIDTH, borderRadius: R.xl },
+    dialog: { width: '100%', borderRadius: R.xl },
     head: { flexDirection: 'row', alignItems: 'center' },
   }),
 );

@@ -18,7 +18,6 @@ export function WedgeInput({ onScan }: WedgeInputProps) {
     latest.current = onScan;
   });
   const burst = useRef<TypedBurst | undefined>(undefined);
-  const takeBack = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     const typing = readTypedBurst(
@@ -27,17 +26,15 @@ export function WedgeInput({ onScan }: WedgeInputProps) {
     );
     burst.current = typing;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    takeBack.current = () => {
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
         if (!TextInput.State.currentlyFocusedInput()) input.current?.focus();
       }, REFOCUS_MS);
-    };
-    const hidden = Keyboard.addListener('keyboardDidHide', () => takeBack.current());
+    });
     input.current?.focus();
     return () => {
       clearTimeout(timer);
-      takeBack.current = () => undefined;
       hidden.remove();
       typing.stop();
       burst.current = undefined;
@@ -59,11 +56,10 @@ export function WedgeInput({ onScan }: WedgeInputProps) {
       accessibilityElementsHidden
       onChangeText={(text) => burst.current?.typed(text, Date.now())}
       onSubmitEditing={() => burst.current?.entered(Date.now())}
-      onBlur={() => {
-        // A scanner's Tab moves the focus on: the code ends there, and the field takes it back.
-        burst.current?.entered(Date.now());
-        takeBack.current();
-      }}
+      // A scanner's Tab moves the focus on, and ends its code there. The field takes the focus back
+      // only from another field that let it go (as its keyboard closed), never from a control a
+      // hardware keyboard moved to.
+      onBlur={() => burst.current?.entered(Date.now())}
       style={styles.hidden}
     />
   );

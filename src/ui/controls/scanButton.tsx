@@ -1,5 +1,5 @@
 // The scan button at a field's end, and what a field that takes scanned codes does with them.
-import { useCallback, useEffect, useState, type Ref, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import type { GestureResponderEvent, NativeSyntheticEvent, TargetedEvent, TextInput } from 'react-native';
 
 import { Btn } from './Btn';
@@ -47,16 +47,23 @@ export function useQuietFocus(own: {
   showSoftInputOnFocus?: boolean;
 }): QuietFocus {
   const [quiet, setQuiet] = useState(false);
-  const [waiting, setWaiting] = useState<RefObject<TextInput | null> | undefined>(undefined);
+  const quietNow = useRef(false);
+  const waiting = useRef<RefObject<TextInput | null> | undefined>(undefined);
   // The focus waits for the render that tells the input not to open the keyboard.
   useEffect(() => {
-    if (!quiet || !waiting) return;
-    setWaiting(undefined);
-    waiting.current?.focus();
-  }, [quiet, waiting]);
+    quietNow.current = quiet;
+    const input = waiting.current;
+    if (!quiet || !input) return;
+    waiting.current = undefined;
+    input.current?.focus();
+  }, [quiet]);
   const focusQuietly = useCallback((input: RefObject<TextInput | null>) => {
+    if (quietNow.current) {
+      input.current?.focus();
+      return;
+    }
+    waiting.current = input;
     setQuiet(true);
-    setWaiting(() => input);
   }, []);
   const { onPressIn, onBlur, showSoftInputOnFocus = true } = own;
   return {

@@ -1,7 +1,7 @@
 // The camera over the screen: the preview with an aim frame, the torch and "Type instead"; a
 // short choice when several codes are in view; a clear line when camera access is refused.
 // Loaded at the first scan, with the camera module behind it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -17,7 +17,7 @@ import { announceOpened } from '../../../platform/feedback';
 import { Btn, Txt } from '../../../ui/controls';
 import { useEdgeInsets } from '../../../ui/insets';
 import { R, S, themed } from '../../../ui/theme';
-import { scanFormats, type Box, type ScannedCode, type ScanTarget } from './codeReader';
+import { scanFormats, type ScannedCode, type ScanTarget } from './codeReader';
 import { createScanSession } from './scanSession';
 import { choiceLabel, choiceNote } from './scanTexts';
 import { t } from '../../../i18n';
@@ -41,21 +41,14 @@ export function ScanOverlay({ target, onCode, onClose }: ScanOverlayProps) {
   // The camera calls back many times a second and keeps going until it is unmounted: the
   // session gives one outcome, and every read after it is ignored.
   const [picked, setPicked] = useState<ScannedCode | undefined>(undefined);
-  // The aim frame as drawn over the preview, in the preview's own coordinates: the code nearest it wins.
-  const aim = useRef<Box | undefined>(undefined);
   const session = useMemo(
-    () =>
-      createScanSession(
-        target,
-        { result: setPicked, choose: (codes) => setPhase({ kind: 'choose', codes }) },
-        undefined,
-        () => aim.current,
-      ),
+    () => createScanSession(target, { result: setPicked, choose: (codes) => setPhase({ kind: 'choose', codes }) }),
     [target],
   );
+  // The aim frame as drawn over the preview, in the preview's own coordinates: the code nearest it wins.
   const placeAim = (event: LayoutChangeEvent) => {
     const { x, y, width, height } = event.nativeEvent.layout;
-    aim.current = { x, y, width, height };
+    session.aimAt({ x, y, width, height });
   };
   const close = () => {
     session.stop();

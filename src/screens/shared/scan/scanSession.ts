@@ -20,17 +20,15 @@ const realClock: Clock = {
 export type ScanSession = {
   /** One read of the camera, with where it saw the code when it says. */
   read: (format: unknown, value: unknown, bounds?: unknown) => void;
+  /** Where the aim frame is drawn over the preview, in its coordinates: the code nearest it wins. */
+  aimAt: (box: Box) => void;
   /** No outcome after this: the overlay closed. */
   stop: () => void;
 };
 
-export function createScanSession(
-  target: ScanTarget,
-  outcome: ScanOutcome,
-  clock: Clock = realClock,
-  aim?: () => Box | undefined,
-): ScanSession {
-  const reader = createCodeReader(target, { aim });
+export function createScanSession(target: ScanTarget, outcome: ScanOutcome, clock: Clock = realClock): ScanSession {
+  let aim: Box | undefined;
+  const reader = createCodeReader(target, { aim: () => aim });
   let over = false;
   let cancelTimer: (() => void) | undefined;
 
@@ -51,6 +49,9 @@ export function createScanSession(
   return {
     read: (format, value, bounds) => {
       if (!over) follow(reader.see(format, value, clock.now(), bounds));
+    },
+    aimAt: (box) => {
+      aim = box;
     },
     stop: () => {
       over = true;

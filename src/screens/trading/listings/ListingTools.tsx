@@ -61,7 +61,8 @@ const useStyles = themed((C) =>
     // Opaque, since the cards scroll beneath it.
     tools: { backgroundColor: C.bg, paddingHorizontal: S.lg, paddingBottom: S.sm, gap: S.sm },
     row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: S.sm },
-    // As wide as it needs: on a line of its own once the line has no room, and at the line's end.
-    end: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
+    // As wide as it needs, at the line's end: on a line of its own once the line has no room, and
+    // no wider than that line, so what it holds wraps in turn.
+    end: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', justifyContent: 'flex-end', alignItems: 'flex-end' },
   }),
 );

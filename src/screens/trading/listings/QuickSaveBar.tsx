@@ -11,7 +11,8 @@ type QuickSaveBarProps = { changes: number; saving: boolean; onSave: () => void 
 
 export function QuickSaveBar({ changes, saving, onSave }: QuickSaveBarProps) {
   const styles = useStyles();
-  // Saved, the bar goes with its button: focus goes to the rows it stood under, not the page.
+  // Saved, the bar goes with its button: focus goes back to the row the vendor was editing (or
+  // the one in its place), not the page.
   const pressed = useRef<FocusPlace | undefined>(undefined);
   useEffect(
     () => () => {
@@ -20,7 +21,7 @@ export function QuickSaveBar({ changes, saving, onSave }: QuickSaveBarProps) {
     [],
   );
   const save = () => {
-    pressed.current = holdFocusPlace();
+    pressed.current = holdFocusPlace('before');
     onSave();
   };
   return (

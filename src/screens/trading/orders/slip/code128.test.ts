@@ -66,6 +66,10 @@ describe('code128', () => {
     ['BL-12345', [104, 34, 44, 13, 17, 99, 23, 45, (104 + 34 + 44 * 2 + 13 * 3 + 17 * 4 + 99 * 5 + 23 * 6 + 45 * 7) % 103]],
     // Six digits inside switch to set C and back to set B (100) for the letters after them.
     ['A123456B', [104, 33, 99, 12, 34, 56, 100, 34, (104 + 33 + 99 * 2 + 12 * 3 + 34 * 4 + 56 * 5 + 100 * 6 + 34 * 7) % 103]],
+    // Four digits at the end are: one switch, and two symbols for four.
+    ['A1234', [104, 33, 99, 12, 34, (104 + 33 + 99 * 2 + 12 * 3 + 34 * 4) % 103]],
+    // An odd run at the start begins in set B, its first digit there, the rest in pairs.
+    ['12345', [104, 17, 99, 23, 45, (104 + 17 + 99 * 2 + 23 * 3 + 45 * 4) % 103]],
     // Four digits inside are not worth the two switches.
     ['A1234B', [104, 33, 17, 18, 19, 20, 34, (104 + 33 + 17 * 2 + 18 * 3 + 19 * 4 + 20 * 5 + 34 * 6) % 103]],
   ])('packs %j as the symbols %j', (value, symbols) => {
@@ -81,6 +85,8 @@ describe('code128', () => {
     // In pieces of a label's length; none starts or ends with a space, which a reader may trim.
     ...(PRINTABLE.slice(1).match(/.{1,24}/g) ?? []),
     'a b',
+    // Its check symbol is 102, a pattern no character of set B or pair of set C draws.
+    'BL-240377',
   ])('reads back the printable ASCII %j', async (value) => {
     expect(await readBack(value)).toEqual([value]);
   });
