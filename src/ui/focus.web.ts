@@ -344,8 +344,11 @@ export function returnFocus(place: FocusPlace): void {
       else if (place.scope instanceof HTMLElement && place.scope.isConnected) focusStartOf(place.scope);
     };
     apply();
-    // A closing dialog's own hand-back may land after this: once more, a frame on.
-    requestAnimationFrame(apply);
+    // A closing dialog's own hand-back may drop focus to the page after this: once more, a frame
+    // on, only if it did.
+    requestAnimationFrame(() => {
+      if (document.activeElement === document.body) apply();
+    });
   };
   requestAnimationFrame(attempt);
 }
