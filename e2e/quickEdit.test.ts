@@ -24,10 +24,14 @@ const activeOnServer = async () => (await fromServer<{ items: ServerListing[] }>
 /** 5 % more, to the whole dirham, worked in fils so no float decides a half. */
 const raisedWhole = (price: number) => Math.round((Math.round(price * 100) * 105) / 10000);
 
-/** Resolves once `count` PATCH replies have come back to the page. */
+/**
+ * Resolves once `count` PATCH replies have come back to the page. `sent` counts the updates the
+ * server took: one it refused for its write budget (429, sent again after its wait) is not one.
+ */
 function updatesAnswered(page: Page, count: number): { sent: () => number; done: Promise<void> } {
   let sent = 0;
   let answered = 0;
+  let waitedOut = 0;
   let resolve: () => void = () => {};
   const done = new Promise<void>((r) => (resolve = r));
   page.on('request', (request) => {
@@ -35,11 +39,15 @@ function updatesAnswered(page: Page, count: number): { sent: () => number; done:
   });
   page.on('response', (response) => {
     if (response.request().method() !== 'PATCH' || !response.url().includes('/vendors/me/listings/')) return;
+    if (response.status() === 429) {
+      waitedOut += 1;
+      return;
+    }
     answered += 1;
     if (answered >= count) resolve();
   });
   if (count === 0) resolve();
-  return { sent: () => sent, done };
+  return { sent: () => sent - waitedOut, done };
 }
 
 road('at 2,000 listings, the Active ones are raised by 5 % to whole dirhams, one update per changed row', async (page) => {
