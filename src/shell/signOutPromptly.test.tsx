@@ -33,9 +33,11 @@ test('"Sign out" during a registration that hangs on its token lands on sign-in 
   await waitFor(() => expect(push.getExpoPushTokenAsync).toHaveBeenCalled());
 
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'More' })));
+  // Found outside act: a find that has to wait may not run inside one.
+  const signOut = await screen.findByRole('button', { name: 'Sign out' });
   jest.useFakeTimers();
   try {
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Sign out' })));
+    await act(async () => fireEvent.press(signOut));
     expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
     await act(async () => void (await jest.advanceTimersByTimeAsync(REGISTRATION_WAIT_MS)));
   } finally {

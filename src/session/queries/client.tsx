@@ -125,7 +125,15 @@ export function AccountQueries({ account, children }: { account: string | undefi
   // Before any query of this render is built.
   if (persisters.has(client) && (client.getDefaultOptions().queries?.persister !== undefined) !== shared)
     storeRows(client, shared);
-  useEffect(() => () => client.clear(), [client]);
+  // Emptied as it goes, and again once the screens below have stopped listening (their cleanups
+  // run after this one), so no query of the account waits out a timer with its data.
+  useEffect(
+    () => () => {
+      client.clear();
+      setTimeout(() => client.clear(), 0);
+    },
+    [client],
+  );
   return (
     <QueryClientProvider client={client}>
       <SharedKeys.Provider value={shared}>{children}</SharedKeys.Provider>
