@@ -4,8 +4,11 @@
 import type { Page, Route } from 'playwright-core';
 
 import { DEMO_VENDOR } from '../devserver/seed/config';
-import { button, field, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, field, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
 import { offlineChoice, rowsHeld } from './offlineCopy';
+
+// One road waits out a reply held past half a minute.
+jest.setTimeout(90_000);
 
 const ORDERS = '**/api/v1/vendors/me/orders';
 const PROFILE = '**/api/v1/vendors/me';
@@ -168,4 +171,55 @@ road('after a tour of every screen the browser holds no row of the account', asy
   // Past the time a stored row would take to be written.
   await page.waitForTimeout(600);
   expect(await rowsHeld(page)).toBe(0);
+});
+
+road('an order update the server answers after half a minute still lands, with no failure shown', async (page) => {
+  await home(page);
+  await openTab(page, 'Orders');
+  const card = page.locator('div').filter({ hasText: 'BL-240311' }).filter({ hasText: 'cash on delivery' }).last();
+  await see(card.getByRole('button', { name: 'Accept order' }));
+  // Past the thirty seconds an earlier build gave a JSON request.
+  await page.route(`${ORDERS}/*`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 31_000));
+    await route.continue();
+  });
+  await card.getByRole('button', { name: 'Accept order' }).click();
+  await card.getByRole('button', { name: 'Mark dispatched' }).waitFor({ state: 'visible', timeout: 60_000 });
+  expect(await page.getByText(/Can't reach Boltline/).count()).toBe(0);
+  expect(await page.getByRole('alertdialog').count()).toBe(0);
+});
+
+road('Home draws each low-stock and recent-order title on one line, cut to fit', async (page) => {
+  await page.setViewportSize({ width: 320, height: 800 });
+  await home(page);
+  await see(page.getByText('Low stock', { exact: true }));
+  const titles = (await fromServer<{ items: { title: string }[] }>('/vendors/me/listings?status=active')).items.map(
+    (l) => l.title,
+  );
+  const lines = await page.evaluate(
+    `(${JSON.stringify(titles)}).flatMap((title) => [...document.querySelectorAll('div[dir], div')]
+      .filter((el) => el.childElementCount === 0 && el.textContent === title && el.getBoundingClientRect().height > 0)
+      .map((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize)))`,
+  );
+  expect((lines as number[]).length).toBeGreaterThan(0);
+  for (const height of lines as number[]) expect(height).toBeLessThan(2);
+});
+
+road('the listing form asks for no profile, and the deletion panel keeps its password while More lives', async (page) => {
+  await home(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET') asked.push(new URL(r.url()).pathname);
+  });
+  await openTab(page, 'Listings');
+  await button(page, '+ Add listing').click();
+  await see(field(page, 'Part title'));
+  expect(asked.filter((p) => p.endsWith('/vendors/me'))).toEqual([]);
+
+  await openTab(page, 'More');
+  await button(page, 'Delete my account').click();
+  await field(page, 'Your password').fill('typed-before-leaving');
+  await openTab(page, 'Home');
+  await openTab(page, 'More');
+  expect(await field(page, 'Your password').inputValue()).toBe('typed-before-leaving');
 });
