@@ -119,6 +119,46 @@ describe('applying to sell', () => {
     expect(reply.body.fieldErrors).toHaveProperty(field);
   });
 
+  const { fullName: _name, ...nameless } = person;
+  test.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['no name', nameless, { fullName: 'Fill in your name.' }],
+    ['a name of spaces', { ...person, fullName: '   ' }, { fullName: 'Fill in your name.' }],
+    ['a name of 101 characters', { ...person, fullName: 'x'.repeat(101) }, { fullName: 'Use at most 100 characters.' }],
+    ['no phone', { ...person, phone: undefined }, { phone: 'Enter your phone number.' }],
+    ['a phone of 8 digits', { ...person, phone: '05612398' }, { phone: 'Enter a valid phone number.' }],
+    ['a phone of 13 digits', { ...person, phone: '0561239876123' }, { phone: 'Enter a valid phone number.' }],
+    ['a phone with a letter', { ...person, phone: '056123987O' }, { phone: 'Enter a valid phone number.' }],
+    ['an e-mail with a space', { ...person, email: 'john smith@shop.ae' }, { email: 'Enter a valid email address.' }],
+    ['an e-mail without a dot after the @', { ...person, email: 'john@shop' }, { email: 'Enter a valid email address.' }],
+    ['an e-mail of two @', { ...person, email: 'john@@shop.ae' }, { email: 'Enter a valid email address.' }],
+    ['an e-mail that is no text', { ...person, email: 5 }, { email: 'Email must be text.' }],
+    ['a password of 7 characters', { ...person, password: 'hana-pa' }, { password: 'Password must be at least 8 characters.' }],
+    ['no password', { ...person, password: undefined }, { password: 'Choose a password.' }],
+    ['a role of admin', { ...person, role: 'admin' }, { role: 'Role must be "vendor" or "buyer".' }],
+    [
+      'two bad fields',
+      { ...person, phone: '12', email: 'john smith@shop.ae' },
+      { phone: 'Enter a valid phone number.', email: 'Enter a valid email address.' },
+    ],
+  ])('refuses %s with the field’s own message, and only that field', async (_case, body, fieldErrors) => {
+    const server = await testServer();
+    const reply = await server.call('POST', '/auth/register', { body });
+    expect(reply.status).toBe(400);
+    expect(reply.body.fieldErrors).toEqual(fieldErrors);
+    expect(server.state.store.accounts.size).toBe((await testServer()).state.store.accounts.size);
+  });
+
+  test.each<[string, string]>([
+    ['a phone of 9 digits', '056123987'],
+    ['a phone of 12 digits', '056123987612'],
+    ['an international phone with spaces', '+971 56 123 9876'],
+    ['a phone in 00971 form', '00971561239876'],
+  ])('takes %s', async (_case, phone) => {
+    const server = await testServer();
+    const reply = await server.call('POST', '/auth/register', { body: { ...person, phone } });
+    expect(reply.status).toBe(201);
+  });
+
   test('vendor registration checks every business field', async () => {
     const server = await testServer();
     const token = await server.signIn(REVIEW_VENDOR);

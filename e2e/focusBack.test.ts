@@ -28,6 +28,10 @@ async function focusInContent(page: Page): Promise<void> {
   });
 }
 
+/** Two frames of the page: the app's own focus work after a change is done within them. */
+const framesPass = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 async function pressOn(locator: Locator, key = 'Enter'): Promise<void> {
   await shown(locator).focus();
   await locator.page().keyboard.press(key);
@@ -83,6 +87,7 @@ signedInRoad('"Apply" in Change prices, "Save 1 change" and "Set" in the count s
   await pressOn(button(page, 'Save 1 change'));
   await see(page.getByText('Saved').first());
   await focusLandsOn(field(page, 'Stock of Front brake pads, ceramic'));
+  await framesPass(page);
 
   // A scan opens the count sheet; "Set" takes its field away, and focus goes back to "Set to…".
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

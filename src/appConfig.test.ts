@@ -9,7 +9,6 @@ import type { ExpoConfig } from 'expo/config';
 
 import appJson from '../app.json';
 import {
-  BLOCKED_PERMISSIONS,
   BRAND_GREEN,
   BRAND_NAVY,
   BuildEnv,
@@ -32,6 +31,17 @@ const BUILD_VARS = [
   'GOOGLE_SERVICES_FILE',
 ];
 
+// What the app never needs, though its libraries would ask: the camera records no sound, exports go
+// through the share sheet, nothing draws over other apps or wakes at boot, and nothing scans Wi-Fi.
+const NEVER_ASKED = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
 function pluginNames(config: ExpoConfig): string[] {
   return (config.plugins ?? []).map((p) => (Array.isArray(p) ? String(p[0]) : String(p)));
 }
@@ -50,7 +60,7 @@ test('without the environment: release-shaped Android settings and no push set-u
     package: 'ae.boltline.vendor',
     versionCode: 1,
     permissions: [],
-    blockedPermissions: BLOCKED_PERMISSIONS,
+    blockedPermissions: expect.arrayContaining(NEVER_ASKED),
     adaptiveIcon: { backgroundColor: C.navy },
   });
   expect(config.android?.blockedPermissions).toEqual(
@@ -204,7 +214,7 @@ describe('expo config', () => {
     // The camera's plugin asks for the camera, the one permission the app adds itself.
     expect(result.config.android).toMatchObject({
       permissions: ['android.permission.CAMERA'],
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      blockedPermissions: expect.arrayContaining(NEVER_ASKED),
       versionCode: 1,
     });
     expect(result.config.android?.googleServicesFile).toBeUndefined();

@@ -56,8 +56,11 @@ async function batchRound(page: Page): Promise<Round> {
   const result = page.getByRole('alertdialog', { name: /orders? updated$/ });
   for (let i = 0; (await result.count()) === 0; i++) {
     if (Date.now() - started > BATCH_WAIT_MS) throw new Error('the batch did not end in time');
-    // The tab bar stays under the band while a batch runs; a press on it goes on through the batch.
-    await tab(page, TABS[i % TABS.length]).click();
+    // The tab bar stays under the band while a batch runs. The result may come up over it at any
+    // moment, and a press then waits on the dialog: it is given up, and the loop sees the result.
+    await tab(page, TABS[i % TABS.length])
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
     await page.waitForTimeout(1500);
   }
   const longest = (await page.evaluate(LONGEST)) as number;

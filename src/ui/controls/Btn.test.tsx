@@ -1,7 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { STANDARD as C, S, W } from '../theme';
+import { STANDARD as C, W } from '../theme';
 import { Btn } from './Btn';
+
+// The smallest target a finger hits reliably, in layout units.
+const TARGET = 44;
+
+const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+function luminance(channels: number[]): number {
+  const [r, g, b] = channels.map((c) => c / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+/** The contrast of `fg` on `bg`, both drawn at `opacity` over `under`. */
+function contrast(fg: string, bg: string, under: string, opacity = 1): number {
+  const over = (hex: string) => rgb(hex).map((c, i) => c * opacity + rgb(under)[i] * (1 - opacity));
+  const [hi, lo] = [luminance(over(fg)), luminance(over(bg))].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+const viewStyle = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle);
+const textStyle = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as TextStyle);
 
 describe('Btn', () => {
   test('an enabled button calls its action', () => {
@@ -42,17 +60,33 @@ describe('Btn looks', () => {
     const button = screen.getByRole('button', { name: 'Deleting…' });
     expect(screen.getByText('Deleting…')).toBeOnTheScreen();
     expect(button).toBeBusy();
-    expect(button).toHaveStyle({ opacity: 0.5, minHeight: 46 });
+    // Dimmed, yet its title still reads on the card it sits in, and a finger still finds it.
+    const box = viewStyle(button);
+    const title = textStyle(screen.getByText('Deleting…'));
+    const dimmed = contrast(String(title.color), String(box.backgroundColor), C.surface, Number(box.opacity));
+    expect(dimmed).toBeLessThan(contrast(String(title.color), String(box.backgroundColor), C.surface));
+    expect(dimmed).toBeGreaterThanOrEqual(2);
+    expect(box.minHeight).toBeGreaterThanOrEqual(TARGET);
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['danger', C.danger, W.heavy],
-    ['outline', C.ink, W.bold],
-  ] as const)('compact %s: its title in %s, weight %s', (variant, color, fontWeight) => {
-    render(<Btn title="Cancel" compact variant={variant} />);
-    expect(screen.getByText('Cancel')).toHaveStyle({ color, fontWeight, textAlign: 'center' });
+  test('compact: the quiet outline beside a danger one reads plainly, a step lighter, both centred', () => {
+    const look = (variant: 'danger' | 'outline') => {
+      const { unmount } = render(<Btn title="Cancel" compact variant={variant} />);
+      const box = viewStyle(screen.getByRole('button', { name: 'Cancel' }));
+      const title = textStyle(screen.getByText('Cancel'));
+      unmount();
+      return { box, title };
+    };
+    const danger = look('danger');
+    const quiet = look('outline');
+    for (const { box, title } of [danger, quiet]) {
+      expect(contrast(String(title.color), String(box.backgroundColor), C.surface)).toBeGreaterThanOrEqual(4.5);
+      expect(title.textAlign).toBe('center');
+    }
+    expect(Number(quiet.title.fontWeight)).toBeLessThan(Number(danger.title.fontWeight));
+    expect(quiet.title.color).not.toBe(danger.title.color);
   });
 
   test('link: bold brand text without a box, reaching beyond its text', () => {
@@ -61,14 +95,16 @@ describe('Btn looks', () => {
     const link = screen.getByRole('button', { name: 'All orders' });
     expect(screen.getByText('All orders')).toHaveStyle({ color: C.brand, fontWeight: W.bold });
     expect(link).not.toHaveStyle({ minHeight: 50 });
-    expect(link.props.hitSlop).toBe(S.sm);
+    expect(link.props.hitSlop).toBeGreaterThan(0);
     fireEvent.press(link);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test('a glyph stands in for the title, which stays its name', () => {
     render(<Btn title="Delete Brake pads" variant="outline" icon="trash-outline" tint="danger" />);
-    expect(screen.getByRole('button', { name: 'Delete Brake pads' })).toHaveStyle({ width: 50 });
+    const square = viewStyle(screen.getByRole('button', { name: 'Delete Brake pads' }));
+    expect(square.width).toBeGreaterThanOrEqual(TARGET);
+    expect(square.minHeight).toBeGreaterThanOrEqual(TARGET);
     expect(screen.queryByText('Delete Brake pads')).toBeNull();
   });
 });

@@ -20,6 +20,37 @@ test('one row per listing; Arabic text and headers come through whole', async ()
   expect(rows[0].slice(6)).toEqual(['45.00', '3']);
 });
 
+test('the status and type columns say each in words, and what the app has no word for as the server sent it', () => {
+  const listings = [
+    aListing({ status: 'active', productType: 'genuine' }),
+    aListing({ status: 'pending_review', productType: 'oem' }),
+    aListing({ status: 'rejected', productType: 'aftermarket' }),
+    aListing({ status: 'paused' as never, productType: 'used' as never }),
+    aListing({ productType: undefined }),
+  ];
+  const [headers, ...rows] = read(listingsCsv(listings));
+  const columns = [headers.indexOf('Status'), headers.indexOf('Type')];
+  expect(rows.map((row) => columns.map((at) => row[at]))).toEqual([
+    ['Active', 'Genuine'],
+    ['In review', 'OEM'],
+    ['Rejected', 'Aftermarket'],
+    ['paused', 'used'],
+    ['Active', ''],
+  ]);
+});
+
+test('the status and type columns in Arabic', async () => {
+  await loadCatalogue('ar');
+  setLanguage('ar');
+  const [, ...rows] = read(
+    listingsCsv([aListing({ status: 'pending_review', productType: 'genuine' }), aListing({ status: 'rejected', productType: 'aftermarket' })]),
+  );
+  expect(rows.map((row) => row.slice(4, 6))).toEqual([
+    ['قيد المراجعة', 'أصلية'],
+    ['مرفوضة', 'تجارية'],
+  ]);
+});
+
 test("the report is dated by the device's day", () => {
   expect(listingsFileName(new Date('2026-12-29T20:30:00Z'))).toBe('listings-report-2026-12-30.csv');
 });

@@ -18,6 +18,14 @@ describe('the new price of one listing', () => {
     ['subtract an amount', 20, change('subtract', 0.01), 19.99],
     ['.99 picks the nearest below', 104.2, change('set', 104.2, 'ninetyNine'), 103.99],
     ['.99 picks the nearest above', 104.6, change('set', 104.6, 'ninetyNine'), 104.99],
+    // 104.49 is as far from 103.99 as from 104.99: the half goes up, as the other roundings do.
+    ['.99 at the midpoint goes up', 104.49, change('set', 104.49, 'ninetyNine'), 104.99],
+    ['.99 just below the midpoint', 104.48, change('set', 104.48, 'ninetyNine'), 103.99],
+    ['.99 from a price ending .50', 104.5, change('set', 104.5, 'ninetyNine'), 104.99],
+    ['.99 of a price already ending .99', 104.99, change('raise', 0, 'ninetyNine'), 104.99],
+    ['raise by a three-decimal percentage', 100, change('raise', 12.345), 112.35],
+    ['lower by a three-decimal percentage, its half rounding up', 100, change('lower', 33.335), 66.67],
+    ['lower by a three-decimal percentage, whole dirhams', 100, change('lower', 33.335, 'whole'), 67],
     // Floating point would make 1.005 * 100 = 100.49999…
     ['a price that floats badly', 1.15, change('raise', 10), 1.27],
     // Set to a price of three decimals, as the listing form takes it: the rounding meets its half.
@@ -79,6 +87,10 @@ describe('reading what is typed in the sheet', () => {
     ['add', '0.01', 0.01],
     ['add', '0.001', 0.001],
     ['subtract', '', undefined],
+    ['subtract', '   ', undefined],
+    ['set', ' 120 ', 120],
+    ['raise', '12.345', 12.345],
+    ['lower', '33.335', 33.335],
     ['subtract', 'ten', undefined],
   ])('%s %j', (kind, typed, expected) => {
     expect(readChangeValue(kind, typed)).toBe(expected);

@@ -69,6 +69,8 @@ export function newPrice(old: number | undefined, change: PriceChange): number {
       fils = oldFils - valueFils;
       break;
   }
+  // Likewise a percentage of three decimals: 33.335 % off 100.00 is 6666.4999… fils, not the half it is.
+  fils = Math.round(fils * 1000) / 1000;
   return round(fils, change.rounding) / FILS;
 }
 

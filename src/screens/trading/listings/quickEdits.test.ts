@@ -40,6 +40,17 @@ describe('changing rows', () => {
     expect(rowTexts(s, pads).stock).toBe('6');
   });
 
+  test.each<[string, string, 1 | -1, string]>([
+    // 0 is a stock like any other: the stepper goes on from it, not from the loaded 5.
+    ['0, then up', '0', 1, '1'],
+    ['0, then down', '0', -1, '0'],
+    ['12, then down', '12', -1, '11'],
+    ['2.5, then up, from the loaded stock', '2.5', 1, '6'],
+    ['-3, then up, from the loaded stock', '-3', 1, '6'],
+  ])('a stepper press after a typed stock of %s', (_name, typed, by, expected) => {
+    expect(rowTexts(stepStock(editStock(NO_EDITS, pads, typed), pads, by), pads).stock).toBe(expected);
+  });
+
   test.each<[string, string, string, string | undefined]>([
     ['a valid row', '99.99', '3', undefined],
     ['an empty price', '', '3', 'Enter a valid price.'],

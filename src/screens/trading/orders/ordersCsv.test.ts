@@ -29,10 +29,11 @@ const two = anOrder({
   subtotal: 384.5,
   paymentMethod: 'cod',
   items: [pads, bulb],
+  // Oldest first, as the server appends them, so a file that took the last event for the placing fails.
   events: [
-    { status: 'accepted', timestamp: '2027-01-05T08:00:00Z' },
     // Placed after midnight in Dubai: the day before in UTC.
     { status: 'new', timestamp: '2027-01-04T20:33:56Z' },
+    { status: 'accepted', timestamp: '2027-01-05T08:00:00Z' },
   ],
 });
 const bare = anOrder({

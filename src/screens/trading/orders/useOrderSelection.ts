@@ -19,7 +19,8 @@ import { runBatch } from '../../shared/useBatch';
 import { t, tp } from '../../../i18n';
 import { transitionFrom, type OrderFilter } from '../orderStatus';
 import { orderTitle } from './cardTexts';
-import { mergeOrderReply } from './merge';
+import { mergeOrderReplies } from './mergeReplies';
+import { useAway } from './useAway';
 import { scanMissNote } from './scanNote';
 import { allToggled, batchActions, chosenOrders, orderOfCode, scannedOfChosen, toggled, type BatchAction } from './selection';
 
@@ -112,24 +113,41 @@ export function useOrderSelection(
     latest.current = { filter, reload };
   });
   const startedIn = useRef<OrderFilter | undefined>(undefined);
-  useEffect(
-    () =>
-      batch.watch(ORDER_UPDATES, {
-        settled: (outcome) => {
-          if (outcome.ok) setOrders((list) => mergeOrderReply(list, outcome.item.subOrderId, outcome.value));
-        },
-        ended: (result: BatchResult<SubOrder>) => {
-          const left = [...result.refused.map((r) => r.item), ...result.notSent].map((order) => order.subOrderId);
-          const chip = startedIn.current ?? transitionChip(result);
-          if (chip === latest.current.filter) {
-            if (left.length > 0) setOn(true);
-            setChosen(new Set(left));
-          }
-          if (result.refused.length > 0) void latest.current.reload?.();
-        },
-      }),
-    [batch, setOrders],
-  );
+  // While the vendor is on another tab the replies wait, and go in together at the next one that
+  // lands in view: laying each over the whole list out of sight is work for nothing.
+  const away = useAway();
+  useEffect(() => {
+    const replies = new Map<string, SubOrderPatch>();
+    const lay = () => {
+      if (replies.size === 0) return;
+      const these = new Map(replies);
+      replies.clear();
+      setOrders((list) => mergeOrderReplies(list, these));
+    };
+    const stop = batch.watch(ORDER_UPDATES, {
+      settled: (outcome) => {
+        if (!outcome.ok) return;
+        const id = outcome.item.subOrderId;
+        replies.set(id, { ...replies.get(id), ...outcome.value });
+        if (!away.current) lay();
+      },
+      ended: (result: BatchResult<SubOrder>) => {
+        lay();
+        const left = [...result.refused.map((r) => r.item), ...result.notSent].map((order) => order.subOrderId);
+        const chip = startedIn.current ?? transitionChip(result);
+        if (chip === latest.current.filter) {
+          if (left.length > 0) setOn(true);
+          setChosen(new Set(left));
+        }
+        if (result.refused.length > 0) void latest.current.reload?.();
+      },
+    });
+    return () => {
+      // Drawn no more: what is still to lay goes in now, into the list the screen held.
+      lay();
+      stop();
+    };
+  }, [batch, setOrders, away]);
 
   const send = useCallback(
     (orders: readonly SubOrder[]) => {

@@ -105,6 +105,20 @@ describe('the packing slip', () => {
     expect(text.includes('AED')).toBe(prices);
     expect(text.includes('Unit price')).toBe(prices);
     expect(text).toContain('Units: 2');
+    // The lines stay whole either way; only the amounts come and go.
+    const line = 'BP-2231 Front brake pads for a 2019 Nissan Patrol 2';
+    expect(text).toContain(prices ? `${line} AED 180.00 AED 360.00 Units: 2 Incl. delivery AED 15.00` : `${line} Units: 2 Paid online`);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['a delivery fee', 15, 'Units: 2 Incl. delivery AED 15.00 Order total AED 375.00'],
+    ['a fee of 7.5', 7.5, 'Incl. delivery AED 7.50 Order total'],
+    ['no delivery fee', 0, 'Units: 2 Delivery free Order total AED 375.00'],
+    ['a fee the server left out', undefined, 'Units: 2 Delivery free Order total AED 375.00'],
+  ])('totals with %s', (_, deliveryFee, shown) => {
+    const text = textOf(anOrder({ paymentMethod: 'card', deliveryFee, subtotal: 375 }));
+    expect(text).toContain(shown);
+    expect(text).not.toMatch(/[{}]/);
   });
 
   it('keeps the cash to collect on a label that hides prices', () => {
@@ -210,6 +224,9 @@ describe('the packing slip', () => {
     const doc = slip(order);
     expect(doc.body).not.toContain('<svg');
     expect(readDocument(doc).text).toContain('Units: 0');
+    // The line is there, blank: no amount the server did not give is printed as a price.
+    expect(readDocument(doc).text).toContain('Unit price Amount Packed Units: 0 Delivery free Order total AED 360.00');
+    expect(doc.body.match(/class="tick"/g)).toHaveLength(1);
     expect(readDocument(doc).text).not.toContain('Placed');
   });
 });

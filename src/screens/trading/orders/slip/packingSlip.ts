@@ -102,6 +102,9 @@ function deliverTo(order: SubOrder, common: Shared): string {
   return div('party', common.deliverToLabel, ...inner);
 }
 
+// An amount the server left out stays blank rather than printing as AED 0.00.
+const amountCell = (value: number | undefined) => td('n', Number.isFinite(value) ? amountHtml(money(value)) : '');
+
 function lines(order: SubOrder, common: Shared): string {
   const { prices } = common;
   const rows = (order.items ?? []).map((item) => {
@@ -112,7 +115,7 @@ function lines(order: SubOrder, common: Shared): string {
       td(undefined, ltrHtml(item.partNumber)),
       td(undefined, autoHtml(item.title), vehicle),
       td('n', ltrHtml(String(item.quantity ?? ''))),
-      prices ? td('n', amountHtml(money(item.unitPrice))) + td('n', amountHtml(money(item.lineTotal))) : '',
+      prices ? amountCell(item.unitPrice) + amountCell(item.lineTotal) : '',
       TICK_CELL,
     );
   });

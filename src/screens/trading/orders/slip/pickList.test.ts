@@ -48,6 +48,24 @@ describe('the pick list', () => {
     ]);
   });
 
+  it('counts an order once for a part it holds on two lines, and sums both lines', () => {
+    const orders = [anOrder({ orderNumber: 'BL-4', items: [line('BP-1', 2, 'Pads'), line(' bp-1', 3, 'Pads')] })];
+    expect(pickList(orders)).toEqual([{ key: 'BP-1', partNumber: 'BP-1', quantity: 5, titles: ['Pads'], orders: ['BL-4'] }]);
+  });
+
+  it('keeps lines without a part number apart by title, and a part without a title still counted', () => {
+    const noNumber = (title: string, quantity: number): OrderItem => ({ ...line('', quantity, title), partNumber: undefined });
+    const orders = [
+      anOrder({ orderNumber: 'BL-5', items: [noNumber('Wiper blade', 1), noNumber('Fuse', 2), line('AA-1', 4, '  ')] }),
+      anOrder({ orderNumber: 'BL-6', items: [noNumber('Wiper blade', 3), { ...line('AA-1', 1), title: undefined }] }),
+    ];
+    expect(pickList(orders)).toEqual([
+      { key: ' Fuse', partNumber: '', quantity: 2, titles: ['Fuse'], orders: ['BL-5'] },
+      { key: ' Wiper blade', partNumber: '', quantity: 4, titles: ['Wiper blade'], orders: ['BL-5', 'BL-6'] },
+      { key: 'AA-1', partNumber: 'AA-1', quantity: 5, titles: [], orders: ['BL-5', 'BL-6'] },
+    ]);
+  });
+
   it('prints each row with its titles, quantity and orders, escaped', () => {
     const rows = pickList([
       anOrder({ orderNumber: 'BL-1', items: [line('P-1', 2, '<b>Pads</b>')] }),

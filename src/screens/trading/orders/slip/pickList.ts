@@ -7,7 +7,7 @@ import { autoHtml, el, esc, fillHtml, ltrHtml } from './html';
 import { slipCode, TICK_CELL } from './packingSlip';
 
 export type PickRow = {
-  /** The part number folded: capitals, no spaces; the row's key and its sort order. */
+  /** The part number folded: capitals, no spaces; the row's key and its sort order (a space and the title without one). */
   key: string;
   /** The part number as first written among the orders. */
   partNumber: string;
@@ -30,7 +30,10 @@ export function pickList(orders: readonly SubOrder[]): PickRow[] {
     const title = slipCode(order);
     for (const item of order.items ?? []) {
       const partNumber = (item.partNumber ?? '').trim();
-      const key = foldPartNumber(partNumber);
+      const itemTitle = (item.title ?? '').trim();
+      // Lines without a part number stay apart by title, so two such parts are not summed as one. A
+      // folded part number holds no space, so these keys meet no part number's.
+      const key = partNumber ? foldPartNumber(partNumber) : ` ${itemTitle}`;
       let row = rows.get(key);
       if (!row) {
         row = { key, partNumber, quantity: 0, titles: [], orders: [], titleSet: new Set(), orderSet: new Set() };
@@ -38,7 +41,6 @@ export function pickList(orders: readonly SubOrder[]): PickRow[] {
       }
       // A quantity the server did not give counts as none, rather than poisoning the sum.
       if (Number.isFinite(item.quantity)) row.quantity += item.quantity as number;
-      const itemTitle = (item.title ?? '').trim();
       if (itemTitle && !row.titleSet.has(itemTitle)) {
         row.titleSet.add(itemTitle);
         row.titles.push(itemTitle);
