@@ -30,6 +30,9 @@ export const BATCH_LIMIT = 3;
 /** The session's batches of order status changes. */
 export const ORDER_UPDATES = batchChannel<SubOrder, SubOrderPatch>('orderUpdates');
 
+/** How long replies of a running batch gather before they are laid over the list together. */
+const LAY_EVERY_MS = 200;
+
 const NONE: ReadonlySet<string> = new Set();
 
 export type OrderSelection = {
@@ -118,7 +121,18 @@ export function useOrderSelection(
   const away = useAway();
   useEffect(() => {
     const replies = new Map<string, SubOrderPatch>();
+    // In view, the replies that land close together go in together: each lay walks and draws
+    // the whole list once, so one per reply would hold up every frame of a long batch.
+    let soon: ReturnType<typeof setTimeout> | undefined;
+    const laySoon = () => {
+      soon ??= setTimeout(() => {
+        soon = undefined;
+        if (!away.current) lay();
+      }, LAY_EVERY_MS);
+    };
     const lay = () => {
+      if (soon !== undefined) clearTimeout(soon);
+      soon = undefined;
       if (replies.size === 0) return;
       const these = new Map(replies);
       replies.clear();
@@ -129,7 +143,7 @@ export function useOrderSelection(
         if (!outcome.ok) return;
         const id = outcome.item.subOrderId;
         replies.set(id, { ...replies.get(id), ...outcome.value });
-        if (!away.current) lay();
+        if (!away.current) laySoon();
       },
       ended: (result: BatchResult<SubOrder>) => {
         lay();
