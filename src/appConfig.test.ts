@@ -8,15 +8,7 @@ import { promisify } from 'node:util';
 import type { ExpoConfig } from 'expo/config';
 
 import appJson from '../app.json';
-import {
-  BRAND_GREEN,
-  BRAND_NAVY,
-  BuildEnv,
-  DEFAULT_API_BASE,
-  NOTIFICATION_ICON,
-  resolveConfig,
-  SCREEN_BG,
-} from '../app.config';
+import { BRAND_GREEN, BRAND_NAVY, BuildEnv, DEFAULT_API_BASE, NOTIFICATION_ICON, resolveConfig, SCREEN_BG } from '../app.config';
 import { DEFAULT_API_BASE as APP_DEFAULT_API_BASE } from './config';
 import { STANDARD as C } from './ui/theme';
 

@@ -16,10 +16,18 @@ function refusal(text: string): string {
   throw new Error('the reader read a file it should refuse');
 }
 
-const rows = (count: number) => ['partNumber,price,stockQty', ...Array.from({ length: count }, (_, i) => `QX-${i},10,1`)].join('\n');
+const rows = (count: number) =>
+  ['partNumber,price,stockQty', ...Array.from({ length: count }, (_, i) => `QX-${i},10,1`)].join('\n');
 
 test.each<[string, string, string[][]]>([
-  ['a quoted field at the end of a line', 'FL-1,10,"1"\nFL-2,10,1', [['FL-1', '10', '1'], ['FL-2', '10', '1']]],
+  [
+    'a quoted field at the end of a line',
+    'FL-1,10,"1"\nFL-2,10,1',
+    [
+      ['FL-1', '10', '1'],
+      ['FL-2', '10', '1'],
+    ],
+  ],
   ['a quoted field at the end of the file', 'FL-1,10,"1"', [['FL-1', '10', '1']]],
   ['a quoted field then a comma at the end of the file', 'FL-1,"10",', [['FL-1', '10', '']]],
   ['a comma at the end of the file', 'FL-1,10,', [['FL-1', '10', '']]],
@@ -27,10 +35,31 @@ test.each<[string, string, string[][]]>([
   ['blanks around plain fields', ' FL-1 ,\t10 ', [['FL-1', '10']]],
   ['doubled quotes', '"Water pump ""HD""",1', [['Water pump "HD"', '1']]],
   ['a quoted field over two lines', 'FL-1,"two\nlines"\nFL-2', [['FL-1', 'two\nlines'], ['FL-2']]],
-  ['a BOM before a quoted header', '\uFEFF"partNumber",price\nFL-1,10', [['partNumber', 'price'], ['FL-1', '10']]],
+  [
+    'a BOM before a quoted header',
+    '\uFEFF"partNumber",price\nFL-1,10',
+    [
+      ['partNumber', 'price'],
+      ['FL-1', '10'],
+    ],
+  ],
   ['a BOM before a plain header', '\uFEFFpartNumber\nFL-1', [['partNumber'], ['FL-1']]],
-  ['a lone CR after a plain field', 'FL-1,10\rFL-2,20', [['FL-1', '10'], ['FL-2', '20']]],
-  ['a lone CR after a quoted field', 'FL-1,"10"\rFL-2,20', [['FL-1', '10'], ['FL-2', '20']]],
+  [
+    'a lone CR after a plain field',
+    'FL-1,10\rFL-2,20',
+    [
+      ['FL-1', '10'],
+      ['FL-2', '20'],
+    ],
+  ],
+  [
+    'a lone CR after a quoted field',
+    'FL-1,"10"\rFL-2,20',
+    [
+      ['FL-1', '10'],
+      ['FL-2', '20'],
+    ],
+  ],
   ['CRLF, counted as one record end', 'FL-1\r\nFL-2\r\n', [['FL-1'], ['FL-2']]],
   ['CRLF after a quoted field', '"FL-1"\r\n"FL-2"', [['FL-1'], ['FL-2']]],
   ['a blank line, kept so rows keep their numbers', 'FL-1\n\nFL-2', [['FL-1'], [''], ['FL-2']]],

@@ -3,7 +3,8 @@ import { readWorkbook, UNREADABLE_CELL } from './readWorkbook';
 
 const MAIN = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"';
 const R = 'xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"';
-const sheetPart = (sheetData: string) => `<?xml version="1.0"?><worksheet ${MAIN}><sheetData>${sheetData}</sheetData></worksheet>`;
+const sheetPart = (sheetData: string) =>
+  `<?xml version="1.0"?><worksheet ${MAIN}><sheetData>${sheetData}</sheetData></worksheet>`;
 const sharedStrings = (items: string) => ({ 'xl/sharedStrings.xml': `<?xml version="1.0"?><sst ${MAIN}>${items}</sst>` });
 const workbook = (sheets: string) => `<?xml version="1.0"?><workbook ${MAIN} ${R}><sheets>${sheets}</sheets></workbook>`;
 const rels = (relationships: string) =>
@@ -45,7 +46,8 @@ describe('which sheet is read', () => {
 });
 
 describe('shared strings', () => {
-  const cells = (count: number) => `<row r="1">${Array.from({ length: count }, (_, i) => `<c t="s"><v>${i}</v></c>`).join('')}</row>`;
+  const cells = (count: number) =>
+    `<row r="1">${Array.from({ length: count }, (_, i) => `<c t="s"><v>${i}</v></c>`).join('')}</row>`;
   const read = async (items: string, count: number, stored = false) =>
     (await readWorkbook(handMadeXlsx(`<sheetData>${cells(count)}</sheetData>`, { parts: sharedStrings(items), stored })))[0];
 
@@ -127,7 +129,10 @@ describe('cells', () => {
     ['an inline text', (text) => `<c r="A1" t="inlineStr"><is><t>${text}</t></is></c>`],
   ])('%s of 32,767 characters is read; one more is refused', async (_case, c) => {
     await expect(one(c('x'.repeat(32_767)))).resolves.toHaveLength(32_767);
-    await expect(one(c('x'.repeat(32_768)))).rejects.toMatchObject({ status: 400, message: expect.stringMatching(/more than 32,767/) });
+    await expect(one(c('x'.repeat(32_768)))).rejects.toMatchObject({
+      status: 400,
+      message: expect.stringMatching(/more than 32,767/),
+    });
   });
 
   test.each<[string, string]>([

@@ -93,7 +93,10 @@ const field = (id: number, size: number) => {
   bytes.writeUInt16LE(size, 2);
   return bytes;
 };
-const two = [{ name: 'a.xml', content: 'first' }, { name: 'b.xml', content: 'second' }];
+const two = [
+  { name: 'a.xml', content: 'first' },
+  { name: 'b.xml', content: 'second' },
+];
 
 test('entries come back by their directory names, with where their data is', () => {
   const bytes = zip([{ name: 'a.xml', content: 'stored part', stored: true }, { name: 'docs/', content: '' }, { name: 'b.xml' }]);

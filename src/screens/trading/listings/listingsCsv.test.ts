@@ -43,7 +43,10 @@ test('the status and type columns in Arabic', async () => {
   await loadCatalogue('ar');
   setLanguage('ar');
   const [, ...rows] = read(
-    listingsCsv([aListing({ status: 'pending_review', productType: 'genuine' }), aListing({ status: 'rejected', productType: 'aftermarket' })]),
+    listingsCsv([
+      aListing({ status: 'pending_review', productType: 'genuine' }),
+      aListing({ status: 'rejected', productType: 'aftermarket' }),
+    ]),
   );
   expect(rows.map((row) => row.slice(4, 6))).toEqual([
     ['قيد المراجعة', 'أصلية'],

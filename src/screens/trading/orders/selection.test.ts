@@ -20,18 +20,21 @@ describe('select mode', () => {
   });
 
   // A batch acts on every order shown, so the bar offers only what each of them can take.
-  it.each(['all', 'new', 'accepted', 'fulfilled', 'delivered'] as const)('under %s the bar offers only what its orders can take', (filter) => {
-    const actions = batchActions(filter);
-    const moves = actions.flatMap((a) => (a === 'accept' ? ['accepted'] : a === 'dispatch' ? ['fulfilled'] : []));
-    // The step the app lets the vendor take from the chip's status; none under "all", which mixes them.
-    const step = filter === 'all' ? undefined : transitionFrom(filter)?.to;
-    expect(moves).toEqual(step ? [step] : []);
-    // The slips and the pick list go with the orders about to be packed and dispatched.
-    const printing = actions.filter((a) => a === 'printSlips' || a === 'pickList');
-    expect(printing).toEqual(step === 'fulfilled' ? ['printSlips', 'pickList'] : []);
-    if (filter !== 'all' && printing.length > 0) expect(canPrintSlip({ status: filter, items: [BRAKE_PADS] })).toBe(true);
-    expect(new Set(actions).size).toBe(actions.length);
-  });
+  it.each(['all', 'new', 'accepted', 'fulfilled', 'delivered'] as const)(
+    'under %s the bar offers only what its orders can take',
+    (filter) => {
+      const actions = batchActions(filter);
+      const moves = actions.flatMap((a) => (a === 'accept' ? ['accepted'] : a === 'dispatch' ? ['fulfilled'] : []));
+      // The step the app lets the vendor take from the chip's status; none under "all", which mixes them.
+      const step = filter === 'all' ? undefined : transitionFrom(filter)?.to;
+      expect(moves).toEqual(step ? [step] : []);
+      // The slips and the pick list go with the orders about to be packed and dispatched.
+      const printing = actions.filter((a) => a === 'printSlips' || a === 'pickList');
+      expect(printing).toEqual(step === 'fulfilled' ? ['printSlips', 'pickList'] : []);
+      if (filter !== 'all' && printing.length > 0) expect(canPrintSlip({ status: filter, items: [BRAKE_PADS] })).toBe(true);
+      expect(new Set(actions).size).toBe(actions.length);
+    },
+  );
 
   it('keeps the chosen among the rows on show, in their order, and toggles one or all', () => {
     expect(chosenOrders(rows, new Set(['c-3', 'gone', 'a-1']))).toEqual([one, three]);

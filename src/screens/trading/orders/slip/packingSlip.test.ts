@@ -107,7 +107,9 @@ describe('the packing slip', () => {
     expect(text).toContain('Units: 2');
     // The lines stay whole either way; only the amounts come and go.
     const line = 'BP-2231 Front brake pads for a 2019 Nissan Patrol 2';
-    expect(text).toContain(prices ? `${line} AED 180.00 AED 360.00 Units: 2 Incl. delivery AED 15.00` : `${line} Units: 2 Paid online`);
+    expect(text).toContain(
+      prices ? `${line} AED 180.00 AED 360.00 Units: 2 Incl. delivery AED 15.00` : `${line} Units: 2 Paid online`,
+    );
   });
 
   it.each<[string, number | undefined, string]>([

@@ -54,10 +54,11 @@ describe('the pick list', () => {
   });
 
   it('keeps lines without a part number apart by title, and a part without a title still counted', () => {
-    const noNumber = (title: string, quantity: number): OrderItem => ({ ...line('', quantity, title), partNumber: undefined });
+    // The reader gives a part number or title the server left out as an empty text.
+    const noNumber = (title: string, quantity: number) => line(' ', quantity, title);
     const orders = [
       anOrder({ orderNumber: 'BL-5', items: [noNumber('Wiper blade', 1), noNumber('Fuse', 2), line('AA-1', 4, '  ')] }),
-      anOrder({ orderNumber: 'BL-6', items: [noNumber('Wiper blade', 3), { ...line('AA-1', 1), title: undefined }] }),
+      anOrder({ orderNumber: 'BL-6', items: [noNumber('Wiper blade', 3), line('AA-1', 1, '')] }),
     ];
     expect(pickList(orders)).toEqual([
       { key: ' Fuse', partNumber: '', quantity: 2, titles: ['Fuse'], orders: ['BL-5'] },
