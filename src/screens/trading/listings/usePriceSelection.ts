@@ -1,9 +1,6 @@
 // The listings chosen for a change of many prices.
-import { useCallback, useMemo, useState } from 'react';
-
 import type { Listing } from '../../../client/records';
-
-const NONE: ReadonlySet<string> = new Set();
+import { useSelection } from '../../shared/useSelection';
 
 export type PriceSelection = {
   selected: ReadonlySet<string>;
@@ -15,18 +12,9 @@ export type PriceSelection = {
   chosen: readonly Listing[];
 };
 
+const keyOf = (listing: Listing) => listing.listingId;
+
 export function usePriceSelection(shown: readonly Listing[]): PriceSelection {
-  const [selected, setSelected] = useState<ReadonlySet<string>>(NONE);
-  const select = useCallback((listing: Listing, on: boolean) => {
-    setSelected((held) => {
-      const next = new Set(held);
-      if (on) next.add(listing.listingId);
-      else next.delete(listing.listingId);
-      return next;
-    });
-  }, []);
-  const selectAll = useCallback(() => setSelected(new Set(shown.map((l) => l.listingId))), [shown]);
-  const clear = useCallback(() => setSelected(NONE), []);
-  const chosen = useMemo(() => (selected.size === 0 ? [] : shown.filter((l) => selected.has(l.listingId))), [shown, selected]);
-  return { selected, select, selectAll, clear, chosen };
+  const { chosen, mark, selectAll, clear, chosenList } = useSelection(shown, keyOf);
+  return { selected: chosen, select: mark, selectAll, clear, chosen: chosenList };
 }

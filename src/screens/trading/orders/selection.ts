@@ -2,7 +2,10 @@
 // scanned slip finds its order. Pure, so the screen only holds the sets.
 import type { SubOrder } from '../../../client/records';
 import type { OrderFilter } from '../orderStatus';
+import { allToggledRows, chosenRows, toggledId } from '../../shared/useSelection';
 import { slipCode } from './slip/packingSlip';
+
+const idOf = (order: SubOrder) => order.subOrderId;
 
 export type BatchAction = 'printSlips' | 'pickList' | 'dispatch' | 'accept';
 
@@ -20,20 +23,14 @@ export function batchActions(filter: OrderFilter): readonly BatchAction[] {
 
 /** The chosen orders among the rows on show, in their order: an order that left the chip is no longer chosen. */
 export function chosenOrders(rows: readonly SubOrder[], chosen: ReadonlySet<string>): SubOrder[] {
-  if (chosen.size === 0) return [];
-  return rows.filter((order) => chosen.has(order.subOrderId));
+  return chosenRows(rows, chosen, idOf);
 }
 
-export function toggled(chosen: ReadonlySet<string>, id: string): Set<string> {
-  const next = new Set(chosen);
-  if (!next.delete(id)) next.add(id);
-  return next;
-}
+export const toggled = toggledId;
 
 /** All the rows when any is unchosen, else none: the one "Select all" box. */
 export function allToggled(rows: readonly SubOrder[], chosen: ReadonlySet<string>): Set<string> {
-  const every = rows.length > 0 && rows.every((order) => chosen.has(order.subOrderId));
-  return every ? new Set() : new Set(rows.map((order) => order.subOrderId));
+  return allToggledRows(rows, chosen, idOf);
 }
 
 // What a reader or a wedge sends may carry a line end, stray spaces or another case.

@@ -4,7 +4,7 @@
 // they succeed. When it ends the refused and the unsent stay chosen for a retry that sends only
 // them, and a batch with refusals reloads the list once, so each refused card shows what the
 // server holds.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../../client/api';
 import type { SubOrder, SubOrderPatch } from '../../../client/records';
@@ -22,13 +22,16 @@ import { orderTitle } from './cardTexts';
 import { mergeOrderReplies } from './mergeReplies';
 import { useAway } from './useAway';
 import { scanMissNote } from './scanNote';
-import { allToggled, batchActions, chosenOrders, orderOfCode, scannedOfChosen, toggled, type BatchAction } from './selection';
+import { batchActions, orderOfCode, scannedOfChosen, type BatchAction } from './selection';
+import { useSelection } from '../../shared/useSelection';
 
 /** Updates of one batch in flight at most. */
 export const BATCH_LIMIT = 3;
 
 /** The session's batches of order status changes. */
 export const ORDER_UPDATES = batchChannel<SubOrder, SubOrderPatch>('orderUpdates');
+
+const orderKey = (order: SubOrder) => order.subOrderId;
 
 /** How long replies of a running batch gather before they are laid over the list together. */
 const LAY_EVERY_MS = 200;
@@ -77,7 +80,7 @@ export function useOrderSelection(
   { orders: held = rows, reload }: SelectionMore = {},
 ): OrderSelection {
   const [on, setOn] = useState(false);
-  const [chosen, setChosen] = useState<ReadonlySet<string>>(NONE);
+  const { chosen, setChosen, chosenList, toggle, toggleAll } = useSelection(rows, orderKey);
   const [scanned, setScanned] = useState<ReadonlySet<string>>(NONE);
   const [scanNote, setScanNote] = useState<string | undefined>(undefined);
   const batch = useSessionBatch();
@@ -97,17 +100,17 @@ export function useOrderSelection(
     setScanNote(undefined);
   }
 
-  const setActive = useCallback((next: boolean) => {
-    setOn(next);
-    setChosen(NONE);
-    setScanned(NONE);
-    setScanNote(undefined);
-  }, []);
+  const setActive = useCallback(
+    (next: boolean) => {
+      setOn(next);
+      setChosen(NONE);
+      setScanned(NONE);
+      setScanNote(undefined);
+    },
+    [setChosen],
+  );
 
-  const chosenList = useMemo(() => chosenOrders(rows, chosen), [rows, chosen]);
   const allChosen = rows.length > 0 && chosenList.length === rows.length;
-  const toggle = useCallback((order: SubOrder) => setChosen((held) => toggled(held, order.subOrderId)), []);
-  const toggleAll = useCallback(() => setChosen((held) => allToggled(rows, held)), [rows]);
 
   // While drawn, the screen takes the batch's replies into its list and its end into its choice,
   // whichever screen started it (a change of language draws this one anew mid-batch).
@@ -161,7 +164,7 @@ export function useOrderSelection(
       lay();
       stop();
     };
-  }, [batch, setOrders, away]);
+  }, [batch, setOrders, away, setChosen]);
 
   const send = useCallback(
     (orders: readonly SubOrder[]) => {
@@ -225,7 +228,7 @@ export function useOrderSelection(
       setScanned((list) => (list.has(order.subOrderId) ? list : new Set(list).add(order.subOrderId)));
       return true;
     },
-    [active, rows, held, filter],
+    [active, rows, held, filter, setChosen],
   );
 
   return {
