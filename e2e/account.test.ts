@@ -15,6 +15,7 @@ import {
   shown,
   signedInRoad,
   signIn,
+  menuRow,
 } from './harness';
 
 const api = () => `${origin()}/api/v1`;
@@ -39,7 +40,6 @@ async function openMore(page: Page): Promise<void> {
 }
 
 /** A row of the More menu, named by its title and then its subtitle. */
-const menuRow = (page: Page, title: string) => shown(page.getByRole('button', { name: new RegExp(`^${title}, `) }));
 
 /** The header's back button ("Go back", or named after the screen it returns to). */
 // On the web it may be drawn as a link.

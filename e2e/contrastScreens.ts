@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_VENDOR } from '../devserver/seed/config';
-import { button, expectContrast, openTab, road, see, seeTabs, shown } from './harness';
+import { button, expectContrast, openTab, road, see, seeTabs, menuRow } from './harness';
 
 // The browser asks for more contrast; the high-contrast look answers.
 const MORE = { contrast: 'more' as const };
@@ -13,8 +13,6 @@ export async function signedIn(page: Page): Promise<void> {
   await seeTabs(page);
   await see(page.getByRole('heading', { name: DEMO_VENDOR.businessName }));
 }
-
-const menuRow = (page: Page, title: string) => shown(page.getByRole('button', { name: new RegExp(`^${title}, `) }));
 
 type Screen = { open: (page: Page) => Promise<void>; signedIn?: true };
 

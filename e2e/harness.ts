@@ -295,6 +295,11 @@ export function button(page: Page, name: string): Locator {
   return shown(page.getByRole('button', { name, exact: true }));
 }
 
+/** A row of the More menu, named by its title then its subtitle. */
+export function menuRow(page: Page, title: string): Locator {
+  return shown(page.getByRole('button', { name: new RegExp(`^${title}, `) }));
+}
+
 export function field(page: Page, label: string): Locator {
   return shown(page.getByLabel(label, { exact: true }));
 }

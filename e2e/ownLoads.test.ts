@@ -4,7 +4,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { DEMO_VENDOR } from '../devserver/seed/config';
-import { button, field, fromServer, openTab, road, see, seeTabs, shown, signIn } from './harness';
+import { button, field, fromServer, openTab, road, see, seeTabs, shown, signIn, menuRow } from './harness';
 import { offlineChoice, rowsHeld } from './offlineCopy';
 
 // One road waits out a reply held past half a minute.
@@ -30,7 +30,6 @@ const errorCard = async (page: Page, message: string) => {
 };
 
 const back = (page: Page) => shown(page.getByRole('button', { name: /back$/i }).or(page.getByRole('link', { name: /back$/i })));
-const menuRow = (page: Page, title: string) => shown(page.getByRole('button', { name: new RegExp(`^${title}, `) }));
 
 async function home(page: Page) {
   await signIn(page);
